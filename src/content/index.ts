@@ -1,0 +1,24 @@
+export {
+  CATALOGUE_REVISION,
+  catalogueSizes,
+  findLetter,
+  findSentence,
+  findWord,
+  letters,
+  REPLACED_IN_REVISION_2,
+  sentences,
+  words,
+} from "./catalogue";
+export { SENTENCES_PER_CATEGORY, sentenceCategories, WORDS_PER_CATEGORY, wordCategories } from "./categories";
+export type {
+  AlphabetLetter,
+  ItemType,
+  LetterType,
+  SentenceCategory,
+  SentenceCategoryId,
+  SentenceEntry,
+  WordCategory,
+  WordCategoryId,
+  WordEntry,
+} from "./types";
+export { ITEM_TYPES } from "./types";

@@ -1,0 +1,32 @@
+import confetti from "canvas-confetti";
+import { type Warn, warnToConsole } from "./nativeBridge";
+
+export type Confetti = (options: confetti.Options) => unknown;
+
+export interface Celebrator {
+  /** A burst of `particleCount` particles over `spread` degrees from `originY` (0 = top of screen). */
+  celebrate(particleCount: number, spread: number, originY: number): void;
+}
+
+export function createCelebrator(fire: Confetti = confetti, warn: Warn = warnToConsole): Celebrator {
+  return {
+    celebrate(particleCount, spread, originY) {
+      try {
+        // The effect skips itself for learners who asked the system for reduced motion.
+        const done = fire({ particleCount, spread, origin: { y: originY }, disableForReducedMotion: true });
+        if (done instanceof Promise) done.catch((error: unknown) => warn("Confetti error:", error));
+      } catch (error) {
+        warn("Confetti error:", error);
+      }
+    },
+  };
+}
+
+const defaultCelebrator = createCelebrator();
+
+/** Fire-and-forget confetti burst; never throws. */
+export const celebrate: (particleCount: number, spread: number, originY: number) => void = (
+  particleCount,
+  spread,
+  originY,
+) => defaultCelebrator.celebrate(particleCount, spread, originY);

@@ -1,0 +1,52 @@
+import { celebrate } from "./confetti";
+import { type CueName, playCue } from "./cues";
+import { type NativeBridgeClient, nativeBridge } from "./nativeBridge";
+import { speakEnglish } from "./speech";
+
+export { type Celebrator, type Confetti, celebrate, createCelebrator } from "./confetti";
+export {
+  CUE_RECIPES,
+  type CueContext,
+  type CueName,
+  type CuePlayer,
+  type CueRecipe,
+  type CueStep,
+  createCuePlayer,
+  GAIN_FLOOR,
+  playCue,
+  type Waveform,
+} from "./cues";
+export {
+  createNativeBridgeClient,
+  type DownloadVoiceDataRequest,
+  type NativeBridgeClient,
+  type NativeBridgePlugin,
+  nativeBridge,
+  type OpenExternalUrlRequest,
+  type SaveBackupRequest,
+  type SpeakRequest,
+} from "./nativeBridge";
+export {
+  AUTOPLAY_KEY,
+  type AutoPlayPreference,
+  createAutoPlayPreference,
+  type PreferenceStore,
+  readAutoPlay,
+  writeAutoPlay,
+} from "./preferences";
+export { chooseVoice, createSpeaker, type Speaker, type SpeechSynth, speakEnglish } from "./speech";
+
+/** Everything the screens ask of the device, as one object they take as a parameter; tests pass doubles. */
+export interface DeviceServices {
+  speakEnglish: (text?: string, hint?: string) => Promise<void>;
+  playCue: (name: CueName) => void;
+  celebrate: (particleCount: number, spread: number, originY: number) => void;
+  bridge: NativeBridgeClient;
+}
+
+export const defaultDeviceServices: DeviceServices = {
+  speakEnglish,
+  playCue,
+  celebrate,
+  bridge: nativeBridge,
+};

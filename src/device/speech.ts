@@ -1,0 +1,121 @@
+import { type NativeBridgeClient, nativeBridge, type Warn, warnToConsole } from "./nativeBridge";
+
+/**
+ * English pronunciation: the phone's native speech engine first, the platform's speech synthesiser
+ * when the native call does not report success. Nothing here ever rejects toward a screen.
+ */
+
+/** The parts of the Web Speech API this module uses, so tests can hand in a double. */
+export interface SynthVoice {
+  readonly lang: string;
+}
+
+export interface SynthUtterance {
+  lang: string;
+  rate: number;
+  voice: SynthVoice | null;
+}
+
+export interface SpeechSynth {
+  cancel(): void;
+  speak(utterance: SynthUtterance): void;
+  getVoices(): readonly SynthVoice[];
+  addEventListener?(type: "voiceschanged", listener: () => void): void;
+}
+
+export interface SpeakerDeps {
+  bridge: Pick<NativeBridgeClient, "speak">;
+  /** The platform's synthesiser; absent on platforms without one. */
+  synth?: SpeechSynth | undefined;
+  makeUtterance: (text: string) => SynthUtterance;
+  warn?: Warn;
+}
+
+export interface Speaker {
+  /** Resolves once the text is handed to a speech engine, not when the speech ends. */
+  speakEnglish(text?: string, hint?: string): Promise<void>;
+}
+
+const NATIVE_LANG = "en";
+const SYNTH_LANG = "en-US";
+const RATE = 0.9;
+
+/** An exact "en-US" voice, else any English one; undefined keeps the synthesiser's default. */
+export function chooseVoice<V extends SynthVoice>(voices: readonly V[]): V | undefined {
+  return (
+    voices.find((voice) => voice.lang === SYNTH_LANG) ?? voices.find((voice) => voice.lang.startsWith("en"))
+  );
+}
+
+export function createSpeaker({ bridge, synth, makeUtterance, warn = warnToConsole }: SpeakerDeps): Speaker {
+  // Voice lists often arrive after start-up, announced by `voiceschanged`; until then it may be empty.
+  let voiceCache: readonly SynthVoice[] = [];
+
+  if (synth) {
+    const refresh = () => {
+      try {
+        voiceCache = synth.getVoices();
+      } catch (error) {
+        warn("System speech synthesis voices unavailable:", error);
+      }
+    };
+    refresh();
+    try {
+      synth.addEventListener?.("voiceschanged", refresh);
+    } catch (error) {
+      warn("System speech synthesis voices unavailable:", error);
+    }
+  }
+
+  function speakWithSynth(synthesiser: SpeechSynth, text: string): void {
+    try {
+      // A new request cuts off whatever is still playing or queued.
+      synthesiser.cancel();
+      const utterance = makeUtterance(text);
+      utterance.lang = SYNTH_LANG;
+      utterance.rate = RATE;
+      const voices = voiceCache.length > 0 ? voiceCache : synthesiser.getVoices();
+      const voice = chooseVoice(voices);
+      if (voice) utterance.voice = voice;
+      synthesiser.speak(utterance);
+    } catch (error) {
+      warn("System speech synthesis failed:", error);
+    }
+  }
+
+  return {
+    async speakEnglish(text, hint) {
+      // Screens pass catalogue fields straight through, so anything that is not text is ignored.
+      const trimmed = typeof text === "string" ? text.trim() : "";
+      if (trimmed === "") return;
+
+      try {
+        const handled = await bridge.speak({ text: trimmed, lang: NATIVE_LANG, phonetic: hint, rate: RATE });
+        // Only a real true stops here: the synthesiser must stay untouched so it does not cancel.
+        if (handled === true) return;
+      } catch (error) {
+        warn("Native speak failed:", error);
+      }
+
+      if (synth) speakWithSynth(synth, trimmed);
+    },
+  };
+}
+
+function platformSynth(): SpeechSynth | undefined {
+  try {
+    return typeof window !== "undefined" && "speechSynthesis" in window ? window.speechSynthesis : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+const defaultSpeaker = createSpeaker({
+  bridge: nativeBridge,
+  synth: platformSynth(),
+  makeUtterance: (text) => new SpeechSynthesisUtterance(text),
+});
+
+/** Pronounces an English text for the learner; never rejects. */
+export const speakEnglish: (text?: string, hint?: string) => Promise<void> = (text, hint) =>
+  defaultSpeaker.speakEnglish(text, hint);

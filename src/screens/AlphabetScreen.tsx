@@ -1,0 +1,129 @@
+import { Volume2 } from "lucide-react";
+import { useState } from "react";
+import { type AlphabetLetter, letters } from "../content";
+import { En } from "./En";
+import { useServices } from "./services";
+
+type LetterFilter = "all" | "vowel" | "consonant";
+
+const FILTERS: { id: LetterFilter; label: string }[] = [
+  { id: "all", label: "همه ۲۶ حرف" },
+  { id: "vowel", label: "حروف صدادار (A, E, I, O, U)" },
+  { id: "consonant", label: "حروف بی‌صدا" },
+];
+
+// Y's type text is the semi-vowel one, which contains "Vowel": it is listed with the vowels.
+function matches(letter: AlphabetLetter, filter: LetterFilter): boolean {
+  if (filter === "vowel") return letter.type.includes("Vowel");
+  if (filter === "consonant") return letter.type.includes("Consonant");
+  return true;
+}
+
+export function AlphabetScreen() {
+  const { device } = useServices();
+  const [filter, setFilter] = useState<LetterFilter>("all");
+  const shown = letters.filter((l) => matches(l, filter));
+
+  const pronounce = (text: string) => {
+    device.playCue("flip");
+    void device.speakEnglish(text);
+  };
+
+  return (
+    <section aria-label="الفبا" className="flex flex-col gap-4">
+      <div className="relative overflow-hidden rounded-3xl bg-gradient-to-br from-indigo-600/30 via-ink-850 to-ink-850 p-5 ring-1 ring-white/10">
+        <En
+          className="-bottom-6 pointer-events-none absolute start-2 select-none font-black text-8xl text-white/5"
+          as="span"
+        >
+          ABC
+        </En>
+        <span className="rounded-full bg-indigo-500/20 px-2.5 py-1 font-semibold text-[11px] text-indigo-100 ring-1 ring-indigo-400/30">
+          الفبای انگلیسی • ۲۶ حرف
+        </span>
+        <En as="h2" className="mt-3 text-right font-extrabold text-2xl text-white">
+          English Alphabet
+        </En>
+        <p className="mt-2 text-slate-300 text-sm leading-7">
+          الفبای لاتین/انگلیسی شامل ۲۶ حرف است. برای شنیدن تلفظ استاندارد هر حرف روی آن کلیک کنید.
+        </p>
+      </div>
+
+      <div className="flex items-center gap-2 overflow-x-auto pb-1">
+        {FILTERS.map((f) => (
+          <button
+            key={f.id}
+            type="button"
+            aria-pressed={filter === f.id}
+            onClick={() => setFilter(f.id)}
+            className={`min-h-11 shrink-0 rounded-full px-3.5 font-semibold text-xs ring-1 transition ${
+              filter === f.id
+                ? "bg-indigo-500 text-white ring-indigo-400"
+                : "bg-ink-850 text-slate-300 ring-white/10 hover:bg-ink-800"
+            }`}
+          >
+            {f.label}
+          </button>
+        ))}
+        <span className="ms-auto shrink-0 ps-2 text-slate-400 text-xs">{shown.length} حرف</span>
+      </div>
+
+      <ul className="grid grid-cols-2 gap-3 md:grid-cols-3 lg:grid-cols-4">
+        {shown.map((letter) => {
+          const isVowel = letter.type.includes("Vowel");
+          return (
+            <li
+              key={letter.id}
+              className="relative flex rounded-2xl bg-ink-850 ring-1 ring-white/10 transition hover:bg-ink-800 hover:ring-indigo-400/40"
+            >
+              {/* The tile's tap target lies under its content; the pronunciation button sits above it. */}
+              <button
+                type="button"
+                aria-label={`${letter.upper} ${letter.lower}، ${letter.example_en}`}
+                onClick={() => pronounce(letter.example_en)}
+                className="absolute inset-0 rounded-2xl"
+              />
+              <div className="pointer-events-none relative flex w-full flex-col gap-2 p-3">
+                <div className="flex items-center justify-between">
+                  <span
+                    className={`rounded-full px-2 py-0.5 font-semibold text-[10px] ring-1 ${
+                      isVowel
+                        ? "bg-emerald-500/15 text-emerald-200 ring-emerald-400/30"
+                        : "bg-sky-500/15 text-sky-200 ring-sky-400/30"
+                    }`}
+                  >
+                    {isVowel ? "صدادار" : "بی‌صدا"}
+                  </span>
+                  <button
+                    type="button"
+                    title="تلفظ"
+                    aria-label="تلفظ"
+                    onClick={() => pronounce(letter.name)}
+                    className="pointer-events-auto grid size-11 place-items-center rounded-xl bg-indigo-500/15 text-indigo-200 hover:bg-indigo-500/25"
+                  >
+                    <Volume2 aria-hidden="true" className="size-4.5" />
+                  </button>
+                </div>
+                <div className="text-center">
+                  <En as="p" className="font-extrabold text-4xl text-white">
+                    {letter.upper} {letter.lower}
+                  </En>
+                  <En as="p" className="mt-1 text-slate-300 text-sm">
+                    {letter.name}
+                  </En>
+                  <p className="mt-1 text-indigo-200 text-sm">
+                    {letter.phonetic_fa} • <En>{letter.ipa}</En>
+                  </p>
+                </div>
+                <div className="mt-auto flex items-center justify-between gap-2 border-white/10 border-t pt-2 text-xs">
+                  <En className="font-semibold text-slate-100">{letter.example_en}</En>
+                  <span className="text-slate-400">{letter.example_fa}</span>
+                </div>
+              </div>
+            </li>
+          );
+        })}
+      </ul>
+    </section>
+  );
+}

@@ -1,0 +1,187 @@
+import { act, screen, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { describe, expect, it, vi } from "vitest";
+import { letters, words } from "../content";
+import { type Box, type Card, seedOrMigrate, todayKey } from "../store";
+import { makeCard } from "../store/test-fixtures";
+import { harness, renderWith } from "../../tests/harness";
+import { ReviewSession } from "./ReviewSession";
+
+const TODAY = "2026-03-10";
+
+async function storeWithLetters(h: ReturnType<typeof harness>, cards: Card[]) {
+  await h.store.addCards(cards);
+  await h.store.putSettings({
+    id: "global",
+    cardDirection: "en-to-fa",
+    dailyGoal: 20,
+    autoPlayAudio: true,
+    showPhonetics: true,
+    unlockAllPhases: false,
+    datasetVersion: 2,
+  });
+}
+
+function letterCard(index: number, fields: Partial<Card> = {}): Card {
+  return makeCard(`alpha_${index}`, { itemType: "alphabet", category: "alphabet", nextReviewDate: TODAY, ...fields });
+}
+
+function renderSession(h: ReturnType<typeof harness>, props: { autoPlay?: boolean } = {}) {
+  const onStatsChange = vi.fn(async () => {});
+  const view = renderWith(h, <ReviewSession onStatsChange={onStatsChange} autoPlay={props.autoPlay ?? false} />);
+  return { ...view, onStatsChange };
+}
+
+const knewIt = () => screen.findByRole("button", { name: /^بلد بودم/ });
+const didNotKnow = () => screen.findByRole("button", { name: /^بلد نبودم/ });
+
+describe("ReviewSession", () => {
+  it("goes straight to the end panel when no card of the phase is due", async () => {
+    const h = harness();
+    await storeWithLetters(h, [letterCard(1, { lastReviewedDate: TODAY, nextReviewDate: "2026-03-11" })]);
+    renderSession(h);
+    expect(await screen.findByText("آفرین! کارت‌های نیاز به مرور امروز تمام شدند.")).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "نیاز به مرور امروز (0)" })).toBeInTheDocument();
+  });
+
+  it("deals all 26 letters in free practice, mastered ones included, and still moves each graded card", async () => {
+    const h = harness();
+    await seedOrMigrate(h.store, h.clock);
+    await h.store.updateCard("alpha_1", { box: 5, lastReviewedDate: TODAY });
+    renderSession(h);
+    await userEvent.click(await screen.findByRole("button", { name: "تمرین آزاد این مرحله" }));
+    expect(await screen.findByText("کارت 1 از 26")).toBeInTheDocument();
+    expect(screen.getByText("26 کارت")).toBeInTheDocument();
+    await userEvent.click(await knewIt());
+    await screen.findByText("کارت 2 از 26");
+    const logs = await h.store.allLogs();
+    expect(logs).toHaveLength(1);
+    const graded = await h.store.getCard(logs[0]?.cardId ?? "");
+    expect(graded?.reviewCount).toBe(1);
+    expect(graded?.lastReviewedDate).toBe(TODAY);
+  });
+
+  it.each<[Box, boolean, string]>([
+    [4, true, "upgrade"],
+    [5, true, "correct"],
+    [1, true, "correct"],
+    [3, false, "wrong"],
+  ])("a grade on a box-%i card answered right=%s plays the %s cue", async (box, right, cue) => {
+    const h = harness();
+    await storeWithLetters(h, [letterCard(1, { box }), letterCard(2, { box })]);
+    renderSession(h);
+    await userEvent.click(await (right ? knewIt() : didNotKnow()));
+    await screen.findByText("کارت 2 از 2");
+    expect(h.device.playCue.mock.calls.map(([name]) => name)).toEqual([cue]);
+  });
+
+  it("shows the target boxes on the grade buttons", async () => {
+    const h = harness();
+    await storeWithLetters(h, [letterCard(1, { box: 1 })]);
+    renderSession(h);
+    expect(await screen.findByRole("button", { name: /^بلد نبودم \(خانه 1\)/ })).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: /^بلد بودم \(خانه 2\)/ })).toBeInTheDocument();
+    expect(screen.getByText("خانه 1 (مرور هر 1 روز)")).toBeInTheDocument();
+  });
+
+  it("ends the deck with the victory cue, confetti and the free-practice count since the counter was reset", async () => {
+    const h = harness();
+    await storeWithLetters(h, [letterCard(1), letterCard(2)]);
+    const { onStatsChange } = renderSession(h);
+    await userEvent.click(await knewIt());
+    await userEvent.click(await didNotKnow());
+    expect(await screen.findByText("آفرین! کارت‌های نیاز به مرور امروز تمام شدند.")).toBeInTheDocument();
+    expect(h.device.playCue).toHaveBeenLastCalledWith("victory");
+    expect(h.device.celebrate).toHaveBeenCalledWith(90, 75, 0.6);
+    expect(onStatsChange).toHaveBeenCalledTimes(2);
+
+    // Free practice from the end panel resets the counter; a second deck keeps counting.
+    await userEvent.click(screen.getByRole("button", { name: "تمرین آزاد کارت‌های این مرحله" }));
+    await userEvent.click(await knewIt());
+    await userEvent.click(await knewIt());
+    expect(await screen.findByText("در این جلسه 2 کارت مرور گردید.")).toBeInTheDocument();
+    await userEvent.click(screen.getByRole("button", { name: "تازه‌سازی" }));
+    await userEvent.click(await knewIt());
+    await userEvent.click(await knewIt());
+    expect(await screen.findByText("در این جلسه 4 کارت مرور گردید.")).toBeInTheDocument();
+  });
+
+  it("grades a card once when its button is tapped twice before the first grade lands", async () => {
+    const h = harness();
+    await storeWithLetters(h, [letterCard(1), letterCard(2), letterCard(3)]);
+    renderSession(h);
+    const button = await knewIt();
+    await act(async () => {
+      button.click();
+      button.click();
+    });
+    await screen.findByText("کارت 2 از 3");
+    expect(await h.store.allLogs()).toHaveLength(1);
+  });
+
+  it("shows the end panel for a card whose item the catalogue does not hold", async () => {
+    const h = harness();
+    await storeWithLetters(h, [makeCard("alpha_99", { itemType: "alphabet", nextReviewDate: TODAY })]);
+    renderSession(h);
+    expect(await screen.findByText("آفرین! کارت‌های نیاز به مرور امروز تمام شدند.")).toBeInTheDocument();
+  });
+
+  it("shows the phase-2 lock notice after unlock-all is switched off mid-deck, and moves back to phase 1 next build", async () => {
+    const h = harness();
+    await storeWithLetters(h, [letterCard(1), makeCard(words[0]?.id ?? "word_1", { nextReviewDate: TODAY })]);
+    await h.store.updateSettings({ unlockAllPhases: true });
+    renderSession(h);
+    const phase2 = await screen.findByRole("button", { name: /^مرحله ۲/ });
+    await waitFor(() => expect(phase2).toBeEnabled());
+    await userEvent.click(phase2);
+    await screen.findByText("کارت 1 از 1");
+    await h.store.updateSettings({ unlockAllPhases: false });
+    await userEvent.click(await didNotKnow());
+    expect(await screen.findByText(/^برای باز شدن مرحله ۲ \(واژگان\)/)).toHaveTextContent("(پیشرفت فعلی: 0 از ۲۶)");
+    await userEvent.click(screen.getByRole("button", { name: "تازه‌سازی" }));
+    await waitFor(() =>
+      expect(screen.getByRole("button", { name: /^مرحله ۱/ })).toHaveAttribute("aria-pressed", "true"),
+    );
+  });
+
+  it("turns the card with the flip cue and, with auto-play on, speaks the back; a bookmark change speaks it again", async () => {
+    const h = harness();
+    await storeWithLetters(h, [letterCard(1)]);
+    renderSession(h, { autoPlay: true });
+    const card = await screen.findByTestId("flash-card");
+    expect(h.device.speakEnglish).not.toHaveBeenCalled();
+    await userEvent.click(within(card).getByText("برای مشاهده معنی، تلفظ و پاسخ لمس کنید"));
+    expect(h.device.playCue).toHaveBeenCalledWith("flip");
+    expect(h.device.speakEnglish).toHaveBeenCalledWith("A");
+    expect(screen.getByText(letters[0]?.description ?? "")).toBeInTheDocument();
+
+    const bookmark = screen.getByRole("button", { name: "نشان کردن" });
+    await userEvent.click(bookmark);
+    await waitFor(() => expect(bookmark).toHaveAttribute("aria-pressed", "true"));
+    expect((await h.store.getCard("alpha_1"))?.isFavorite).toBe(true);
+    expect(h.device.speakEnglish).toHaveBeenCalledTimes(2);
+    // Top-row buttons never turn the card.
+    expect(screen.getByRole("button", { name: "پخش تلفظ صوتی" })).toBeInTheDocument();
+  });
+
+  it("never speaks with auto-play off, and speaks only when asked", async () => {
+    const h = harness();
+    await storeWithLetters(h, [letterCard(1)]);
+    renderSession(h, { autoPlay: false });
+    await userEvent.click(await screen.findByRole("button", { name: "چرخاندن کارت" }));
+    expect(h.device.speakEnglish).not.toHaveBeenCalled();
+    await userEvent.click(screen.getByRole("button", { name: "پخش مثال" }));
+    expect(h.device.speakEnglish).toHaveBeenCalledWith("apple");
+    expect(screen.getByRole("button", { name: "پخش تلفظ صوتی" })).toBeInTheDocument();
+  });
+
+  it("reads today's due cards by the clock it is given", async () => {
+    const h = harness();
+    await storeWithLetters(h, [
+      letterCard(1, { box: 2, nextReviewDate: todayKey(h.clock.now()) }),
+      letterCard(2, { box: 2, nextReviewDate: "2026-03-11" }),
+    ]);
+    renderSession(h);
+    expect(await screen.findByRole("button", { name: "نیاز به مرور امروز (1)" })).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,187 @@
+import { Bookmark, CalendarClock, CircleCheckBig, Crown, Hourglass, Lock, RefreshCw, Target } from "lucide-react";
+import type { LucideIcon } from "lucide-react";
+import type { PhaseStatus, StatsSnapshot } from "../learning";
+import type { Box } from "../store";
+import { BOXES, boxStyle } from "./boxColors";
+
+/** Whole percent, halves rounded up. */
+function percentOf(part: number, whole: number): number {
+  return Math.floor((part / whole) * 100 + 0.5);
+}
+
+const FULL_CATALOGUE = 1226;
+
+const BOX_LEGEND: Record<Box, { name: string; interval: string; description: string }> = {
+  1: { name: "خانه ۱", interval: "هر ۱ روز", description: "یادگیری اولیه / کارت‌های نیازمند تکرار" },
+  2: { name: "خانه ۲", interval: "هر ۳ روز", description: "شروع تثبیت در حافظه میان‌مدت" },
+  3: { name: "خانه ۳", interval: "هر ۵ روز", description: "تسلط نسبی و افزایش فاصله زمانی" },
+  4: { name: "خانه ۴", interval: "هر ۹ روز", description: "انتقال به مرز حافظه بلندمدت" },
+  5: { name: "خانه ۵", interval: "هر ۱۴ روز", description: "تسلط کامل و پایدار (Mastered)" },
+};
+
+const PHASE_TITLES = [
+  "مرحله ۱: حروف الفبای انگلیسی (۲۶ حرف)",
+  "مرحله ۲: ۱۰۰۰ واژه طلایی آکسفورد",
+  "مرحله ۳: ۲۰۰ جمله کاربردی روزمره",
+] as const;
+
+function RingGauge({ percent }: { percent: number }) {
+  const radius = 42;
+  const circumference = 2 * Math.PI * radius;
+  const arc = (Math.min(100, Math.max(0, percent)) / 100) * circumference;
+  return (
+    <div className="relative size-28 shrink-0">
+      <svg viewBox="0 0 100 100" className="-rotate-90 size-full" aria-hidden="true">
+        <circle cx="50" cy="50" r={radius} fill="none" stroke="currentColor" strokeWidth="10" className="text-white/10" />
+        <circle
+          cx="50"
+          cy="50"
+          r={radius}
+          fill="none"
+          stroke="url(#mastery-gradient)"
+          strokeWidth="10"
+          strokeLinecap={arc > 0 ? "round" : "butt"}
+          strokeDasharray={`${arc} ${circumference}`}
+        />
+        <defs>
+          <linearGradient id="mastery-gradient" x1="0" y1="0" x2="1" y2="1">
+            <stop offset="0%" stopColor="#34d399" />
+            <stop offset="100%" stopColor="#818cf8" />
+          </linearGradient>
+        </defs>
+      </svg>
+      <span className="absolute inset-0 grid place-items-center font-extrabold text-white text-xl" dir="ltr">
+        {percent}%
+      </span>
+    </div>
+  );
+}
+
+function PhaseRow({ title, status, phase }: { title: string; status: PhaseStatus; phase: 1 | 2 | 3 }) {
+  const locked = phase !== 1 && !status.isUnlocked;
+  let Icon: LucideIcon = Hourglass;
+  let iconLabel = "در حال یادگیری";
+  let iconClass = "text-amber-300";
+  if (locked) {
+    Icon = Lock;
+    iconLabel = "قفل";
+    iconClass = "text-slate-400";
+  } else if (status.isCompleted) {
+    Icon = CircleCheckBig;
+    iconLabel = "کامل";
+    iconClass = "text-emerald-400";
+  }
+  const fill = status.total > 0 ? (status.mastered / status.total) * 100 : 0;
+  return (
+    <li className="flex flex-col gap-1.5">
+      <div className="flex items-center justify-between gap-2 text-sm">
+        <span className="flex items-center gap-1.5 text-slate-100">
+          <Icon aria-label={iconLabel} className={`size-4 shrink-0 ${iconClass}`} />
+          {title}
+        </span>
+        <span className="shrink-0 text-slate-400 text-xs" dir="ltr">
+          {status.mastered} / {status.total}
+        </span>
+      </div>
+      <div className="h-2 overflow-hidden rounded-full bg-white/10">
+        <div className="h-full rounded-full bg-emerald-500" style={{ width: `${fill}%` }} />
+      </div>
+    </li>
+  );
+}
+
+function Tile({ icon: Icon, label, value, tone }: { icon: LucideIcon; label: string; value: string; tone: string }) {
+  return (
+    <div className="flex flex-col gap-1 rounded-2xl bg-ink-850 p-3.5 ring-1 ring-white/10">
+      <Icon aria-hidden="true" className={`size-5 ${tone}`} />
+      <span className="text-slate-400 text-xs">{label}</span>
+      <span className="font-extrabold text-2xl text-white" dir="ltr">
+        {value}
+      </span>
+    </div>
+  );
+}
+
+export function StatsScreen({ stats, onRefresh }: { stats: StatsSnapshot | undefined; onRefresh: () => Promise<void> }) {
+  if (!stats) return null;
+  const total = stats.totalCards || FULL_CATALOGUE;
+  const masteredPercent = percentOf(stats.masteredCount, total);
+  const phases = stats.phaseProgress;
+  return (
+    <section aria-label="آمار" className="flex flex-col gap-4">
+      <div className="flex items-center gap-4 rounded-3xl bg-gradient-to-br from-emerald-600/20 via-ink-850 to-ink-850 p-5 ring-1 ring-white/10">
+        <div className="min-w-0 flex-1">
+          <span className="rounded-full bg-emerald-500/15 px-2.5 py-1 font-semibold text-[11px] text-emerald-100 ring-1 ring-emerald-400/30">
+            داشبورد آماری Toravin
+          </span>
+          <h2 className="mt-3 font-extrabold text-white text-xl">میزان تسلط شما بر انگلیسی</h2>
+          <p className="mt-2 text-slate-300 text-sm leading-7">
+            {stats.masteredCount} واژه و جمله از کل {total} آیتم به خانه ۵ منتقل شده‌اند.
+          </p>
+        </div>
+        <RingGauge percent={masteredPercent} />
+      </div>
+
+      {phases && (
+        <div className="rounded-3xl bg-ink-850 p-4 ring-1 ring-white/10">
+          <div className="mb-3 flex items-center justify-between gap-2">
+            <h3 className="font-bold text-white">مسیر یادگیری ۳ مرحله‌ای</h3>
+            <span className="rounded-full bg-indigo-500/15 px-2.5 py-1 text-[11px] text-indigo-200">
+              مرحله فعال: مرحله {phases.currentActivePhase}
+            </span>
+          </div>
+          <ul className="flex flex-col gap-3">
+            <PhaseRow phase={1} title={PHASE_TITLES[0]} status={phases.phase1} />
+            <PhaseRow phase={2} title={PHASE_TITLES[1]} status={phases.phase2} />
+            <PhaseRow phase={3} title={PHASE_TITLES[2]} status={phases.phase3} />
+          </ul>
+        </div>
+      )}
+
+      <div className="grid grid-cols-2 gap-3">
+        <Tile icon={CalendarClock} label="برای مرور امروز" value={String(stats.dueTodayCount)} tone="text-rose-300" />
+        <Tile icon={Crown} label="تسلط کامل" value={String(stats.masteredCount)} tone="text-emerald-300" />
+        <Tile icon={Target} label="دقت پاسخگویی" value={`${stats.overallAccuracy}%`} tone="text-sky-300" />
+        <Tile icon={Bookmark} label="نشان‌شده‌ها" value={String(stats.favoriteCount)} tone="text-amber-300" />
+      </div>
+
+      <div className="rounded-3xl bg-ink-850 p-4 ring-1 ring-white/10">
+        <div className="mb-3 flex items-center justify-between gap-2">
+          <h3 className="font-bold text-white">توزیع کارت‌ها در ۵ خانه لایتنر</h3>
+          <button
+            type="button"
+            onClick={() => void onRefresh()}
+            className="flex min-h-11 items-center gap-1.5 rounded-xl bg-white/5 px-3 text-slate-200 text-xs ring-1 ring-white/10 hover:bg-white/10"
+          >
+            <RefreshCw aria-hidden="true" className="size-3.5" />
+            بروزرسانی
+          </button>
+        </div>
+        <ul className="flex flex-col gap-4">
+          {BOXES.map((box) => {
+            const count = stats.boxCounts[box] ?? 0;
+            const percent = percentOf(count, total);
+            const legend = BOX_LEGEND[box];
+            return (
+              <li key={box} className="flex flex-col gap-1.5">
+                <div className="flex items-center justify-between gap-2 text-sm">
+                  <span className="flex items-center gap-2 text-slate-100">
+                    <span aria-hidden="true" className={`size-2.5 rounded-full ${boxStyle(box).dot}`} />
+                    {legend.name} ({legend.interval})
+                  </span>
+                  <span className="shrink-0 text-slate-300 text-xs">
+                    {count} کارت ({percent}%)
+                  </span>
+                </div>
+                <div className="h-2 overflow-hidden rounded-full bg-white/10">
+                  <div className={`h-full rounded-full ${boxStyle(box).bar}`} style={{ width: `${percent}%` }} />
+                </div>
+                <p className="text-slate-400 text-xs">{legend.description}</p>
+              </li>
+            );
+          })}
+        </ul>
+      </div>
+    </section>
+  );
+}

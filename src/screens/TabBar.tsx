@@ -1,0 +1,55 @@
+import { TABS, type TabId } from "./tabs";
+
+interface TabBarProps {
+  active: TabId;
+  dueCount: number;
+  onSelect: (tab: TabId) => void;
+}
+
+function badgeText(count: number): string {
+  return count > 99 ? "99+" : String(count);
+}
+
+export function TabBar({ active, dueCount, onSelect }: TabBarProps) {
+  return (
+    <nav
+      aria-label="بخش‌های برنامه"
+      className="fixed inset-x-0 bottom-0 z-30 border-t border-white/10 bg-ink-950/95 pb-[env(safe-area-inset-bottom)] backdrop-blur"
+    >
+      <ul className="mx-auto grid max-w-3xl grid-cols-6">
+        {TABS.map(({ id, label, icon: Icon }) => {
+          const isActive = id === active;
+          return (
+            <li key={id} className="flex">
+              <button
+                type="button"
+                onClick={() => onSelect(id)}
+                aria-current={isActive ? "page" : undefined}
+                className={`relative flex min-h-14 w-full flex-col items-center justify-center gap-0.5 px-1 pt-1.5 pb-1 text-[11px] font-medium transition-colors ${
+                  isActive ? "text-indigo-300" : "text-slate-400 hover:text-slate-200"
+                }`}
+              >
+                <span className="relative">
+                  <Icon aria-hidden="true" className="size-5" strokeWidth={isActive ? 2.4 : 1.8} />
+                  {id === "leitner" && dueCount > 0 && (
+                    <span
+                      data-testid="due-badge"
+                      className="-top-1.5 absolute start-3 min-w-[1.15rem] rounded-full bg-rose-500 px-1 text-center font-bold text-[10px] text-white leading-[1.15rem] ring-2 ring-ink-950"
+                    >
+                      {badgeText(dueCount)}
+                    </span>
+                  )}
+                </span>
+                <span className="whitespace-nowrap">{label}</span>
+                <span
+                  aria-hidden="true"
+                  className={`size-1 rounded-full ${isActive ? "bg-indigo-400" : "bg-transparent"}`}
+                />
+              </button>
+            </li>
+          );
+        })}
+      </ul>
+    </nav>
+  );
+}

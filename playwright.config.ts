@@ -1,5 +1,5 @@
 import { chromium, defineConfig } from "@playwright/test";
-import { CHROMIUM_ARGS, findChromium } from "./e2e/browser";
+import { CHROMIUM_ARGS, findChromium } from "./e2e/browser.mjs";
 
 const PORT = 4174;
 

@@ -21,7 +21,7 @@ export function AppHeader({ stats, onOpenSettings }: AppHeaderProps) {
   const mastered = stats?.masteredCount ?? 0;
   return (
     <header className="sticky top-0 z-20 border-white/10 border-b bg-ink-900/90 pt-[env(safe-area-inset-top)] backdrop-blur">
-      <div className="mx-auto flex max-w-3xl items-center gap-3 px-4 py-2.5">
+      <div className="mx-auto flex max-w-3xl items-center gap-2.5 px-3 py-2.5 sm:gap-3 sm:px-4">
         <div
           aria-hidden="true"
           className="grid size-10 shrink-0 place-items-center rounded-xl bg-gradient-to-br from-indigo-500 to-violet-600 font-black text-sm text-white shadow-indigo-900/40 shadow-lg"
@@ -29,24 +29,24 @@ export function AppHeader({ stats, onOpenSettings }: AppHeaderProps) {
           <En>EN</En>
         </div>
         <div className="min-w-0 flex-1">
-          <div className="flex items-center gap-2">
-            <h1 className="font-extrabold text-lg text-white tracking-tight">
+          <div className="flex items-center gap-1.5">
+            <h1 className="font-extrabold text-base text-white tracking-tight sm:text-lg">
               <En>Toravin</En>
             </h1>
             <span
               data-testid="phase-badge"
-              className="truncate rounded-full bg-indigo-500/15 px-2 py-0.5 font-semibold text-[11px] text-indigo-200 ring-1 ring-indigo-400/30"
+              className="whitespace-nowrap rounded-full bg-indigo-500/15 px-1.5 py-0.5 font-semibold text-[10px] text-indigo-200 ring-1 ring-indigo-400/30 sm:px-2 sm:text-[11px]"
             >
               {PHASE_BADGES[phase]}
             </span>
           </div>
           <p className="truncate text-[11px] text-slate-400">{CONTENT_SUMMARY}</p>
         </div>
-        <div className="flex shrink-0 items-center gap-2">
+        <div className="flex shrink-0 items-center gap-1.5">
           {due > 0 && (
             <span
               data-testid="due-chip"
-              className="animate-pulse whitespace-nowrap rounded-full bg-rose-500/15 px-2.5 py-1 font-semibold text-rose-200 text-xs ring-1 ring-rose-400/30"
+              className="animate-pulse whitespace-nowrap rounded-full bg-rose-500/15 px-2 py-1 font-semibold text-[11px] text-rose-200 ring-1 ring-rose-400/30 sm:px-2.5 sm:text-xs"
             >
               {due} کارت برای مرور
             </span>
@@ -61,7 +61,7 @@ export function AppHeader({ stats, onOpenSettings }: AppHeaderProps) {
             onClick={onOpenSettings}
             aria-label="تنظیمات"
             title="تنظیمات"
-            className="grid size-11 place-items-center rounded-xl text-slate-300 transition hover:bg-white/5 hover:text-white"
+            className="-me-1 grid size-11 place-items-center rounded-xl text-slate-300 transition hover:bg-white/5 hover:text-white"
           >
             <Settings aria-hidden="true" className="size-5" />
           </button>

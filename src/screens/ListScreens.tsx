@@ -36,7 +36,10 @@ const FIRST_BATCH = 24;
 
 function useHaystacks(items: readonly ListItem[]) {
   return useMemo(
-    () => new Map(items.map((i) => [i.id, searchableText([i.english, i.translation_fa, i.phonetic_fa, i.phonetic_en])])),
+    () =>
+      new Map(
+        items.map((i) => [i.id, searchableText([i.english, i.translation_fa, i.phonetic_fa, i.phonetic_en])]),
+      ),
     [items],
   );
 }
@@ -118,13 +121,18 @@ function ReferenceList<T extends ListItem>({ config }: { config: ListConfig<T> }
 
   const chip = (active: boolean) =>
     `min-h-10 shrink-0 whitespace-nowrap rounded-full px-3.5 text-xs font-semibold ring-1 transition flex items-center gap-1 ${
-      active ? "bg-indigo-500 text-white ring-indigo-400" : "bg-ink-850 text-slate-300 ring-white/10 hover:bg-ink-800"
+      active
+        ? "bg-indigo-500 text-white ring-indigo-400"
+        : "bg-ink-850 text-slate-300 ring-white/10 hover:bg-ink-800"
     }`;
 
   return (
     <section aria-label={config.label} className="flex flex-col gap-3">
       <div className="relative">
-        <Search aria-hidden="true" className="-translate-y-1/2 pointer-events-none absolute start-3.5 top-1/2 size-4.5 text-slate-400" />
+        <Search
+          aria-hidden="true"
+          className="-translate-y-1/2 pointer-events-none absolute start-3.5 top-1/2 size-4.5 text-slate-400"
+        />
         <input
           type="search"
           value={search}
@@ -187,7 +195,10 @@ function ReferenceList<T extends ListItem>({ config }: { config: ListConfig<T> }
         {config.countSuffix}
       </p>
       {failure && (
-        <p role="alert" className="rounded-xl bg-rose-500/10 p-3 text-rose-100 text-sm ring-1 ring-rose-400/30">
+        <p
+          role="alert"
+          className="rounded-xl bg-rose-500/10 p-3 text-rose-100 text-sm ring-1 ring-rose-400/30"
+        >
           {failure}
         </p>
       )}
@@ -236,7 +247,9 @@ function TileImpl<T extends ListItem>({ item, card, config, onPronounce, onBookm
             <Texts item={item} />
           </div>
           <div className="flex shrink-0 items-center gap-1">
-            <span className={`rounded-full px-2 py-0.5 font-semibold text-[10px] ring-1 ${boxStyle(box).chip}`}>
+            <span
+              className={`rounded-full px-2 py-0.5 font-semibold text-[10px] ring-1 ${boxStyle(box).chip}`}
+            >
               خانه {box}
             </span>
             <button

@@ -24,8 +24,8 @@ export function StartupFailure({ onRetry }: { onRetry: () => void }) {
       <div role="alert" className="flex max-w-sm flex-col items-center gap-4">
         <h1 className="font-bold text-lg text-rose-100 leading-8">باز کردن داده‌های یادگیری شما ممکن نشد.</h1>
         <p className="text-slate-300 text-sm leading-7">
-          هیچ چیزی پاک نشده است و پیشرفت شما روی همین دستگاه باقی است. دوباره تلاش کنید؛ اگر مشکل ادامه داشت، برنامه
-          را ببندید و دوباره باز کنید.
+          هیچ چیزی پاک نشده است و پیشرفت شما روی همین دستگاه باقی است. دوباره تلاش کنید؛ اگر مشکل ادامه داشت،
+          برنامه را ببندید و دوباره باز کنید.
         </p>
         <button
           type="button"

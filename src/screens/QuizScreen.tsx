@@ -21,7 +21,14 @@ interface Round {
 }
 
 function newRound(mode: QuizMode): Round {
-  return { questions: buildQuiz(mode), position: 0, chosen: undefined, score: 0, answered: false, finished: false };
+  return {
+    questions: buildQuiz(mode),
+    position: 0,
+    chosen: undefined,
+    score: 0,
+    answered: false,
+    finished: false,
+  };
 }
 
 function scoreBarColor(score: number): string {
@@ -106,7 +113,8 @@ export function QuizScreen({ onStatsChange }: { onStatsChange: () => Promise<voi
 
   return (
     <section aria-label="آزمون" className="flex flex-col gap-4">
-      <div role="group" aria-label="نوع آزمون" className="grid grid-cols-3 gap-1 rounded-2xl bg-ink-850 p-1 ring-1 ring-white/10">
+      <fieldset className="grid min-w-0 grid-cols-3 gap-1 rounded-2xl bg-ink-850 p-1 ring-1 ring-white/10">
+        <legend className="sr-only">نوع آزمون</legend>
         {MODES.map((m) => (
           <button
             key={m.mode}
@@ -120,10 +128,13 @@ export function QuizScreen({ onStatsChange }: { onStatsChange: () => Promise<voi
             {m.label}
           </button>
         ))}
-      </div>
+      </fieldset>
 
       {failure && (
-        <p role="alert" className="rounded-xl bg-rose-500/10 p-3 text-rose-100 text-sm ring-1 ring-rose-400/30">
+        <p
+          role="alert"
+          className="rounded-xl bg-rose-500/10 p-3 text-rose-100 text-sm ring-1 ring-rose-400/30"
+        >
           {failure}
         </p>
       )}

@@ -1,10 +1,10 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
+import { harness, renderWith } from "../../tests/harness";
 import { letters, words } from "../content";
 import { type Box, type Card, seedOrMigrate, todayKey } from "../store";
 import { makeCard } from "../store/test-fixtures";
-import { harness, renderWith } from "../../tests/harness";
 import { ReviewSession } from "./ReviewSession";
 
 const TODAY = "2026-03-10";
@@ -23,12 +23,20 @@ async function storeWithLetters(h: ReturnType<typeof harness>, cards: Card[]) {
 }
 
 function letterCard(index: number, fields: Partial<Card> = {}): Card {
-  return makeCard(`alpha_${index}`, { itemType: "alphabet", category: "alphabet", nextReviewDate: TODAY, ...fields });
+  return makeCard(`alpha_${index}`, {
+    itemType: "alphabet",
+    category: "alphabet",
+    nextReviewDate: TODAY,
+    ...fields,
+  });
 }
 
 function renderSession(h: ReturnType<typeof harness>, props: { autoPlay?: boolean } = {}) {
   const onStatsChange = vi.fn(async () => {});
-  const view = renderWith(h, <ReviewSession onStatsChange={onStatsChange} autoPlay={props.autoPlay ?? false} />);
+  const view = renderWith(
+    h,
+    <ReviewSession onStatsChange={onStatsChange} autoPlay={props.autoPlay ?? false} />,
+  );
   return { ...view, onStatsChange };
 }
 
@@ -137,7 +145,9 @@ describe("ReviewSession", () => {
     await screen.findByText("کارت 1 از 1");
     await h.store.updateSettings({ unlockAllPhases: false });
     await userEvent.click(await didNotKnow());
-    expect(await screen.findByText(/^برای باز شدن مرحله ۲ \(واژگان\)/)).toHaveTextContent("(پیشرفت فعلی: 0 از ۲۶)");
+    expect(await screen.findByText(/^برای باز شدن مرحله ۲ \(واژگان\)/)).toHaveTextContent(
+      "(پیشرفت فعلی: 0 از ۲۶)",
+    );
     await userEvent.click(screen.getByRole("button", { name: "تازه‌سازی" }));
     await waitFor(() =>
       expect(screen.getByRole("button", { name: /^مرحله ۱/ })).toHaveAttribute("aria-pressed", "true"),

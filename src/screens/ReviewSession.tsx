@@ -193,7 +193,10 @@ export function ReviewSession({ onStatsChange, autoPlay }: ReviewSessionProps) {
       )}
       <ModeBar mode={mode} deckLength={deck.length} onSelect={selectMode} />
       {failure && (
-        <p role="alert" className="rounded-xl bg-rose-500/10 p-3 text-rose-100 text-sm ring-1 ring-rose-400/30">
+        <p
+          role="alert"
+          className="rounded-xl bg-rose-500/10 p-3 text-rose-100 text-sm ring-1 ring-rose-400/30"
+        >
           {failure}
         </p>
       )}
@@ -259,35 +262,42 @@ function PhaseSelector({
   const p1 = phaseStatus(progress, 1);
   const p2 = phaseStatus(progress, 2);
   const p3 = phaseStatus(progress, 3);
-  const options: { phase: Phase; title: string; subtitle: string; detail: string; locked: boolean; done: boolean }[] =
-    [
-      {
-        phase: 1,
-        title: "مرحله ۱",
-        subtitle: "حروف الفبا",
-        detail: `${p1?.mastered ?? 0} از ۲۶ مسلط`,
-        locked: false,
-        done: p1?.isCompleted ?? false,
-      },
-      {
-        phase: 2,
-        title: "مرحله ۲",
-        subtitle: "۱۰۰۰ واژه",
-        detail: p2?.isUnlocked ? `${p2.mastered} از ۱۰۰۰` : "قفل مرحله ۱",
-        locked: !p2?.isUnlocked,
-        done: p2?.isCompleted ?? false,
-      },
-      {
-        phase: 3,
-        title: "مرحله ۳",
-        subtitle: "۲۰۰ جمله",
-        detail: p3?.isUnlocked ? `${p3.mastered} از ۲۰۰` : "قفل مرحله ۲",
-        locked: !p3?.isUnlocked,
-        done: p3?.isCompleted ?? false,
-      },
-    ];
+  const options: {
+    phase: Phase;
+    title: string;
+    subtitle: string;
+    detail: string;
+    locked: boolean;
+    done: boolean;
+  }[] = [
+    {
+      phase: 1,
+      title: "مرحله ۱",
+      subtitle: "حروف الفبا",
+      detail: `${p1?.mastered ?? 0} از ۲۶ مسلط`,
+      locked: false,
+      done: p1?.isCompleted ?? false,
+    },
+    {
+      phase: 2,
+      title: "مرحله ۲",
+      subtitle: "۱۰۰۰ واژه",
+      detail: p2?.isUnlocked ? `${p2.mastered} از ۱۰۰۰` : "قفل مرحله ۱",
+      locked: !p2?.isUnlocked,
+      done: p2?.isCompleted ?? false,
+    },
+    {
+      phase: 3,
+      title: "مرحله ۳",
+      subtitle: "۲۰۰ جمله",
+      detail: p3?.isUnlocked ? `${p3.mastered} از ۲۰۰` : "قفل مرحله ۲",
+      locked: !p3?.isUnlocked,
+      done: p3?.isCompleted ?? false,
+    },
+  ];
   return (
-    <div role="group" aria-label="انتخاب مرحله" className="grid grid-cols-3 gap-2">
+    <fieldset className="grid min-w-0 grid-cols-3 gap-2">
+      <legend className="sr-only">انتخاب مرحله</legend>
       {options.map((o) => {
         const isSelected = o.phase === selected;
         return (
@@ -316,7 +326,7 @@ function PhaseSelector({
           </button>
         );
       })}
-    </div>
+    </fieldset>
   );
 }
 
@@ -336,10 +346,20 @@ function ModeBar({
     }`;
   return (
     <div className="flex items-center gap-1 rounded-2xl bg-ink-850 p-1 ring-1 ring-white/10">
-      <button type="button" aria-pressed={mode === "due"} onClick={() => onSelect("due")} className={tab(mode === "due")}>
+      <button
+        type="button"
+        aria-pressed={mode === "due"}
+        onClick={() => onSelect("due")}
+        className={tab(mode === "due")}
+      >
         نیاز به مرور امروز ({mode === "due" ? shown : "..."})
       </button>
-      <button type="button" aria-pressed={mode === "all"} onClick={() => onSelect("all")} className={tab(mode === "all")}>
+      <button
+        type="button"
+        aria-pressed={mode === "all"}
+        onClick={() => onSelect("all")}
+        className={tab(mode === "all")}
+      >
         تمرین آزاد این مرحله
       </button>
       <span className="ms-auto whitespace-nowrap pe-2 text-[11px] text-slate-400">{shown} کارت</span>
@@ -402,7 +422,6 @@ function CardView({
 
       {/* The whole card body turns the card; its own buttons stop the tap. Keyboard users have the
           turn button in the bottom row and the Space/Enter shortcut. */}
-      {/* biome-ignore lint/a11y/noStaticElementInteractions: the turn button below is the accessible control */}
       {/* biome-ignore lint/a11y/useKeyWithClickEvents: Space and Enter turn the card from anywhere */}
       <article
         data-testid="flash-card"
@@ -433,7 +452,11 @@ function CardView({
             onClick={onBookmark}
             className="grid size-11 place-items-center rounded-xl text-amber-300 hover:bg-white/5"
           >
-            <Bookmark aria-hidden="true" className="size-5" fill={card.isFavorite ? "currentColor" : "none"} />
+            <Bookmark
+              aria-hidden="true"
+              className="size-5"
+              fill={card.isFavorite ? "currentColor" : "none"}
+            />
           </button>
         </div>
 
@@ -447,7 +470,9 @@ function CardView({
             inert={turned}
             className="col-start-1 row-start-1 flex min-h-64 flex-col items-center justify-center gap-4 py-6 text-center [backface-visibility:hidden]"
           >
-            <En className={`font-extrabold text-white tracking-tight ${TITLE_SIZES[card.itemType]}`}>{face.titleEn}</En>
+            <En className={`font-extrabold text-white tracking-tight ${TITLE_SIZES[card.itemType]}`}>
+              {face.titleEn}
+            </En>
             <p className="text-slate-400 text-xs">برای مشاهده معنی، تلفظ و پاسخ لمس کنید</p>
           </div>
           {turned && (
@@ -546,7 +571,9 @@ function EndPanel({
       </div>
       {mode === "due" ? (
         <>
-          <h2 className="font-extrabold text-lg text-white leading-8">آفرین! کارت‌های نیاز به مرور امروز تمام شدند.</h2>
+          <h2 className="font-extrabold text-lg text-white leading-8">
+            آفرین! کارت‌های نیاز به مرور امروز تمام شدند.
+          </h2>
           <p className="text-slate-300 text-sm leading-7">
             تمامی کارت‌های امروز با موفقیت مرور شدند. کارت‌های خانه ۱ فردا دوباره برای تمرین در نوبت قرار خواهند
             گرفت.

@@ -1,5 +1,14 @@
-import { Bookmark, CalendarClock, CircleCheckBig, Crown, Hourglass, Lock, RefreshCw, Target } from "lucide-react";
 import type { LucideIcon } from "lucide-react";
+import {
+  Bookmark,
+  CalendarClock,
+  CircleCheckBig,
+  Crown,
+  Hourglass,
+  Lock,
+  RefreshCw,
+  Target,
+} from "lucide-react";
 import type { PhaseStatus, StatsSnapshot } from "../learning";
 import type { Box } from "../store";
 import { BOXES, boxStyle } from "./boxColors";
@@ -32,7 +41,15 @@ function RingGauge({ percent }: { percent: number }) {
   return (
     <div className="relative size-28 shrink-0">
       <svg viewBox="0 0 100 100" className="-rotate-90 size-full" aria-hidden="true">
-        <circle cx="50" cy="50" r={radius} fill="none" stroke="currentColor" strokeWidth="10" className="text-white/10" />
+        <circle
+          cx="50"
+          cy="50"
+          r={radius}
+          fill="none"
+          stroke="currentColor"
+          strokeWidth="10"
+          className="text-white/10"
+        />
         <circle
           cx="50"
           cy="50"
@@ -90,19 +107,33 @@ function PhaseRow({ title, status, phase }: { title: string; status: PhaseStatus
   );
 }
 
-function Tile({ icon: Icon, label, value, tone }: { icon: LucideIcon; label: string; value: string; tone: string }) {
+function Tile({
+  icon: Icon,
+  label,
+  value,
+  tone,
+}: {
+  icon: LucideIcon;
+  label: string;
+  value: string;
+  tone: string;
+}) {
   return (
     <div className="flex flex-col gap-1 rounded-2xl bg-ink-850 p-3.5 ring-1 ring-white/10">
       <Icon aria-hidden="true" className={`size-5 ${tone}`} />
       <span className="text-slate-400 text-xs">{label}</span>
-      <span className="font-extrabold text-2xl text-white" dir="ltr">
-        {value}
-      </span>
+      <bdi className="font-extrabold text-2xl text-white">{value}</bdi>
     </div>
   );
 }
 
-export function StatsScreen({ stats, onRefresh }: { stats: StatsSnapshot | undefined; onRefresh: () => Promise<void> }) {
+export function StatsScreen({
+  stats,
+  onRefresh,
+}: {
+  stats: StatsSnapshot | undefined;
+  onRefresh: () => Promise<void>;
+}) {
   if (!stats) return null;
   const total = stats.totalCards || FULL_CATALOGUE;
   const masteredPercent = percentOf(stats.masteredCount, total);
@@ -139,7 +170,12 @@ export function StatsScreen({ stats, onRefresh }: { stats: StatsSnapshot | undef
       )}
 
       <div className="grid grid-cols-2 gap-3">
-        <Tile icon={CalendarClock} label="برای مرور امروز" value={String(stats.dueTodayCount)} tone="text-rose-300" />
+        <Tile
+          icon={CalendarClock}
+          label="برای مرور امروز"
+          value={String(stats.dueTodayCount)}
+          tone="text-rose-300"
+        />
         <Tile icon={Crown} label="تسلط کامل" value={String(stats.masteredCount)} tone="text-emerald-300" />
         <Tile icon={Target} label="دقت پاسخگویی" value={`${stats.overallAccuracy}%`} tone="text-sky-300" />
         <Tile icon={Bookmark} label="نشان‌شده‌ها" value={String(stats.favoriteCount)} tone="text-amber-300" />
@@ -174,7 +210,10 @@ export function StatsScreen({ stats, onRefresh }: { stats: StatsSnapshot | undef
                   </span>
                 </div>
                 <div className="h-2 overflow-hidden rounded-full bg-white/10">
-                  <div className={`h-full rounded-full ${boxStyle(box).bar}`} style={{ width: `${percent}%` }} />
+                  <div
+                    className={`h-full rounded-full ${boxStyle(box).bar}`}
+                    style={{ width: `${percent}%` }}
+                  />
                 </div>
                 <p className="text-slate-400 text-xs">{legend.description}</p>
               </li>

@@ -1,0 +1,140 @@
+import { screen, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { describe, expect, it } from "vitest";
+import { harness, renderWith } from "../../tests/harness";
+import { sentenceCategories, sentences, wordCategories, words } from "../content";
+import { seedOrMigrate } from "../store";
+import { makeCard } from "../store/test-fixtures";
+import { SentencesScreen, VocabularyScreen } from "./ListScreens";
+
+function listedIds(): string[] {
+  return within(screen.getByRole("list"))
+    .getAllByRole("listitem")
+    .map((li) => li.querySelector("button[lang=en]")?.getAttribute("aria-label") ?? "");
+}
+
+async function openWords(prepare?: (h: ReturnType<typeof harness>) => Promise<void>) {
+  const h = harness();
+  await seedOrMigrate(h.store, h.clock);
+  await prepare?.(h);
+  renderWith(h, <VocabularyScreen />);
+  await screen.findByText(`نمایش ${words.length} واژه پرکاربرد`);
+  return h;
+}
+
+const search = () => screen.getByRole("searchbox");
+
+async function typeInto(input: HTMLElement, text: string) {
+  await userEvent.click(input);
+  await userEvent.paste(text);
+}
+const word = (index: number) => words[index] as (typeof words)[number];
+
+describe("VocabularyScreen", () => {
+  it("finds a word from its English in capitals with spaces around it", async () => {
+    await openWords();
+    const target = word(3);
+    await typeInto(search(), `  ${target.english.toUpperCase()}  `);
+    await waitFor(() => expect(listedIds()).toContain(target.english));
+    expect(listedIds().every((e) => words.find((w) => w.english === e))).toBe(true);
+  });
+
+  it.each([
+    ["its Persian meaning", (w: (typeof words)[number]) => w.translation_fa],
+    ["its Persian-script pronunciation", (w: (typeof words)[number]) => w.phonetic_fa],
+    ["its IPA", (w: (typeof words)[number]) => w.phonetic_en.slice(1, -1)],
+  ])("finds a word by %s", async (_, field) => {
+    await openWords();
+    const target = word(10);
+    await typeInto(search(), field(target));
+    await waitFor(() => expect(listedIds()).toContain(target.english));
+  });
+
+  it("matches Persian typed with Arabic yeh and kaf, without non-joiners or vowel marks", async () => {
+    await openWords();
+    const target = words.find((w) => /[یک]/.test(w.translation_fa) && w.translation_fa.includes("\u200c"));
+    if (!target) throw new Error("no word with ی/ک and a non-joiner");
+    const typed = target.translation_fa
+      .split(" / ")[0]
+      ?.replace(/ی/g, "ي")
+      .replace(/ک/g, "ك")
+      .replace(/\u200c/g, "");
+    await typeInto(search(), typed ?? "");
+    await waitFor(() => expect(listedIds()).toContain(target.english));
+  });
+
+  it("applies a category and bookmarks-only together, and a category chip turns bookmarks off", async () => {
+    const category = wordCategories.find((c) => words.some((w) => w.category === c.id));
+    const inCategory = words.filter((w) => w.category === category?.id);
+    const bookmarked = inCategory[1] as (typeof words)[number];
+    const elsewhere = words.find((w) => w.category !== category?.id) as (typeof words)[number];
+    await openWords(async (h) => {
+      await h.store.updateCard(bookmarked.id, { isFavorite: true });
+      await h.store.updateCard(elsewhere.id, { isFavorite: true });
+    });
+    const chip = screen.getByRole("button", { name: category?.name_fa });
+    await userEvent.click(chip);
+    await waitFor(() => expect(listedIds()).toHaveLength(inCategory.length));
+    await userEvent.click(screen.getByRole("button", { name: "نشان‌شده‌ها" }));
+    expect(listedIds()).toEqual([bookmarked.english]);
+    expect(chip).toHaveAttribute("aria-pressed", "false");
+
+    await userEvent.click(chip);
+    expect(screen.getByRole("button", { name: "نشان‌شده‌ها" })).toHaveAttribute("aria-pressed", "false");
+    await waitFor(() => expect(listedIds()).toHaveLength(inCategory.length));
+  });
+
+  it("drops an item from the bookmarks-only list as soon as its bookmark is cleared", async () => {
+    const target = word(0);
+    const h = await openWords(async (hh) => {
+      await hh.store.updateCard(target.id, { isFavorite: true });
+    });
+    await userEvent.click(screen.getByRole("button", { name: "نشان‌شده‌ها" }));
+    const tile = screen.getAllByRole("listitem")[0] as HTMLElement;
+    await userEvent.click(within(tile).getByRole("button", { name: "نشان کردن" }));
+    await waitFor(() => expect(screen.queryAllByRole("listitem")).toHaveLength(0));
+    expect((await h.store.getCard(target.id))?.isFavorite).toBe(false);
+  });
+
+  it("shows box 1 for an item without a card, and its bookmark changes nothing on screen", async () => {
+    const target = word(0);
+    const h = harness();
+    await h.store.addCards([makeCard(word(1).id, { box: 3 })]);
+    renderWith(h, <VocabularyScreen />);
+    await typeInto(search(), target.english);
+    const tile = await waitFor(() => {
+      const li = screen
+        .getAllByRole("listitem")
+        .find((el) => el.querySelector("button[lang=en]")?.getAttribute("aria-label") === target.english);
+      if (!li) throw new Error("tile not shown");
+      return li;
+    });
+    expect(within(tile).getByText("خانه 1")).toBeInTheDocument();
+    const bookmark = within(tile).getByRole("button", { name: "نشان کردن" });
+    await userEvent.click(bookmark);
+    expect(bookmark).toHaveAttribute("aria-pressed", "false");
+  });
+
+  it("pronounces a word from its tile and from its button, each with one cue", async () => {
+    const h = await openWords();
+    const tile = screen.getAllByRole("listitem")[0] as HTMLElement;
+    await userEvent.click(within(tile).getByRole("button", { name: "پخش تلفظ" }));
+    await userEvent.click(within(tile).getByRole("button", { name: word(0).english }));
+    expect(h.device.speakEnglish.mock.calls).toEqual([[word(0).english], [word(0).english]]);
+    expect(h.device.playCue.mock.calls).toEqual([["flip"], ["flip"]]);
+  });
+});
+
+describe("SentencesScreen", () => {
+  it("lists exactly the sentences of a category's block", async () => {
+    const h = harness();
+    await seedOrMigrate(h.store, h.clock);
+    renderWith(h, <SentencesScreen />);
+    const category = sentenceCategories[2];
+    await userEvent.click(await screen.findByRole("button", { name: category?.name_fa }));
+    const expected = sentences.filter((s) => s.category === category?.name_fa).map((s) => s.english);
+    expect(expected).toHaveLength(20);
+    await waitFor(() => expect(listedIds()).toEqual(expected));
+    expect(screen.getByText("نمایش 20 جمله و مکالمه کلیدی")).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,115 @@
+import { screen, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { describe, expect, it, vi } from "vitest";
+import { harness, renderWith } from "../../tests/harness";
+import { letters, words } from "../content";
+import { seedOrMigrate } from "../store";
+import { QuizScreen } from "./QuizScreen";
+
+function currentLetter() {
+  const shown = screen.getByText(/^[A-Z] [a-z]$/).textContent;
+  const letter = letters.find((l) => `${l.upper} ${l.lower}` === shown);
+  if (!letter) throw new Error(`no letter shown: ${shown}`);
+  return letter;
+}
+
+function optionButtons() {
+  return within(screen.getByRole("list")).getAllByRole("button");
+}
+
+async function setUp() {
+  const h = harness();
+  await seedOrMigrate(h.store, h.clock);
+  const onStatsChange = vi.fn(async () => {});
+  renderWith(h, <QuizScreen onStatsChange={onStatsChange} />);
+  return { ...h, onStatsChange };
+}
+
+describe("QuizScreen", () => {
+  it("grades the asked letter's card: a right answer moves it up, a wrong one in box 1 keeps it there", async () => {
+    const h = await setUp();
+    await userEvent.click(screen.getByRole("button", { name: "آزمون الفبا" }));
+
+    const first = currentLetter();
+    await userEvent.click(screen.getByRole("button", { name: new RegExp(`^1?\\s*${first.name} \\(`) }));
+    await waitFor(() => expect(h.onStatsChange).toHaveBeenCalledTimes(1));
+    expect(h.device.playCue).toHaveBeenLastCalledWith("correct");
+    expect((await h.store.getCard(first.id))?.box).toBe(2);
+    expect(screen.getByText("امتیاز: 1")).toBeInTheDocument();
+    expect(screen.getByLabelText("پاسخ درست")).toBeInTheDocument();
+
+    await userEvent.click(screen.getByRole("button", { name: "سوال بعدی" }));
+    const second = currentLetter();
+    const wrong = optionButtons().find((b) => !b.textContent?.includes(`${second.name} (`));
+    if (!wrong) throw new Error("no wrong option");
+    await userEvent.click(wrong);
+    await waitFor(() => expect(h.onStatsChange).toHaveBeenCalledTimes(2));
+    expect(h.device.playCue).toHaveBeenLastCalledWith("wrong");
+    expect(h.device.playCue).not.toHaveBeenCalledWith("upgrade");
+    const card = await h.store.getCard(second.id);
+    expect(card).toMatchObject({ box: 1, streak: 0, reviewCount: 1, successCount: 0 });
+    expect(screen.getByLabelText("پاسخ نادرست")).toBeInTheDocument();
+  });
+
+  it("ignores a second tap once a question is answered", async () => {
+    const h = await setUp();
+    const [firstOption, secondOption] = optionButtons();
+    if (!firstOption || !secondOption) throw new Error("missing options");
+    await userEvent.click(firstOption);
+    await waitFor(() => expect(h.onStatsChange).toHaveBeenCalledTimes(1));
+    const scoreAfterFirst = screen.getByText(/^امتیاز: \d$/).textContent;
+    secondOption.click();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(screen.getByText(/^امتیاز: \d$/).textContent).toBe(scoreAfterFirst);
+    expect(await h.store.allLogs()).toHaveLength(1);
+    expect(h.device.playCue).toHaveBeenCalledTimes(1);
+  });
+
+  it("asks words and grades their cards while phase 2 is still locked, and ends with the result panel", async () => {
+    const h = await setUp();
+    for (let i = 0; i < 10; i++) {
+      const [option] = optionButtons();
+      if (option) await userEvent.click(option);
+      await waitFor(() => expect(h.onStatsChange).toHaveBeenCalledTimes(i + 1));
+      await userEvent.click(screen.getByRole("button", { name: i < 9 ? "سوال بعدی" : "مشاهده نتیجه" }));
+    }
+    expect(screen.getByText("پایان آزمون ۱۰ سوالی!")).toBeInTheDocument();
+    expect(screen.getByText(/^امتیاز شما: \d+ از ۱۰$/)).toBeInTheDocument();
+    expect(h.device.playCue).toHaveBeenLastCalledWith("victory");
+    expect(h.device.celebrate).toHaveBeenCalledWith(100, 80, 0.6);
+    const logs = await h.store.allLogs();
+    expect(logs).toHaveLength(10);
+    expect(logs.every((log) => log.itemType === "word")).toBe(true);
+
+    await userEvent.click(screen.getByRole("button", { name: "شروع مجدد آزمون" }));
+    expect(screen.getByText(`سوال 1 از 10`)).toBeInTheDocument();
+  });
+
+  it("shows the part of speech under a Persian question", async () => {
+    await setUp();
+    await userEvent.click(screen.getByRole("button", { name: "فارسی به انگلیسی" }));
+    const question = words.find((w) => screen.queryByText(w.translation_fa, { selector: "p" }));
+    expect(question).toBeDefined();
+    expect(screen.getByText(question?.pos ?? "", { selector: "p" })).toBeInTheDocument();
+  });
+
+  it.each([
+    [8, "bg-emerald-500"],
+    [5, "bg-amber-500"],
+    [4, "bg-rose-500"],
+  ])("colours a final score of %i with %s", async (score, colour) => {
+    const h = await setUp();
+    for (let i = 0; i < 10; i++) {
+      const question = screen.getByText(/^[a-z]/i, { selector: "p[lang=en]" }).textContent ?? "";
+      const word = words.find((w) => w.english === question);
+      const right = optionButtons().find((b) => b.textContent?.includes(word?.translation_fa ?? "\u0000"));
+      const wrong = optionButtons().find((b) => b !== right);
+      const choice = i < score ? right : wrong;
+      if (choice) await userEvent.click(choice);
+      await waitFor(() => expect(h.onStatsChange).toHaveBeenCalledTimes(i + 1));
+      await userEvent.click(screen.getByRole("button", { name: i < 9 ? "سوال بعدی" : "مشاهده نتیجه" }));
+    }
+    expect(screen.getByText(`امتیاز شما: ${score} از ۱۰`)).toBeInTheDocument();
+    expect(screen.getByTestId("score-bar")).toHaveClass(colour);
+  });
+});

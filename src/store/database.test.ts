@@ -1,0 +1,200 @@
+import { IDBFactory, IDBKeyRange } from "fake-indexeddb";
+import { afterEach, describe, expect, it } from "vitest";
+import { type CardStore, createCardStore, STORE_NAMES } from "./database";
+import { makeCard, testStore } from "./test-fixtures";
+import type { ReviewLog } from "./types";
+
+let store: CardStore;
+
+function open(): CardStore {
+  store = testStore();
+  return store;
+}
+
+afterEach(async () => {
+  await store?.delete();
+});
+
+function log(cardId: string, fields: Partial<ReviewLog> = {}): ReviewLog {
+  return {
+    cardId,
+    itemType: "word",
+    isCorrect: true,
+    boxBefore: 1,
+    boxAfter: 2,
+    timestamp: "2024-03-09T10:00:00.000Z",
+    ...fields,
+  };
+}
+
+describe("database shape", () => {
+  it("opens ToravinDB at version 1 with the three tables and their keys", async () => {
+    const indexedDB = new IDBFactory();
+    store = createCardStore({ indexedDB, IDBKeyRange });
+    await store.countCards();
+    store.close();
+
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open(STORE_NAMES.database);
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    // Dexie stores version n as n * 10 in IndexedDB.
+    expect(db.version).toBe(10);
+    expect([...db.objectStoreNames].sort()).toEqual(["cards", "reviewLogs", "settings"]);
+    const tx = db.transaction(["cards", "reviewLogs", "settings"]);
+    const cards = tx.objectStore("cards");
+    expect(cards.keyPath).toBe("id");
+    expect([...cards.indexNames]).toContain("itemType");
+    const logs = tx.objectStore("reviewLogs");
+    expect([logs.keyPath, logs.autoIncrement]).toEqual(["id", true]);
+    expect(tx.objectStore("settings").keyPath).toBe("id");
+    db.close();
+  });
+});
+
+describe("cards", () => {
+  it("round-trips a card with its fields in stored order", async () => {
+    const s = open();
+    const card = makeCard("word_5", { box: 3, lastReviewedDate: "2024-03-01" });
+    await s.putCard(card);
+    const read = await s.getCard("word_5");
+    expect(read).toEqual(card);
+    expect(Object.keys(read ?? {})).toEqual(Object.keys(card));
+    expect(await s.getCard("word_6")).toBeUndefined();
+  });
+
+  it("lists cards in id text order and by item type", async () => {
+    const s = open();
+    await s.putCards(
+      ["word_1", "alpha_2", "alpha_10", "sent_1", "alpha_1", "word_10"].map((id) => makeCard(id)),
+    );
+    expect((await s.allCards()).map((c) => c.id)).toEqual([
+      "alpha_1",
+      "alpha_10",
+      "alpha_2",
+      "sent_1",
+      "word_1",
+      "word_10",
+    ]);
+    expect((await s.cardsOfType("alphabet")).map((c) => c.id)).toEqual(["alpha_1", "alpha_10", "alpha_2"]);
+    expect(await s.countCards()).toBe(6);
+  });
+
+  it("adding many cards fails without adding any when one id already exists", async () => {
+    const s = open();
+    await s.putCard(makeCard("word_2", { box: 4 }));
+    await expect(s.addCards([makeCard("word_1"), makeCard("word_2"), makeCard("word_3")])).rejects.toThrow();
+    expect((await s.allCards()).map((c) => [c.id, c.box])).toEqual([["word_2", 4]]);
+  });
+
+  it("updates named fields only, and changes nothing for an unknown id", async () => {
+    const s = open();
+    await s.putCard(makeCard("word_1", { box: 2 }));
+    expect(await s.updateCard("word_1", { isFavorite: true })).toBe(true);
+    expect(await s.getCard("word_1")).toEqual(makeCard("word_1", { box: 2, isFavorite: true }));
+    expect(await s.updateCard("word_9", { isFavorite: true })).toBe(false);
+    expect(await s.countCards()).toBe(1);
+  });
+
+  it("put replaces the whole record", async () => {
+    const s = open();
+    await s.putCard(makeCard("word_1", { lastReviewedDate: "2024-03-01" }));
+    await s.putCard(makeCard("word_1"));
+    expect(await s.getCard("word_1")).not.toHaveProperty("lastReviewedDate");
+  });
+});
+
+describe("review logs", () => {
+  it("assigns rising ids that never reuse a key the table has held", async () => {
+    const s = open();
+    expect(await s.addLog(log("word_1"))).toBe(1);
+    expect(await s.addLog(log("word_2"))).toBe(2);
+    await s.clearLogs();
+    expect(await s.addLog(log("word_3"))).toBe(3);
+    expect(await s.allLogs()).toEqual([{ ...log("word_3"), id: 3 }]);
+  });
+
+  it("adding logs keeps their ids and later ids go past the highest", async () => {
+    const s = open();
+    await s.addLogs([log("word_1", { id: 7 }), log("word_2", { id: 40 })]);
+    expect(await s.addLog(log("word_3"))).toBe(41);
+    expect((await s.allLogs()).map((l) => l.id)).toEqual([7, 40, 41]);
+  });
+});
+
+describe("settings", () => {
+  it("updating the settings record while it is absent changes nothing", async () => {
+    const s = open();
+    expect(await s.updateSettings({ unlockAllPhases: true })).toBe(false);
+    expect(await s.getSettings()).toBeUndefined();
+  });
+
+  it("updates named fields of the global record", async () => {
+    const s = open();
+    await s.putSettings({ id: "global", datasetVersion: 2, unlockAllPhases: false, dailyGoal: 20 });
+    expect(await s.updateSettings({ unlockAllPhases: true })).toBe(true);
+    expect(await s.getSettings()).toEqual({
+      id: "global",
+      datasetVersion: 2,
+      unlockAllPhases: true,
+      dailyGoal: 20,
+    });
+  });
+});
+
+describe("transactions", () => {
+  it("atomically rolls back every table when the work throws", async () => {
+    const s = open();
+    await s.putCard(makeCard("word_1"));
+    await s.putSettings({ id: "global", unlockAllPhases: false });
+    await expect(
+      s.atomically(async () => {
+        await s.updateCard("word_1", { box: 5 });
+        await s.addLog(log("word_1"));
+        await s.updateSettings({ unlockAllPhases: true });
+        await s.clearCards();
+        throw new Error("interrupted");
+      }),
+    ).rejects.toThrow("interrupted");
+    expect(await s.allCards()).toEqual([makeCard("word_1")]);
+    expect(await s.allLogs()).toEqual([]);
+    expect((await s.getSettings())?.unlockAllPhases).toBe(false);
+  });
+
+  it("atomically hands back the work's result", async () => {
+    const s = open();
+    await s.putCard(makeCard("word_1"));
+    expect(await s.atomically(async () => (await s.getCard("word_1"))?.id)).toBe("word_1");
+  });
+
+  it("replaceProgress swaps all cards and logs, keeping the logs' ids", async () => {
+    const s = open();
+    await s.putCards([makeCard("word_1"), makeCard("word_2")]);
+    await s.addLog(log("word_1"));
+    await s.replaceProgress([makeCard("word_3", { box: 2 })], [log("word_3", { id: 12 })]);
+    expect(await s.allCards()).toEqual([makeCard("word_3", { box: 2 })]);
+    expect(await s.allLogs()).toEqual([{ ...log("word_3"), id: 12 }]);
+  });
+
+  it("replaceProgress without logs keeps the review log", async () => {
+    const s = open();
+    await s.putCard(makeCard("word_1"));
+    await s.addLog(log("word_1"));
+    await s.replaceProgress([makeCard("word_2")], undefined);
+    expect((await s.allCards()).map((c) => c.id)).toEqual(["word_2"]);
+    expect((await s.allLogs()).map((l) => l.cardId)).toEqual(["word_1"]);
+  });
+
+  it("replaceProgress that fails midway leaves the old cards and logs", async () => {
+    const s = open();
+    await s.putCard(makeCard("word_1", { box: 4 }));
+    await s.addLog(log("word_1"));
+    // Two cards with one id make the add fail after the clear.
+    await expect(
+      s.replaceProgress([makeCard("word_2"), makeCard("word_2")], [log("word_2", { id: 5 })]),
+    ).rejects.toThrow();
+    expect(await s.allCards()).toEqual([makeCard("word_1", { box: 4 })]);
+    expect((await s.allLogs()).map((l) => l.cardId)).toEqual(["word_1"]);
+  });
+});

@@ -1,0 +1,201 @@
+import Dexie, { type Table } from "dexie";
+import type { ItemType } from "../content";
+import { type Card, type GlobalSettings, type ReviewLog, SETTINGS_ID, type StoredSettings } from "./types";
+
+/*
+ * The learner's whole progress lives in one IndexedDB database:
+ *   cards       one record per catalogue item, keyed by the item id
+ *   reviewLogs  one record per graded answer, keyed by a rising integer
+ *   settings    the single "global" record
+ *
+ * WARNING: these names are the learner's data. Renaming the database or a table opens an empty store
+ * and silently wipes every learner's progress. Schema changes go in a new version step; never edit a
+ * shipped one.
+ */
+export const STORE_NAMES = {
+  database: "ToravinDB",
+  cards: "cards",
+  reviewLogs: "reviewLogs",
+  settings: "settings",
+} as const;
+
+const SCHEMA_VERSION_1: Record<string, string> = {
+  // Only itemType is queried; the other indexes are kept so that existing databases keep their shape.
+  [STORE_NAMES.cards]: "id, itemType, targetId, category, box, nextReviewDate, lastReviewedDate, isFavorite",
+  [STORE_NAMES.reviewLogs]: "++id, cardId, itemType, isCorrect, timestamp",
+  [STORE_NAMES.settings]: "id",
+};
+
+export type CardChanges = Partial<Omit<Card, "id">>;
+export type SettingsChanges = Partial<Omit<GlobalSettings, "id">>;
+
+/**
+ * Every read and write of the learner's data goes through this interface. Each operation is atomic by
+ * itself; `atomically` groups several into one all-or-nothing transaction. Lists come back in primary-key
+ * order.
+ */
+export interface CardStore {
+  countCards(): Promise<number>;
+  getCard(id: string): Promise<Card | undefined>;
+  /** Inserts, or replaces the whole record with that id. */
+  putCard(card: Card): Promise<void>;
+  /** Changes the named fields; returns false, changing nothing, when no card has the id. */
+  updateCard(id: string, changes: CardChanges): Promise<boolean>;
+  /** Adds all or none: fails, adding nothing, if any id is already taken. */
+  addCards(cards: readonly Card[]): Promise<void>;
+  putCards(cards: readonly Card[]): Promise<void>;
+  cardsOfType(itemType: ItemType): Promise<Card[]>;
+  allCards(): Promise<Card[]>;
+  clearCards(): Promise<void>;
+
+  /** Returns the id the store assigned. */
+  addLog(log: ReviewLog): Promise<number>;
+  allLogs(): Promise<ReviewLog[]>;
+  /** Adds records that carry their own ids (all or none); later ids continue past the highest. */
+  addLogs(logs: readonly ReviewLog[]): Promise<void>;
+  clearLogs(): Promise<void>;
+
+  getSettings(): Promise<StoredSettings | undefined>;
+  putSettings(settings: StoredSettings): Promise<void>;
+  /** Changes the named fields; returns false, changing nothing, when the record is absent. */
+  updateSettings(changes: SettingsChanges): Promise<boolean>;
+
+  /**
+   * Runs `fn` in one read-write transaction over all tables: if it throws, nothing it wrote is kept.
+   * Inside `fn`, await only this store's operations; waiting on anything else ends the transaction early.
+   */
+  atomically<T>(fn: () => Promise<T>): Promise<T>;
+  /** Replaces all cards and, when `logs` is given, the whole review log (keeping the logs' ids), at once. */
+  replaceProgress(cards: readonly Card[], logs: readonly ReviewLog[] | undefined): Promise<void>;
+
+  close(): void;
+  /** Deletes the database; for tests. */
+  delete(): Promise<void>;
+}
+
+export interface CardStoreOptions {
+  /** Database name; tests pass a unique one. */
+  name?: string;
+  /** IndexedDB implementation; tests pass an in-memory one. */
+  indexedDB?: IDBFactory;
+  IDBKeyRange?: typeof IDBKeyRange;
+}
+
+class DexieCardStore implements CardStore {
+  private readonly db: Dexie;
+  private readonly cards: Table<Card, string>;
+  private readonly logs: Table<ReviewLog, number>;
+  private readonly settings: Table<StoredSettings, string>;
+
+  constructor(options: CardStoreOptions) {
+    this.db = new Dexie(options.name ?? STORE_NAMES.database, {
+      ...(options.indexedDB ? { indexedDB: options.indexedDB } : {}),
+      ...(options.IDBKeyRange ? { IDBKeyRange: options.IDBKeyRange } : {}),
+    });
+    this.db.version(1).stores(SCHEMA_VERSION_1);
+    this.cards = this.db.table(STORE_NAMES.cards);
+    this.logs = this.db.table(STORE_NAMES.reviewLogs);
+    this.settings = this.db.table(STORE_NAMES.settings);
+  }
+
+  countCards(): Promise<number> {
+    return this.cards.count();
+  }
+
+  getCard(id: string): Promise<Card | undefined> {
+    return this.cards.get(id);
+  }
+
+  async putCard(card: Card): Promise<void> {
+    await this.cards.put(card);
+  }
+
+  async updateCard(id: string, changes: CardChanges): Promise<boolean> {
+    return (await this.cards.update(id, changes)) > 0;
+  }
+
+  async addCards(cards: readonly Card[]): Promise<void> {
+    // Outside a transaction a failing bulkAdd keeps the rows that did not clash; the transaction makes a
+    // failed add leave the table as it was.
+    await this.db.transaction("rw", this.cards, () => this.cards.bulkAdd(cards));
+  }
+
+  async putCards(cards: readonly Card[]): Promise<void> {
+    await this.db.transaction("rw", this.cards, () => this.cards.bulkPut(cards));
+  }
+
+  cardsOfType(itemType: ItemType): Promise<Card[]> {
+    return this.cards.where("itemType").equals(itemType).toArray();
+  }
+
+  allCards(): Promise<Card[]> {
+    return this.cards.toArray();
+  }
+
+  clearCards(): Promise<void> {
+    return this.cards.clear();
+  }
+
+  addLog(log: ReviewLog): Promise<number> {
+    return this.logs.add(log);
+  }
+
+  allLogs(): Promise<ReviewLog[]> {
+    return this.logs.toArray();
+  }
+
+  async addLogs(logs: readonly ReviewLog[]): Promise<void> {
+    await this.db.transaction("rw", this.logs, () => this.logs.bulkAdd(logs));
+  }
+
+  clearLogs(): Promise<void> {
+    return this.logs.clear();
+  }
+
+  getSettings(): Promise<StoredSettings | undefined> {
+    return this.settings.get(SETTINGS_ID);
+  }
+
+  async putSettings(settings: StoredSettings): Promise<void> {
+    await this.settings.put(settings);
+  }
+
+  async updateSettings(changes: SettingsChanges): Promise<boolean> {
+    return (await this.settings.update(SETTINGS_ID, changes)) > 0;
+  }
+
+  async atomically<T>(fn: () => Promise<T>): Promise<T> {
+    return await this.db.transaction("rw", [this.cards, this.logs, this.settings], fn);
+  }
+
+  async replaceProgress(cards: readonly Card[], logs: readonly ReviewLog[] | undefined): Promise<void> {
+    await this.db.transaction("rw", [this.cards, this.logs], async () => {
+      await this.cards.clear();
+      await this.cards.bulkAdd(cards);
+      if (logs) {
+        await this.logs.clear();
+        await this.logs.bulkAdd(logs);
+      }
+    });
+  }
+
+  close(): void {
+    this.db.close();
+  }
+
+  delete(): Promise<void> {
+    return this.db.delete();
+  }
+}
+
+export function createCardStore(options: CardStoreOptions = {}): CardStore {
+  return new DexieCardStore(options);
+}
+
+let shared: CardStore | undefined;
+
+/** The app's store on the device's own IndexedDB; created on first use and kept for the app's life. */
+export function defaultCardStore(): CardStore {
+  shared ??= createCardStore();
+  return shared;
+}

@@ -1,0 +1,62 @@
+import type { ItemType } from "../content";
+
+/** A local calendar date, "YYYY-MM-DD"; text order is date order. */
+export type DateKey = string;
+
+/** Leitner box; 5 means mastered. */
+export type Box = 1 | 2 | 3 | 4 | 5;
+
+export const BOXES: readonly Box[] = [1, 2, 3, 4, 5];
+
+/**
+ * One card per catalogue item. Field order matters: backup files show records as stored, so new cards are
+ * built in the order declared here and `lastReviewedDate` only appears behind them after a first answer.
+ */
+export interface Card {
+  /** Always equal to `targetId`. */
+  id: string;
+  itemType: ItemType;
+  targetId: string;
+  /** "alphabet" for letters, the word-category id for words, the Persian category name for sentences. */
+  category: string;
+  box: Box;
+  streak: number;
+  reviewCount: number;
+  successCount: number;
+  nextReviewDate: DateKey;
+  isFavorite: boolean;
+  /** Absent until the first answer; removed again by a progress reset. */
+  lastReviewedDate?: DateKey;
+}
+
+/** One graded answer. */
+export interface ReviewLog {
+  /** Assigned by the store on add. */
+  id?: number;
+  cardId: string;
+  itemType: ItemType;
+  isCorrect: boolean;
+  boxBefore: Box;
+  boxAfter: Box;
+  /** UTC, with milliseconds: "2024-03-09T14:05:00.000Z". */
+  timestamp: string;
+}
+
+/** The single record of the settings table. */
+export interface GlobalSettings {
+  id: typeof SETTINGS_ID;
+  cardDirection: string;
+  dailyGoal: number;
+  autoPlayAudio: boolean;
+  showPhonetics: boolean;
+  unlockAllPhases: boolean;
+  datasetVersion: number;
+}
+
+/**
+ * The settings record as it may be found on disk: stores from older builds can lack any field but the key,
+ * so readers must supply their own fallback.
+ */
+export type StoredSettings = Partial<GlobalSettings> & Pick<GlobalSettings, "id">;
+
+export const SETTINGS_ID = "global";

@@ -22,14 +22,16 @@ function onPath(name) {
 export function findChromium(playwrightOwn) {
   const configured = process.env.CHROMIUM_PATH;
   if (configured) {
-    if (!existsSync(configured)) throw new Error(`CHROMIUM_PATH points at ${configured}, which does not exist.`);
+    if (!existsSync(configured))
+      throw new Error(`CHROMIUM_PATH points at ${configured}, which does not exist.`);
     return configured;
   }
   for (const name of CANDIDATES) {
     const found = onPath(name);
     if (!found) continue;
     // Debian's /usr/bin/chromium is a shell wrapper; the real binary sits beside the libraries.
-    if (found === "/usr/bin/chromium" && existsSync("/usr/lib/chromium/chromium")) return "/usr/lib/chromium/chromium";
+    if (found === "/usr/bin/chromium" && existsSync("/usr/lib/chromium/chromium"))
+      return "/usr/lib/chromium/chromium";
     return found;
   }
   if (playwrightOwn && existsSync(playwrightOwn)) return playwrightOwn;

@@ -1,18 +1,60 @@
-import { expect, test } from "@playwright/test";
+import { expect, openApp, tab, test } from "./fixtures";
 
 test("the built app opens right to left in the Persian font on a phone-sized screen", async ({ page }) => {
-  await page.goto("/");
+  await openApp(page);
   await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
   await expect(page.locator("html")).toHaveAttribute("lang", "fa");
   const body = page.locator("body");
-  const fontFamily = await body.evaluate((el) => getComputedStyle(el).fontFamily);
-  expect(fontFamily).toContain("Vazirmatn");
+  expect(await body.evaluate((el) => getComputedStyle(el).fontFamily)).toContain("Vazirmatn");
   // The face itself must have loaded, not merely been named.
   const loaded = await page.evaluate(async () => {
     await document.fonts.ready;
     return document.fonts.check('16px "Vazirmatn Variable"', "سلام");
   });
   expect(loaded).toBe(true);
-  const background = await body.evaluate((el) => getComputedStyle(el).backgroundColor);
-  expect(background).toBe("rgb(11, 17, 32)");
+  expect(await body.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe("rgb(11, 17, 32)");
+});
+
+test("a first start seeds the store and opens the review tab with the phase-1 badge and 26 due cards", async ({
+  page,
+}) => {
+  await page.goto("/");
+  await expect(page.getByTestId("phase-badge")).toHaveText("مرحله ۱: الفبا", { timeout: 15_000 });
+  await expect(page.getByTestId("due-chip")).toHaveText("26 کارت برای مرور");
+  await expect(page.getByTestId("due-badge")).toHaveText("26");
+  await expect(tab(page, "لایتنر")).toHaveAttribute("aria-current", "page");
+  await expect(page.getByText("کارت 1 از 26")).toBeVisible();
+});
+
+test("every tab opens its screen and marks itself as current", async ({ page }) => {
+  await openApp(page);
+  const screens: [string, string][] = [
+    ["الفبا", "English Alphabet"],
+    ["واژه‌نامه", "همه واژگان (۱۰۰۰)"],
+    ["جملات", "همه ۲۰۰ جمله"],
+    ["آزمون", "معنی یا معادل کدام است؟"],
+    ["آمار", "میزان تسلط شما بر انگلیسی"],
+    ["لایتنر", "حروف الفبا"],
+  ];
+  for (const [label, marker] of screens) {
+    await tab(page, label).click();
+    await expect(tab(page, label)).toHaveAttribute("aria-current", "page");
+    await expect(page.getByText(marker, { exact: true }).first()).toBeVisible();
+  }
+});
+
+test("a stored auto-play preference of false starts with auto-play off", async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem("CapacitorStorage.leitner_autoplay", "false"));
+  await openApp(page);
+  await page.getByRole("button", { name: "تنظیمات" }).click();
+  await expect(page.getByRole("switch", { name: /پخش خودکار تلفظ/ })).toHaveAttribute(
+    "aria-checked",
+    "false",
+  );
+});
+
+test("auto-play is on without a stored preference and speaks a turned card", async ({ page }) => {
+  await openApp(page);
+  await page.getByRole("button", { name: "چرخاندن کارت" }).click();
+  await expect.poll(() => page.evaluate(() => window.__spoken.length)).toBe(1);
 });

@@ -7,7 +7,12 @@ import { serveDist } from "./serve-dist.mjs";
 const outDir = process.argv[2] ?? "screenshots";
 const { url, close } = await serveDist();
 const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
-const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+const context = await browser.newContext({
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+});
 const page = await context.newPage();
 page.on("console", (m) => {
   if (m.type() === "error") console.log("console error:", m.text());

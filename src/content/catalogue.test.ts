@@ -17,12 +17,19 @@ import {
 const ZWNJ = "\u200c";
 const ARABIC_LETTERS = /[\u064A\u0649\u0643]/;
 
-const persianFields = [
-  ...letters.flatMap((l) => [l.phonetic_fa, l.description, l.example_ph, l.example_fa]),
-  ...words.flatMap((w) => [w.translation_fa, w.phonetic_fa, w.example_fa]),
-  ...sentences.flatMap((s) => [s.translation_fa, s.literal_fa, s.phonetic_fa, s.category]),
+// Persian prose, as opposed to English sounds written in Persian script (where "می" is "me").
+const persianProse = [
+  ...letters.flatMap((l) => [l.description, l.example_fa]),
+  ...words.flatMap((w) => [w.translation_fa, w.example_fa]),
+  ...sentences.flatMap((s) => [s.translation_fa, s.literal_fa, s.category]),
   ...wordCategories.map((c) => c.name_fa),
   ...sentenceCategories.map((c) => c.name_fa),
+];
+const persianFields = [
+  ...persianProse,
+  ...letters.flatMap((l) => [l.phonetic_fa, l.example_ph]),
+  ...words.map((w) => w.phonetic_fa),
+  ...sentences.map((s) => s.phonetic_fa),
 ];
 
 function idNumber(id: string): number {
@@ -145,7 +152,7 @@ describe("orthography", () => {
 
   it("joins the present-tense prefix with a non-joiner, never a space", () => {
     // "می خورم" or "میخورم" would be misspelled; only a few words begin with می naturally.
-    expect(persianFields.filter((f) => /(^|\s)(ن?می) [\u0600-\u06FF]/.test(f))).toEqual([]);
+    expect(persianProse.filter((f) => /(^|\s)(ن?می) [\u0600-\u06FF]/.test(f))).toEqual([]);
   });
 
   it.each([

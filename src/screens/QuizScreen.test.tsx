@@ -31,7 +31,7 @@ describe("QuizScreen", () => {
     await userEvent.click(screen.getByRole("button", { name: "آزمون الفبا" }));
 
     const first = currentLetter();
-    await userEvent.click(screen.getByRole("button", { name: new RegExp(`^1?\\s*${first.name} \\(`) }));
+    await userEvent.click(screen.getByRole("button", { name: new RegExp(`^\\d\\s*${first.name} \\(`) }));
     await waitFor(() => expect(h.onStatsChange).toHaveBeenCalledTimes(1));
     expect(h.device.playCue).toHaveBeenLastCalledWith("correct");
     expect((await h.store.getCard(first.id))?.box).toBe(2);

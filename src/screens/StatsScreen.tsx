@@ -122,7 +122,7 @@ function Tile({
     <div className="flex flex-col gap-1 rounded-2xl bg-ink-850 p-3.5 ring-1 ring-white/10">
       <Icon aria-hidden="true" className={`size-5 ${tone}`} />
       <span className="text-slate-400 text-xs">{label}</span>
-      <bdi className="font-extrabold text-2xl text-white">{value}</bdi>
+      <span className="font-extrabold text-2xl text-white">{value}</span>
     </div>
   );
 }

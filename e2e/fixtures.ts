@@ -1,0 +1,54 @@
+import { test as base, expect, type Page } from "@playwright/test";
+
+declare global {
+  interface Window {
+    __spoken: string[];
+  }
+}
+
+/**
+ * Every browser test runs on a fresh profile with the system synthesiser replaced by a recorder (headless
+ * Chromium has no voices), and fails on any console error or unhandled rejection.
+ */
+export const test = base.extend<{ failures: string[] }>({
+  failures: [
+    async ({ page }, use) => {
+      const failures: string[] = [];
+      page.on("console", (message) => {
+        if (message.type() === "error") failures.push(`console error: ${message.text()}`);
+      });
+      page.on("pageerror", (error) => failures.push(`page error: ${error.message}`));
+      await page.addInitScript(() => {
+        window.__spoken = [];
+        const synth = window.speechSynthesis;
+        if (synth) {
+          synth.speak = (utterance: SpeechSynthesisUtterance) => {
+            window.__spoken.push(utterance.text);
+          };
+          synth.cancel = () => {};
+        }
+        window.addEventListener("unhandledrejection", (event) => {
+          console.error("unhandled rejection:", String(event.reason));
+        });
+      });
+      await use(failures);
+      expect(failures, "the page reported errors").toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
+
+export async function openApp(page: Page) {
+  await page.goto("/");
+  await expect(page.getByTestId("phase-badge")).toBeVisible({ timeout: 15_000 });
+}
+
+export function tab(page: Page, label: string) {
+  return page.getByRole("navigation").getByRole("button", { name: label });
+}
+
+export async function spoken(page: Page): Promise<string[]> {
+  return page.evaluate(() => window.__spoken);
+}

@@ -8,3 +8,22 @@ vi.mock("canvas-confetti", () => ({ default: vi.fn() }));
 afterEach(() => {
   cleanup();
 });
+
+// The DOM emulation has no layout, so every observed element counts as on screen at once.
+class OnScreenObserver {
+  constructor(private readonly callback: IntersectionObserverCallback) {}
+  observe(target: Element) {
+    queueMicrotask(() =>
+      this.callback(
+        [{ isIntersecting: true, target } as IntersectionObserverEntry],
+        this as unknown as IntersectionObserver,
+      ),
+    );
+  }
+  unobserve() {}
+  disconnect() {}
+  takeRecords() {
+    return [];
+  }
+}
+globalThis.IntersectionObserver = OnScreenObserver as unknown as typeof IntersectionObserver;

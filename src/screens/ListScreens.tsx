@@ -1,5 +1,5 @@
 import { Bookmark, Search, Volume2, X } from "lucide-react";
-import { memo, useCallback, useDeferredValue, useEffect, useMemo, useState } from "react";
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import {
   type ItemType,
   type SentenceEntry,
@@ -31,8 +31,8 @@ interface ListConfig<T extends ListItem> {
   Secondary: (props: { item: T }) => React.ReactNode;
 }
 
-// Tiles past the first screenful are drawn a moment later, so the tab and each keystroke paint at once.
-const FIRST_BATCH = 24;
+const FIRST_BATCH = 20;
+const LATER_BATCH = 30;
 
 function useHaystacks(items: readonly ListItem[]) {
   return useMemo(
@@ -52,7 +52,6 @@ function ReferenceList<T extends ListItem>({ config }: { config: ListConfig<T> }
   const [bookmarksOnly, setBookmarksOnly] = useState(false);
   const [failure, setFailure] = useState<string | undefined>(undefined);
   const haystacks = useHaystacks(config.items);
-  const deferredSearch = useDeferredValue(search);
 
   useEffect(() => {
     let cancelled = false;
@@ -76,21 +75,41 @@ function ReferenceList<T extends ListItem>({ config }: { config: ListConfig<T> }
         (item) =>
           (!bookmarksOnly || cards.get(item.id)?.isFavorite === true) &&
           (category === "all" || item.category === category) &&
-          matchesQuery(haystacks.get(item.id) ?? "", deferredSearch),
+          matchesQuery(haystacks.get(item.id) ?? "", search),
       ),
-    [config.items, bookmarksOnly, cards, category, haystacks, deferredSearch],
+    [config.items, bookmarksOnly, cards, category, haystacks, search],
   );
 
-  const [drawn, setDrawn] = useState(FIRST_BATCH);
-  // A new filter result starts small again and fills in on the next frame.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: `listed` is the trigger
+  // Only the tiles near the viewport are built: a screenful for each new result list, and more as the learner
+  // scrolls towards the end. A keystroke then builds and drops a few dozen tiles, never a thousand. A new
+  // result list also replaces the whole <ul> (see its key), which the browser drops in one step.
+  const [drawn, setDrawn] = useState({ list: listed, count: FIRST_BATCH, generation: 0 });
+  const current = drawn.list === listed;
+  const drawnCount = current ? drawn.count : FIRST_BATCH;
+  const generation = current ? drawn.generation : drawn.generation + 1;
   useEffect(() => {
-    setDrawn(FIRST_BATCH);
-    const frame = requestAnimationFrame(() => {
-      setTimeout(() => setDrawn(Number.POSITIVE_INFINITY), 0);
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [listed]);
+    if (!current) setDrawn({ list: listed, count: FIRST_BATCH, generation });
+  }, [current, listed, generation]);
+
+  const sentinelRef = useRef<HTMLDivElement>(null);
+  const hasMore = drawnCount < listed.length;
+  useEffect(() => {
+    const sentinel = sentinelRef.current;
+    if (!hasMore || !sentinel) return;
+    const drawMore = () => setDrawn((d) => (d.list === listed ? { ...d, count: d.count + LATER_BATCH } : d));
+    if (typeof IntersectionObserver === "undefined") {
+      drawMore();
+      return;
+    }
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((e) => e.isIntersecting)) drawMore();
+      },
+      { rootMargin: "0px 0px 1600px 0px" },
+    );
+    observer.observe(sentinel);
+    return () => observer.disconnect();
+  }, [hasMore, listed, drawnCount]);
 
   const pronounce = useCallback(
     (text: string) => {
@@ -203,8 +222,8 @@ function ReferenceList<T extends ListItem>({ config }: { config: ListConfig<T> }
         </p>
       )}
 
-      <ul className={`grid gap-3 ${config.gridClass}`}>
-        {listed.slice(0, drawn).map((item) => (
+      <ul key={generation} className={`grid gap-3 ${config.gridClass}`}>
+        {listed.slice(0, drawnCount).map((item) => (
           <Tile
             key={item.id}
             item={item}
@@ -215,6 +234,7 @@ function ReferenceList<T extends ListItem>({ config }: { config: ListConfig<T> }
           />
         ))}
       </ul>
+      {hasMore && <div ref={sentinelRef} aria-hidden="true" className="h-px" />}
     </section>
   );
 }
@@ -227,12 +247,20 @@ interface TileProps<T extends ListItem> {
   onBookmark: (id: string) => Promise<void>;
 }
 
-function TileImpl<T extends ListItem>({ item, card, config, onPronounce, onBookmark }: TileProps<T>) {
+function TileImpl<T extends ListItem>(props: TileProps<T>) {
+  return (
+    <li className="relative rounded-2xl bg-ink-850 ring-1 ring-white/10 transition [contain-intrinsic-size:auto_9rem] [content-visibility:auto] hover:bg-ink-800">
+      <TileBody {...props} />
+    </li>
+  );
+}
+
+function TileBodyImpl<T extends ListItem>({ item, card, config, onPronounce, onBookmark }: TileProps<T>) {
   const box = card?.box ?? 1;
   const isFavorite = card?.isFavorite ?? false;
   const { Texts, Secondary } = config;
   return (
-    <li className="relative rounded-2xl bg-ink-850 ring-1 ring-white/10 transition [contain-intrinsic-size:auto_9rem] [content-visibility:auto] hover:bg-ink-800">
+    <>
       {/* The tile's tap target lies under its content; its buttons sit above it. */}
       <button
         type="button"
@@ -276,11 +304,12 @@ function TileImpl<T extends ListItem>({ item, card, config, onPronounce, onBookm
         <p className="font-bold text-emerald-200 leading-7">{item.translation_fa}</p>
         <Secondary item={item} />
       </div>
-    </li>
+    </>
   );
 }
 
 const Tile = memo(TileImpl) as typeof TileImpl;
+const TileBody = memo(TileBodyImpl) as typeof TileBodyImpl;
 
 function WordTexts({ item }: { item: WordEntry }) {
   return (

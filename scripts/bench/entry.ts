@@ -1,0 +1,10 @@
+// The library half of `npm run bench`: built on its own and run inside Chromium.
+import { benchRestore } from "../../src/settings/restoreBench";
+import { createCardStore } from "../../src/store";
+import { benchCore } from "./core";
+
+export async function runAll(runs: number) {
+  const core = await benchCore({ runs });
+  const restore = await benchRestore({ makeStore: (name: string) => createCardStore({ name }), runs: 5 });
+  return { core, restore };
+}

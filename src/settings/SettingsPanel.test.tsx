@@ -1,0 +1,554 @@
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { useState } from "react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { type Harness, harness, renderWith } from "../../tests/harness";
+import { computeStats, isDue, type StatsSnapshot } from "../learning";
+import { type Card, todayKey } from "../store";
+import { makeCard } from "../store/test-fixtures";
+import { buildBackup } from "./backup";
+import { MAKER_URL } from "./maker";
+import { SettingsPanel } from "./SettingsPanel";
+
+const SETTINGS = {
+  id: "global",
+  cardDirection: "en-to-fa",
+  dailyGoal: 20,
+  autoPlayAudio: true,
+  showPhonetics: true,
+  unlockAllPhases: false,
+  datasetVersion: 2,
+} as const;
+
+const TEXT = {
+  title: "تنظیمات جعبه لایتنر",
+  voicePack: "دانلود و فعال‌سازی بسته صوتی انگلیسی",
+  voiceBusy: "در حال راه‌اندازی دیتای صوتی...",
+  test: "تست تلفظ انگلیسی",
+  phoneSettings: "تنظیمات گفتار گوشی",
+  backup: "دانلود فایل بک‌آپ",
+  restore: "بازیابی از فایل",
+  reset: "ریست کردن همه پیشرفت‌ها",
+  confirm: "بله، ریست کن",
+  cancel: "انصراف",
+  playing: "در حال پخش صدای انگلیسی...",
+  settingsFailed: "امکان باز کردن مستقیم تنظیمات گفتار وجود نداشت.",
+  resetDone: "پیشرفت جعبه لایتنر با موفقیت ریست شد.",
+};
+
+/** The panel inside a stand-in for the shell: an opener button and the open state. */
+function Shell({
+  onStatsChange,
+  onClose,
+  autoPlay = false,
+  onToggleAutoPlay = () => {},
+  startOpen = true,
+}: {
+  onStatsChange: () => Promise<void>;
+  onClose: () => void;
+  autoPlay?: boolean;
+  onToggleAutoPlay?: () => void;
+  startOpen?: boolean;
+}) {
+  const [open, setOpen] = useState(startOpen);
+  return (
+    <>
+      <button type="button" onClick={() => setOpen(true)}>
+        تنظیمات
+      </button>
+      <SettingsPanel
+        open={open}
+        onClose={() => {
+          onClose();
+          setOpen(false);
+        }}
+        onStatsChange={onStatsChange}
+        autoPlay={autoPlay}
+        onToggleAutoPlay={onToggleAutoPlay}
+      />
+    </>
+  );
+}
+
+function renderPanel(
+  h: Harness,
+  props: { autoPlay?: boolean; onToggleAutoPlay?: () => void; startOpen?: boolean } = {},
+  onStatsChange: () => Promise<void> = async () => {},
+) {
+  const stats = vi.fn(onStatsChange);
+  const onClose = vi.fn();
+  const view = renderWith(h, <Shell onStatsChange={stats} onClose={onClose} {...props} />);
+  return { ...view, onStatsChange: stats, onClose };
+}
+
+const dialog = () => screen.getByRole("dialog", { name: TEXT.title });
+const notice = () => screen.queryByTestId("settings-notice");
+const button = (name: string) => screen.getByRole("button", { name });
+
+async function openPanel(user: ReturnType<typeof userEvent.setup>) {
+  await user.click(button("تنظیمات"));
+  return dialog();
+}
+
+function deferred<T>() {
+  let resolve: (value: T) => void = () => {};
+  const promise = new Promise<T>((r) => {
+    resolve = r;
+  });
+  return { promise, resolve };
+}
+
+/**
+ * Lets the in-memory database and pending promises run while setTimeout is faked. Testing Library's async
+ * helpers wait on a faked setTimeout themselves, so tests with fake timers use this and fireEvent instead.
+ */
+async function settle(until: () => boolean) {
+  for (let turn = 0; turn < 200 && !until(); turn++) {
+    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+  }
+  expect(until()).toBe(true);
+}
+
+const showing = (text: string) => () => notice()?.textContent === text;
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe("SettingsPanel layout", () => {
+  it("shows nothing while closed and the nine rows in order with their texts while open", async () => {
+    const h = harness();
+    const user = userEvent.setup();
+    renderPanel(h, { startOpen: false });
+    expect(screen.queryByRole("dialog")).toBeNull();
+
+    const panel = await openPanel(user);
+    expect(panel).toHaveAttribute("aria-modal", "true");
+    const text = panel.textContent ?? "";
+    const rows = [
+      TEXT.title,
+      "پخش خودکار تلفظ",
+      "هنگام نمایش کارت جدید",
+      "صوت و تلفظ انگلیسی",
+      "تلفظ فعال است",
+      "تلفظ صوتی به صورت خودکار توسط موتور صوتی نیتیو و پخش مستقیم اجرا می‌شود:",
+      TEXT.voicePack,
+      TEXT.test,
+      TEXT.phoneSettings,
+      "آزادسازی قفل مراحل",
+      "ورود اختیاری به کلمات و جملات",
+      "پشتیبان‌گیری و بازیابی پیشرفت",
+      "پوشه اختصاصی",
+      TEXT.backup,
+      TEXT.restore,
+      "📁 پوشه اختصاصی ذخیره: Downloads/Toravin",
+      "بازنشانی پیشرفت یادگیری",
+      "با این کار تمامی کارت‌ها به خانه ۱ بازگردانده می‌شوند.",
+      TEXT.reset,
+      "طراحی و توسعه «Zorvel»",
+      MAKER_URL,
+      "Toravin • نسخه ۱.۱",
+    ];
+    const positions = rows.map((row) => text.indexOf(row));
+    expect(positions.every((at) => at >= 0)).toBe(true);
+    expect([...positions].sort((a, b) => a - b)).toEqual(positions);
+  });
+
+  it("sets every English run of the panel left to right", async () => {
+    const h = harness();
+    renderPanel(h);
+    for (const english of ["Downloads/Toravin", "Zorvel", MAKER_URL, "Toravin"]) {
+      expect(within(dialog()).getByText(english)).toHaveAttribute("dir", "ltr");
+    }
+  });
+
+  it("shows the shell's auto-play value on its switch and hands taps to the shell", async () => {
+    const h = harness();
+    const user = userEvent.setup();
+    const onToggleAutoPlay = vi.fn();
+    renderPanel(h, { autoPlay: true, onToggleAutoPlay });
+    const toggle = screen.getByRole("switch", { name: "پخش خودکار تلفظ" });
+    expect(toggle).toHaveAttribute("aria-checked", "true");
+    await user.click(toggle);
+    expect(onToggleAutoPlay).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("SettingsPanel notices", () => {
+  it("clears a notice 5 seconds after it was posted, and a later notice when the earlier one's time runs out", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    const h = harness();
+    renderPanel(h);
+
+    fireEvent.click(button(TEXT.test));
+    expect(notice()).toHaveTextContent(TEXT.playing);
+    expect(h.device.speakEnglish).toHaveBeenCalledWith("Hello! Welcome to Toravin learning.");
+    act(() => vi.advanceTimersByTime(4999));
+    expect(notice()).toHaveTextContent(TEXT.playing);
+    act(() => vi.advanceTimersByTime(1));
+    expect(notice()).toBeNull();
+
+    fireEvent.click(button(TEXT.test));
+    act(() => vi.advanceTimersByTime(3000));
+    fireEvent.click(button(TEXT.phoneSettings));
+    await settle(showing(TEXT.settingsFailed));
+    expect(notice()).toHaveAttribute("role", "alert");
+    act(() => vi.advanceTimersByTime(1999));
+    expect(notice()).toHaveTextContent(TEXT.settingsFailed);
+    act(() => vi.advanceTimersByTime(1));
+    expect(notice()).toBeNull();
+  });
+
+  it("clears the notice when the panel is opened again", async () => {
+    const h = harness();
+    const user = userEvent.setup();
+    renderPanel(h);
+    await user.click(button(TEXT.test));
+    expect(notice()).not.toBeNull();
+    await user.keyboard("{Escape}");
+    await openPanel(user);
+    expect(notice()).toBeNull();
+  });
+});
+
+describe("SettingsPanel speech tools", () => {
+  it.each([
+    [false, "تلفظ صوتی فعال است. برای تنظیمات آفلاین از دکمه تنظیمات گفتار استفاده کنید."],
+    [true, "صفحه دانلود دیتای صوتی باز شد. تلفظ صوتی فعال است ✅"],
+  ])(
+    "the voice-pack button with a native reply of success=%s pronounces the greeting and ends with its message",
+    async (success, message) => {
+      const h = harness();
+      const user = userEvent.setup();
+      const reply = deferred<{ success: boolean; message: string }>();
+      h.device.bridge.downloadVoiceData.mockReturnValue(reply.promise);
+      renderPanel(h);
+
+      await user.click(button(TEXT.voicePack));
+      expect(h.device.bridge.downloadVoiceData).toHaveBeenCalledWith("en");
+      expect(button(TEXT.voiceBusy)).toBeDisabled();
+      expect(notice()).toHaveTextContent("در حال اتصال به موتور گفتار دستگاه...");
+      expect(h.device.speakEnglish).not.toHaveBeenCalled();
+
+      await act(async () => reply.resolve({ success, message: "" }));
+      expect(button(TEXT.voicePack)).toBeEnabled();
+      expect(h.device.speakEnglish).toHaveBeenCalledWith("Hello! This is natural English pronunciation.");
+      expect(screen.getByRole("status")).toHaveTextContent(message);
+    },
+  );
+
+  it.each([
+    [true, "status", "صفحه تنظیمات تبدیل متن به گفتار باز شد."],
+    [false, "alert", TEXT.settingsFailed],
+  ])("the phone-settings button with success=%s shows a %s notice", async (success, role, message) => {
+    const h = harness();
+    const user = userEvent.setup();
+    h.device.bridge.openTtsSettings.mockResolvedValue({ success });
+    renderPanel(h);
+    await user.click(button(TEXT.phoneSettings));
+    expect(await screen.findByRole(role)).toHaveTextContent(message);
+  });
+});
+
+describe("SettingsPanel unlock-all switch", () => {
+  async function storeWithLetters(h: Harness, unlockAllPhases: boolean) {
+    await h.store.addCards([makeCard("alpha_1"), makeCard("alpha_2", { box: 5 })]);
+    await h.store.putSettings({ ...SETTINGS, unlockAllPhases });
+  }
+
+  it("writes the setting, refreshes the statistics so phases 2 and 3 open, and says so", async () => {
+    const h = harness();
+    await storeWithLetters(h, false);
+    const user = userEvent.setup();
+    let snapshot: StatsSnapshot | undefined;
+    const { onStatsChange } = renderPanel(h, {}, async () => {
+      snapshot = await computeStats(h.store, h.clock);
+    });
+    const toggle = screen.getByRole("switch", { name: "آزادسازی قفل مراحل" });
+    expect(toggle).toHaveAttribute("aria-checked", "false");
+
+    await user.click(toggle);
+    expect(await screen.findByText("تمامی فازها و کارت‌ها آزاد شدند.")).toBeInTheDocument();
+    expect(toggle).toHaveAttribute("aria-checked", "true");
+    expect(await h.store.getSettings()).toEqual({ ...SETTINGS, unlockAllPhases: true });
+    expect(onStatsChange).toHaveBeenCalledTimes(1);
+    expect(snapshot?.phaseProgress.phase2.isUnlocked).toBe(true);
+    expect(snapshot?.phaseProgress.phase3.isUnlocked).toBe(true);
+
+    await user.click(toggle);
+    expect(await screen.findByText("قفل فازها طبق پیشرفت تنظیم شد.")).toBeInTheDocument();
+    expect(toggle).toHaveAttribute("aria-checked", "false");
+    expect((await h.store.getSettings())?.unlockAllPhases).toBe(false);
+    expect(snapshot?.phaseProgress.phase2.isUnlocked).toBe(false);
+  });
+
+  it("reads the stored value again at every opening", async () => {
+    const h = harness();
+    await storeWithLetters(h, true);
+    const user = userEvent.setup();
+    renderPanel(h, { startOpen: false });
+    await openPanel(user);
+    const toggle = () => screen.getByRole("switch", { name: "آزادسازی قفل مراحل" });
+    await waitFor(() => expect(toggle()).toHaveAttribute("aria-checked", "true"));
+
+    await user.keyboard("{Escape}");
+    await h.store.updateSettings({ unlockAllPhases: false });
+    await openPanel(user);
+    await waitFor(() => expect(toggle()).toHaveAttribute("aria-checked", "false"));
+  });
+
+  it("does not show the switch on when the setting could not be saved", async () => {
+    const h = harness();
+    await h.store.addCards([makeCard("alpha_1")]);
+    const user = userEvent.setup();
+    const { onStatsChange } = renderPanel(h);
+    const toggle = screen.getByRole("switch", { name: "آزادسازی قفل مراحل" });
+    await user.click(toggle);
+    expect(await screen.findByRole("alert")).toHaveTextContent("ذخیره این تنظیم ممکن نشد.");
+    expect(toggle).toHaveAttribute("aria-checked", "false");
+    expect(onStatsChange).not.toHaveBeenCalled();
+  });
+});
+
+describe("SettingsPanel reset", () => {
+  const answered: Card[] = [
+    makeCard("alpha_1", { box: 4, streak: 3, reviewCount: 5, successCount: 4, nextReviewDate: "2026-03-19" }),
+    makeCard("word_7", {
+      box: 5,
+      nextReviewDate: "2026-03-24",
+      lastReviewedDate: "2026-03-10",
+      isFavorite: true,
+    }),
+  ];
+
+  it("asks first, then resets, refreshes, tells, and closes by itself 1.2 seconds later with every card due today", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    const h = harness();
+    await h.store.addCards(answered);
+    await h.store.addLog({
+      cardId: "alpha_1",
+      itemType: "alphabet",
+      isCorrect: true,
+      boxBefore: 3,
+      boxAfter: 4,
+      timestamp: "2026-03-10T08:00:00.000Z",
+    });
+    const { onStatsChange, onClose } = renderPanel(h);
+
+    fireEvent.click(button(TEXT.reset));
+    expect(button(TEXT.cancel)).toHaveFocus();
+    fireEvent.click(button(TEXT.confirm));
+    await settle(showing(TEXT.resetDone));
+    expect(screen.queryByRole("button", { name: TEXT.confirm })).toBeNull();
+    expect(onStatsChange).toHaveBeenCalledTimes(1);
+
+    const today = todayKey(h.clock.now());
+    const cards = await h.store.allCards();
+    expect(cards.every((card) => isDue(card, today) && card.nextReviewDate === today && card.box === 1)).toBe(
+      true,
+    );
+    expect(cards.some((card) => "lastReviewedDate" in card)).toBe(false);
+    expect(await h.store.allLogs()).toEqual([]);
+
+    act(() => vi.advanceTimersByTime(1199));
+    expect(onClose).not.toHaveBeenCalled();
+    act(() => vi.advanceTimersByTime(1));
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole("dialog")).toBeNull();
+  });
+
+  it("cancelling changes nothing", async () => {
+    const h = harness();
+    await h.store.addCards(answered);
+    const user = userEvent.setup();
+    renderPanel(h);
+    await user.click(button(TEXT.reset));
+    await user.click(button(TEXT.cancel));
+    expect(button(TEXT.reset)).toHaveFocus();
+    expect(await h.store.allCards()).toEqual(answered);
+  });
+
+  it("keeps a pending confirmation across closing and opening", async () => {
+    const h = harness();
+    const user = userEvent.setup();
+    renderPanel(h);
+    await user.click(button(TEXT.reset));
+    await user.keyboard("{Escape}");
+    expect(screen.queryByRole("dialog")).toBeNull();
+    await openPanel(user);
+    expect(button(TEXT.confirm)).toBeInTheDocument();
+    expect(button(TEXT.cancel)).toBeInTheDocument();
+  });
+
+  it("does not let a reset's pending close shut the panel after it was closed and opened again", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    const h = harness();
+    await h.store.addCards(answered);
+    const { onClose } = renderPanel(h);
+    fireEvent.click(button(TEXT.reset));
+    fireEvent.click(button(TEXT.confirm));
+    await settle(showing(TEXT.resetDone));
+    fireEvent.keyDown(dialog(), { key: "Escape" });
+    fireEvent.click(button("تنظیمات"));
+    act(() => vi.advanceTimersByTime(5000));
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(dialog()).toBeInTheDocument();
+  });
+});
+
+describe("SettingsPanel closing and focus", () => {
+  it("closes on a backdrop tap but not on a tap inside the panel", async () => {
+    const h = harness();
+    const user = userEvent.setup();
+    const { onClose } = renderPanel(h);
+    await user.click(screen.getByText("بازنشانی پیشرفت یادگیری"));
+    await user.click(dialog());
+    expect(onClose).not.toHaveBeenCalled();
+    await user.click(screen.getByTestId("settings-backdrop"));
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it("moves focus in on opening, keeps Tab inside, closes on Escape and gives focus back to the opener", async () => {
+    const h = harness();
+    const user = userEvent.setup();
+    const { onClose } = renderPanel(h, { startOpen: false });
+    const opener = button("تنظیمات");
+    const panel = await openPanel(user);
+    expect(panel).toHaveFocus();
+
+    const seen = new Set<Element | null>();
+    for (let i = 0; i < 20; i++) {
+      await user.tab();
+      expect(panel.contains(document.activeElement)).toBe(true);
+      seen.add(document.activeElement);
+    }
+    // Twenty presses went round the panel's controls, the close button among them, and never left it.
+    expect(seen.has(button("بستن"))).toBe(true);
+    await user.tab({ shift: true });
+    expect(panel.contains(document.activeElement)).toBe(true);
+
+    await user.keyboard("{Escape}");
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(opener).toHaveFocus();
+  });
+
+  it("wraps Tab from the last control to the first and Shift+Tab back", async () => {
+    const h = harness();
+    const user = userEvent.setup();
+    renderPanel(h);
+    const close = button("بستن");
+    close.focus();
+    await user.tab({ shift: true });
+    expect(screen.getByRole("button", { name: /Zorvel/ })).toHaveFocus();
+    await user.tab();
+    expect(close).toHaveFocus();
+  });
+
+  it("keeps keys pressed in the open panel from reaching the screen behind it", async () => {
+    const h = harness();
+    const user = userEvent.setup();
+    const behind = vi.fn();
+    window.addEventListener("keydown", behind);
+    try {
+      renderPanel(h);
+      await user.keyboard(" ");
+      button(TEXT.test).focus();
+      await user.keyboard("{Enter}");
+      expect(behind).not.toHaveBeenCalled();
+    } finally {
+      window.removeEventListener("keydown", behind);
+    }
+  });
+});
+
+describe("SettingsPanel backup and restore", () => {
+  const fileInput = () => screen.getByTestId("restore-file-input") as HTMLInputElement;
+
+  it("saves through the native bridge into the Toravin folder", async () => {
+    const h = harness();
+    await h.store.addCards([makeCard("alpha_1")]);
+    h.device.bridge.saveBackup.mockResolvedValue({ success: true });
+    const user = userEvent.setup();
+    renderPanel(h);
+    await user.click(button(TEXT.backup));
+    expect(await screen.findByRole("status")).toHaveTextContent(
+      "فایل بک‌آپ در پوشه اختصاصی Downloads/Toravin ذخیره شد ✅",
+    );
+    expect(h.device.bridge.saveBackup).toHaveBeenCalledWith(
+      expect.objectContaining({ fileName: "toravin_backup_2026-03-10.json", appFolder: "Toravin" }),
+    );
+  });
+
+  it("accepts any file, restores the chosen one, refreshes the statistics and is emptied for the same file again", async () => {
+    const h = harness();
+    await h.store.addCards([makeCard("alpha_1", { box: 3 }), makeCard("alpha_2")]);
+    const text = await buildBackup(h.store, h.clock);
+    await h.store.clearCards();
+    const user = userEvent.setup();
+    const { onStatsChange } = renderPanel(h);
+    expect(fileInput()).not.toHaveAttribute("accept");
+
+    const file = new File([text], "toravin_backup_2026-03-10.json", { type: "application/json" });
+    await user.click(button(TEXT.restore));
+    await user.upload(fileInput(), file);
+    expect(await screen.findByText("پشتیبان با موفقیت بازیابی شد (2 کارت).")).toBeInTheDocument();
+    expect(onStatsChange).toHaveBeenCalledTimes(1);
+    expect(await h.store.getCard("alpha_1")).toEqual(makeCard("alpha_1", { box: 3 }));
+    expect(fileInput().value).toBe("");
+
+    await user.upload(fileInput(), file);
+    await waitFor(() => expect(onStatsChange).toHaveBeenCalledTimes(2));
+  });
+
+  it("shows the read-failure notice when the chosen file cannot be read", async () => {
+    const h = harness();
+    await h.store.addCards([makeCard("alpha_1")]);
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    class UnreadableFile extends File {
+      override text(): Promise<string> {
+        return Promise.reject(new Error("permission revoked"));
+      }
+    }
+    const user = userEvent.setup();
+    renderPanel(h);
+    await user.upload(fileInput(), new UnreadableFile(["{}"], "backup.json"));
+    expect(await screen.findByRole("alert")).toHaveTextContent("خطا در خواندن فایل انتخاب‌شده!");
+    expect(await h.store.allCards()).toEqual([makeCard("alpha_1")]);
+  });
+
+  it("shows the invalid-format notice for a file that is not a backup and keeps the progress", async () => {
+    const h = harness();
+    await h.store.addCards([makeCard("alpha_1", { box: 2 })]);
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const user = userEvent.setup();
+    renderPanel(h);
+    await user.upload(fileInput(), new File(["<html>"], "photo.jpg", { type: "image/jpeg" }));
+    expect(await screen.findByRole("alert")).toHaveTextContent(
+      "فرمت فایل پشتیبان نامعتبر است (JSON نامعتبر)!",
+    );
+    expect(await h.store.allCards()).toEqual([makeCard("alpha_1", { box: 2 })]);
+  });
+});
+
+describe("SettingsPanel credits", () => {
+  it.each([
+    [false, 1],
+    [true, 0],
+  ])(
+    "opens the maker's site through the bridge (success=%s) and a new window only when it fails",
+    async (success, windows) => {
+      const h = harness();
+      h.device.bridge.openExternalUrl.mockResolvedValue({ success });
+      const open = vi.spyOn(window, "open").mockImplementation(() => null);
+      const user = userEvent.setup();
+      renderPanel(h);
+      await user.click(screen.getByRole("button", { name: /Zorvel/ }));
+      await waitFor(() => expect(h.device.bridge.openExternalUrl).toHaveBeenCalledWith(MAKER_URL));
+      await act(async () => {});
+      expect(open).toHaveBeenCalledTimes(windows);
+      if (windows > 0) expect(open).toHaveBeenCalledWith(MAKER_URL, "_blank", "noopener,noreferrer");
+    },
+  );
+});

@@ -1,0 +1,411 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { type Card, type CardStore, type ReviewLog, todayKey } from "../store";
+import { makeCard, testStore } from "../store/test-fixtures";
+import { backupFileName, buildBackup, downloadInBrowser, restoreBackup, saveBackupFile } from "./backup";
+import { largeBackupText } from "./restoreBench";
+
+const INVALID = "فرمت فایل پشتیبان نامعتبر است (JSON نامعتبر)!";
+const NO_CARDS = "فایل پشتیبان فاقد کارت‌های معتبر لایتنر است!";
+
+const clock = { now: () => new Date("2026-03-10T07:05:09.042Z") };
+const quiet = () => {};
+
+const SETTINGS = {
+  id: "global",
+  cardDirection: "en-to-fa",
+  dailyGoal: 20,
+  autoPlayAudio: true,
+  showPhonetics: true,
+  unlockAllPhases: true,
+  datasetVersion: 2,
+} as const;
+
+/** A log record as the store keeps one: the id it assigned comes last. */
+function log(id: number, cardId: string, fields: Partial<ReviewLog> = {}): ReviewLog {
+  return {
+    cardId,
+    itemType: cardId.startsWith("alpha_") ? "alphabet" : "word",
+    isCorrect: true,
+    boxBefore: 1,
+    boxAfter: 2,
+    timestamp: "2026-03-09T18:30:00.000Z",
+    ...fields,
+    id,
+  };
+}
+
+/** A store with answered and unanswered cards, logs with gaps in their ids, and the settings record. */
+async function storeWithProgress(): Promise<CardStore> {
+  const store = testStore();
+  await store.addCards([
+    makeCard("word_7", {
+      box: 3,
+      streak: 2,
+      reviewCount: 4,
+      successCount: 3,
+      lastReviewedDate: "2026-03-09",
+    }),
+    makeCard("alpha_10", { isFavorite: true }),
+    makeCard("alpha_2", { box: 5, nextReviewDate: "2026-03-20", lastReviewedDate: "2026-03-06" }),
+  ]);
+  await store.addLogs([
+    log(5, "alpha_2"),
+    log(17, "word_7", { isCorrect: false, boxAfter: 1 }),
+    log(42, "alpha_2"),
+  ]);
+  await store.putSettings({ ...SETTINGS });
+  return store;
+}
+
+async function snapshot(store: CardStore) {
+  const cards = await store.allCards();
+  const logs = await store.allLogs();
+  return {
+    cards,
+    // Backup files show records as stored, so a round trip must keep the members' order too.
+    cardFieldOrder: cards.map((card) => Object.keys(card)),
+    logs,
+    logFieldOrder: logs.map((entry) => Object.keys(entry)),
+    settings: await store.getSettings(),
+  };
+}
+
+function restore(store: CardStore, text: string) {
+  const showNotice = vi.fn();
+  const onStatsChange = vi.fn(async () => {});
+  const outcome = restoreBackup({ store, text, onStatsChange, showNotice, logError: quiet });
+  return { outcome, showNotice, onStatsChange };
+}
+
+afterEach(() => {
+  vi.unstubAllEnvs();
+  vi.restoreAllMocks();
+});
+
+describe("buildBackup", () => {
+  it("writes version, app, exportDate, the cards in store order and the logs with their ids, two-space indented", async () => {
+    const store = await storeWithProgress();
+    const text = await buildBackup(store, clock);
+    expect(
+      text.startsWith(
+        [
+          "{",
+          '  "version": 2,',
+          '  "app": "Toravin",',
+          '  "exportDate": "2026-03-10T07:05:09.042Z",',
+          '  "cards": [',
+          "    {",
+          '      "id": "alpha_10",',
+          '      "itemType": "alphabet",',
+        ].join("\n"),
+      ),
+    ).toBe(true);
+    const file = JSON.parse(text);
+    expect(Object.keys(file)).toEqual(["version", "app", "exportDate", "cards", "logs"]);
+    expect(file.cards.map((card: Card) => card.id)).toEqual(["alpha_10", "alpha_2", "word_7"]);
+    expect(file.logs.map((entry: ReviewLog) => entry.id)).toEqual([5, 17, 42]);
+    // The settings record stays out of the file.
+    expect(text).not.toContain("unlockAllPhases");
+  });
+
+  it("leaves out lastReviewedDate for a card that has never been answered, and keeps it last otherwise", async () => {
+    const store = await storeWithProgress();
+    const file = JSON.parse(await buildBackup(store, clock));
+    const [unanswered, answered] = file.cards;
+    expect(Object.keys(unanswered)).not.toContain("lastReviewedDate");
+    expect(Object.keys(answered).at(-1)).toBe("lastReviewedDate");
+  });
+});
+
+describe("backupFileName", () => {
+  it("carries the UTC date, which just after local midnight east of UTC is still yesterday", () => {
+    vi.stubEnv("TZ", "Asia/Tehran");
+    const justAfterMidnight = new Date("2026-03-09T21:00:00.000Z");
+    // Guards the test itself: the local date must differ from the UTC date for it to prove anything.
+    expect(todayKey(justAfterMidnight)).toBe("2026-03-10");
+    expect(backupFileName({ now: () => justAfterMidnight })).toBe("toravin_backup_2026-03-09.json");
+  });
+});
+
+describe("saveBackupFile", () => {
+  function bridgeReplying(reply: { success: boolean; path?: string }) {
+    return { saveBackup: vi.fn(async () => reply) };
+  }
+
+  it("saves natively into the Toravin folder and does not also download", async () => {
+    const store = await storeWithProgress();
+    const bridge = bridgeReplying({ success: true, path: "/storage/Download/Toravin/x.json" });
+    const download = vi.fn();
+    const showNotice = vi.fn();
+    await saveBackupFile({ store, clock, bridge, download, showNotice });
+    expect(bridge.saveBackup).toHaveBeenCalledWith({
+      fileName: "toravin_backup_2026-03-10.json",
+      content: await buildBackup(store, clock),
+      appFolder: "Toravin",
+    });
+    expect(download).not.toHaveBeenCalled();
+    expect(showNotice).toHaveBeenCalledWith(
+      "فایل بک‌آپ در پوشه اختصاصی Downloads/Toravin ذخیره شد ✅",
+      "success",
+    );
+  });
+
+  it("without the native plug-in hands the same name and content to the browser as a download", async () => {
+    const store = await storeWithProgress();
+    const download = vi.fn();
+    const showNotice = vi.fn();
+    await saveBackupFile({ store, clock, bridge: bridgeReplying({ success: false }), download, showNotice });
+    expect(download).toHaveBeenCalledWith("toravin_backup_2026-03-10.json", await buildBackup(store, clock));
+    expect(showNotice).toHaveBeenCalledWith("فایل ذخیره شد.", "success");
+  });
+
+  it.each([
+    ["the store cannot be read", "store"],
+    ["the download throws", "download"],
+  ])("reports a failure as an error notice and logs it when %s", async (_case, failing) => {
+    const store = await storeWithProgress();
+    if (failing === "store") vi.spyOn(store, "atomically").mockRejectedValue(new Error("disk gone"));
+    const download = vi.fn(() => {
+      if (failing === "download") throw new Error("blocked");
+    });
+    const showNotice = vi.fn();
+    const logError = vi.fn();
+    await saveBackupFile({
+      store,
+      clock,
+      bridge: bridgeReplying({ success: false }),
+      download,
+      showNotice,
+      logError,
+    });
+    expect(showNotice).toHaveBeenCalledTimes(1);
+    expect(showNotice).toHaveBeenCalledWith("خطا در ذخیره فایل پشتیبان!", "error");
+    expect(logError).toHaveBeenCalledWith("Error saving backup:", expect.any(Error));
+  });
+
+  it("the browser download is a JSON blob on a link named with the file name", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout"] });
+    const createObjectURL = vi.fn((_blob: Blob) => "blob:backup");
+    const revokeObjectURL = vi.fn();
+    const original = { createObjectURL: URL.createObjectURL, revokeObjectURL: URL.revokeObjectURL };
+    Object.assign(URL, { createObjectURL, revokeObjectURL });
+    const clicked: HTMLAnchorElement[] = [];
+    vi.spyOn(HTMLAnchorElement.prototype, "click").mockImplementation(function (this: HTMLAnchorElement) {
+      clicked.push(this);
+    });
+    try {
+      downloadInBrowser("toravin_backup_2026-03-10.json", '{"version": 2}');
+      const blob = createObjectURL.mock.calls[0]?.[0];
+      expect(blob?.type).toBe("application/json");
+      expect(await blob?.text()).toBe('{"version": 2}');
+      expect(clicked).toHaveLength(1);
+      expect(clicked[0]?.download).toBe("toravin_backup_2026-03-10.json");
+      expect(clicked[0]?.getAttribute("href")).toBe("blob:backup");
+      expect(document.querySelector("a[download]")).toBeNull();
+      vi.runAllTimers();
+      expect(revokeObjectURL).toHaveBeenCalledWith("blob:backup");
+    } finally {
+      vi.useRealTimers();
+      Object.assign(URL, original);
+    }
+  });
+});
+
+describe("restoreBackup", () => {
+  it("restores a backup of the same store exactly: cards, their field order, and logs with their ids", async () => {
+    const store = await storeWithProgress();
+    const before = await snapshot(store);
+    const text = await buildBackup(store, clock);
+    await store.clearCards();
+    await store.clearLogs();
+    await store.addCards([makeCard("sent_1")]);
+
+    const { outcome, showNotice, onStatsChange } = restore(store, text);
+    expect(await outcome).toBe("restored");
+    expect(await snapshot(store)).toEqual(before);
+    expect(onStatsChange).toHaveBeenCalledTimes(1);
+    expect(showNotice).toHaveBeenCalledWith("پشتیبان با موفقیت بازیابی شد (3 کارت).", "success");
+  });
+
+  it("keeps the settings record, unlock-all and dataset version included, as it was", async () => {
+    const store = await storeWithProgress();
+    const text = await buildBackup(store, clock);
+    await store.updateSettings({ unlockAllPhases: false, datasetVersion: 1 });
+    await restore(store, text).outcome;
+    expect(await store.getSettings()).toEqual({ ...SETTINGS, unlockAllPhases: false, datasetVersion: 1 });
+  });
+
+  it("replaces the cards and keeps the stored review log when the file has no logs", async () => {
+    const store = await storeWithProgress();
+    const oldLogs = await store.allLogs();
+    const { outcome } = restore(store, JSON.stringify({ cards: [makeCard("word_120", { box: 4 })] }));
+    expect(await outcome).toBe("restored");
+    expect(await store.allCards()).toEqual([makeCard("word_120", { box: 4 })]);
+    expect(await store.allLogs()).toEqual(oldLogs);
+  });
+
+  it("empties the review log when the file carries an empty one", async () => {
+    const store = await storeWithProgress();
+    await restore(store, JSON.stringify({ cards: [makeCard("word_120")], logs: [] })).outcome;
+    expect(await store.allLogs()).toEqual([]);
+  });
+
+  it.each([
+    ["an empty cards list", { cards: [], logs: [] }],
+    ["no cards member", { version: 2, app: "Toravin", logs: [] }],
+    ["cards that are not a list", { cards: { 0: {} } }],
+    ["a top-level list", [{ id: "word_7" }]],
+    ["a bare number", 42],
+    ["null", null],
+  ])("rejects a file with %s as lacking cards and changes nothing", async (_case, file) => {
+    const store = await storeWithProgress();
+    const before = await snapshot(store);
+    const { outcome, showNotice, onStatsChange } = restore(store, JSON.stringify(file));
+    expect(await outcome).toBe("no-cards");
+    expect(showNotice).toHaveBeenCalledWith(NO_CARDS, "error");
+    expect(onStatsChange).not.toHaveBeenCalled();
+    expect(await snapshot(store)).toEqual(before);
+  });
+
+  it.each(["", "not json", '{"cards": [', "{cards: []}", "\u0000"])(
+    "shows the invalid-format notice for text that is not JSON: %j",
+    async (text) => {
+      const store = await storeWithProgress();
+      const before = await snapshot(store);
+      const { outcome, showNotice } = restore(store, text);
+      expect(await outcome).toBe("invalid");
+      expect(showNotice).toHaveBeenCalledWith(INVALID, "error");
+      expect(await snapshot(store)).toEqual(before);
+    },
+  );
+
+  const card = (fields: Record<string, unknown> = {}) => ({ ...makeCard("word_120"), ...fields });
+  const goodLog = (fields: Record<string, unknown> = {}) => ({ ...log(1, "word_120"), ...fields });
+  const file = (cards: unknown[], logs?: unknown) => JSON.stringify({ version: 2, cards, logs });
+  const withoutId = () => {
+    const { id: _id, ...rest } = card();
+    return rest;
+  };
+
+  // Every one of these would corrupt the store or crash a screen if written. The file also carries a valid
+  // card in front, so a restore that writes the good records and skips the bad one is caught too.
+  it.each<[string, string]>([
+    ["a box of 9", file([card(), card({ id: "word_9", targetId: "word_9", box: 9 })])],
+    ["a box of 0", file([card({ box: 0 })])],
+    ["a fractional box", file([card({ box: 2.5 })])],
+    ["a box given as text", file([card({ box: "3" })])],
+    ["a missing id", file([withoutId()])],
+    ["an id that differs from targetId", file([card({ targetId: "word_121" })])],
+    ["an empty id", file([card({ id: "", targetId: "" })])],
+    ["an unknown item type", file([card({ itemType: "verb" })])],
+    ["a category that is not text", file([card({ category: 7 })])],
+    ["a month 13 day 40 date", file([card({ nextReviewDate: "2024-13-40" })])],
+    ["the 30th of February", file([card({ nextReviewDate: "2023-02-30" })])],
+    ["a date with a time", file([card({ nextReviewDate: "2024-03-09T00:00:00Z" })])],
+    ["a last-review date that is not a date", file([card({ lastReviewedDate: "yesterday" })])],
+    ["a null last-review date", file([card({ lastReviewedDate: null })])],
+    ["a counter given as text", file([card({ reviewCount: "3" })])],
+    ["a huge counter", file([card({ successCount: 1e308 })])],
+    ["a counter past the safe integers", file([card({ reviewCount: 2 ** 53 })])],
+    ["a negative streak", file([card({ streak: -1 })])],
+    ["a bookmark given as text", file([card({ isFavorite: "true" })])],
+    ["nested garbage", file([card({ category: { deep: [1, { deeper: [null] }] } })])],
+    ["a card that is a list", file([card(), [1, 2, 3]])],
+    ["a card that is null", file([card(), null])],
+    ["an unknown member", file([card({ extra: "junk" })])],
+    [
+      "a __proto__ member",
+      file([card()]).replace('{"id":"word_120"', '{"__proto__":{"box":9},"id":"word_120"'),
+    ],
+    ["two cards with one id", file([card(), card({ box: 2 })])],
+    ["logs that are not a list", file([card()], "all of them")],
+    ["logs of numbers", file([card()], [1, 2])],
+    ["a log that is null", file([card()], [goodLog(), null])],
+    ["a log without an id", file([card()], [goodLog({ id: undefined })])],
+    ["a log id given as text", file([card()], [goodLog({ id: "7" })])],
+    ["a log id of 0", file([card()], [goodLog({ id: 0 })])],
+    ["a fractional log id", file([card()], [goodLog({ id: 1.5 })])],
+    ["a log box of 6", file([card()], [goodLog({ boxAfter: 6 })])],
+    ["a log grade given as text", file([card()], [goodLog({ isCorrect: "yes" })])],
+    ["a log without a timestamp", file([card()], [goodLog({ timestamp: undefined })])],
+    ["a log of an unknown item type", file([card()], [goodLog({ itemType: "phrase" })])],
+    ["a log with an unknown member", file([card()], [goodLog({ admin: true })])],
+    ["two logs with one id", file([card()], [goodLog(), goodLog({ isCorrect: false })])],
+  ])("rejects a file with %s and leaves the store exactly as before", async (_case, text) => {
+    const store = await storeWithProgress();
+    const before = await snapshot(store);
+    const { outcome, showNotice, onStatsChange } = restore(store, text);
+    expect(await outcome).toBe("invalid");
+    expect(showNotice).toHaveBeenCalledTimes(1);
+    expect(showNotice).toHaveBeenCalledWith(INVALID, "error");
+    expect(onStatsChange).not.toHaveBeenCalled();
+    expect(await snapshot(store)).toEqual(before);
+  });
+
+  it("writes cards in their stored field order, whatever order the file uses", async () => {
+    const store = await storeWithProgress();
+    const { id, ...rest } = makeCard("word_120");
+    const shuffled = { lastReviewedDate: "2026-03-01", ...rest, id };
+    await restore(store, file([shuffled])).outcome;
+    const [stored] = await store.allCards();
+    expect(Object.keys(stored ?? {})).toEqual([
+      "id",
+      "itemType",
+      "targetId",
+      "category",
+      "box",
+      "streak",
+      "reviewCount",
+      "successCount",
+      "nextReviewDate",
+      "isFavorite",
+      "lastReviewedDate",
+    ]);
+  });
+
+  it("leaves the store as before when the replacement fails midway, after the cards were written", async () => {
+    const store = await storeWithProgress();
+    const before = await snapshot(store);
+    // The logs clash inside the store's transaction, so the cards have already been cleared and refilled.
+    const failing: CardStore = Object.assign(Object.create(store), {
+      replaceProgress: (cards: readonly Card[], logs: readonly ReviewLog[] | undefined) =>
+        store.replaceProgress(cards, [...(logs ?? []), ...(logs ?? [])]),
+    });
+    const text = file([card(), card({ id: "word_121", targetId: "word_121" })], [goodLog()]);
+    const { outcome, showNotice, onStatsChange } = restore(failing, text);
+    expect(await outcome).toBe("invalid");
+    expect(showNotice).toHaveBeenCalledWith(INVALID, "error");
+    expect(onStatsChange).not.toHaveBeenCalled();
+    expect(await snapshot(store)).toEqual(before);
+  });
+
+  it("reports a restore as done even when the statistics refresh fails afterwards", async () => {
+    const store = await storeWithProgress();
+    const showNotice = vi.fn();
+    const outcome = await restoreBackup({
+      store,
+      text: file([card()]),
+      onStatsChange: async () => {
+        throw new Error("stats");
+      },
+      showNotice,
+      logError: quiet,
+    });
+    expect(outcome).toBe("restored");
+    expect(showNotice).toHaveBeenCalledWith("پشتیبان با موفقیت بازیابی شد (1 کارت).", "success");
+  });
+
+  it("restores a valid file of 10,000 cards whole", { timeout: 60_000 }, async () => {
+    const store = await storeWithProgress();
+    const text = largeBackupText(10_000);
+    const { outcome, showNotice } = restore(store, text);
+    expect(await outcome).toBe("restored");
+    expect(showNotice).toHaveBeenCalledWith("پشتیبان با موفقیت بازیابی شد (10000 کارت).", "success");
+    const expected = JSON.parse(text);
+    expect(await store.countCards()).toBe(10_000);
+    expect(await store.allCards()).toEqual(
+      [...expected.cards].sort((a: Card, b: Card) => (a.id < b.id ? -1 : 1)),
+    );
+    expect((await store.allLogs()).length).toBe(10_000);
+  });
+});

@@ -1,0 +1,179 @@
+import type { ItemType } from "../content";
+import type { Box, Card, DateKey, ReviewLog } from "../store";
+
+/*
+ * The backup file's shape and its checks. A restore replaces the learner's whole progress, so every record
+ * is checked before anything is written: one record the screens could not handle (a box of 9, a date that
+ * does not exist, a counter given as text) would otherwise break every screen that reads it. Nothing is
+ * dropped quietly either: any unknown member, `__proto__` included, rejects the file, and the records that
+ * get written are built afresh from the checked fields.
+ */
+
+export const BACKUP_VERSION = 2;
+export const BACKUP_APP = "Toravin";
+
+export interface BackupFile {
+  version: typeof BACKUP_VERSION;
+  app: typeof BACKUP_APP;
+  exportDate: string;
+  cards: Card[];
+  logs: ReviewLog[];
+}
+
+/** The stored field order of a card; `lastReviewedDate` is optional and always last. */
+const CARD_FIELDS = [
+  "id",
+  "itemType",
+  "targetId",
+  "category",
+  "box",
+  "streak",
+  "reviewCount",
+  "successCount",
+  "nextReviewDate",
+  "isFavorite",
+  "lastReviewedDate",
+] as const;
+
+/** The stored field order of a log record: the store appends the `id` it assigns. */
+const LOG_FIELDS = ["cardId", "itemType", "isCorrect", "boxBefore", "boxAfter", "timestamp", "id"] as const;
+
+const CARD_FIELD_SET: ReadonlySet<string> = new Set(CARD_FIELDS);
+const LOG_FIELD_SET: ReadonlySet<string> = new Set(LOG_FIELDS);
+const ITEM_TYPES: ReadonlySet<unknown> = new Set<ItemType>(["alphabet", "word", "sentence"]);
+
+type Fields = Record<string, unknown>;
+
+function isRecord(value: unknown): value is Fields {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+function has(record: Fields, name: string): boolean {
+  return Object.hasOwn(record, name);
+}
+
+function isItemType(value: unknown): value is ItemType {
+  return ITEM_TYPES.has(value);
+}
+
+function isBox(value: unknown): value is Box {
+  return typeof value === "number" && Number.isInteger(value) && value >= 1 && value <= 5;
+}
+
+function isCount(value: unknown): value is number {
+  return typeof value === "number" && Number.isSafeInteger(value) && value >= 0;
+}
+
+const DATE_KEY = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+function daysInMonth(year: number, month: number): number {
+  if (month === 2) return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
+  return [4, 6, 9, 11].includes(month) ? 30 : 31;
+}
+
+/** A "YYYY-MM-DD" text naming a day that exists. */
+export function isDateKey(value: unknown): value is DateKey {
+  if (typeof value !== "string") return false;
+  const match = DATE_KEY.exec(value);
+  if (!match) return false;
+  const year = Number(match[1]);
+  const month = Number(match[2]);
+  const day = Number(match[3]);
+  return month >= 1 && month <= 12 && day >= 1 && day <= daysInMonth(year, month);
+}
+
+function unknownField(record: Fields, known: ReadonlySet<string>): string | undefined {
+  return Object.keys(record).find((name) => !known.has(name));
+}
+
+/** Why a value is not a card, or the card rebuilt in its stored field order. */
+export function checkCard(value: unknown): Card | string {
+  if (!isRecord(value)) return "not an object";
+  const extra = unknownField(value, CARD_FIELD_SET);
+  if (extra !== undefined) return `unknown member ${JSON.stringify(extra)}`;
+  const { id, itemType, targetId, category, box, streak, reviewCount, successCount } = value;
+  const { nextReviewDate, isFavorite, lastReviewedDate } = value;
+  if (typeof id !== "string" || id === "") return "id is not a text";
+  if (targetId !== id) return "targetId differs from id";
+  if (!isItemType(itemType)) return "unknown itemType";
+  if (typeof category !== "string") return "category is not a text";
+  if (!isBox(box)) return "box is not 1 to 5";
+  if (!isCount(streak) || !isCount(reviewCount) || !isCount(successCount)) return "bad counter";
+  if (!isDateKey(nextReviewDate)) return "nextReviewDate is not a date";
+  if (typeof isFavorite !== "boolean") return "isFavorite is not a boolean";
+  const card: Card = {
+    id,
+    itemType,
+    targetId: id,
+    category,
+    box,
+    streak,
+    reviewCount,
+    successCount,
+    nextReviewDate,
+    isFavorite,
+  };
+  if (has(value, "lastReviewedDate")) {
+    if (!isDateKey(lastReviewedDate)) return "lastReviewedDate is not a date";
+    card.lastReviewedDate = lastReviewedDate;
+  }
+  return card;
+}
+
+/** Why a value is not a review log record, or the record rebuilt in its stored field order. */
+export function checkLog(value: unknown): ReviewLog | string {
+  if (!isRecord(value)) return "not an object";
+  const extra = unknownField(value, LOG_FIELD_SET);
+  if (extra !== undefined) return `unknown member ${JSON.stringify(extra)}`;
+  const { id, cardId, itemType, isCorrect, boxBefore, boxAfter, timestamp } = value;
+  if (typeof id !== "number" || !Number.isSafeInteger(id) || id < 1) return "id is not a positive integer";
+  if (typeof cardId !== "string") return "cardId is not a text";
+  if (!isItemType(itemType)) return "unknown itemType";
+  if (typeof isCorrect !== "boolean") return "isCorrect is not a boolean";
+  if (!isBox(boxBefore) || !isBox(boxAfter)) return "box is not 1 to 5";
+  if (typeof timestamp !== "string") return "timestamp is not a text";
+  return { cardId, itemType, isCorrect, boxBefore, boxAfter, timestamp, id };
+}
+
+export class InvalidBackupError extends Error {
+  override readonly name = "InvalidBackupError";
+}
+
+/** What a parsed file holds for the store: its cards, and its logs when it carries any. */
+export interface BackupContent {
+  cards: Card[];
+  /** Absent when the file has no `logs` member: the stored log then stays. */
+  logs: ReviewLog[] | undefined;
+}
+
+function checkAll<T extends { id?: unknown }>(
+  values: readonly unknown[],
+  kind: string,
+  check: (value: unknown) => T | string,
+): T[] {
+  const records: T[] = [];
+  const ids = new Set<unknown>();
+  values.forEach((value, index) => {
+    const record = check(value);
+    if (typeof record === "string") throw new InvalidBackupError(`${kind}[${index}]: ${record}`);
+    if (ids.has(record.id)) throw new InvalidBackupError(`${kind}[${index}]: repeated id`);
+    ids.add(record.id);
+    records.push(record);
+  });
+  return records;
+}
+
+/**
+ * The records of a parsed backup file, or undefined when it has no card at all. Throws
+ * `InvalidBackupError` on the first record that is not valid, or when `logs` is there but is not a list.
+ */
+export function readBackupContent(parsed: unknown): BackupContent | undefined {
+  if (!isRecord(parsed) || !has(parsed, "cards")) return undefined;
+  const { cards, logs } = parsed;
+  if (!Array.isArray(cards) || cards.length === 0) return undefined;
+  if (has(parsed, "logs") && !Array.isArray(logs)) throw new InvalidBackupError("logs is not a list");
+  return {
+    cards: checkAll(cards, "cards", checkCard),
+    logs: Array.isArray(logs) ? checkAll(logs, "logs", checkLog) : undefined,
+  };
+}

@@ -1,0 +1,102 @@
+// Timing of a large restore, for the benchmark script in a real browser. Not used by the app.
+import type { Card, CardStore, ReviewLog } from "../store";
+import { restoreBackup } from "./backup";
+import { BACKUP_APP, BACKUP_VERSION, type BackupFile } from "./backupFormat";
+
+const ITEM_TYPES = ["alphabet", "word", "sentence"] as const;
+
+/** A valid backup file of `cardCount` cards with varied progress and `logCount` review-log records. */
+export function largeBackupText(cardCount: number, logCount = cardCount): string {
+  const cards: Card[] = [];
+  for (let i = 1; i <= cardCount; i++) {
+    const itemType = ITEM_TYPES[i % 3] ?? "word";
+    const id = `${itemType === "alphabet" ? "alpha" : itemType === "word" ? "word" : "sent"}_${i}`;
+    const box = ((i % 5) + 1) as Card["box"];
+    const card: Card = {
+      id,
+      itemType,
+      targetId: id,
+      category: itemType === "alphabet" ? "alphabet" : "cat_basics",
+      box,
+      streak: i % 4,
+      reviewCount: i % 7,
+      successCount: i % 4,
+      nextReviewDate: `2026-03-${String((i % 28) + 1).padStart(2, "0")}`,
+      isFavorite: i % 11 === 0,
+    };
+    if (i % 2 === 0) card.lastReviewedDate = "2026-03-01";
+    cards.push(card);
+  }
+  const logs: ReviewLog[] = [];
+  for (let i = 1; i <= logCount; i++) {
+    const card = cards[(i - 1) % cardCount];
+    if (!card) break;
+    logs.push({
+      id: i,
+      cardId: card.id,
+      itemType: card.itemType,
+      isCorrect: i % 3 !== 0,
+      boxBefore: card.box,
+      boxAfter: card.box,
+      timestamp: new Date(Date.UTC(2026, 2, 1, 0, 0, i % 86_400)).toISOString(),
+    });
+  }
+  const file: BackupFile = {
+    version: BACKUP_VERSION,
+    app: BACKUP_APP,
+    exportDate: "2026-03-10T08:00:00.000Z",
+    cards,
+    logs,
+  };
+  return JSON.stringify(file, null, 2);
+}
+
+export interface RestoreBenchOptions {
+  /** A fresh, empty store for each run; the bench deletes it afterwards. */
+  makeStore: (name: string) => CardStore;
+  /** Runs to take the median of; at least 3. */
+  runs?: number;
+  cardCount?: number;
+}
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1
+    ? (sorted[middle] ?? 0)
+    : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
+}
+
+/**
+ * Median time of `restoreBackup` (parse, check, one replacing transaction) of a file of `cardCount` cards
+ * and as many log records, each into a store that already holds a previous restore, as a learner's does.
+ */
+export async function benchRestore({
+  makeStore,
+  runs = 10,
+  cardCount = 10_000,
+}: RestoreBenchOptions): Promise<{ cards: number; runs: number; restoreMs: number }> {
+  const text = largeBackupText(cardCount);
+  const quiet = () => {};
+  const times: number[] = [];
+  const count = Math.max(3, runs);
+  for (let run = 0; run < count; run++) {
+    const store = makeStore(`ToravinBench-restore-${Date.now()}-${run}`);
+    try {
+      await restoreBackup({ store, text, onStatsChange: async () => {}, showNotice: quiet, logError: quiet });
+      const start = performance.now();
+      const outcome = await restoreBackup({
+        store,
+        text,
+        onStatsChange: async () => {},
+        showNotice: quiet,
+        logError: quiet,
+      });
+      times.push(performance.now() - start);
+      if (outcome !== "restored") throw new Error(`restore bench: the file was not restored (${outcome})`);
+    } finally {
+      await store.delete();
+    }
+  }
+  return { cards: cardCount, runs: count, restoreMs: median(times) };
+}

@@ -1,0 +1,64 @@
+// Every text the settings panel and the backup show, in one place. The Persian texts carry zero-width
+// non-joiners (U+200C); edit them by copying, never by retyping.
+
+export const PANEL_TEXT = {
+  title: "تنظیمات جعبه لایتنر",
+  autoPlayTitle: "پخش خودکار تلفظ",
+  autoPlayHint: "هنگام نمایش کارت جدید",
+  speechTitle: "صوت و تلفظ انگلیسی",
+  speechBadge: "تلفظ فعال است",
+  speechLine: "تلفظ صوتی به صورت خودکار توسط موتور صوتی نیتیو و پخش مستقیم اجرا می‌شود:",
+  voicePackButton: "دانلود و فعال‌سازی بسته صوتی انگلیسی",
+  voicePackBusy: "در حال راه‌اندازی دیتای صوتی...",
+  testButton: "تست تلفظ انگلیسی",
+  ttsSettingsButton: "تنظیمات گفتار گوشی",
+  unlockTitle: "آزادسازی قفل مراحل",
+  unlockHint: "ورود اختیاری به کلمات و جملات",
+  backupTitle: "پشتیبان‌گیری و بازیابی پیشرفت",
+  backupFolderBadge: "پوشه اختصاصی",
+  backupButton: "دانلود فایل بک‌آپ",
+  restoreButton: "بازیابی از فایل",
+  backupFolderLine: "📁 پوشه اختصاصی ذخیره: Downloads/Toravin",
+  resetTitle: "بازنشانی پیشرفت یادگیری",
+  resetHint: "با این کار تمامی کارت‌ها به خانه ۱ بازگردانده می‌شوند.",
+  resetButton: "ریست کردن همه پیشرفت‌ها",
+  resetConfirm: "بله، ریست کن",
+  resetCancel: "انصراف",
+  credits: "طراحی و توسعه «Zorvel»",
+  version: "Toravin • نسخه ۱.۱",
+  voicePackConnecting: "در حال اتصال به موتور گفتار دستگاه...",
+  voicePackOpened: "صفحه دانلود دیتای صوتی باز شد. تلفظ صوتی فعال است ✅",
+  voicePackFallback: "تلفظ صوتی فعال است. برای تنظیمات آفلاین از دکمه تنظیمات گفتار استفاده کنید.",
+  testPlaying: "در حال پخش صدای انگلیسی...",
+  ttsSettingsOpened: "صفحه تنظیمات تبدیل متن به گفتار باز شد.",
+  ttsSettingsFailed: "امکان باز کردن مستقیم تنظیمات گفتار وجود نداشت.",
+  unlockedAll: "تمامی فازها و کارت‌ها آزاد شدند.",
+  unlockedByProgress: "قفل فازها طبق پیشرفت تنظیم شد.",
+  fileReadFailed: "خطا در خواندن فایل انتخاب‌شده!",
+  resetDone: "پیشرفت جعبه لایتنر با موفقیت ریست شد.",
+} as const;
+
+/** English the panel speaks. */
+export const VOICE_PACK_GREETING = "Hello! This is natural English pronunciation.";
+export const TEST_GREETING = "Hello! Welcome to Toravin learning.";
+
+/** Notices of the backup and restore. */
+export const BACKUP_TEXT = {
+  savedNative: "فایل بک‌آپ در پوشه اختصاصی Downloads/Toravin ذخیره شد ✅",
+  savedDownload: "فایل ذخیره شد.",
+  saveFailed: "خطا در ذخیره فایل پشتیبان!",
+  noCards: "فایل پشتیبان فاقد کارت‌های معتبر لایتنر است!",
+  invalidFormat: "فرمت فایل پشتیبان نامعتبر است (JSON نامعتبر)!",
+} as const;
+
+/** The notice after a restore; the count is shown with Western digits, as computed. */
+export function restoredText(count: number): string {
+  return "پشتیبان با موفقیت بازیابی شد ({count} کارت).".replace("{count}", String(count));
+}
+
+/** Texts of this app's own choosing, for failures and controls the fixed wording does not cover. */
+export const EXTRA_TEXT = {
+  close: "بستن",
+  unlockFailed: "ذخیره این تنظیم ممکن نشد. دوباره امتحان کنید.",
+  resetFailed: "ریست پیشرفت ممکن نشد. دوباره امتحان کنید.",
+} as const;

@@ -96,6 +96,18 @@ describe("VocabularyScreen", () => {
     expect((await h.store.getCard(target.id))?.isFavorite).toBe(false);
   });
 
+  it("keeps the tiles drawn so far, and the tile itself, when a bookmark changes", async () => {
+    await openWords();
+    await waitFor(() => expect(screen.getAllByRole("listitem").length).toBeGreaterThan(100));
+    const drawn = screen.getAllByRole("listitem").length;
+    const tile = screen.getAllByRole("listitem")[0] as HTMLElement;
+    const bookmark = within(tile).getByRole("button", { name: "نشان کردن" });
+    await userEvent.click(bookmark);
+    await waitFor(() => expect(bookmark).toHaveAttribute("aria-pressed", "true"));
+    expect(tile.isConnected).toBe(true);
+    expect(screen.getAllByRole("listitem").length).toBeGreaterThanOrEqual(drawn);
+  });
+
   it("shows box 1 for an item without a card, and its bookmark changes nothing on screen", async () => {
     const target = word(0);
     const h = harness();

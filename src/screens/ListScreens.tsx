@@ -80,23 +80,27 @@ function ReferenceList<T extends ListItem>({ config }: { config: ListConfig<T> }
     [config.items, bookmarksOnly, cards, category, haystacks, search],
   );
 
-  // Only the tiles near the viewport are built: a screenful for each new result list, and more as the learner
+  // Only the tiles near the viewport are built: a screenful for each new filter, and more as the learner
   // scrolls towards the end. A keystroke then builds and drops a few dozen tiles, never a thousand. A new
-  // result list also replaces the whole <ul> (see its key), which the browser drops in one step.
-  const [drawn, setDrawn] = useState({ list: listed, count: FIRST_BATCH, generation: 0 });
-  const current = drawn.list === listed;
-  const drawnCount = current ? drawn.count : FIRST_BATCH;
-  const generation = current ? drawn.generation : drawn.generation + 1;
+  // filter also replaces the whole <ul> (see its key), which the browser drops in one step. A bookmark
+  // change keeps the tiles drawn so far and the scroll position.
+  const filterKey = `${category}\u0000${bookmarksOnly}\u0000${search}`;
+  const [drawn, setDrawn] = useState({ filterKey, count: FIRST_BATCH });
+  const drawnCount = drawn.filterKey === filterKey ? drawn.count : FIRST_BATCH;
   useEffect(() => {
-    if (!current) setDrawn({ list: listed, count: FIRST_BATCH, generation });
-  }, [current, listed, generation]);
+    setDrawn((d) => (d.filterKey === filterKey ? d : { filterKey, count: FIRST_BATCH }));
+  }, [filterKey]);
 
   const sentinelRef = useRef<HTMLDivElement>(null);
   const hasMore = drawnCount < listed.length;
+  // A new observer after every batch reports at once whether the end is still near, so batches continue
+  // until the screen is filled well past its bottom edge.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: drawnCount is the trigger for the next batch
   useEffect(() => {
     const sentinel = sentinelRef.current;
     if (!hasMore || !sentinel) return;
-    const drawMore = () => setDrawn((d) => (d.list === listed ? { ...d, count: d.count + LATER_BATCH } : d));
+    const drawMore = () =>
+      setDrawn((d) => (d.filterKey === filterKey ? { ...d, count: d.count + LATER_BATCH } : d));
     if (typeof IntersectionObserver === "undefined") {
       drawMore();
       return;
@@ -109,7 +113,7 @@ function ReferenceList<T extends ListItem>({ config }: { config: ListConfig<T> }
     );
     observer.observe(sentinel);
     return () => observer.disconnect();
-  }, [hasMore, listed, drawnCount]);
+  }, [hasMore, filterKey, drawnCount]);
 
   const pronounce = useCallback(
     (text: string) => {
@@ -222,7 +226,7 @@ function ReferenceList<T extends ListItem>({ config }: { config: ListConfig<T> }
         </p>
       )}
 
-      <ul key={generation} className={`grid gap-3 ${config.gridClass}`}>
+      <ul key={filterKey} className={`grid gap-3 ${config.gridClass}`}>
         {listed.slice(0, drawnCount).map((item) => (
           <Tile
             key={item.id}

@@ -1,9 +1,51 @@
 import tailwindcss from "@tailwindcss/vite";
 import react from "@vitejs/plugin-react";
+import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vitest/config";
+import { APP_ICONS, appIcons } from "./build/appIcons";
+
+const THEME = "#0b1120";
 
 export default defineConfig({
-  plugins: [react(), tailwindcss()],
+  plugins: [
+    react(),
+    tailwindcss(),
+    appIcons("public/icon.svg"),
+    VitePWA({
+      // A new version installs in the background and serves the next start; the store is untouched.
+      registerType: "autoUpdate",
+      injectRegister: "script",
+      manifest: {
+        name: "Toravin",
+        short_name: "Toravin",
+        description: "آموزش انگلیسی با جعبه لایتنر، کاملاً آفلاین",
+        lang: "fa",
+        dir: "rtl",
+        start_url: "/",
+        scope: "/",
+        display: "standalone",
+        orientation: "portrait",
+        theme_color: THEME,
+        background_color: THEME,
+        icons: APP_ICONS.filter((i) => i.purpose !== "apple").map((i) => ({
+          src: `/${i.fileName}`,
+          sizes: `${i.size}x${i.size}`,
+          type: "image/png",
+          purpose: i.purpose,
+        })),
+      },
+      workbox: {
+        // Everything the app needs, the font and the content included, so it runs with the network off.
+        globPatterns: ["**/*.{js,css,html,woff2,svg,png,webmanifest}"],
+        globIgnores: ["blank.html"],
+        navigateFallback: "/index.html",
+        cleanupOutdatedCaches: true,
+        skipWaiting: true,
+        clientsClaim: true,
+        maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+      },
+    }),
+  ],
   preview: { port: 4173, strictPort: true, host: "127.0.0.1" },
   build: {
     rolldownOptions: {

@@ -27,6 +27,9 @@ export const test = base.extend<{ failures: string[] }>({
           };
           synth.cancel = () => {};
         }
+        document.addEventListener("securitypolicyviolation", (event) => {
+          console.error("content policy violation:", event.violatedDirective, event.blockedURI);
+        });
         window.addEventListener("unhandledrejection", (event) => {
           console.error("unhandled rejection:", String(event.reason));
         });

@@ -3,7 +3,10 @@ import { cleanup } from "@testing-library/react";
 import { afterEach, vi } from "vitest";
 
 // canvas-confetti draws from an animation frame, which the DOM emulation cannot run.
-vi.mock("canvas-confetti", () => ({ default: vi.fn() }));
+vi.mock("canvas-confetti", () => {
+  const fire = vi.fn();
+  return { default: Object.assign(fire, { create: vi.fn(() => fire), reset: vi.fn() }) };
+});
 
 afterEach(() => {
   cleanup();

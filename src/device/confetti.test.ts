@@ -8,18 +8,28 @@ describe("celebrate", () => {
     vi.restoreAllMocks();
   });
 
+  it("draws on its own canvas without a worker, which the content policy would refuse", async () => {
+    celebrate(90, 75, 0.6);
+    await vi.waitFor(() => expect(vi.mocked(confetti).mock.calls).toHaveLength(1));
+    expect(vi.mocked(confetti.create)).toHaveBeenCalledWith(undefined, expect.objectContaining({ useWorker: false }));
+  });
+
   it.each([
     [90, 75, 0.6],
     [100, 80, 0.6],
   ])(
     "fires %i particles over %i degrees from %f of the height, honouring reduced motion",
-    (count, spread, y) => {
+    async (count, spread, y) => {
       celebrate(count, spread, y);
-      expect(vi.mocked(confetti).mock.calls).toStrictEqual([
-        [{ particleCount: count, spread, origin: { y }, disableForReducedMotion: true }],
-      ]);
+      await vi.waitFor(() =>
+        expect(vi.mocked(confetti).mock.calls).toStrictEqual([
+          [{ particleCount: count, spread, origin: { y }, disableForReducedMotion: true }],
+        ]),
+      );
     },
   );
+
+
 
   it("logs and carries on when the effect throws", () => {
     const warn = vi.fn();

@@ -1,14 +1,26 @@
-import confetti from "canvas-confetti";
+import type confetti from "canvas-confetti";
 import { type Warn, warnToConsole } from "./nativeBridge";
 
 export type Confetti = (options: confetti.Options) => unknown;
+
+let cannon: confetti.CreateTypes | undefined;
+
+/**
+ * The library is loaded on the first burst, off the start-up path. It draws on its own canvas in the page:
+ * its default worker would be built from a blob address, which the app's content policy does not allow.
+ */
+async function fireConfetti(options: confetti.Options): Promise<unknown> {
+  const { default: library } = await import("canvas-confetti");
+  cannon ??= library.create(undefined, { useWorker: false, resize: true, disableForReducedMotion: true });
+  return cannon(options);
+}
 
 export interface Celebrator {
   /** A burst of `particleCount` particles over `spread` degrees from `originY` (0 = top of screen). */
   celebrate(particleCount: number, spread: number, originY: number): void;
 }
 
-export function createCelebrator(fire: Confetti = confetti, warn: Warn = warnToConsole): Celebrator {
+export function createCelebrator(fire: Confetti = fireConfetti, warn: Warn = warnToConsole): Celebrator {
   return {
     celebrate(particleCount, spread, originY) {
       try {

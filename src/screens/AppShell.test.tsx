@@ -1,0 +1,89 @@
+import { render, screen, waitFor } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { harness } from "../../tests/harness";
+import { letters, words } from "../content";
+import type { CardStore } from "../store";
+import { makeCard, testStore } from "../store/test-fixtures";
+import { AppShell } from "./AppShell";
+
+const TODAY = "2026-03-10";
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+/** A store whose named operations fail until `heal` is called. */
+function failingStore(store: CardStore, failing: (keyof CardStore)[]) {
+  let broken = true;
+  const proxy = new Proxy(store, {
+    get(target, property, receiver) {
+      const value = Reflect.get(target, property, receiver);
+      if (broken && failing.includes(property as keyof CardStore)) {
+        return () => Promise.reject(new Error(`${String(property)} failed`));
+      }
+      return typeof value === "function" ? value.bind(target) : value;
+    },
+  });
+  return { store: proxy, heal: () => (broken = false) };
+}
+
+describe("AppShell", () => {
+  it("starts behind its loading screen, then opens the review tab with the phase-1 badge and 26 due cards", async () => {
+    const h = harness();
+    render(<AppShell services={h.services} />);
+    expect(screen.getByText("در حال راه‌اندازی پایگاه داده آفلاین زبان انگلیسی...")).toBeInTheDocument();
+    expect(await screen.findByTestId("phase-badge")).toHaveTextContent("مرحله ۱: الفبا");
+    expect(screen.getByTestId("due-chip")).toHaveTextContent("26 کارت برای مرور");
+    expect(screen.getByTestId("due-badge")).toHaveTextContent("26");
+    expect(await h.store.countCards()).toBe(letters.length + words.length + 200);
+  });
+
+  it("shows a due count above 99 as 99+ on the tab badge and in full in the header", async () => {
+    const h = harness();
+    await h.store.addCards([
+      ...letters.map((l) => makeCard(l.id, { itemType: "alphabet", box: 5, nextReviewDate: "2026-04-01" })),
+      ...words.slice(0, 150).map((w) => makeCard(w.id, { nextReviewDate: TODAY })),
+    ]);
+    await h.store.putSettings({ id: "global", unlockAllPhases: false, datasetVersion: 2 });
+    render(<AppShell services={h.services} />);
+    expect(await screen.findByTestId("phase-badge")).toHaveTextContent("مرحله ۲: واژگان");
+    expect(screen.getByTestId("due-chip")).toHaveTextContent("150 کارت برای مرور");
+    expect(screen.getByTestId("due-badge")).toHaveTextContent("99+");
+  });
+
+  it("says so when the store cannot be opened, deletes nothing, and starts on retry", async () => {
+    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    const { store, heal } = failingStore(testStore(), ["countCards"]);
+    const h = harness({ store });
+    render(<AppShell services={h.services} />);
+    expect(await screen.findByText("باز کردن داده‌های یادگیری شما ممکن نشد.")).toBeInTheDocument();
+    expect(error).toHaveBeenCalledWith("Start-up failed:", expect.any(Error));
+    heal();
+    await userEvent.click(screen.getByRole("button", { name: "تلاش دوباره" }));
+    expect(await screen.findByTestId("phase-badge")).toBeInTheDocument();
+  });
+
+  it("opens without chips when the first statistics fail, and logs the failure", async () => {
+    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    const { store } = failingStore(testStore(), ["allCards"]);
+    render(<AppShell services={harness({ store }).services} />);
+    expect(await screen.findByTestId("phase-badge")).toHaveTextContent("مرحله ۱: الفبا");
+    expect(screen.queryByTestId("due-chip")).toBeNull();
+    expect(screen.queryByTestId("due-badge")).toBeNull();
+    expect(error).toHaveBeenCalledWith("Error loading stats:", expect.any(Error));
+  });
+
+  it("drops a screen's state when another tab is chosen", async () => {
+    const h = harness();
+    render(<AppShell services={h.services} />);
+    await screen.findByText("کارت 1 از 26");
+    await userEvent.click(screen.getByRole("button", { name: /^بلد بودم/ }));
+    await screen.findByText("کارت 2 از 26");
+    await userEvent.click(screen.getByRole("button", { name: "آمار" }));
+    await userEvent.click(screen.getByRole("button", { name: /لایتنر$/ }));
+    // A new deck of the cards still due, from its first card.
+    expect(await screen.findByText("کارت 1 از 25")).toBeInTheDocument();
+    await waitFor(() => expect(screen.getByTestId("due-chip")).toHaveTextContent("25 کارت برای مرور"));
+  });
+});

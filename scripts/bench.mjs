@@ -80,15 +80,20 @@ async function startTimes(browser, url) {
     await page.reload();
     await page.waitForFunction(() => window.__readyAt !== undefined, null, { timeout: 30_000 });
     later.push(await page.evaluate(() => window.__readyAt));
-    await page.goto(`${url}blank.html`);
-    await page.reload();
+    await context.close();
+
+    // The blank page gets a context of its own: under the app's service worker its address would be
+    // answered with the app itself.
+    const { context: blankContext, page: blankPage } = await newPage(browser);
+    await blankPage.goto(`${url}blank.html`);
+    await blankPage.reload();
     blank.push(
-      await page.evaluate(() => {
+      await blankPage.evaluate(() => {
         const nav = performance.getEntriesByType("navigation")[0];
         return nav ? nav.loadEventEnd : performance.now();
       }),
     );
-    await context.close();
+    await blankContext.close();
   }
   return { first: median(first), later: median(later), blank: median(blank) };
 }

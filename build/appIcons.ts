@@ -14,7 +14,8 @@ export const APP_ICONS = [
 const MASKABLE_BACKGROUND = "#5b4be6";
 
 async function render(svg: Buffer, size: number, purpose: string): Promise<Buffer> {
-  if (purpose !== "maskable" && purpose !== "apple") return sharp(svg, { density: 384 }).resize(size, size).png().toBuffer();
+  if (purpose !== "maskable" && purpose !== "apple")
+    return sharp(svg, { density: 384 }).resize(size, size).png().toBuffer();
   // Full-bleed square with the artwork inside the safe zone (the inner 80 %).
   const inner = Math.round(size * 0.8);
   const artwork = await sharp(svg, { density: 384 }).resize(inner, inner).png().toBuffer();
@@ -31,7 +32,11 @@ export function appIcons(sourcePath: string): Plugin {
     async generateBundle() {
       const svg = readFileSync(sourcePath);
       for (const icon of APP_ICONS) {
-        this.emitFile({ type: "asset", fileName: icon.fileName, source: await render(svg, icon.size, icon.purpose) });
+        this.emitFile({
+          type: "asset",
+          fileName: icon.fileName,
+          source: await render(svg, icon.size, icon.purpose),
+        });
       }
     },
   };

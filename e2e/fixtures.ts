@@ -55,3 +55,13 @@ export function tab(page: Page, label: string) {
 export async function spoken(page: Page): Promise<string[]> {
   return page.evaluate(() => window.__spoken);
 }
+
+/** Each tab with a text that only its screen shows. */
+export const TAB_MARKERS: readonly [tab: string, marker: string][] = [
+  ["الفبا", "English Alphabet"],
+  ["واژه‌نامه", "همه واژگان (۱۰۰۰)"],
+  ["جملات", "همه ۲۰۰ جمله"],
+  ["آزمون", "معنی یا معادل کدام است؟"],
+  ["آمار", "میزان تسلط شما بر انگلیسی"],
+  ["لایتنر", "حروف الفبا"],
+];

@@ -1,4 +1,4 @@
-import { expect, openApp, tab, test } from "./fixtures";
+import { expect, openApp, TAB_MARKERS, tab, test } from "./fixtures";
 
 test("after the first visit the app starts and works with the network off, progress included", async ({
   page,
@@ -19,15 +19,7 @@ test("after the first visit the app starts and works with the network off, progr
   await page.reload();
   await expect(page.getByTestId("due-chip")).toHaveText("25 کارت برای مرور", { timeout: 15_000 });
   expect(await page.evaluate(() => document.fonts.check('16px "Vazirmatn Variable"', "سلام"))).toBe(true);
-  const screens: [string, string][] = [
-    ["الفبا", "English Alphabet"],
-    ["واژه‌نامه", "همه واژگان (۱۰۰۰)"],
-    ["جملات", "همه ۲۰۰ جمله"],
-    ["آزمون", "معنی یا معادل کدام است؟"],
-    ["آمار", "میزان تسلط شما بر انگلیسی"],
-    ["لایتنر", "حروف الفبا"],
-  ];
-  for (const [label, marker] of screens) {
+  for (const [label, marker] of TAB_MARKERS) {
     await tab(page, label).click();
     await expect(page.getByText(marker, { exact: true }).first()).toBeVisible();
   }

@@ -1,4 +1,4 @@
-import { expect, openApp, tab, test } from "./fixtures";
+import { expect, openApp, TAB_MARKERS, tab, test } from "./fixtures";
 
 test("the built app opens right to left in the Persian font on a phone-sized screen", async ({ page }) => {
   await openApp(page);
@@ -28,15 +28,7 @@ test("a first start seeds the store and opens the review tab with the phase-1 ba
 
 test("every tab opens its screen and marks itself as current", async ({ page }) => {
   await openApp(page);
-  const screens: [string, string][] = [
-    ["الفبا", "English Alphabet"],
-    ["واژه‌نامه", "همه واژگان (۱۰۰۰)"],
-    ["جملات", "همه ۲۰۰ جمله"],
-    ["آزمون", "معنی یا معادل کدام است؟"],
-    ["آمار", "میزان تسلط شما بر انگلیسی"],
-    ["لایتنر", "حروف الفبا"],
-  ];
-  for (const [label, marker] of screens) {
+  for (const [label, marker] of TAB_MARKERS) {
     await tab(page, label).click();
     await expect(tab(page, label)).toHaveAttribute("aria-current", "page");
     await expect(page.getByText(marker, { exact: true }).first()).toBeVisible();

@@ -11,7 +11,10 @@ describe("celebrate", () => {
   it("draws on its own canvas without a worker, which the content policy would refuse", async () => {
     celebrate(90, 75, 0.6);
     await vi.waitFor(() => expect(vi.mocked(confetti).mock.calls).toHaveLength(1));
-    expect(vi.mocked(confetti.create)).toHaveBeenCalledWith(undefined, expect.objectContaining({ useWorker: false }));
+    expect(vi.mocked(confetti.create)).toHaveBeenCalledWith(
+      undefined,
+      expect.objectContaining({ useWorker: false }),
+    );
   });
 
   it.each([
@@ -28,8 +31,6 @@ describe("celebrate", () => {
       );
     },
   );
-
-
 
   it("logs and carries on when the effect throws", () => {
     const warn = vi.fn();

@@ -3,7 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { harness, renderWith } from "../../tests/harness";
 import { letters, words } from "../content";
-import { type Box, type Card, seedOrMigrate, todayKey } from "../store";
+import { type Box, type Card, DEFAULT_SETTINGS, seedOrMigrate, todayKey } from "../store";
 import { makeCard } from "../store/test-fixtures";
 import { ReviewSession } from "./ReviewSession";
 
@@ -11,15 +11,7 @@ const TODAY = "2026-03-10";
 
 async function storeWithLetters(h: ReturnType<typeof harness>, cards: Card[]) {
   await h.store.addCards(cards);
-  await h.store.putSettings({
-    id: "global",
-    cardDirection: "en-to-fa",
-    dailyGoal: 20,
-    autoPlayAudio: true,
-    showPhonetics: true,
-    unlockAllPhases: false,
-    datasetVersion: 2,
-  });
+  await h.store.putSettings({ ...DEFAULT_SETTINGS });
 }
 
 function letterCard(index: number, fields: Partial<Card> = {}): Card {

@@ -32,12 +32,15 @@ export function AlphabetScreen() {
   return (
     <section aria-label="الفبا" className="flex flex-col gap-4">
       <div className="relative overflow-hidden rounded-3xl bg-gradient-to-br from-indigo-600/30 via-ink-850 to-ink-850 p-5 ring-1 ring-white/10">
-        <En
+        {/* A faint watermark: decoration, so screen readers skip it. */}
+        <span
+          aria-hidden="true"
+          dir="ltr"
+          lang="en"
           className="-bottom-6 pointer-events-none absolute start-2 select-none font-black text-8xl text-white/5"
-          as="span"
         >
           ABC
-        </En>
+        </span>
         <span className="rounded-full bg-indigo-500/20 px-2.5 py-1 font-semibold text-[11px] text-indigo-100 ring-1 ring-indigo-400/30">
           الفبای انگلیسی • ۲۶ حرف
         </span>

@@ -162,7 +162,7 @@ function ReferenceList<T extends ListItem>({ config }: { config: ListConfig<T> }
           onChange={(event) => setSearch(event.target.value)}
           placeholder={config.placeholder}
           aria-label={config.placeholder}
-          className="min-h-12 w-full rounded-2xl bg-ink-850 ps-10 pe-11 text-slate-100 text-sm ring-1 ring-white/10 placeholder:text-slate-500 focus:outline-none focus:ring-2 focus:ring-indigo-400 [&::-webkit-search-cancel-button]:hidden"
+          className="min-h-12 w-full rounded-2xl bg-ink-850 ps-10 pe-11 text-slate-100 text-sm ring-1 ring-white/10 placeholder:text-slate-400 focus:outline-none focus:ring-2 focus:ring-indigo-400 [&::-webkit-search-cancel-button]:hidden"
         />
         {search !== "" && (
           <button

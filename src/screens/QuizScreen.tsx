@@ -142,7 +142,7 @@ export function QuizScreen({ onStatsChange }: { onStatsChange: () => Promise<voi
       {round.finished ? (
         <div className="flex flex-col items-center gap-3 rounded-3xl bg-ink-850 px-5 py-8 text-center ring-1 ring-white/10">
           <div className="grid size-16 place-items-center rounded-2xl bg-amber-500/15 text-amber-300">
-            <Trophy aria-label="نتیجه" className="size-8" />
+            <Trophy role="img" aria-label="نتیجه" className="size-8" />
           </div>
           <h2 className="font-extrabold text-white text-xl">پایان آزمون ۱۰ سوالی!</h2>
           <p className="text-lg text-slate-200">امتیاز شما: {round.score} از ۱۰</p>
@@ -233,10 +233,18 @@ export function QuizScreen({ onStatsChange }: { onStatsChange: () => Promise<voi
                       <span className="flex-1 leading-7">{option}</span>
                     )}
                     {round.answered && isRight && (
-                      <CircleCheckBig aria-label="پاسخ درست" className="size-5 shrink-0 text-emerald-300" />
+                      <CircleCheckBig
+                        role="img"
+                        aria-label="پاسخ درست"
+                        className="size-5 shrink-0 text-emerald-300"
+                      />
                     )}
                     {round.answered && isChosen && !isRight && (
-                      <CircleX aria-label="پاسخ نادرست" className="size-5 shrink-0 text-rose-300" />
+                      <CircleX
+                        role="img"
+                        aria-label="پاسخ نادرست"
+                        className="size-5 shrink-0 text-rose-300"
+                      />
                     )}
                   </button>
                 </li>

@@ -315,9 +315,9 @@ function PhaseSelector({
           >
             <span className="flex items-center gap-1 font-bold text-sm">
               {o.locked ? (
-                <Lock aria-label="قفل" className="size-3.5 text-slate-400" />
+                <Lock role="img" aria-label="قفل" className="size-3.5 text-slate-400" />
               ) : o.done ? (
-                <CircleCheckBig aria-label="کامل" className="size-3.5 text-emerald-400" />
+                <CircleCheckBig role="img" aria-label="کامل" className="size-3.5 text-emerald-400" />
               ) : null}
               {o.title}
             </span>
@@ -546,7 +546,7 @@ function CardView({
           <kbd className="ms-2 hidden rounded bg-white/10 px-1.5 text-[10px] md:inline">2</kbd>
         </button>
       </div>
-      <p className="hidden text-center text-[11px] text-slate-500 md:block">
+      <p className="hidden text-center text-[11px] text-slate-400 md:block">
         کلید فاصله یا Enter: چرخاندن کارت • ۱: بلد نبودم • ۲: بلد بودم
       </p>
     </div>

@@ -93,7 +93,7 @@ function PhaseRow({ title, status, phase }: { title: string; status: PhaseStatus
     <li className="flex flex-col gap-1.5">
       <div className="flex items-center justify-between gap-2 text-sm">
         <span className="flex items-center gap-1.5 text-slate-100">
-          <Icon aria-label={iconLabel} className={`size-4 shrink-0 ${iconClass}`} />
+          <Icon role="img" aria-label={iconLabel} className={`size-4 shrink-0 ${iconClass}`} />
           {title}
         </span>
         <span className="shrink-0 text-slate-400 text-xs" dir="ltr">

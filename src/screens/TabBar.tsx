@@ -34,7 +34,7 @@ export function TabBar({ active, dueCount, onSelect }: TabBarProps) {
                   {id === "leitner" && dueCount > 0 && (
                     <span
                       data-testid="due-badge"
-                      className="-top-1.5 absolute start-3 min-w-[1.15rem] rounded-full bg-rose-500 px-1 text-center font-bold text-[10px] text-white leading-[1.15rem] ring-2 ring-ink-950"
+                      className="-top-1.5 absolute start-3 min-w-[1.15rem] rounded-full bg-rose-600 px-1 text-center font-bold text-[10px] text-white leading-[1.15rem] ring-2 ring-ink-950"
                     >
                       {badgeText(dueCount)}
                     </span>

@@ -442,7 +442,7 @@ export function SettingsPanel({
             <ExternalLink aria-hidden="true" className="size-4 shrink-0 text-slate-400" />
           </button>
 
-          <p className="text-center text-[11px] text-slate-500">{withEnglish(PANEL_TEXT.version)}</p>
+          <p className="text-center text-[11px] text-slate-400">{withEnglish(PANEL_TEXT.version)}</p>
         </div>
       </div>
     </div>

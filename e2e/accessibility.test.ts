@@ -1,0 +1,113 @@
+import AxeBuilder from "@axe-core/playwright";
+import type { Locator, Page } from "@playwright/test";
+import { expect, openApp, tab, test } from "./fixtures";
+
+const RULE_SETS = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "best-practice"];
+const BLOCKING = new Set(["serious", "critical"]);
+
+interface ScreenState {
+  name: string;
+  /** Brings a freshly opened app to the state and waits until it has settled. */
+  reach: (page: Page) => Promise<void>;
+}
+
+function tabState(label: string, marker: string): ScreenState {
+  return {
+    name: `the ${label} tab`,
+    reach: async (page) => {
+      await tab(page, label).click();
+      await expect(page.getByText(marker).first()).toBeVisible();
+    },
+  };
+}
+
+const STATES: ScreenState[] = [
+  tabState("لایتنر", "کارت 1 از 26"),
+  tabState("الفبا", "English Alphabet"),
+  tabState("واژه‌نامه", "همه واژگان (۱۰۰۰)"),
+  tabState("جملات", "همه ۲۰۰ جمله"),
+  tabState("آزمون", "معنی یا معادل کدام است؟"),
+  tabState("آمار", "میزان تسلط شما بر انگلیسی"),
+  {
+    name: "the settings panel",
+    reach: async (page) => {
+      await page.getByRole("button", { name: "تنظیمات" }).click();
+      await expect(page.getByRole("dialog")).toBeVisible();
+    },
+  },
+  {
+    name: "a review card turned to its back",
+    reach: async (page) => {
+      await page.getByRole("button", { name: "چرخاندن کارت" }).click();
+      await expect(page.getByRole("button", { name: "پخش تلفظ صوتی" })).toBeVisible();
+    },
+  },
+  {
+    name: "an answered quiz question",
+    reach: async (page) => {
+      await tab(page, "آزمون").click();
+      await page.getByRole("main").getByRole("listitem").getByRole("button").first().click();
+      await expect(page.getByRole("button", { name: "سوال بعدی" })).toBeVisible();
+    },
+  },
+  {
+    name: "the quiz result panel",
+    reach: async (page) => {
+      await tab(page, "آزمون").click();
+      for (let i = 0; i < 10; i++) {
+        await page.getByRole("main").getByRole("listitem").getByRole("button").first().click();
+        await page.getByRole("button", { name: i < 9 ? "سوال بعدی" : "مشاهده نتیجه" }).click();
+      }
+      await expect(page.getByText("پایان آزمون ۱۰ سوالی!")).toBeVisible();
+    },
+  },
+  {
+    name: "the review end panel",
+    reach: async (page) => {
+      for (let graded = 0; graded < 26; graded++) {
+        await expect(page.getByText(`کارت ${graded + 1} از 26`)).toBeVisible();
+        await page.getByRole("button", { name: /^بلد بودم/ }).click();
+      }
+      await expect(page.getByText("آفرین! کارت‌های نیاز به مرور امروز تمام شدند.")).toBeVisible();
+    },
+  },
+];
+
+for (const state of STATES) {
+  test(`${state.name} has no serious or critical accessibility violation`, async ({ page }) => {
+    // Contrast is judged on the settled look, not halfway through a fade or a card turn.
+    await page.emulateMedia({ reducedMotion: "reduce" });
+    await openApp(page);
+    await state.reach(page);
+    // axe skips text scrolled out of sight inside a scroll box (the settings panel's lower rows); a tall
+    // window shows everything at once.
+    await page.setViewportSize({ width: 390, height: 2400 });
+    const results = await new AxeBuilder({ page }).withTags(RULE_SETS).analyze();
+    const blocking = results.violations
+      .filter((v) => BLOCKING.has(v.impact ?? ""))
+      .map(
+        (v) =>
+          `${v.id} (${v.impact}): ${v.help}\n    ${v.nodes.map((n) => n.target.join(" ")).join("\n    ")}`,
+      );
+    expect(blocking, blocking.join("\n")).toEqual([]);
+  });
+}
+
+/** Presses Tab until the target has focus, as a keyboard user would; fails if it never gets there. */
+async function tabTo(page: Page, target: Locator) {
+  for (let presses = 0; presses < 30; presses++) {
+    if (await target.evaluate((element) => element === document.activeElement)) return;
+    await page.keyboard.press("Tab");
+  }
+  await expect(target).toBeFocused();
+}
+
+test("the card turns and is graded from the keyboard alone", async ({ page }) => {
+  await openApp(page);
+  await tabTo(page, page.getByRole("button", { name: "چرخاندن کارت" }));
+  await page.keyboard.press("Enter");
+  await expect(page.getByRole("button", { name: "پخش تلفظ صوتی" })).toBeVisible();
+  await tabTo(page, page.getByRole("button", { name: /^بلد بودم/ }));
+  await page.keyboard.press("Enter");
+  await expect(page.getByText("کارت 2 از 26")).toBeVisible();
+});

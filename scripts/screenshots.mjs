@@ -42,7 +42,24 @@ await shot("12-vocab-search-en");
 await page.getByRole("navigation").getByRole("button", { name: "آزمون" }).click();
 await page.locator("ul li button").first().click();
 await shot("20-quiz-answered");
+for (let i = 0; i < 10; i++) {
+  if (i > 0) await page.locator("main ul li button").first().click();
+  const next = page.getByRole("button", { name: i < 9 ? "سوال بعدی" : "مشاهده نتیجه" });
+  await next.click();
+}
+await shot("21-quiz-result");
+await page.getByRole("navigation").getByRole("button", { name: /لایتنر/ }).click();
+for (let i = 0; i < 26; i++) await page.getByRole("button", { name: /^بلد بودم/ }).click();
+await page.getByText("آفرین! کارت‌های نیاز به مرور امروز تمام شدند.").waitFor();
+await shot("04-review-end");
 await page.getByRole("button", { name: "تنظیمات" }).click();
 await shot("30-settings");
+await page.getByRole("button", { name: "ریست کردن همه پیشرفت‌ها" }).click();
+await page.getByRole("button", { name: "انصراف" }).scrollIntoViewIfNeeded();
+await shot("31-settings-reset-confirm");
+await page.getByRole("switch", { name: /آزادسازی قفل مراحل/ }).click();
+await page.getByTestId("settings-notice").waitFor();
+await page.getByTestId("settings-notice").scrollIntoViewIfNeeded();
+await shot("32-settings-notice");
 await browser.close();
 await close();

@@ -126,6 +126,7 @@ async function gradeToPaint(browser, url) {
 async function listTimings(browser, url) {
   const firstPaints = [];
   let keystrokes = [];
+  let domUpdates = [];
   for (let run = 0; run < 5; run++) {
     const { context, page } = await newPage(browser);
     await page.goto(url);
@@ -149,12 +150,14 @@ async function listTimings(browser, url) {
       const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, "value")?.set;
       const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined)));
       const results = [];
+      const updated = [];
       const words = ["water", "house", "table", "mother", "friend", "ما", "خانه", "کتاب"];
       for (const word of words) {
         for (let n = 1; n <= word.length; n++) {
           const changed = new Promise((resolve) => {
             const observer = new MutationObserver(() => {
               observer.disconnect();
+              updated.push(performance.now() - start);
               resolve(true);
             });
             if (countLine)
@@ -177,12 +180,18 @@ async function listTimings(browser, url) {
         input?.dispatchEvent(new Event("input", { bubbles: true }));
         await new Promise((r) => setTimeout(r, 200));
       }
-      return results;
+      return { results, updated };
     });
-    keystrokes = keystrokes.concat(measured);
+    keystrokes = keystrokes.concat(measured.results);
+    domUpdates = domUpdates.concat(measured.updated);
     await context.close();
   }
-  return { firstPaint: median(firstPaints), keystroke: median(keystrokes), keystrokes: keystrokes.length };
+  return {
+    firstPaint: median(firstPaints),
+    keystroke: median(keystrokes),
+    domUpdate: median(domUpdates),
+    keystrokes: keystrokes.length,
+  };
 }
 
 async function libraryBenches(browser) {
@@ -240,6 +249,7 @@ try {
     "ms",
     "< 16 ms",
   );
+  report("  of which until the list is updated in the page", list.domUpdate, "ms");
 
   const start = await startTimes(browser, app.url);
   report("first start (seeding) to ready header", start.first, "ms");

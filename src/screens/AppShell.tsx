@@ -1,8 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from "react";
-import { readAutoPlay, writeAutoPlay } from "../device";
+import { writeAutoPlay } from "../device";
 import { computeStats, type StatsSnapshot } from "../learning";
 import { SettingsPanel } from "../settings";
-import { seedOrMigrate } from "../store";
 import { AlphabetScreen } from "./AlphabetScreen";
 import { AppHeader } from "./AppHeader";
 import { ErrorBoundary } from "./ErrorBoundary";
@@ -12,6 +11,7 @@ import { QuizScreen } from "./QuizScreen";
 import { ReviewSession } from "./ReviewSession";
 import { StatsScreen } from "./StatsScreen";
 import { type AppServices, ServicesProvider } from "./services";
+import { runStartup, type StartupResult } from "./startup";
 import { TabBar } from "./TabBar";
 import type { TabId } from "./tabs";
 
@@ -28,13 +28,20 @@ async function askForPersistentStorage() {
   }
 }
 
-export function AppShell({ services }: { services: AppServices }) {
+interface AppShellProps {
+  services: AppServices;
+  /** Start-up already under way, begun before the first render so the store opens meanwhile. */
+  startup?: Promise<StartupResult>;
+}
+
+export function AppShell({ services, startup: earlyStartup }: AppShellProps) {
   const [activeTab, setActiveTab] = useState<TabId>("leitner");
   const [stats, setStats] = useState<StatsSnapshot | undefined>(undefined);
   const [autoPlay, setAutoPlay] = useState(true);
   const [settingsOpen, setSettingsOpen] = useState(false);
   const [startup, setStartup] = useState<Startup>("loading");
   const startedRef = useRef(false);
+  const earlyStartupRef = useRef(earlyStartup);
   const { store, clock } = services;
 
   const loadStats = useCallback(async () => {
@@ -47,16 +54,19 @@ export function AppShell({ services }: { services: AppServices }) {
 
   const start = useCallback(async () => {
     setStartup("loading");
+    // The early start-up serves the first attempt only; a retry starts afresh.
+    const pending = earlyStartupRef.current ?? runStartup(services);
+    earlyStartupRef.current = undefined;
     try {
-      const [storedAutoPlay] = await Promise.all([readAutoPlay(), seedOrMigrate(store, clock)]);
-      setAutoPlay(storedAutoPlay);
-      await loadStats();
+      const result = await pending;
+      setAutoPlay(result.autoPlay);
+      setStats(result.stats);
       setStartup("ready");
     } catch (error) {
       console.error("Start-up failed:", error);
       setStartup("failed");
     }
-  }, [store, clock, loadStats]);
+  }, [services]);
 
   useEffect(() => {
     document.documentElement.classList.add("dark");

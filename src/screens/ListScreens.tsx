@@ -31,8 +31,8 @@ interface ListConfig<T extends ListItem> {
   Secondary: (props: { item: T }) => React.ReactNode;
 }
 
-const FIRST_BATCH = 20;
-const LATER_BATCH = 30;
+const FIRST_BATCH = 10;
+const LATER_BATCH = 20;
 
 function useHaystacks(items: readonly ListItem[]) {
   return useMemo(

@@ -175,6 +175,8 @@ async function listTimings(browser, url) {
             await frame();
             results.push(performance.now() - start);
           }
+          // Keys come at a typist's pace and at any point of a frame, not right after a paint.
+          await new Promise((r) => setTimeout(r, 40 + Math.random() * 60));
         }
         setValue?.call(input, "");
         input?.dispatchEvent(new Event("input", { bubbles: true }));

@@ -143,7 +143,7 @@ function ReferenceList<T extends ListItem>({ config }: { config: ListConfig<T> }
   );
 
   const chip = (active: boolean) =>
-    `min-h-10 shrink-0 whitespace-nowrap rounded-full px-3.5 text-xs font-semibold ring-1 transition flex items-center gap-1 ${
+    `min-h-11 shrink-0 whitespace-nowrap rounded-full px-3.5 text-xs font-semibold ring-1 transition flex items-center gap-1 ${
       active
         ? "bg-indigo-500 text-white ring-indigo-400"
         : "bg-ink-850 text-slate-300 ring-white/10 hover:bg-ink-800"
@@ -169,7 +169,7 @@ function ReferenceList<T extends ListItem>({ config }: { config: ListConfig<T> }
             type="button"
             aria-label="پاک کردن جستجو"
             onClick={() => setSearch("")}
-            className="-translate-y-1/2 absolute end-1 top-1/2 grid size-10 place-items-center rounded-xl text-slate-400 hover:text-white"
+            className="-translate-y-1/2 absolute end-1 top-1/2 grid size-11 place-items-center rounded-xl text-slate-400 hover:text-white"
           >
             <X aria-hidden="true" className="size-4" />
           </button>

@@ -493,7 +493,7 @@ function CardView({
                     <button
                       type="button"
                       onClick={stopAndSpeak(face.exampleEn)}
-                      className="flex min-h-9 items-center gap-1 rounded-lg bg-indigo-500/15 px-2.5 text-indigo-200 text-xs hover:bg-indigo-500/25"
+                      className="flex min-h-11 items-center gap-1 rounded-lg bg-indigo-500/15 px-2.5 text-indigo-200 text-xs hover:bg-indigo-500/25"
                     >
                       <Volume2 aria-hidden="true" className="size-4" />
                       پخش مثال

@@ -56,8 +56,8 @@ describe("VocabularyScreen", () => {
     if (!target) throw new Error("no word with ی/ک and a non-joiner");
     const typed = target.translation_fa
       .split(" / ")[0]
-      ?.replace(/ی/g, "ي")
-      .replace(/ک/g, "ك")
+      ?.replace(/ی/g, "\u064A")
+      .replace(/ک/g, "\u0643")
       .replace(/\u200c/g, "");
     await typeInto(search(), typed ?? "");
     await waitFor(() => expect(listedIds()).toContain(target.english));

@@ -526,7 +526,8 @@ function CardView({
         </div>
       </article>
 
-      <div className="grid grid-cols-2 gap-3">
+      {/* The grades stay in reach above the tab bar while a long card back scrolls. */}
+      <div className="-mx-4 sticky bottom-[calc(3.6rem+env(safe-area-inset-bottom))] z-10 grid grid-cols-2 gap-3 bg-ink-900/85 px-4 py-2 backdrop-blur">
         <button
           type="button"
           disabled={grading}

@@ -64,6 +64,19 @@ describe("AppShell", () => {
     expect(await screen.findByTestId("phase-badge")).toBeInTheDocument();
   });
 
+  it("uses a start-up begun before its first render, and starts afresh on retry when that one failed", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const h = harness();
+    const early = Promise.reject(new Error("store blocked"));
+    early.catch(() => {});
+    render(<AppShell services={h.services} startup={early} />);
+    expect(await screen.findByText("باز کردن داده‌های یادگیری شما ممکن نشد.")).toBeInTheDocument();
+    expect(await h.store.countCards()).toBe(0);
+    await userEvent.click(screen.getByRole("button", { name: "تلاش دوباره" }));
+    expect(await screen.findByTestId("phase-badge")).toBeInTheDocument();
+    expect(await h.store.countCards()).toBeGreaterThan(0);
+  });
+
   it("opens without chips when the first statistics fail, and logs the failure", async () => {
     const error = vi.spyOn(console, "error").mockImplementation(() => {});
     const { store } = failingStore(testStore(), ["allCards"]);

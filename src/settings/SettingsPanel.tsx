@@ -104,8 +104,6 @@ export function SettingsPanel({
   });
 
   const titleId = useId();
-  const autoPlayId = useId();
-  const unlockId = useId();
 
   useModalFocus(open, dialogRef, onClose);
 
@@ -297,16 +295,13 @@ export function SettingsPanel({
         <div className="flex flex-col gap-4 overflow-y-auto p-5 pt-4">
           {notice && <NoticeBanner notice={notice} />}
 
-          <div className="flex items-center gap-3 rounded-2xl bg-ink-800/60 p-3.5 ring-1 ring-white/10">
-            <Volume2 aria-hidden="true" className="size-5 shrink-0 text-indigo-300" />
-            <div className="min-w-0 flex-1">
-              <p id={autoPlayId} className="font-bold text-sm text-white">
-                {PANEL_TEXT.autoPlayTitle}
-              </p>
-              <p className="text-slate-400 text-xs">{PANEL_TEXT.autoPlayHint}</p>
-            </div>
-            <Switch checked={autoPlay} labelledBy={autoPlayId} onToggle={onToggleAutoPlay} />
-          </div>
+          <SwitchRow
+            icon={<Volume2 aria-hidden="true" className="size-5 shrink-0 text-indigo-300" />}
+            title={PANEL_TEXT.autoPlayTitle}
+            hint={PANEL_TEXT.autoPlayHint}
+            checked={autoPlay}
+            onToggle={onToggleAutoPlay}
+          />
 
           <section className="flex flex-col gap-3 rounded-2xl bg-ink-800/60 p-3.5 ring-1 ring-white/10">
             <div className="flex items-center justify-between gap-2">
@@ -346,16 +341,13 @@ export function SettingsPanel({
             </div>
           </section>
 
-          <div className="flex items-center gap-3 rounded-2xl bg-ink-800/60 p-3.5 ring-1 ring-white/10">
-            <Lock aria-hidden="true" className="size-5 shrink-0 text-amber-300" />
-            <div className="min-w-0 flex-1">
-              <p id={unlockId} className="font-bold text-sm text-white">
-                {PANEL_TEXT.unlockTitle}
-              </p>
-              <p className="text-slate-400 text-xs">{PANEL_TEXT.unlockHint}</p>
-            </div>
-            <Switch checked={unlockAll} labelledBy={unlockId} onToggle={() => void toggleUnlockAll()} />
-          </div>
+          <SwitchRow
+            icon={<Lock aria-hidden="true" className="size-5 shrink-0 text-amber-300" />}
+            title={PANEL_TEXT.unlockTitle}
+            hint={PANEL_TEXT.unlockHint}
+            checked={unlockAll}
+            onToggle={() => void toggleUnlockAll()}
+          />
 
           <section className="flex flex-col gap-3 rounded-2xl bg-ink-800/60 p-3.5 ring-1 ring-white/10">
             <div className="flex items-center justify-between gap-2">
@@ -471,6 +463,35 @@ function NoticeBanner({ notice }: { notice: Notice }) {
         className={`mt-1 size-4 shrink-0 ${isError ? "text-rose-300" : "text-emerald-300"}`}
       />
       <span>{withEnglish(notice.text)}</span>
+    </div>
+  );
+}
+
+/** A row with an icon, a title over a hint, and a switch named by the title. */
+function SwitchRow({
+  icon,
+  title,
+  hint,
+  checked,
+  onToggle,
+}: {
+  icon: ReactNode;
+  title: string;
+  hint: string;
+  checked: boolean;
+  onToggle: () => void;
+}) {
+  const titleId = useId();
+  return (
+    <div className="flex items-center gap-3 rounded-2xl bg-ink-800/60 p-3.5 ring-1 ring-white/10">
+      {icon}
+      <div className="min-w-0 flex-1">
+        <p id={titleId} className="font-bold text-sm text-white">
+          {title}
+        </p>
+        <p className="text-slate-400 text-xs">{hint}</p>
+      </div>
+      <Switch checked={checked} labelledBy={titleId} onToggle={onToggle} />
     </div>
   );
 }

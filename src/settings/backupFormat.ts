@@ -1,5 +1,12 @@
 import type { ItemType } from "../content";
-import type { Box, Card, DateKey, ReviewLog } from "../store";
+import {
+  type Box,
+  CARD_FIELD_ORDER,
+  type Card,
+  type DateKey,
+  LOG_FIELD_ORDER,
+  type ReviewLog,
+} from "../store";
 
 /*
  * The backup file's shape and its checks. A restore replaces the learner's whole progress, so every record
@@ -20,26 +27,8 @@ export interface BackupFile {
   logs: ReviewLog[];
 }
 
-/** The stored field order of a card; `lastReviewedDate` is optional and always last. */
-const CARD_FIELDS = [
-  "id",
-  "itemType",
-  "targetId",
-  "category",
-  "box",
-  "streak",
-  "reviewCount",
-  "successCount",
-  "nextReviewDate",
-  "isFavorite",
-  "lastReviewedDate",
-] as const;
-
-/** The stored field order of a log record: the store appends the `id` it assigns. */
-const LOG_FIELDS = ["cardId", "itemType", "isCorrect", "boxBefore", "boxAfter", "timestamp", "id"] as const;
-
-const CARD_FIELD_SET: ReadonlySet<string> = new Set(CARD_FIELDS);
-const LOG_FIELD_SET: ReadonlySet<string> = new Set(LOG_FIELDS);
+const CARD_FIELD_SET: ReadonlySet<string> = new Set(CARD_FIELD_ORDER);
+const LOG_FIELD_SET: ReadonlySet<string> = new Set(LOG_FIELD_ORDER);
 const ITEM_TYPES: ReadonlySet<unknown> = new Set<ItemType>(["alphabet", "word", "sentence"]);
 
 type Fields = Record<string, unknown>;

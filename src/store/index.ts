@@ -12,9 +12,11 @@ export { type CatalogueItem, DEFAULT_SETTINGS, freshCard, seedOrMigrate } from "
 export {
   BOXES,
   type Box,
+  CARD_FIELD_ORDER,
   type Card,
   type DateKey,
   type GlobalSettings,
+  LOG_FIELD_ORDER,
   type ReviewLog,
   SETTINGS_ID,
   type StoredSettings,

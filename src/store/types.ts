@@ -42,6 +42,35 @@ export interface ReviewLog {
   timestamp: string;
 }
 
+/**
+ * The order in which a card's fields are stored, and so appear in backup files: a fresh card's fields, then
+ * `lastReviewedDate`, which the first answer appends.
+ */
+export const CARD_FIELD_ORDER = [
+  "id",
+  "itemType",
+  "targetId",
+  "category",
+  "box",
+  "streak",
+  "reviewCount",
+  "successCount",
+  "nextReviewDate",
+  "isFavorite",
+  "lastReviewedDate",
+] as const satisfies readonly (keyof Card)[];
+
+/** The order in which a log record's fields are stored: the store appends the `id` it assigns. */
+export const LOG_FIELD_ORDER = [
+  "cardId",
+  "itemType",
+  "isCorrect",
+  "boxBefore",
+  "boxAfter",
+  "timestamp",
+  "id",
+] as const satisfies readonly (keyof ReviewLog)[];
+
 /** The single record of the settings table. */
 export interface GlobalSettings {
   id: typeof SETTINGS_ID;

@@ -1,7 +1,8 @@
 import { chromium, defineConfig } from "@playwright/test";
 import { CHROMIUM_ARGS, findChromium } from "./e2e/browser.mjs";
 
-const PORT = 4174;
+// Parallel checkouts on one machine each pass their own port.
+const PORT = Number(process.env.E2E_PORT ?? 4174);
 
 function playwrightOwnChromium(): string | undefined {
   try {

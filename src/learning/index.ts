@@ -1,4 +1,13 @@
 export {
+  CALENDAR_WEEKS,
+  type CalendarDay,
+  type CalendarWeek,
+  type ReviewCalendar,
+  reviewCalendar,
+  type ShadeLevel,
+} from "./calendar";
+export { calendarDaysBetween, type DayCounts, gradesByDay } from "./days";
+export {
   computePhaseProgress,
   computeStats,
   PHASE_ITEM_TYPES,
@@ -16,3 +25,4 @@ export {
   resetProgress,
   toggleFavorite,
 } from "./scheduler";
+export { type DailyProgress, dailyProgress, metGoal } from "./streak";

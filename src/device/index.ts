@@ -29,7 +29,12 @@ export {
 export {
   AUTOPLAY_KEY,
   type AutoPlayPreference,
+  BACKUP_REMINDER_DISMISSED_KEY,
+  type BackupPreferences,
+  backupPreferences,
   createAutoPlayPreference,
+  createBackupPreferences,
+  LAST_BACKUP_KEY,
   type PreferenceStore,
   readAutoPlay,
   writeAutoPlay,

@@ -1,5 +1,12 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { createAutoPlayPreference, type PreferenceStore, readAutoPlay, writeAutoPlay } from "./preferences";
+import {
+  backupPreferences,
+  createAutoPlayPreference,
+  createBackupPreferences,
+  type PreferenceStore,
+  readAutoPlay,
+  writeAutoPlay,
+} from "./preferences";
 
 function memoryStore(initial: Record<string, string> = {}) {
   const values = new Map(Object.entries(initial));
@@ -78,5 +85,70 @@ describe("auto-play preference", () => {
       if (stored !== null) localStorage.setItem(storageKey, stored);
       await expect(readAutoPlay()).resolves.toBe(expected);
     });
+  });
+});
+
+describe("backup preferences", () => {
+  const moment = new Date("2024-03-09T14:05:00.000Z");
+  const readers = [
+    ["last backup time", "toravin_last_backup", "readLastBackupAt", "writeLastBackupAt"],
+    [
+      "backup reminder dismissal",
+      "toravin_backup_reminder_dismissed",
+      "readReminderDismissedAt",
+      "writeReminderDismissedAt",
+    ],
+  ] as const;
+
+  describe.each(readers)("the %s", (what, key, read, write) => {
+    const otherKey = readers.find((reader) => reader[1] !== key)?.[1] ?? "";
+    it.each<[string, Record<string, string>, Date | undefined]>([
+      ["nothing stored", {}, undefined],
+      ["a stored timestamp", { [key]: "2024-03-09T14:05:00.000Z" }, moment],
+      ["an empty text", { [key]: "" }, undefined],
+      ["a text that is no moment", { [key]: "last week" }, undefined],
+      ["the other moment's key", { [otherKey]: "2024-03-09T14:05:00.000Z" }, undefined],
+    ])("reads %s", async (_label, stored, expected) => {
+      const { store } = memoryStore(stored);
+      await expect(createBackupPreferences(store, vi.fn())[read]()).resolves.toEqual(expected);
+    });
+
+    it("writes the moment as a UTC timestamp that reads back the same", async () => {
+      const { store, values } = memoryStore();
+      const preferences = createBackupPreferences(store, vi.fn());
+      await preferences[write](moment);
+      expect([...values]).toEqual([[key, "2024-03-09T14:05:00.000Z"]]);
+      await expect(preferences[read]()).resolves.toEqual(moment);
+    });
+
+    it("reads as none and logs when the store rejects; logs instead of rejecting a write", async () => {
+      const warn = vi.fn();
+      const error = new Error("storage blocked");
+      const preferences = createBackupPreferences(
+        { get: () => Promise.reject(error), set: () => Promise.reject(error) },
+        warn,
+      );
+      await expect(preferences[read]()).resolves.toBeUndefined();
+      await expect(preferences[write](moment)).resolves.toBeUndefined();
+      expect(warn.mock.calls).toEqual([
+        [`Could not read the ${what}:`, error],
+        [`Could not save the ${what}:`, error],
+      ]);
+    });
+  });
+
+  it("keeps the two moments and the auto-play switch apart in the browser build", async () => {
+    try {
+      await backupPreferences.writeLastBackupAt(moment);
+      await backupPreferences.writeReminderDismissedAt(new Date("2024-03-10T08:00:00.000Z"));
+      await writeAutoPlay(false);
+      expect(localStorage.getItem("CapacitorStorage.toravin_last_backup")).toBe("2024-03-09T14:05:00.000Z");
+      await expect(backupPreferences.readReminderDismissedAt()).resolves.toEqual(
+        new Date("2024-03-10T08:00:00.000Z"),
+      );
+      await expect(readAutoPlay()).resolves.toBe(false);
+    } finally {
+      localStorage.clear();
+    }
   });
 });

@@ -2,11 +2,15 @@ import { Preferences } from "@capacitor/preferences";
 import { type Warn, warnToConsole } from "./nativeBridge";
 
 /**
- * The auto-play switch lives in the device's key-value preference store, apart from the card store:
- * Capacitor Preferences, which is localStorage in the browser build. Stored as the text "true"/"false".
+ * The auto-play switch and the backup reminder's two moments live in the device's key-value preference
+ * store, apart from the card store: Capacitor Preferences, which is localStorage in the browser build. The
+ * switch is stored as the text "true"/"false", the moments as UTC timestamps. The backup moments describe
+ * this device's files rather than the learner's progress, so they stay out of the card store.
  */
 
 export const AUTOPLAY_KEY = "leitner_autoplay";
+export const LAST_BACKUP_KEY = "toravin_last_backup";
+export const BACKUP_REMINDER_DISMISSED_KEY = "toravin_backup_reminder_dismissed";
 
 /** The two calls used from the preference store; tests hand in a map-backed double. */
 export interface PreferenceStore {
@@ -51,3 +55,48 @@ const defaultPreference = createAutoPlayPreference();
 
 export const readAutoPlay: () => Promise<boolean> = () => defaultPreference.readAutoPlay();
 export const writeAutoPlay: (on: boolean) => Promise<void> = (on) => defaultPreference.writeAutoPlay(on);
+
+export interface BackupPreferences {
+  /** When the last backup was made; undefined when none was, or when the stored text is unreadable. */
+  readLastBackupAt(): Promise<Date | undefined>;
+  writeLastBackupAt(at: Date): Promise<void>;
+  /** When the backup reminder was last dismissed; undefined when never, or when unreadable. */
+  readReminderDismissedAt(): Promise<Date | undefined>;
+  writeReminderDismissedAt(at: Date): Promise<void>;
+}
+
+export function createBackupPreferences(
+  store: PreferenceStore = Preferences,
+  warn: Warn = warnToConsole,
+): BackupPreferences {
+  // An unreadable moment reads as none: the worst it does is show the reminder once more.
+  async function readMoment(key: string, what: string): Promise<Date | undefined> {
+    try {
+      const { value } = await store.get({ key });
+      if (!value) return undefined;
+      const moment = new Date(value);
+      return Number.isNaN(moment.getTime()) ? undefined : moment;
+    } catch (error) {
+      warn(`Could not read the ${what}:`, error);
+      return undefined;
+    }
+  }
+
+  async function writeMoment(key: string, what: string, at: Date): Promise<void> {
+    try {
+      await store.set({ key, value: at.toISOString() });
+    } catch (error) {
+      warn(`Could not save the ${what}:`, error);
+    }
+  }
+
+  return {
+    readLastBackupAt: () => readMoment(LAST_BACKUP_KEY, "last backup time"),
+    writeLastBackupAt: (at) => writeMoment(LAST_BACKUP_KEY, "last backup time", at),
+    readReminderDismissedAt: () => readMoment(BACKUP_REMINDER_DISMISSED_KEY, "backup reminder dismissal"),
+    writeReminderDismissedAt: (at) =>
+      writeMoment(BACKUP_REMINDER_DISMISSED_KEY, "backup reminder dismissal", at),
+  };
+}
+
+export const backupPreferences: BackupPreferences = createBackupPreferences();

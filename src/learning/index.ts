@@ -1,3 +1,4 @@
+export { BACKUP_REMINDER, type BackupReminderState, shouldRemindBackup } from "./backupReminder";
 export {
   CALENDAR_WEEKS,
   type CalendarDay,

@@ -56,23 +56,25 @@ export function reviewCalendar(days: DayCounts, now: Date, goal: number): Review
   const busiestCount = Math.max(0, ...counts);
 
   const weeks: CalendarWeek[] = [];
-  dates.forEach((date, index) => {
+  let week: CalendarWeek = { days: [] };
+  for (const [index, date] of dates.entries()) {
+    if (index % 7 === 0) {
+      week = { days: [] };
+      weeks.push(week);
+    }
     const count = counts[index] ?? 0;
     const parts = persianDate.formatToParts(date);
-    const day: CalendarDay = {
+    week.days.push({
       date: keys[index] ?? todayKey(date),
       count,
       level: count === 0 ? 0 : (Math.ceil((count * TOP_LEVEL) / busiestCount) as ShadeLevel),
       goalMet: metGoal(count, goal),
-      persianDate: persianDate.format(date),
-    };
-    if (index % 7 === 0) weeks.push({ days: [] });
-    const week = weeks[weeks.length - 1] as CalendarWeek;
-    week.days.push(day);
+      persianDate: parts.map((part) => part.value).join(""),
+    });
     const month = parts.find((part) => part.type === "month")?.value;
     const startsMonth = parts.some((part) => part.type === "day" && part.value === PERSIAN_FIRST_DAY);
-    if (month && (startsMonth || (weeks.length === 1 && index === 0))) week.monthLabel = month;
-  });
+    if (month && (index === 0 || startsMonth)) week.monthLabel = month;
+  }
 
   return { weeks, busiestCount };
 }

@@ -1,0 +1,234 @@
+// The rules the shipped learning content keeps beyond the catalogue's invariants: `checkContent` lists,
+// by kind and id, what a reviewer should look at, and `npm run check:content` prints the list.
+import { dictionary } from "cmu-pronouncing-dictionary";
+
+// --- IPA against the CMU dictionary -------------------------------------------------------------------
+
+// ARPAbet in our IPA style. AH and ER read ʌ/ɜr when stressed and ə/ər when not.
+const table = (rows) =>
+  Object.fromEntries(rows.split("|").map((row) => [row.split(" ")[0], row.split(" ").slice(1)]));
+const CONSONANTS = table(
+  "B b|CH tʃ|D d|DH ð|F f|G ɡ|HH h|JH dʒ|K k|L l|M m|N n|NG ŋ|P p|R r|S s|SH ʃ|T t|TH θ|V v|W w|Y j|Z z|ZH ʒ",
+);
+const VOWELS = table("AA ɑ|AO ɔ|AE æ|AH ʌ ə|EH ɛ|IH ɪ|IY i|UW u|UH ʊ|OW oʊ|EY eɪ|AY aɪ|AW aʊ|OY ɔɪ|ER ɜr ər");
+
+// Stress is ignored, and with it the stressed/unstressed pairs ʌ~ə and ɜr~ər (CMU stresses "of" as ʌv).
+const bareIpa = (ipa) =>
+  ipa
+    .replace(/[/ˈˌ.]/g, "")
+    .replace(/ʌ/g, "ə")
+    .replace(/ɜr/g, "ər");
+
+function arpaToIpa(arpa) {
+  return arpa
+    .replace(/#.*/, "")
+    .trim()
+    .split(/\s+/)
+    .map((phone) => {
+      const [, ph, stress] = phone.match(/^([A-Z]+)([012])?$/) ?? [];
+      if (ph in VOWELS) return stress === "0" ? (VOWELS[ph][1] ?? VOWELS[ph][0]) : VOWELS[ph][0];
+      return CONSONANTS[ph]?.[0] ?? `?${phone}?`;
+    })
+    .join("");
+}
+
+// Entries where the dictionary itself is wrong, so they are checked by hand instead.
+const DICTIONARY_ERRORS = new Map([["t-shirt", "its entry has S where shirt has SH"]]);
+
+/** Every pronunciation the dictionary gives for one written word, or [] when it does not know it. */
+function dictionaryIpa(word) {
+  const key = word.toLowerCase();
+  if (DICTIONARY_ERRORS.has(key)) return [];
+  const found = [];
+  for (let n = 1, entry = dictionary[key]; entry; entry = dictionary[`${key}(${++n})`]) {
+    found.push(arpaToIpa(entry));
+  }
+  // "t-shirt" may be listed only as its parts.
+  if (!found.length && key.includes("-")) {
+    const parts = key.split("-").map(dictionaryIpa);
+    if (parts.every((p) => p.length)) found.push(parts.map((p) => p[0]).join(""));
+  }
+  return found;
+}
+
+// --- Persian orthography ------------------------------------------------------------------------------
+
+const ZWNJ = "\u200c";
+// Words that begin with می without being the verb prefix, with the suffixes they may carry.
+const MI_WORDS = new RegExp(
+  "^(میز|میزان|میزبان|میوه|میدان|میلیون|میلیارد|میان|میانه|میهمان|میل|میخ|میراث|میمون|میکروب|میکروفون|میلاد|میش|میگو|میهن|مینی)" +
+    "(ها|های|ی|م|ت|ش|مان|تان|شان|\u200c.*)?$",
+);
+
+// --- Examples that use their word -------------------------------------------------------------------------
+
+const IRREGULAR = Object.fromEntries(
+  `be am is are was were been being|have has had having|do does did done doing|go goes went gone going
+  eat ate eaten|buy bought|take took taken|come came|see saw seen|give gave given|make made|know knew known
+  think thought|get got gotten|say said|tell told|find found|leave left|feel felt|bring brought
+  begin began begun|keep kept|hold held|write wrote written|stand stood|hear heard|mean meant|meet met
+  run ran|pay paid|sit sat|speak spoke spoken|grow grew grown|lose lost|fall fell fallen|send sent
+  build built|understand understood|draw drew drawn|break broke broken|spend spent|drive drove driven
+  wear wore worn|choose chose chosen|sell sold|teach taught|catch caught|fight fought|throw threw thrown
+  sleep slept|win won|forget forgot forgotten|swim swam swum|sing sang sung|drink drank drunk|fly flew flown
+  ride rode ridden|wake woke woken|bite bit bitten|hide hid hidden|steal stole stolen|shake shook shaken
+  feed fed|hang hung|blow blew blown|become became|forgive forgave forgiven|lend lent|lie lay lain
+  lead led|light lit|ring rang rung|rise rose risen|seek sought|shine shone|shoot shot|sink sank|stick stuck
+  strike struck|swear swore sworn|tear tore torn|freeze froze frozen|dig dug|deal dealt|bend bent
+  good better best|bad worse worst|far farther further|many more most|much more most|little less least
+  child children|man men|woman women|person people|foot feet|tooth teeth|mouse mice|knife knives
+  wife wives|leaf leaves|life lives|shelf shelves|half halves|wolf wolves|thief thieves|can could|will would`
+    .split(/\||\n/)
+    .map((row) => row.trim().split(/\s+/))
+    .map(([base, ...forms]) => [base, forms]),
+);
+
+function forms(base, comparative) {
+  const w = base.toLowerCase();
+  const set = new Set([w]);
+  // Irregular forms also for compounds: grandchild → grandchildren, policeman → policemen.
+  for (const [irregular, irregularForms] of Object.entries(IRREGULAR)) {
+    if (w === irregular || (irregular.length > 2 && w.endsWith(irregular))) {
+      for (const form of irregularForms) set.add(w.slice(0, w.length - irregular.length) + form);
+    }
+  }
+  // Adjectives and adverbs also compare: bigger, nicest, earlier.
+  const endings = ["s", "es", "ed", "d", "ing", ...(comparative ? ["er", "est", "r", "st"] : [])];
+  for (const end of endings) set.add(w + end);
+  if (w.endsWith("e")) for (const end of endings) set.add(w.slice(0, -1) + end);
+  if (w.endsWith("y")) for (const end of ["ies", "ied", "ier", "iest"]) set.add(w.slice(0, -1) + end);
+  if (w.endsWith("ie")) set.add(`${w.slice(0, -2)}ying`);
+  if (/[^aeiou][aeiou][bdgklmnprtvz]$/.test(w)) for (const end of endings) set.add(w + w.at(-1) + end);
+  return set;
+}
+
+function tokens(sentence) {
+  return sentence
+    .toLowerCase()
+    .replace(/’/g, "'")
+    .replace(/\bcan't\b/g, "can not")
+    .replace(/\bwon't\b/g, "will not")
+    .replace(/n't\b/g, " not")
+    .replace(/'m\b/g, " am")
+    .replace(/'re\b/g, " are")
+    .replace(/'ll\b/g, " will")
+    .replace(/'ve\b/g, " have")
+    .replace(/'d\b/g, " would")
+    .replace(/'s\b/g, "")
+    .match(/[a-z0-9]+(?:['-][a-z0-9]+)*/g);
+}
+
+/**
+ * @param {{ letters: any[], words: any[], sentences: any[] }} content
+ * @returns {Map<string, string[]>} report lines by kind
+ */
+export function checkContent({ letters, words, sentences }) {
+  /** @type {Map<string, string[]>} */
+  const reports = new Map();
+  const report = (kind, line) => {
+    if (!reports.has(kind)) reports.set(kind, []);
+    reports.get(kind).push(line);
+  };
+
+  for (const w of words) {
+    const written = w.english
+      .replace(/[^A-Za-z' -]/g, "")
+      .split(/\s+/)
+      .filter(Boolean);
+    const spoken = w.phonetic_en.replace(/\//g, "").split(/\s+/).filter(Boolean);
+    if (written.length !== spoken.length) {
+      report("IPA vs CMU dictionary", `${w.id} ${w.english}: ${w.phonetic_en} has ${spoken.length} words`);
+      continue;
+    }
+    written.forEach((word, i) => {
+      const known = dictionaryIpa(word);
+      if (known.length && !known.map(bareIpa).includes(bareIpa(spoken[i]))) {
+        report(
+          "IPA vs CMU dictionary",
+          `${w.id} ${w.english}: ours ${spoken[i]}, dictionary ${known.join(" | ")}`,
+        );
+      }
+    });
+  }
+
+  /** [id, field, text] of every Persian field; prose is real Persian, not English sounds spelled in it. */
+  const prose = [
+    ...letters.flatMap((l) => [
+      [l.id, "description", l.description],
+      [l.id, "example_fa", l.example_fa],
+    ]),
+    ...words.flatMap((w) => [
+      [w.id, "translation_fa", w.translation_fa],
+      [w.id, "example_fa", w.example_fa],
+    ]),
+    ...sentences.flatMap((s) => [
+      [s.id, "translation_fa", s.translation_fa],
+      [s.id, "literal_fa", s.literal_fa],
+    ]),
+  ];
+  const phonetic = [
+    ...letters.flatMap((l) => [
+      [l.id, "phonetic_fa", l.phonetic_fa],
+      [l.id, "example_ph", l.example_ph],
+    ]),
+    ...words.map((w) => [w.id, "phonetic_fa", w.phonetic_fa]),
+    ...sentences.map((s) => [s.id, "phonetic_fa", s.phonetic_fa]),
+  ];
+
+  for (const [id, field, text] of [...prose, ...phonetic]) {
+    const arabic = text.match(/[\u064A\u0649\u0643]/g);
+    if (arabic)
+      report("Persian orthography", `${id} ${field}: Arabic ${[...new Set(arabic)].join(" ")} in «${text}»`);
+  }
+  for (const [id, field, text] of prose) {
+    for (const token of text.split(/[\s«»(),.!؟،؛:]+/)) {
+      const m = token.match(/^(ن?می)(.)/);
+      if (m && m[2] !== ZWNJ && !MI_WORDS.test(token)) {
+        report("Persian orthography", `${id} ${field}: no non-joiner after ${m[1]} in «${token}»`);
+      }
+    }
+    if (/(^|\s)ن?می\s/.test(text))
+      report("Persian orthography", `${id} ${field}: space after می in «${text}»`);
+    if (new RegExp(`[ادذرزژو]${ZWNJ}ها`).test(text)) {
+      report("Persian orthography", `${id} ${field}: needless non-joiner before ها in «${text}»`);
+    }
+    if (/[0-9?,;]/.test(text))
+      report("Persian orthography", `${id} ${field}: Latin digit or punctuation in «${text}»`);
+  }
+
+  for (const w of words) {
+    const want = tokens(w.english).map((t) => forms(t, /adj|adv/.test(w.pos)));
+    const have = tokens(w.example_en) ?? [];
+    const found = have.some((_, start) => want.every((set, k) => set.has(have[start + k])));
+    if (!found) report("Example without its word", `${w.id} ${w.english}: ${w.example_en}`);
+  }
+
+  // --- Sentence length, labels, duplicates --------------------------------------------------------------------
+
+  for (const s of sentences) {
+    const n = s.english.length;
+    if (n < 18 || n > 58) report("Sentence length outside 18–58", `${s.id} (${n}): ${s.english}`);
+    if (s.literal_fa === s.translation_fa) report("Duplicates", `${s.id}: literal_fa equals translation_fa`);
+  }
+
+  const POS = new Set(["n", "v", "adj", "adv", "pron", "det", "prep", "conj", "num", "interj", "phrase"]);
+  for (const w of words) {
+    const labels = w.pos.split("/");
+    if (labels.length > 2 || !labels.every((p) => POS.has(p)))
+      report("Part of speech label", `${w.id}: ${w.pos}`);
+  }
+
+  function duplicates(list, key, label) {
+    const seen = new Map();
+    for (const item of list) {
+      const k = key(item);
+      if (seen.has(k)) report("Duplicates", `${seen.get(k)} and ${item.id} share ${label} «${k}»`);
+      else seen.set(k, item.id);
+    }
+  }
+  duplicates(words, (w) => w.english.toLowerCase(), "english");
+  duplicates(words, (w) => w.translation_fa, "translation_fa");
+  duplicates(sentences, (s) => s.english.toLowerCase(), "english");
+
+  return reports;
+}

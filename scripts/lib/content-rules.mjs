@@ -1,6 +1,7 @@
 // The rules the shipped learning content keeps beyond the catalogue's invariants: `checkContent` lists,
 // by kind and id, what a reviewer should look at, and `npm run check:content` prints the list.
 import { dictionary } from "cmu-pronouncing-dictionary";
+import { alignWord, parseIpa } from "./persian-script.mjs";
 
 // --- IPA against the CMU dictionary -------------------------------------------------------------------
 
@@ -118,6 +119,29 @@ function tokens(sentence) {
     .match(/[a-z0-9]+(?:['-][a-z0-9]+)*/g);
 }
 
+/** The words of an IPA text and of its Persian-script spelling. */
+const ipaWords = (ipa) => ipa.replace(/\//g, "").split(/\s+/).filter(Boolean);
+const faWords = (fa) => fa.split(/\s+/).filter(Boolean);
+
+/** What one IPA word and its Persian-script spelling break of the mapping in the data README. */
+function mappingFaults(ipa, fa) {
+  let phones;
+  try {
+    phones = parseIpa(ipa);
+  } catch (error) {
+    return [error.message];
+  }
+  const faults = [];
+  if (phones[0]?.phone === "ə" && !fa.startsWith("اِ"))
+    faults.push(`word-initial ə is written اِ, not «${fa}»`);
+  const nearIpa = phones.filter((p, k) => p.phone === "i" && phones[k + 1]?.phone === "r").length;
+  if (nearIpa) faults.push(`the NEAR vowel is written ɪr in /${ipa}/`);
+  const ir = phones.filter((p, k) => p.phone === "ɪ" && phones[k + 1]?.phone === "r").length;
+  if (ir > (fa.match(/یر/g) ?? []).length) faults.push(`ɪr is written یر, not «${fa}»`);
+  if (!faults.length && !alignWord(ipa, fa)) faults.push(`«${fa}» does not follow the mapping for /${ipa}/`);
+  return faults;
+}
+
 /**
  * @param {{ letters: any[], words: any[], sentences: any[] }} content
  * @returns {Map<string, string[]>} report lines by kind
@@ -201,6 +225,29 @@ export function checkContent({ letters, words, sentences }) {
     const have = tokens(w.example_en) ?? [];
     const found = have.some((_, start) => want.every((set, k) => set.has(have[start + k])));
     if (!found) report("Example without its word", `${w.id} ${w.english}: ${w.example_en}`);
+  }
+
+  // --- Persian-script pronunciation ------------------------------------------------------------------------
+
+  const pronunciations = [
+    ...letters.map((l) => [l.id, l.ipa, l.phonetic_fa]),
+    ...words.map((w) => [w.id, w.phonetic_en, w.phonetic_fa]),
+    ...sentences.map((s) => [s.id, s.phonetic_en, s.phonetic_fa]),
+  ];
+  for (const [id, ipa, fa] of pronunciations) {
+    const spoken = ipaWords(ipa);
+    const written = faWords(fa);
+    if (spoken.length !== written.length) {
+      report(
+        "Persian-script pronunciation",
+        `${id}: ${spoken.length} IPA words, ${written.length} in «${fa}»`,
+      );
+      continue;
+    }
+    spoken.forEach((word, i) => {
+      for (const fault of mappingFaults(word, written[i]))
+        report("Persian-script pronunciation", `${id}: ${fault}`);
+    });
   }
 
   // --- Sentence length, labels, duplicates --------------------------------------------------------------------

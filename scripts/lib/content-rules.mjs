@@ -14,11 +14,13 @@ const CONSONANTS = table(
 const VOWELS = table("AA ɑ|AO ɔ|AE æ|AH ʌ ə|EH ɛ|IH ɪ|IY i|UW u|UH ʊ|OW oʊ|EY eɪ|AY aɪ|AW aʊ|OY ɔɪ|ER ɜr ər");
 
 // Stress is ignored, and with it the stressed/unstressed pairs ʌ~ə and ɜr~ər (CMU stresses "of" as ʌv).
+// The dictionary writes the NEAR vowel both IY R and IH R; we write ɪr.
 const bareIpa = (ipa) =>
   ipa
     .replace(/[/ˈˌ.]/g, "")
     .replace(/ʌ/g, "ə")
-    .replace(/ɜr/g, "ər");
+    .replace(/ɜr/g, "ər")
+    .replace(/ir/g, "ɪr");
 
 function arpaToIpa(arpa) {
   return arpa

@@ -1,7 +1,7 @@
 // The rules the shipped learning content keeps beyond the catalogue's invariants: `checkContent` lists,
 // by kind and id, what a reviewer should look at, and `npm run check:content` prints the list.
 import { dictionary } from "cmu-pronouncing-dictionary";
-import { alignWord, parseIpa } from "./persian-script.mjs";
+import { alignWord, isVowel, parseIpa } from "./persian-script.mjs";
 
 // --- IPA against the CMU dictionary -------------------------------------------------------------------
 
@@ -124,6 +124,30 @@ function tokens(sentence) {
 /** The words of an IPA text and of its Persian-script spelling. */
 const ipaWords = (ipa) => ipa.replace(/\//g, "").split(/\s+/).filter(Boolean);
 const faWords = (fa) => fa.split(/\s+/).filter(Boolean);
+
+// Unstressed function words in a sentence take their weak forms; a word that ends its clause keeps its
+// strong form ("Where are you from?"), and "to" before a vowel is /tu/.
+export const WEAK_FORMS = {
+  to: ["tə", "تِ"],
+  for: ["fər", "فِر"],
+  can: ["kən", "کِن"],
+  at: ["ət", "اِت"],
+  from: ["frəm", "فرِم"],
+  an: ["ən", "اِن"],
+  of: ["əv", "اِو"],
+  and: ["ənd", "اِند"],
+};
+
+/** A sentence's words as written, lower case, with the punctuation that follows each. */
+function sentenceWords(english) {
+  return english
+    .replace(/’/g, "'")
+    .split(/\s+/)
+    .filter(Boolean)
+    .map((raw) => ({ word: raw.toLowerCase().replace(/[^a-z'-]/g, ""), endsClause: /[.,!?;:]$/.test(raw) }));
+}
+
+const syllableCount = (ipa) => parseIpa(ipa).filter((p) => isVowel(p.phone)).length;
 
 /** What one IPA word and its Persian-script spelling break of the mapping in the data README. */
 function mappingFaults(ipa, fa) {
@@ -249,6 +273,77 @@ export function checkContent({ letters, words, sentences }) {
     spoken.forEach((word, i) => {
       for (const fault of mappingFaults(word, written[i]))
         report("Persian-script pronunciation", `${id}: ${fault}`);
+    });
+  }
+
+  // --- Sentence words as on their word cards -----------------------------------------------------------------
+
+  const cards = new Map(words.map((w) => [w.english.toLowerCase(), w]));
+  const phrases = words
+    .filter((w) => w.english.includes(" "))
+    .map((w) => [w.english.toLowerCase().split(" "), w]);
+  for (const s of sentences) {
+    const written = sentenceWords(s.english);
+    const spoken = ipaWords(s.phonetic_en);
+    const spelled = faWords(s.phonetic_fa);
+    if (written.length !== spoken.length || written.length !== spelled.length) {
+      report(
+        "Sentence words",
+        `${s.id}: ${written.length} words, ${spoken.length} in IPA, ${spelled.length} in Persian script`,
+      );
+      continue;
+    }
+    /** The card's IPA and Persian-script spelling of each word of the sentence that has a card. */
+    const onCard = new Array(written.length);
+    written.forEach(({ word }, i) => {
+      const card = cards.get(word);
+      if (card && !word.includes(" ")) onCard[i] = [card, ipaWords(card.phonetic_en)[0], card.phonetic_fa];
+    });
+    for (const [parts, card] of phrases) {
+      for (let i = 0; i + parts.length <= written.length; i++) {
+        if (!parts.every((part, k) => written[i + k].word === part)) continue;
+        const ipa = ipaWords(card.phonetic_en);
+        const fa = faWords(card.phonetic_fa);
+        parts.forEach((_, k) => {
+          onCard[i + k] ??= [card, ipa[k], fa[k]];
+        });
+      }
+    }
+    written.forEach(({ word, endsClause }, i) => {
+      const ipa = spoken[i];
+      const strong = endsClause || i === written.length - 1;
+      if (word in WEAK_FORMS && !strong) {
+        const beforeVowel = i + 1 < spoken.length && isVowel(parseIpa(spoken[i + 1])[0]?.phone);
+        const [weakIpa, weakFa] = word === "to" && beforeVowel ? ["tu", "تو"] : WEAK_FORMS[word];
+        if (ipa !== weakIpa || spelled[i] !== weakFa) {
+          report(
+            "Weak forms",
+            `${s.id}: unstressed «${word}» is /${weakIpa}/ «${weakFa}», not /${ipa}/ «${spelled[i]}»`,
+          );
+        }
+        return;
+      }
+      const card = onCard[i];
+      if (card) {
+        const [entry, cardIpa, cardFa] = card;
+        if (ipa !== cardIpa.replace(/ˌ/g, "") || spelled[i] !== cardFa) {
+          report(
+            "Sentence words",
+            `${s.id}: «${word}» is /${ipa}/ «${spelled[i]}», its card ${entry.id} /${cardIpa}/ «${cardFa}»`,
+          );
+        }
+        return;
+      }
+      let syllables;
+      try {
+        syllables = syllableCount(ipa);
+      } catch {
+        return;
+      }
+      const marks = (ipa.match(/ˈ/g) ?? []).length;
+      if (ipa.includes("ˌ") || (syllables > 1 ? marks !== 1 : marks !== 0)) {
+        report("Sentence words", `${s.id}: /${ipa}/ needs one ˈ if it has more than one syllable, else none`);
+      }
     });
   }
 

@@ -128,7 +128,7 @@ const faWords = (fa) => fa.split(/\s+/).filter(Boolean);
 // Unstressed function words in a sentence take their weak forms; a word that ends its clause keeps its
 // strong form ("Where are you from?"), and "to" before a vowel is /tu/.
 export const WEAK_FORMS = {
-  to: ["tə", "تِ"],
+  to: ["tə", "ته"],
   for: ["fər", "فِر"],
   can: ["kən", "کِن"],
   at: ["ət", "اِت"],

@@ -430,11 +430,14 @@ export function checkContent({ letters, words, sentences }) {
     if (s.literal_fa === s.translation_fa) report("Duplicates", `${s.id}: literal_fa equals translation_fa`);
   }
 
-  const POS = new Set(["n", "v", "adj", "adv", "pron", "det", "prep", "conj", "num", "interj", "phrase"]);
+  // A pair of labels is always written in this order (det/pron, n/v).
+  const POS = ["n", "v", "det", "pron", "adj", "adv", "prep", "conj", "num", "interj", "phrase"];
   for (const w of words) {
     const labels = w.pos.split("/");
-    if (labels.length > 2 || !labels.every((p) => POS.has(p)))
+    if (labels.length > 2 || !labels.every((p) => POS.includes(p)))
       report("Part of speech label", `${w.id}: ${w.pos}`);
+    else if (labels.length === 2 && POS.indexOf(labels[0]) > POS.indexOf(labels[1]))
+      report("Part of speech label", `${w.id}: ${w.pos} is written ${labels[1]}/${labels[0]}`);
   }
 
   function duplicates(list, key, label) {
@@ -448,6 +451,10 @@ export function checkContent({ letters, words, sentences }) {
   duplicates(words, (w) => w.english.toLowerCase(), "english");
   duplicates(words, (w) => w.translation_fa, "translation_fa");
   duplicates(sentences, (s) => s.english.toLowerCase(), "english");
+  // Examples differ beyond case, punctuation and spacing.
+  const sameText = (text) => text.toLowerCase().replace(/[^\p{L}\p{N}]/gu, "");
+  duplicates(words, (w) => sameText(w.example_en), "example_en");
+  duplicates(words, (w) => sameText(w.example_fa), "example_fa");
 
   return reports;
 }

@@ -1,0 +1,179 @@
+import { describe, expect, it } from "vitest";
+import { checkContent } from "./content-rules.mjs";
+import { syllabify } from "./persian-script.mjs";
+
+const Z = "\u200c";
+
+const word = (over) => ({
+  id: "word_1",
+  english: "window",
+  translation_fa: "پنجره",
+  pos: "n",
+  phonetic_fa: "وِندُو",
+  phonetic_en: "/ˈwɪndoʊ/",
+  category: "cat_home",
+  example_en: "Please open the window.",
+  example_fa: "لطفاً پنجره را باز کن.",
+  ...over,
+});
+const sentence = (over) => ({
+  id: "sent_1",
+  english: "I open the window at night.",
+  translation_fa: "شب‌ها پنجره را باز می‌کنم.",
+  literal_fa: "من باز می‌کنم پنجره را در شب.",
+  phonetic_fa: "آی اُوپِن ذه وِندُو اِت نایت",
+  phonetic_en: "/aɪ ˈoʊpən ðə ˈwɪndoʊ ət naɪt/",
+  category: "زندگی و کارهای روزانه",
+  ...over,
+});
+
+/** The report lines of a catalogue of the given words and sentences, all kinds together. */
+function reportsOf({ words = [word()], sentences = [sentence()] } = {}) {
+  return [...checkContent({ letters: [], words, sentences }).values()].flat();
+}
+
+describe("content rules", () => {
+  it("find nothing in a catalogue that keeps them", () => {
+    expect(reportsOf()).toEqual([]);
+  });
+
+  it.each([
+    [
+      "word-initial ə written اَ",
+      {
+        words: [
+          word({
+            english: "about",
+            phonetic_en: "/əˈbaʊt/",
+            phonetic_fa: "اَبائوت",
+            example_en: "Tell me about it.",
+          }),
+        ],
+      },
+      "word-initial ə is written اِ",
+    ],
+    [
+      "ɪr written with kasra",
+      {
+        words: [
+          word({ english: "near", phonetic_en: "/nɪr/", phonetic_fa: "نِر", example_en: "It is near." }),
+        ],
+      },
+      "ɪr is written یر",
+    ],
+    [
+      "the NEAR vowel written ir",
+      {
+        words: [
+          word({ english: "here", phonetic_en: "/hir/", phonetic_fa: "هیر", example_en: "Come here." }),
+        ],
+      },
+      "NEAR vowel is written ɪr",
+    ],
+    [
+      "a spelling off the mapping",
+      { words: [word({ phonetic_fa: "ویندو" })] },
+      "does not follow the mapping",
+    ],
+  ])("report %s", (_, catalogue, expected) => {
+    expect(reportsOf(catalogue).join("\n")).toContain(expected);
+  });
+
+  it.each([
+    ["a word spelled unlike its card", { phonetic_fa: "آی اُوپِن ذه ویندُو اِت نایت" }, "its card word_1"],
+    [
+      "a word transcribed unlike its card",
+      { phonetic_en: "/aɪ ˈoʊpən ðə ˈwɪndə ət naɪt/", phonetic_fa: "آی اُوپِن ذه وِنده اِت نایت" },
+      "its card word_1",
+    ],
+    ["a longer word without its stress", { phonetic_en: "/aɪ oʊpən ðə ˈwɪndoʊ ət naɪt/" }, "needs one ˈ"],
+    [
+      "a strong form where the word is unstressed",
+      { phonetic_en: "/aɪ ˈoʊpən ðə ˈwɪndoʊ æt naɪt/", phonetic_fa: "آی اُوپِن ذه وِندُو اَت نایت" },
+      "unstressed «at» is /ət/",
+    ],
+    ["words missing from the IPA", { phonetic_en: "/aɪ ˈoʊpən ðə ˈwɪndoʊ naɪt/" }, "6 words, 5 in IPA"],
+  ])("report %s in a sentence", (_, over, expected) => {
+    expect(reportsOf({ sentences: [sentence(over)] }).join("\n")).toContain(expected);
+  });
+
+  it.each([
+    ["a clause-final preposition strong", "Where are you from?", "/wɛr ɑr ju frʌm/", "وِر آر یو فرَم"],
+    ["to before a vowel as /tu/", "I want to eat now.", "/aɪ wɑnt tu it naʊ/", "آی وانت تو ایت نائو"],
+  ])("keep %s", (_, english, phonetic_en, phonetic_fa) => {
+    expect(reportsOf({ sentences: [sentence({ english, phonetic_en, phonetic_fa })] })).toEqual([]);
+  });
+
+  it.each([
+    [
+      "a plural ها without its non-joiner",
+      { example_fa: "درها را ببند." },
+      "no non-joiner before the plural ها in «درها»",
+    ],
+    ["an ezafe left out after silent ه", { example_fa: "پنجره بزرگ باز است." }, "«پنجره‌ی بزرگ»"],
+    ["an ezafe written ۀ", { example_fa: "پنجرۀ اتاق باز است." }, "not ۀ"],
+    [
+      "a listed compound written joined",
+      { example_fa: "آبمیوه را باز کن." },
+      `«آب${Z}میوه» is written with a non-joiner`,
+    ],
+    ["two part-of-speech labels out of order", { pos: "v/n" }, "v/n is written n/v"],
+  ])("report %s", (_, over, expected) => {
+    expect(reportsOf({ words: [word(over)] }).join("\n")).toContain(expected);
+  });
+
+  it("keeps تنها, a word ending in ها that is no plural, and an ezafe-less predicate", () => {
+    expect(reportsOf({ words: [word({ example_fa: "او تنها در خانه است و خسته است." })] })).toEqual([]);
+  });
+
+  it("reports a compound written with a non-joiner in one entry and a space in another", () => {
+    const words = [
+      word({ example_fa: `همه${Z}چیز آماده است.` }),
+      word({
+        id: "word_2",
+        english: "door",
+        translation_fa: "در",
+        example_en: "Close the door.",
+        example_fa: "همه چیز را ببند.",
+      }),
+    ];
+    expect(reportsOf({ words, sentences: [] }).join("\n")).toContain(
+      `«همه${Z}چیز» is also written «همه چیز»`,
+    );
+  });
+
+  it("reports two words sharing an example beyond punctuation and case", () => {
+    const words = [
+      word(),
+      word({
+        id: "word_2",
+        english: "open",
+        pos: "v",
+        translation_fa: "باز کردن",
+        phonetic_fa: "اُوپِن",
+        phonetic_en: "/ˈoʊpən/",
+        example_en: "please open the window",
+        example_fa: "لطفاً پنجره را باز کن",
+      }),
+    ];
+    const lines = reportsOf({ words, sentences: [] });
+    expect(lines.filter((l) => l.includes("word_1 and word_2 share"))).toHaveLength(2);
+  });
+});
+
+describe("syllables of a Persian-script word", () => {
+  it.each([
+    ["/ˈwɪndoʊ/ stressed first", "ˈwɪndoʊ", "وِندُو", ["وِن", "دُو"], 0],
+    ["a stress mark opens its syllable", "ɪkˈspɛnsɪv", "اِکسپِنسِو", ["اِک", "سپِن", "سِو"], 1],
+    ["a vowel after i on ئ", "mjuˈziəm", "میوزیئِم", ["میو", "زی", "ئِم"], 1],
+    ["the ی of aɪ begins the next syllable", "ˈlaɪən", "لایِن", ["لا", "یِن"], 0],
+    ["a compound keeps its non-joiner", "ˈtiˌʃɜrt", `تی${Z}شِرت`, [`تی${Z}`, "شِرت"], 0],
+    ["one syllable, no stress", "naɪt", "نایت", ["نایت"], null],
+  ])("%s", (_, ipa, fa, syllables, stressed) => {
+    expect(syllabify(ipa, fa)).toEqual({ syllables, stressed });
+  });
+
+  it("finds no syllables for a spelling off the mapping", () => {
+    expect(syllabify("ˈwɪndoʊ", "ویندو")).toBeNull();
+  });
+});

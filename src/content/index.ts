@@ -10,6 +10,7 @@ export {
   words,
 } from "./catalogue";
 export { SENTENCES_PER_CATEGORY, sentenceCategories, WORDS_PER_CATEGORY, wordCategories } from "./categories";
+export { fillFa, formatBadgeCount, formatNumber, formatPercent } from "./format";
 export type {
   AlphabetLetter,
   ItemType,

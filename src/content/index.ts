@@ -11,6 +11,7 @@ export {
 } from "./catalogue";
 export { SENTENCES_PER_CATEGORY, sentenceCategories, WORDS_PER_CATEGORY, wordCategories } from "./categories";
 export { fillFa, formatBadgeCount, formatNumber, formatPercent } from "./format";
+export { posLabelFa } from "./partOfSpeech";
 export type {
   AlphabetLetter,
   ItemType,

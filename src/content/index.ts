@@ -10,6 +10,8 @@ export {
   words,
 } from "./catalogue";
 export { SENTENCES_PER_CATEGORY, sentenceCategories, WORDS_PER_CATEGORY, wordCategories } from "./categories";
+export { fillFa, formatBadgeCount, formatNumber, formatPercent } from "./format";
+export { posLabelFa } from "./partOfSpeech";
 export type { WordStress } from "./stress";
 export { stressOf } from "./stress";
 export type {

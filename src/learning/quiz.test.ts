@@ -2,12 +2,23 @@ import { describe, expect, it } from "vitest";
 import { letters, words } from "../content";
 import { buildQuiz, QUIZ_LENGTH, type QuizMode } from "./quiz";
 
+/** A small seeded generator, so every run deals the same rounds and a failure can be replayed. */
+function seeded(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (state * 1664525 + 1013904223) >>> 0;
+    return state / 2 ** 32;
+  };
+}
+
+const SEEDS = Array.from({ length: 20 }, (_, i) => i + 1);
+
 describe("buildQuiz", () => {
   it.each<QuizMode>(["en-to-fa", "fa-to-en", "alphabet"])(
     "deals %s rounds of ten different items, each with four distinct options holding the right one",
     (mode) => {
-      for (let round = 0; round < 20; round++) {
-        const questions = buildQuiz(mode);
+      for (const seed of SEEDS) {
+        const questions = buildQuiz(mode, seeded(seed));
         expect(questions).toHaveLength(QUIZ_LENGTH);
         expect(new Set(questions.map((q) => q.id)).size).toBe(QUIZ_LENGTH);
         for (const q of questions) {
@@ -19,17 +30,25 @@ describe("buildQuiz", () => {
     },
   );
 
-  it("asks letters by their two cases and answers with the name and its Persian spelling", () => {
-    const [q] = buildQuiz("alphabet");
-    const letter = letters.find((l) => l.id === q?.id);
-    expect(letter).toBeDefined();
-    expect(q).toMatchObject({
-      questionText: `${letter?.upper} ${letter?.lower}`,
-      phonetic: letter?.ipa,
-      correctAnswer: `${letter?.name} (${letter?.phonetic_fa})`,
-      audioToSpeak: letter?.name,
-      type: "alphabet",
-    });
+  it("asks letters by their two cases and offers only Persian-script names, so no option repeats the question", () => {
+    for (const seed of SEEDS) {
+      for (const q of buildQuiz("alphabet", seeded(seed))) {
+        const letter = letters.find((l) => l.id === q.id);
+        if (!letter) throw new Error(`unknown letter ${q.id}`);
+        expect(q).toMatchObject({
+          questionText: `${letter.upper} ${letter.lower}`,
+          phonetic: letter.ipa,
+          correctAnswer: letter.phonetic_fa,
+          audioToSpeak: letter.name,
+          type: "alphabet",
+        });
+        for (const option of q.options) expect(option).not.toMatch(/[A-Za-z]/);
+      }
+    }
+  });
+
+  it("can tell every letter from every other by its Persian-script name", () => {
+    expect(new Set(letters.map((l) => l.phonetic_fa)).size).toBe(letters.length);
   });
 
   it.each([
@@ -38,7 +57,7 @@ describe("buildQuiz", () => {
   ] as const)(
     "fills %s questions from the word's fields, the part of speech under a Persian prompt",
     (mode, fields) => {
-      for (const q of buildQuiz(mode)) {
+      for (const q of buildQuiz(mode, seeded(7))) {
         const word = words.find((w) => w.id === q.id);
         if (!word) throw new Error(`unknown word ${q.id}`);
         const [questionText, phonetic, correctAnswer] = fields(word);

@@ -33,7 +33,8 @@ const letterRules: ModeRules<AlphabetLetter> = {
     audioToSpeak: l.name,
     type: "alphabet",
   }),
-  optionText: (l) => `${l.name} (${l.phonetic_fa})`,
+  // The Persian-script name only: the letter itself would repeat the question and give the answer away.
+  optionText: (l) => l.phonetic_fa,
 };
 
 function wordRules(mode: "en-to-fa" | "fa-to-en"): ModeRules<WordEntry> {

@@ -31,7 +31,7 @@ describe("QuizScreen", () => {
     await userEvent.click(screen.getByRole("button", { name: "آزمون الفبا" }));
 
     const first = currentLetter();
-    await userEvent.click(screen.getByRole("button", { name: new RegExp(`^\\d\\s*${first.name} \\(`) }));
+    await userEvent.click(screen.getByRole("button", { name: new RegExp(`^\\d\\s*${first.phonetic_fa}$`) }));
     await waitFor(() => expect(h.onStatsChange).toHaveBeenCalledTimes(1));
     expect(h.device.playCue).toHaveBeenLastCalledWith("correct");
     expect((await h.store.getCard(first.id))?.box).toBe(2);
@@ -40,7 +40,7 @@ describe("QuizScreen", () => {
 
     await userEvent.click(screen.getByRole("button", { name: "سوال بعدی" }));
     const second = currentLetter();
-    const wrong = optionButtons().find((b) => !b.textContent?.includes(`${second.name} (`));
+    const wrong = optionButtons().find((b) => !b.textContent?.endsWith(second.phonetic_fa));
     if (!wrong) throw new Error("no wrong option");
     await userEvent.click(wrong);
     await waitFor(() => expect(h.onStatsChange).toHaveBeenCalledTimes(2));

@@ -37,9 +37,9 @@ function scoreBarColor(score: number): string {
   return "bg-rose-500";
 }
 
-/** Options in the English-to-Persian direction are Persian; the other two modes show English options. */
+/** Only the Persian-to-English direction offers English options. */
 function optionIsEnglish(mode: QuizMode): boolean {
-  return mode !== "en-to-fa";
+  return mode === "fa-to-en";
 }
 
 export function QuizScreen({ onStatsChange }: { onStatsChange: () => Promise<void> }) {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { type Card, type CardStore, type ReviewLog, todayKey } from "../store";
+import { recordAnswer } from "../learning";
+import { type Card, type CardStore, MAX_LOG_ID, type ReviewLog, todayKey } from "../store";
 import { makeCard, testStore } from "../store/test-fixtures";
 import { backupFileName, buildBackup, downloadInBrowser, restoreBackup, saveBackupFile } from "./backup";
 import { largeBackupText } from "./restoreBench";
@@ -325,6 +326,8 @@ describe("restoreBackup", () => {
     ["a log id given as text", file([card()], [goodLog({ id: "7" })])],
     ["a log id of 0", file([card()], [goodLog({ id: 0 })])],
     ["a fractional log id", file([card()], [goodLog({ id: 1.5 })])],
+    ["the highest safe integer as a log id", file([card()], [goodLog({ id: Number.MAX_SAFE_INTEGER })])],
+    ["a log id one past the bound", file([card()], [goodLog({ id: MAX_LOG_ID + 1 })])],
     ["a log box of 6", file([card()], [goodLog({ boxAfter: 6 })])],
     ["a log grade given as text", file([card()], [goodLog({ isCorrect: "yes" })])],
     ["a log without a timestamp", file([card()], [goodLog({ timestamp: undefined })])],
@@ -340,6 +343,15 @@ describe("restoreBackup", () => {
     expect(showNotice).toHaveBeenCalledWith(INVALID, "error");
     expect(onStatsChange).not.toHaveBeenCalled();
     expect(await snapshot(store)).toEqual(before);
+  });
+
+  it("accepts log ids up to the bound, and grading goes on after such a restore", async () => {
+    const store = await storeWithProgress();
+    const { outcome } = restore(store, file([card()], [goodLog({ id: MAX_LOG_ID })]));
+    expect(await outcome).toBe("restored");
+    await recordAnswer(store, clock, "word_120", true);
+    await recordAnswer(store, clock, "word_120", true);
+    expect((await store.allLogs()).map((entry) => entry.id)).toEqual([1, 2, 3]);
   });
 
   it("writes cards in their stored field order, whatever order the file uses", async () => {

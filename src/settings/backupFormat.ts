@@ -5,6 +5,7 @@ import {
   type Card,
   type DateKey,
   LOG_FIELD_ORDER,
+  MAX_LOG_ID,
   type ReviewLog,
 } from "../store";
 
@@ -116,6 +117,8 @@ export function checkLog(value: unknown): ReviewLog | string {
   if (extra !== undefined) return `unknown member ${JSON.stringify(extra)}`;
   const { id, cardId, itemType, isCorrect, boxBefore, boxAfter, timestamp } = value;
   if (typeof id !== "number" || !Number.isSafeInteger(id) || id < 1) return "id is not a positive integer";
+  // Higher ids could only come from an edited file, and would leave later grades without ids to take.
+  if (id > MAX_LOG_ID) return "id is past the highest log id";
   if (typeof cardId !== "string") return "cardId is not a text";
   if (!isItemType(itemType)) return "unknown itemType";
   if (typeof isCorrect !== "boolean") return "isCorrect is not a boolean";

@@ -1,6 +1,6 @@
 import { IDBFactory, IDBKeyRange } from "fake-indexeddb";
 import { afterEach, describe, expect, it } from "vitest";
-import { type CardStore, createCardStore, STORE_NAMES } from "./database";
+import { type CardStore, createCardStore, MAX_LOG_ID, STORE_NAMES } from "./database";
 import { makeCard, testStore } from "./test-fixtures";
 import type { ReviewLog } from "./types";
 
@@ -113,6 +113,42 @@ describe("review logs", () => {
     await s.clearLogs();
     expect(await s.addLog(log("word_3"))).toBe(3);
     expect(await s.allLogs()).toEqual([{ ...log("word_3"), id: 3 }]);
+  });
+
+  // A restored id at the top of the key range once left the key generator with nothing to give: every later
+  // grade failed, and neither clearing the table nor restoring another file lowered it again.
+  it.each([
+    ["a store whose last log holds the highest possible id", true, false],
+    ["a store emptied after holding it", false, false],
+    ["a grade's transaction on such a store", true, true],
+  ])("%s still takes new logs, with ids within the bound", async (_case, keepLog, inTransaction) => {
+    const s = open();
+    await s.addLogs([log("word_1", { id: 3 }), log("word_2", { id: Number.MAX_SAFE_INTEGER })]);
+    if (!keepLog) await s.clearLogs();
+    const add = (entry: ReviewLog) => (inTransaction ? s.atomically(() => s.addLog(entry)) : s.addLog(entry));
+    const first = await add(log("word_3"));
+    const second = await add(log("word_4"));
+    expect(second).toBe(first + 1);
+    const ids = (await s.allLogs()).map((l) => l.id ?? 0);
+    expect(Math.max(...ids)).toBeLessThanOrEqual(MAX_LOG_ID);
+    // The old records are kept, renumbered in their order.
+    expect((await s.allLogs()).map((l) => l.cardId)).toEqual(
+      keepLog ? ["word_1", "word_2", "word_3", "word_4"] : ["word_3", "word_4"],
+    );
+  });
+
+  it.each([
+    ["at the bound", MAX_LOG_ID],
+    ["past the bound but short of the top", MAX_LOG_ID + 5],
+  ])("a store whose highest log id is %s renumbers its logs at the next add", async (_case, id) => {
+    const s = open();
+    await s.addLogs([log("word_1", { id: 8 }), log("word_2", { id })]);
+    expect(await s.addLog(log("word_3"))).toBe(3);
+    expect((await s.allLogs()).map((l) => [l.id, l.cardId])).toEqual([
+      [1, "word_1"],
+      [2, "word_2"],
+      [3, "word_3"],
+    ]);
   });
 
   it("adding logs keeps their ids and later ids go past the highest", async () => {

@@ -26,6 +26,13 @@ const SCHEMA_VERSION_1: Record<string, string> = {
   [STORE_NAMES.settings]: "id",
 };
 
+/**
+ * The highest review-log id a backup file may carry and the store gives out. A billion answers is over
+ * 27,000 a day for a hundred years, so a learner's own log never gets there; higher ids come from an edited
+ * file. Should the ids ever reach it, the store renumbers its logs from 1 instead of failing the next grade.
+ */
+export const MAX_LOG_ID = 1_000_000_000;
+
 export type CardChanges = Partial<Omit<Card, "id">>;
 export type SettingsChanges = Partial<Omit<GlobalSettings, "id">>;
 
@@ -48,7 +55,7 @@ export interface CardStore {
   allCards(): Promise<Card[]>;
   clearCards(): Promise<void>;
 
-  /** Returns the id the store assigned. */
+  /** Returns the id the store assigned, never above `MAX_LOG_ID`. */
   addLog(log: ReviewLog): Promise<number>;
   allLogs(): Promise<ReviewLog[]>;
   /** Adds records that carry their own ids (all or none); later ids continue past the highest. */
@@ -136,8 +143,34 @@ class DexieCardStore implements CardStore {
     return this.cards.clear();
   }
 
-  addLog(log: ReviewLog): Promise<number> {
-    return this.logs.add(log);
+  async addLog(log: ReviewLog): Promise<number> {
+    return await this.db.transaction("rw", this.logs, async () => {
+      // IndexedDB's key generator only ever moves up, and clearing the table does not lower it, so a store
+      // that once held a huge id keeps giving huge ids or none at all. Such a store numbers its logs itself.
+      if (((await this.highestLogId()) ?? 0) >= MAX_LOG_ID) await this.renumberLogs();
+      let generated: number | undefined;
+      try {
+        generated = await this.logs.add(log);
+      } catch (error) {
+        if ((error as { name?: unknown } | null)?.name !== "ConstraintError") throw error;
+      }
+      if (generated !== undefined && generated <= MAX_LOG_ID) return generated;
+      if (generated !== undefined) await this.logs.delete(generated);
+      const id = ((await this.highestLogId()) ?? 0) + 1;
+      await this.logs.add({ ...log, id });
+      return id;
+    });
+  }
+
+  private async highestLogId(): Promise<number | undefined> {
+    return (await this.logs.toCollection().lastKey()) as number | undefined;
+  }
+
+  /** Numbers the logs 1, 2, 3 and on in their order; only needed once the ids reach the bound. */
+  private async renumberLogs(): Promise<void> {
+    const logs = await this.logs.toArray();
+    await this.logs.clear();
+    await this.logs.bulkAdd(logs.map((entry, index) => ({ ...entry, id: index + 1 })));
   }
 
   allLogs(): Promise<ReviewLog[]> {

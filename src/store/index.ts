@@ -5,6 +5,7 @@ export {
   type CardStoreOptions,
   createCardStore,
   defaultCardStore,
+  MAX_LOG_ID,
   type SettingsChanges,
   STORE_NAMES,
 } from "./database";

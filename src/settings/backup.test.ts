@@ -319,6 +319,12 @@ describe("restoreBackup", () => {
       file([card()]).replace('{"id":"word_120"', '{"__proto__":{"box":9},"id":"word_120"'),
     ],
     ["two cards with one id", file([card(), card({ box: 2 })])],
+    ["a letter the alphabet does not have", file([card(), makeCard("alpha_x")])],
+    ["a word id past the catalogue", file([card(), makeCard("word_1001")])],
+    ["an id of no kind of item", file([card(), makeCard("card_1", { itemType: "word" })])],
+    ["a letter typed as a word", file([card(), makeCard("alpha_1", { itemType: "word" })])],
+    ["a word typed as a sentence", file([card(), makeCard("word_7", { itemType: "sentence" })])],
+    ["a sentence typed as a letter", file([makeCard("sent_1", { itemType: "alphabet" })])],
     ["logs that are not a list", file([card()], "all of them")],
     ["logs of numbers", file([card()], [1, 2])],
     ["a log that is null", file([card()], [goodLog(), null])],
@@ -407,17 +413,17 @@ describe("restoreBackup", () => {
     expect(showNotice).toHaveBeenCalledWith("پشتیبان با موفقیت بازیابی شد (1 کارت).", "success");
   });
 
-  it("restores a valid file of 10,000 cards whole", { timeout: 60_000 }, async () => {
+  it("restores a valid file of the whole catalogue and 20,000 logs whole", { timeout: 60_000 }, async () => {
     const store = await storeWithProgress();
-    const text = largeBackupText(10_000);
+    const text = largeBackupText(20_000);
     const { outcome, showNotice } = restore(store, text);
     expect(await outcome).toBe("restored");
-    expect(showNotice).toHaveBeenCalledWith("پشتیبان با موفقیت بازیابی شد (10000 کارت).", "success");
+    expect(showNotice).toHaveBeenCalledWith("پشتیبان با موفقیت بازیابی شد (1226 کارت).", "success");
     const expected = JSON.parse(text);
-    expect(await store.countCards()).toBe(10_000);
+    expect(await store.countCards()).toBe(1226);
     expect(await store.allCards()).toEqual(
       [...expected.cards].sort((a: Card, b: Card) => (a.id < b.id ? -1 : 1)),
     );
-    expect((await store.allLogs()).length).toBe(10_000);
+    expect((await store.allLogs()).length).toBe(20_000);
   });
 });

@@ -1,6 +1,13 @@
+import { findLetter, findSentence, findWord, type ItemType } from "../content";
 import type { NativeBridgeClient } from "../device";
-import type { CardStore, Clock } from "../store";
-import { BACKUP_APP, BACKUP_VERSION, type BackupFile, readBackupContent } from "./backupFormat";
+import type { Card, CardStore, Clock } from "../store";
+import {
+  BACKUP_APP,
+  BACKUP_VERSION,
+  type BackupFile,
+  InvalidBackupError,
+  readBackupContent,
+} from "./backupFormat";
 import { BACKUP_TEXT, restoredText } from "./texts";
 import { type LogError, logToConsole, type ShowNotice } from "./types";
 
@@ -97,6 +104,24 @@ export async function saveBackupFile({
   }
 }
 
+const FIND_ITEM: Readonly<Record<ItemType, (id: string) => unknown>> = {
+  alphabet: findLetter,
+  word: findWord,
+  sentence: findSentence,
+};
+
+/**
+ * Throws unless every card is one of this build's catalogue items with its own item type. A card no screen
+ * lists would stay due for ever, and a letter typed as a word would keep the next phase locked.
+ */
+function checkAgainstCatalogue(cards: readonly Card[]): void {
+  cards.forEach((card, index) => {
+    if (FIND_ITEM[card.itemType](card.id) === undefined) {
+      throw new InvalidBackupError(`cards[${index}]: no ${card.itemType} of the catalogue has this id`);
+    }
+  });
+}
+
 export type RestoreOutcome = "restored" | "no-cards" | "invalid";
 
 export interface RestoreBackupOptions {
@@ -121,6 +146,7 @@ export async function restoreBackup({
   let content: ReturnType<typeof readBackupContent>;
   try {
     content = readBackupContent(JSON.parse(text));
+    if (content) checkAgainstCatalogue(content.cards);
   } catch (error) {
     logError("Error restoring backup:", error);
     showNotice(BACKUP_TEXT.invalidFormat, "error");

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { type AlphabetLetter, letters, sentences, type WordEntry, words } from "../content";
 import { recordAnswer } from "../learning";
-import { type Card, type CardStore, MAX_LOG_ID, type ReviewLog, todayKey } from "../store";
+import { type Card, type CardStore, freshCard, MAX_LOG_ID, type ReviewLog, todayKey } from "../store";
 import { makeCard, testStore } from "../store/test-fixtures";
 import { backupFileName, buildBackup, downloadInBrowser, restoreBackup, saveBackupFile } from "./backup";
 import { largeBackupText } from "./restoreBench";
@@ -58,8 +59,14 @@ async function storeWithProgress(): Promise<CardStore> {
   return store;
 }
 
-async function snapshot(store: CardStore) {
-  const cards = await store.allCards();
+/** The ids of the cards a backup text holds. */
+function fileIds(text: string): ReadonlySet<string> {
+  return new Set(JSON.parse(text).cards.map((card: Card) => card.id));
+}
+
+/** The store's records; with `ids`, only those cards, leaving out the fresh ones a restore adds. */
+async function snapshot(store: CardStore, ids?: ReadonlySet<string>) {
+  const cards = (await store.allCards()).filter((card) => !ids || ids.has(card.id));
   const logs = await store.allLogs();
   return {
     cards,
@@ -74,7 +81,7 @@ async function snapshot(store: CardStore) {
 function restore(store: CardStore, text: string) {
   const showNotice = vi.fn();
   const onStatsChange = vi.fn(async () => {});
-  const outcome = restoreBackup({ store, text, onStatsChange, showNotice, logError: quiet });
+  const outcome = restoreBackup({ store, clock, text, onStatsChange, showNotice, logError: quiet });
   return { outcome, showNotice, onStatsChange };
 }
 
@@ -223,7 +230,7 @@ describe("restoreBackup", () => {
 
     const { outcome, showNotice, onStatsChange } = restore(store, text);
     expect(await outcome).toBe("restored");
-    expect(await snapshot(store)).toEqual(before);
+    expect(await snapshot(store, fileIds(text))).toEqual(before);
     expect(onStatsChange).toHaveBeenCalledTimes(1);
     expect(showNotice).toHaveBeenCalledWith("پشتیبان با موفقیت بازیابی شد (3 کارت).", "success");
   });
@@ -241,7 +248,8 @@ describe("restoreBackup", () => {
     const oldLogs = await store.allLogs();
     const { outcome } = restore(store, JSON.stringify({ cards: [makeCard("word_120", { box: 4 })] }));
     expect(await outcome).toBe("restored");
-    expect(await store.allCards()).toEqual([makeCard("word_120", { box: 4 })]);
+    expect(await store.getCard("word_120")).toEqual(makeCard("word_120", { box: 4 }));
+    expect(await store.getCard("word_7")).toMatchObject({ box: 1, reviewCount: 0 });
     expect(await store.allLogs()).toEqual(oldLogs);
   });
 
@@ -351,6 +359,46 @@ describe("restoreBackup", () => {
     expect(await snapshot(store)).toEqual(before);
   });
 
+  // A file holding a few cards once replaced the whole deck with them, and no start brought the rest back.
+  it("keeps the file's cards exactly and gives every catalogue item without one a fresh card due today", async () => {
+    const store = await storeWithProgress();
+    const kept = makeCard("word_120", { box: 4, streak: 3, lastReviewedDate: "2026-03-01" });
+    const { outcome, showNotice } = restore(store, file([kept]));
+    expect(await outcome).toBe("restored");
+    expect(showNotice).toHaveBeenCalledWith("پشتیبان با موفقیت بازیابی شد (1 کارت).", "success");
+    const cards = await store.allCards();
+    expect(cards).toHaveLength(letters.length + words.length + sentences.length);
+    const today = todayKey(clock.now());
+    const byId = new Map(cards.map((c) => [c.id, c]));
+    expect(byId.get("word_120")).toEqual(kept);
+    expect(byId.get("alpha_2")).toEqual(freshCard(letters[1] as AlphabetLetter, "alphabet", today));
+    expect(byId.get("word_7")).toEqual(
+      freshCard(words.find((w) => w.id === "word_7") as WordEntry, "word", today),
+    );
+    expect(cards.filter((c) => c.id !== "word_120").every((c) => c.box === 1 && c.reviewCount === 0)).toBe(
+      true,
+    );
+  });
+
+  const answered = { box: 4 as const, streak: 3, reviewCount: 5, successCount: 4, isFavorite: true };
+  it.each([
+    ["1 sends replaced words back to box 1, keeping bookmark and last answer", 1, true],
+    ["2 keeps every card as given", 2, false],
+    ["missing is read as the current one", undefined, false],
+  ])("a file of version %s", async (_case, version, resets) => {
+    const store = await storeWithProgress();
+    const replaced = makeCard("word_400", { ...answered, lastReviewedDate: "2026-03-01" });
+    const unchanged = makeCard("word_120", answered);
+    await restore(store, JSON.stringify({ version, cards: [replaced, unchanged] })).outcome;
+    const today = todayKey(clock.now());
+    expect(await store.getCard("word_400")).toEqual(
+      resets
+        ? { ...replaced, box: 1, streak: 0, reviewCount: 0, successCount: 0, nextReviewDate: today }
+        : replaced,
+    );
+    expect(await store.getCard("word_120")).toEqual(unchanged);
+  });
+
   it("accepts log ids up to the bound, and grading goes on after such a restore", async () => {
     const store = await storeWithProgress();
     const { outcome } = restore(store, file([card()], [goodLog({ id: MAX_LOG_ID })]));
@@ -365,7 +413,7 @@ describe("restoreBackup", () => {
     const { id, ...rest } = makeCard("word_120");
     const shuffled = { lastReviewedDate: "2026-03-01", ...rest, id };
     await restore(store, file([shuffled])).outcome;
-    const [stored] = await store.allCards();
+    const stored = await store.getCard("word_120");
     expect(Object.keys(stored ?? {})).toEqual([
       "id",
       "itemType",

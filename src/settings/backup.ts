@@ -1,6 +1,6 @@
 import { findLetter, findSentence, findWord, type ItemType } from "../content";
 import type { NativeBridgeClient } from "../device";
-import type { Card, CardStore, Clock } from "../store";
+import { type Card, type CardStore, type Clock, completeRestoredDeck, systemClock, todayKey } from "../store";
 import {
   BACKUP_APP,
   BACKUP_VERSION,
@@ -126,6 +126,8 @@ export type RestoreOutcome = "restored" | "no-cards" | "invalid";
 
 export interface RestoreBackupOptions {
   store: CardStore;
+  /** Dates the fresh cards given to catalogue items the file has no card for; the system clock if left out. */
+  clock?: Clock;
   text: string;
   onStatsChange: () => Promise<void>;
   showNotice: ShowNotice;
@@ -133,11 +135,13 @@ export interface RestoreBackupOptions {
 }
 
 /**
- * Replaces the cards, and the review log when the file carries one, with the contents of a backup file.
- * All or nothing: any unreadable or invalid part, or a failing write, leaves the store as it was.
+ * Replaces the cards, and the review log when the file carries one, with the contents of a backup file;
+ * catalogue items the file lacks start afresh in the same transaction. All or nothing: any unreadable or
+ * invalid part, or a failing write, leaves the store as it was.
  */
 export async function restoreBackup({
   store,
+  clock = systemClock,
   text,
   onStatsChange,
   showNotice,
@@ -158,7 +162,8 @@ export async function restoreBackup({
   }
 
   try {
-    await store.replaceProgress(content.cards, content.logs);
+    const today = todayKey(clock.now());
+    await store.replaceProgress(completeRestoredDeck(content.cards, content.revision, today), content.logs);
   } catch (error) {
     logError("Error restoring backup:", error);
     showNotice(BACKUP_TEXT.invalidFormat, "error");

@@ -133,6 +133,8 @@ export class InvalidBackupError extends Error {
 
 /** What a parsed file holds for the store: its cards, and its logs when it carries any. */
 export interface BackupContent {
+  /** The catalogue revision the file was made from: 1 for a file of `version` 1, otherwise the current one. */
+  revision: number;
   cards: Card[];
   /** Absent when the file has no `logs` member: the stored log then stays. */
   logs: ReviewLog[] | undefined;
@@ -165,6 +167,8 @@ export function readBackupContent(parsed: unknown): BackupContent | undefined {
   if (!Array.isArray(cards) || cards.length === 0) return undefined;
   if (has(parsed, "logs") && !Array.isArray(logs)) throw new InvalidBackupError("logs is not a list");
   return {
+    // Files of the first catalogue revision say version 1; any other version is read as the current one.
+    revision: parsed.version === 1 ? 1 : BACKUP_VERSION,
     cards: checkAll(cards, "cards", checkCard),
     logs: Array.isArray(logs) ? checkAll(logs, "logs", checkLog) : undefined,
   };

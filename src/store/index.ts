@@ -9,7 +9,7 @@ export {
   type SettingsChanges,
   STORE_NAMES,
 } from "./database";
-export { type CatalogueItem, DEFAULT_SETTINGS, freshCard, seedOrMigrate } from "./seed";
+export { type CatalogueItem, completeRestoredDeck, DEFAULT_SETTINGS, freshCard, seedOrMigrate } from "./seed";
 export {
   BOXES,
   type Box,

@@ -41,6 +41,28 @@ export function freshCard(item: CatalogueItem, itemType: ItemType, today: DateKe
   };
 }
 
+/** Words whose content changed lose their progress; bookmarks and the last answer date stay. */
+function resetReplacedWord(card: Card, today: DateKey): Card {
+  if (card.itemType !== "word" || !REPLACED_IN_REVISION_2.has(card.targetId)) return card;
+  return { ...card, box: 1, streak: 0, reviewCount: 0, successCount: 0, nextReviewDate: today };
+}
+
+/**
+ * The cards of a restored backup as the store should hold them: a file made from catalogue revision 1 gets
+ * the upgrade a revision-1 store gets, and every catalogue item the file has no card for, letters included,
+ * gets a fresh card, so a partial file never shrinks the deck for good. The file's other cards stay as given.
+ */
+export function completeRestoredDeck(cards: readonly Card[], fileRevision: number, today: DateKey): Card[] {
+  const upgraded = fileRevision < CATALOGUE_REVISION ? cards.map((c) => resetReplacedWord(c, today)) : cards;
+  const present = new Set(cards.map((card) => card.id));
+  return [
+    ...upgraded,
+    ...letters.filter((l) => !present.has(l.id)).map((l) => freshCard(l, "alphabet", today)),
+    ...words.filter((w) => !present.has(w.id)).map((w) => freshCard(w, "word", today)),
+    ...sentences.filter((x) => !present.has(x.id)).map((x) => freshCard(x, "sentence", today)),
+  ];
+}
+
 function isCurrent(datasetVersion: unknown): boolean {
   return typeof datasetVersion === "number" && datasetVersion >= CATALOGUE_REVISION;
 }
@@ -66,19 +88,9 @@ export async function seedOrMigrate(
 
     const stored = await store.allCards();
     const present = new Set(stored.map((card) => card.id));
-    // Words whose content changed lose their progress; bookmarks and the last answer date stay.
     const reset = stored
       .filter((card) => card.itemType === "word" && REPLACED_IN_REVISION_2.has(card.targetId))
-      .map(
-        (card): Card => ({
-          ...card,
-          box: 1,
-          streak: 0,
-          reviewCount: 0,
-          successCount: 0,
-          nextReviewDate: today,
-        }),
-      );
+      .map((card) => resetReplacedWord(card, today));
     // Letters are never re-created: a store without some letter cards keeps that shape.
     const added = [
       ...words.filter((w) => !present.has(w.id)).map((w) => freshCard(w, "word", today)),

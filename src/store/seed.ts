@@ -71,9 +71,10 @@ function isCurrent(datasetVersion: unknown): boolean {
  * Runs at every start. Fills an empty store with the whole catalogue, upgrades a store seeded from an older
  * catalogue revision, and leaves a current store alone.
  *
- * The upgrade is not one transaction on purpose: it writes the reset cards, then the added cards, and the
- * settings record last, so a run that fails midway still looks old at the next start and is repeated in
- * full. Every step gives the same result when repeated.
+ * It all runs in one transaction: two tabs starting at once on an empty store would otherwise both find it
+ * empty and the second one's add would clash. IndexedDB runs the two transactions one after the other, so
+ * the second finds the store current. A run that fails midway writes nothing and is repeated at the next
+ * start.
  */
 export async function seedOrMigrate(
   store: CardStore,
@@ -81,10 +82,14 @@ export async function seedOrMigrate(
   log: (message: string) => void = console.info,
 ): Promise<void> {
   const today = todayKey(clock.now());
+  const message = await store.atomically(() => seedOrMigrateInTransaction(store, today));
+  if (message) log(message);
+}
 
+async function seedOrMigrateInTransaction(store: CardStore, today: DateKey): Promise<string | undefined> {
   if ((await store.countCards()) > 0) {
     const settings = await store.getSettings();
-    if (settings && isCurrent(settings.datasetVersion)) return;
+    if (settings && isCurrent(settings.datasetVersion)) return undefined;
 
     const stored = await store.allCards();
     const present = new Set(stored.map((card) => card.id));
@@ -102,10 +107,7 @@ export async function seedOrMigrate(
     await store.putSettings(
       settings ? { ...settings, datasetVersion: CATALOGUE_REVISION } : { ...DEFAULT_SETTINGS },
     );
-    log(
-      `Migrated Toravin Database to datasetVersion 2. Reset ${reset.length} replaced duplicate cards to Box 1. Preserved all unchanged card progress.`,
-    );
-    return;
+    return `Migrated Toravin Database to datasetVersion 2. Reset ${reset.length} replaced duplicate cards to Box 1. Preserved all unchanged card progress.`;
   }
 
   const deck = [
@@ -115,5 +117,5 @@ export async function seedOrMigrate(
   ];
   await store.addCards(deck);
   await store.putSettings({ ...DEFAULT_SETTINGS });
-  log(`Initialized Toravin Database with ${deck.length} total cards.`);
+  return `Initialized Toravin Database with ${deck.length} total cards.`;
 }

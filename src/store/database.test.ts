@@ -1,5 +1,5 @@
 import { IDBFactory, IDBKeyRange } from "fake-indexeddb";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { type CardStore, createCardStore, MAX_LOG_ID, STORE_NAMES } from "./database";
 import { makeCard, testStore } from "./test-fixtures";
 import type { ReviewLog } from "./types";
@@ -50,6 +50,47 @@ describe("database shape", () => {
     expect([logs.keyPath, logs.autoIncrement]).toEqual(["id", true]);
     expect(tx.objectStore("settings").keyPath).toBe("id");
     db.close();
+  });
+});
+
+/** Opens the database without Dexie, as another tab running an older build would hold it. */
+function openRaw(indexedDB: IDBFactory, version: number): Promise<IDBDatabase> {
+  return new Promise((resolve, reject) => {
+    const request = indexedDB.open(STORE_NAMES.database, version);
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+}
+
+describe("another tab holding the database", () => {
+  it("tells the listeners when an older version held open blocks the open, which goes on once it closes", async () => {
+    const indexedDB = new IDBFactory();
+    const older = await openRaw(indexedDB, 1);
+    store = createCardStore({ indexedDB, IDBKeyRange });
+    const early = vi.fn();
+    store.onOpenBlocked(early);
+    const counting = store.countCards();
+    await vi.waitFor(() => expect(early).toHaveBeenCalledOnce());
+    // A listener that arrives while the open waits hears of it at once.
+    const late = vi.fn();
+    const stop = store.onOpenBlocked(late);
+    expect(late).toHaveBeenCalledOnce();
+    stop();
+
+    older.close();
+    expect(await counting).toBe(0);
+    const afterOpen = vi.fn();
+    store.onOpenBlocked(afterOpen);
+    expect(afterOpen).not.toHaveBeenCalled();
+  });
+
+  it("lets go of the database when another tab opens a newer version", async () => {
+    const indexedDB = new IDBFactory();
+    store = createCardStore({ indexedDB, IDBKeyRange });
+    await store.countCards();
+    const newer = await openRaw(indexedDB, 20);
+    expect(newer.version).toBe(20);
+    newer.close();
   });
 });
 

@@ -75,6 +75,13 @@ export interface CardStore {
   /** Replaces all cards and, when `logs` is given, the whole review log (keeping the logs' ids), at once. */
   replaceProgress(cards: readonly Card[], logs: readonly ReviewLog[] | undefined): Promise<void>;
 
+  /**
+   * Calls `listener` while opening the database waits for another tab that holds an older version of it
+   * open, at once if it is waiting already. The open goes on by itself once that tab closes the database.
+   * Returns a function that stops the calls.
+   */
+  onOpenBlocked(listener: () => void): () => void;
+
   close(): void;
   /** Deletes the database; for tests. */
   delete(): Promise<void>;
@@ -93,6 +100,8 @@ class DexieCardStore implements CardStore {
   private readonly cards: Table<Card, string>;
   private readonly logs: Table<ReviewLog, number>;
   private readonly settings: Table<StoredSettings, string>;
+  private openBlocked = false;
+  private readonly blockedListeners = new Set<() => void>();
 
   constructor(options: CardStoreOptions) {
     this.db = new Dexie(options.name ?? STORE_NAMES.database, {
@@ -103,6 +112,16 @@ class DexieCardStore implements CardStore {
     this.cards = this.db.table(STORE_NAMES.cards);
     this.logs = this.db.table(STORE_NAMES.reviewLogs);
     this.settings = this.db.table(STORE_NAMES.settings);
+    // Another tab holds an older version open: the open waits until that tab lets go, and the learner must
+    // be told to close it, or the start-up only spins.
+    this.db.on("blocked", () => {
+      this.openBlocked = true;
+      for (const listener of this.blockedListeners) listener();
+    });
+    // The other way round, this tab lets go at once, so another tab's upgrade or deletion can go on.
+    this.db.on("versionchange", () => {
+      this.db.close({ disableAutoOpen: false });
+    });
   }
 
   countCards(): Promise<number> {
@@ -210,6 +229,14 @@ class DexieCardStore implements CardStore {
         await this.logs.bulkAdd(logs);
       }
     });
+  }
+
+  onOpenBlocked(listener: () => void): () => void {
+    this.blockedListeners.add(listener);
+    if (this.openBlocked && !this.db.isOpen()) listener();
+    return () => {
+      this.blockedListeners.delete(listener);
+    };
   }
 
   close(): void {

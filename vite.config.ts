@@ -48,6 +48,8 @@ export default defineConfig({
       },
     }),
   ],
+  // The restore reads a chosen file in a module worker, bundled on its own and precached with the app.
+  worker: { format: "es" },
   preview: { port: 4173, strictPort: true, host: "127.0.0.1" },
   build: {
     rolldownOptions: {

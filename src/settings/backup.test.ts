@@ -3,7 +3,17 @@ import { type AlphabetLetter, letters, sentences, type WordEntry, words } from "
 import { recordAnswer } from "../learning";
 import { type Card, type CardStore, freshCard, MAX_LOG_ID, type ReviewLog, todayKey } from "../store";
 import { makeCard, testStore } from "../store/test-fixtures";
-import { backupFileName, buildBackup, downloadInBrowser, restoreBackup, saveBackupFile } from "./backup";
+import {
+  backupFileName,
+  buildBackup,
+  downloadInBrowser,
+  MAX_BACKUP_BYTES,
+  type ReadBackup,
+  readBackupOffThread,
+  restoreBackup,
+  restoreBackupFile,
+  saveBackupFile,
+} from "./backup";
 import { largeBackupText } from "./restoreBench";
 
 const INVALID = "فرمت فایل پشتیبان نامعتبر است (JSON نامعتبر)!";
@@ -473,5 +483,86 @@ describe("restoreBackup", () => {
       [...expected.cards].sort((a: Card, b: Card) => (a.id < b.id ? -1 : 1)),
     );
     expect((await store.allLogs()).length).toBe(20_000);
+  });
+});
+
+describe("restoreBackupFile", () => {
+  const TOO_LARGE =
+    "حجم این فایل بیش از ۵۰ مگابایت است و پشتیبان این برنامه نیست؛ پشتیبان یک سال مطالعه روزانه تنها چند مگابایت است. چیزی تغییر نکرد.";
+  const READ_FAILED = "خطا در خواندن فایل انتخاب‌شده!";
+  const backupText = JSON.stringify({ version: 2, cards: [makeCard("word_120", { box: 4 })], logs: [] });
+
+  /** A file that says it has `size` bytes, without holding them. */
+  function fileOfSize(size: number): Blob {
+    return Object.defineProperty(new Blob([backupText]), "size", { value: size });
+  }
+
+  function restoreFile(store: CardStore, file: Blob, read?: ReadBackup) {
+    const showNotice = vi.fn();
+    const onStatsChange = vi.fn(async () => {});
+    const outcome = restoreBackupFile({
+      store,
+      clock,
+      file,
+      onStatsChange,
+      showNotice,
+      logError: quiet,
+      read,
+    });
+    return { outcome, showNotice, onStatsChange };
+  }
+
+  it("refuses a file above 50 MB without reading it, with a Persian notice that names the bound", async () => {
+    const store = await storeWithProgress();
+    const before = await snapshot(store);
+    const read = vi.fn<ReadBackup>();
+    const { outcome, showNotice, onStatsChange } = restoreFile(store, fileOfSize(MAX_BACKUP_BYTES + 1), read);
+    expect(await outcome).toBe("too-large");
+    expect(MAX_BACKUP_BYTES).toBe(50 * 1024 * 1024);
+    expect(showNotice).toHaveBeenCalledExactlyOnceWith(TOO_LARGE, "error");
+    expect(read).not.toHaveBeenCalled();
+    expect(onStatsChange).not.toHaveBeenCalled();
+    expect(await snapshot(store)).toEqual(before);
+  });
+
+  it("restores a file of exactly 50 MB", async () => {
+    const store = await storeWithProgress();
+    const { outcome } = restoreFile(store, fileOfSize(MAX_BACKUP_BYTES));
+    expect(await outcome).toBe("restored");
+    expect(await store.getCard("word_120")).toEqual(makeCard("word_120", { box: 4 }));
+  });
+
+  it.each<[string, string, string, string]>([
+    ["a backup", backupText, "restored", "پشتیبان با موفقیت بازیابی شد (1 کارت)."],
+    ["a text that is not JSON", "{cards", "invalid", INVALID],
+    ["JSON without cards", '{"logs": []}', "no-cards", NO_CARDS],
+    [
+      "an invalid record",
+      JSON.stringify({ cards: [makeCard("word_120", { box: 9 as 1 })] }),
+      "invalid",
+      INVALID,
+    ],
+    ["a card the catalogue lacks", JSON.stringify({ cards: [makeCard("alpha_x")] }), "invalid", INVALID],
+  ])(
+    "reads %s through the reader it is given and reports as a text restore does",
+    async (_case, text, result, notice) => {
+      const store = await storeWithProgress();
+      const read = vi.fn(readBackupOffThread);
+      const { outcome, showNotice } = restoreFile(store, new Blob([text]), read);
+      expect(await outcome).toBe(result);
+      expect(read).toHaveBeenCalledOnce();
+      expect(showNotice).toHaveBeenCalledExactlyOnceWith(notice, result === "restored" ? "success" : "error");
+    },
+  );
+
+  it("shows the read-failure notice when the file cannot be read, and changes nothing", async () => {
+    const store = await storeWithProgress();
+    const before = await snapshot(store);
+    const unreadable = new Blob(["{}"]);
+    unreadable.text = () => Promise.reject(new Error("permission revoked"));
+    const { outcome, showNotice } = restoreFile(store, unreadable);
+    expect(await outcome).toBe("unreadable");
+    expect(showNotice).toHaveBeenCalledExactlyOnceWith(READ_FAILED, "error");
+    expect(await snapshot(store)).toEqual(before);
   });
 });

@@ -4,11 +4,13 @@ import { type Card, type CardStore, type Clock, completeRestoredDeck, systemCloc
 import {
   BACKUP_APP,
   BACKUP_VERSION,
+  type BackupContent,
   type BackupFile,
   InvalidBackupError,
   readBackupContent,
 } from "./backupFormat";
-import { BACKUP_TEXT, restoredText } from "./texts";
+import { type ReadBackupResult, readBackupBlob } from "./readBackup";
+import { BACKUP_TEXT, EXTRA_TEXT, PANEL_TEXT, restoredText } from "./texts";
 import { type LogError, logToConsole, type ShowNotice } from "./types";
 
 /*
@@ -122,7 +124,7 @@ function checkAgainstCatalogue(cards: readonly Card[]): void {
   });
 }
 
-export type RestoreOutcome = "restored" | "no-cards" | "invalid";
+export type RestoreOutcome = "restored" | "no-cards" | "invalid" | "too-large" | "unreadable";
 
 export interface RestoreBackupOptions {
   store: CardStore;
@@ -139,29 +141,36 @@ export interface RestoreBackupOptions {
  * catalogue items the file lacks start afresh in the same transaction. All or nothing: any unreadable or
  * invalid part, or a failing write, leaves the store as it was.
  */
-export async function restoreBackup({
-  store,
-  clock = systemClock,
-  text,
-  onStatsChange,
-  showNotice,
-  logError = logToConsole,
-}: RestoreBackupOptions): Promise<RestoreOutcome> {
+export async function restoreBackup({ text, ...options }: RestoreBackupOptions): Promise<RestoreOutcome> {
   let content: ReturnType<typeof readBackupContent>;
   try {
     content = readBackupContent(JSON.parse(text));
-    if (content) checkAgainstCatalogue(content.cards);
   } catch (error) {
-    logError("Error restoring backup:", error);
-    showNotice(BACKUP_TEXT.invalidFormat, "error");
+    (options.logError ?? logToConsole)("Error restoring backup:", error);
+    options.showNotice(BACKUP_TEXT.invalidFormat, "error");
     return "invalid";
   }
+  return await writeRestoredContent(content, options);
+}
+
+/** What the store gets from a read file; the same steps for a text and for a file read off the thread. */
+async function writeRestoredContent(
+  content: BackupContent | undefined,
+  {
+    store,
+    clock = systemClock,
+    onStatsChange,
+    showNotice,
+    logError = logToConsole,
+  }: Omit<RestoreBackupOptions, "text">,
+): Promise<RestoreOutcome> {
   if (!content) {
     showNotice(BACKUP_TEXT.noCards, "error");
     return "no-cards";
   }
 
   try {
+    checkAgainstCatalogue(content.cards);
     const today = todayKey(clock.now());
     await store.replaceProgress(completeRestoredDeck(content.cards, content.revision, today), content.logs);
   } catch (error) {
@@ -178,4 +187,75 @@ export async function restoreBackup({
   }
   showNotice(restoredText(content.cards.length), "success");
   return "restored";
+}
+
+/**
+ * The largest file a restore reads: 50 MB. A backup holds about 0.4 MB of cards and 200 bytes per answer,
+ * so a year of 50 answers a day is under 4 MB and the bound is some 250,000 answers; a bigger file is no
+ * backup of this app, and reading it would only keep the learner waiting.
+ */
+export const MAX_BACKUP_BYTES = 50 * 1024 * 1024;
+
+/** Reads, parses and checks a chosen file; `readBackupOffThread` by default. */
+export type ReadBackup = (file: Blob) => Promise<ReadBackupResult>;
+
+/**
+ * Reads the file in a module worker from the app's own origin, which the content policy allows, so that
+ * parsing a large file never freezes the page. Where no worker can run, it reads on this thread.
+ */
+export const readBackupOffThread: ReadBackup = (file) => {
+  if (typeof Worker === "undefined") return readBackupBlob(file);
+  return new Promise((resolve) => {
+    let worker: Worker;
+    try {
+      worker = new Worker(new URL("./restoreWorker.ts", import.meta.url), { type: "module" });
+    } catch {
+      resolve(readBackupBlob(file));
+      return;
+    }
+    worker.onmessage = (event: MessageEvent<ReadBackupResult>) => {
+      worker.terminate();
+      resolve(event.data);
+    };
+    // The worker failed to load or run (an old web view without module workers): read here instead.
+    worker.onerror = (event) => {
+      event.preventDefault();
+      worker.terminate();
+      resolve(readBackupBlob(file));
+    };
+    worker.postMessage(file);
+  });
+};
+
+export interface RestoreBackupFileOptions extends Omit<RestoreBackupOptions, "text"> {
+  file: Blob;
+  read?: ReadBackup;
+}
+
+/**
+ * `restoreBackup` for a chosen file: refuses one above `MAX_BACKUP_BYTES` before reading it, and reads and
+ * checks it off the main thread. Reports through the same notices.
+ */
+export async function restoreBackupFile({
+  file,
+  read = readBackupOffThread,
+  ...options
+}: RestoreBackupFileOptions): Promise<RestoreOutcome> {
+  const logError = options.logError ?? logToConsole;
+  if (file.size > MAX_BACKUP_BYTES) {
+    options.showNotice(EXTRA_TEXT.restoreTooLarge, "error");
+    return "too-large";
+  }
+  const result = await read(file);
+  if (result.kind === "unreadable") {
+    logError("Error reading the chosen file:", new Error(result.reason));
+    options.showNotice(PANEL_TEXT.fileReadFailed, "error");
+    return "unreadable";
+  }
+  if (result.kind === "invalid") {
+    logError("Error restoring backup:", new Error(result.reason));
+    options.showNotice(BACKUP_TEXT.invalidFormat, "error");
+    return "invalid";
+  }
+  return await writeRestoredContent(result.content, options);
 }

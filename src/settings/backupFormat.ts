@@ -1,4 +1,6 @@
 import type { ItemType } from "../content";
+// Straight from the records module, not the store's index: the restore worker bundles this file, and must
+// not carry the database and the catalogue with it.
 import {
   type Box,
   CARD_FIELD_ORDER,
@@ -7,7 +9,7 @@ import {
   LOG_FIELD_ORDER,
   MAX_LOG_ID,
   type ReviewLog,
-} from "../store";
+} from "../store/types";
 
 /*
  * The backup file's shape and its checks. A restore replaces the learner's whole progress, so every record

@@ -1,8 +1,8 @@
 import { IDBFactory, IDBKeyRange } from "fake-indexeddb";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { type CardStore, createCardStore, MAX_LOG_ID, STORE_NAMES } from "./database";
+import { type CardStore, createCardStore, STORE_NAMES } from "./database";
 import { makeCard, testStore } from "./test-fixtures";
-import type { ReviewLog } from "./types";
+import { MAX_LOG_ID, type ReviewLog } from "./types";
 
 let store: CardStore;
 

@@ -1,6 +1,13 @@
 import Dexie, { type Table } from "dexie";
 import type { ItemType } from "../content";
-import { type Card, type GlobalSettings, type ReviewLog, SETTINGS_ID, type StoredSettings } from "./types";
+import {
+  type Card,
+  type GlobalSettings,
+  MAX_LOG_ID,
+  type ReviewLog,
+  SETTINGS_ID,
+  type StoredSettings,
+} from "./types";
 
 /*
  * The learner's whole progress lives in one IndexedDB database:
@@ -25,13 +32,6 @@ const SCHEMA_VERSION_1: Record<string, string> = {
   [STORE_NAMES.reviewLogs]: "++id, cardId, itemType, isCorrect, timestamp",
   [STORE_NAMES.settings]: "id",
 };
-
-/**
- * The highest review-log id a backup file may carry and the store gives out. A billion answers is over
- * 27,000 a day for a hundred years, so a learner's own log never gets there; higher ids come from an edited
- * file. Should the ids ever reach it, the store renumbers its logs from 1 instead of failing the next grade.
- */
-export const MAX_LOG_ID = 1_000_000_000;
 
 export type CardChanges = Partial<Omit<Card, "id">>;
 export type SettingsChanges = Partial<Omit<GlobalSettings, "id">>;

@@ -5,7 +5,6 @@ export {
   type CardStoreOptions,
   createCardStore,
   defaultCardStore,
-  MAX_LOG_ID,
   type SettingsChanges,
   STORE_NAMES,
 } from "./database";
@@ -18,6 +17,7 @@ export {
   type DateKey,
   type GlobalSettings,
   LOG_FIELD_ORDER,
+  MAX_LOG_ID,
   type ReviewLog,
   SETTINGS_ID,
   type StoredSettings,

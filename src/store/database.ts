@@ -166,7 +166,6 @@ class DexieCardStore implements CardStore {
     return await this.db.transaction("rw", this.logs, async () => {
       // IndexedDB's key generator only ever moves up, and clearing the table does not lower it, so a store
       // that once held a huge id keeps giving huge ids or none at all. Such a store numbers its logs itself.
-      if (((await this.highestLogId()) ?? 0) >= MAX_LOG_ID) await this.renumberLogs();
       let generated: number | undefined;
       try {
         generated = await this.logs.add(log);
@@ -175,6 +174,8 @@ class DexieCardStore implements CardStore {
       }
       if (generated !== undefined && generated <= MAX_LOG_ID) return generated;
       if (generated !== undefined) await this.logs.delete(generated);
+      // The generator is always past every id the table holds, so only here can ids above the bound exist.
+      if (((await this.highestLogId()) ?? 0) >= MAX_LOG_ID) await this.renumberLogs();
       const id = ((await this.highestLogId()) ?? 0) + 1;
       await this.logs.add({ ...log, id });
       return id;

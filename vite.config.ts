@@ -3,6 +3,7 @@ import react from "@vitejs/plugin-react";
 import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vitest/config";
 import { APP_ICONS, appIcons } from "./build/appIcons";
+import { securityHeadersPlugin } from "./build/securityHeaders";
 
 const THEME = "#0b1120";
 
@@ -11,6 +12,7 @@ export default defineConfig({
     react(),
     tailwindcss(),
     appIcons("public/icon.svg"),
+    securityHeadersPlugin("index.html"),
     VitePWA({
       // A new version installs in the background and serves the next start; the store is untouched.
       registerType: "autoUpdate",
@@ -46,6 +48,8 @@ export default defineConfig({
       },
     }),
   ],
+  // The restore reads a chosen file in a module worker, bundled on its own and precached with the app.
+  worker: { format: "es" },
   preview: { port: 4173, strictPort: true, host: "127.0.0.1" },
   build: {
     rolldownOptions: {

@@ -237,7 +237,7 @@ try {
   report("  raw IndexedDB getAll", core.rawGetAllMs, "ms");
   report("  ratio", core.statsToRawGetAll, "x", "< 2x");
   report("recordAnswer", core.recordAnswerMs, "ms", "< 5 ms");
-  report(`restore a ${lib.restore.cards}-card backup`, lib.restore.restoreMs, "ms");
+  report(`restore a ${lib.restore.cards}-card, ${lib.restore.logs}-log backup`, lib.restore.restoreMs, "ms");
 
   const grade = await gradeToPaint(browser, app.url);
   report("grade tap to next card painted (26-card deck)", grade, "ms", "< 50 ms");

@@ -40,6 +40,7 @@ export function AppShell({ services, startup: earlyStartup }: AppShellProps) {
   const [autoPlay, setAutoPlay] = useState(true);
   const [settingsOpen, setSettingsOpen] = useState(false);
   const [startup, setStartup] = useState<Startup>("loading");
+  const [openBlocked, setOpenBlocked] = useState(false);
   const startedRef = useRef(false);
   const earlyStartupRef = useRef(earlyStartup);
   const { store, clock } = services;
@@ -77,6 +78,8 @@ export function AppShell({ services, startup: earlyStartup }: AppShellProps) {
     void start();
   }, [start]);
 
+  useEffect(() => store.onOpenBlocked(() => setOpenBlocked(true)), [store]);
+
   const toggleAutoPlay = useCallback(() => {
     setAutoPlay((on) => {
       void writeAutoPlay(!on);
@@ -87,7 +90,7 @@ export function AppShell({ services, startup: earlyStartup }: AppShellProps) {
   const closeSettings = useCallback(() => setSettingsOpen(false), []);
   const openSettings = useCallback(() => setSettingsOpen(true), []);
 
-  if (startup === "loading") return <LoadingScreen />;
+  if (startup === "loading") return <LoadingScreen blocked={openBlocked} />;
   if (startup === "failed") return <StartupFailure onRetry={() => void start()} />;
 
   return (

@@ -1,6 +1,11 @@
 import { CONTENT_SUMMARY } from "./AppHeader";
 
-export function LoadingScreen() {
+/** Shown while another tab holding an older version of the store open keeps it from opening. */
+export const CLOSE_OTHER_TABS =
+  "این برنامه در زبانه یا پنجره دیگری هم باز است و تا آن بسته نشود، داده‌های یادگیری شما باز نمی‌شود. لطفاً زبانه‌های دیگر این برنامه را ببندید؛ پس از آن، برنامه خودش ادامه می‌دهد.";
+
+/** While `blocked`, another tab holds an older version of the store open and the start-up waits for it. */
+export function LoadingScreen({ blocked = false }: { blocked?: boolean }) {
   return (
     <main className="grid min-h-dvh place-items-center bg-ink-900 px-6 text-center">
       <div className="flex flex-col items-center gap-5">
@@ -13,6 +18,11 @@ export function LoadingScreen() {
           در حال راه‌اندازی پایگاه داده آفلاین زبان انگلیسی...
         </h1>
         <p className="text-slate-400 text-sm">{CONTENT_SUMMARY}</p>
+        {blocked && (
+          <p role="alert" className="max-w-sm text-amber-200 text-sm leading-7">
+            {CLOSE_OTHER_TABS}
+          </p>
+        )}
       </div>
     </main>
   );

@@ -27,7 +27,7 @@ import {
 import { resetProgress } from "../learning";
 import { En } from "../screens/En";
 import { useServices } from "../screens/services";
-import { restoreBackup, saveBackupFile } from "./backup";
+import { restoreBackupFile, saveBackupFile } from "./backup";
 import { MAKER_URL } from "./maker";
 import { EXTRA_TEXT, PANEL_TEXT, TEST_GREETING, VOICE_PACK_GREETING } from "./texts";
 import { logToConsole, type Notice } from "./types";
@@ -58,17 +58,6 @@ function withEnglish(text: string): ReactNode[] {
     offset += part.length;
   });
   return nodes;
-}
-
-async function readText(file: File): Promise<string> {
-  if (typeof file.text === "function") return file.text();
-  // Older Android web views lack Blob.text().
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onload = () => resolve(String(reader.result ?? ""));
-    reader.onerror = () => reject(reader.error);
-    reader.readAsText(file);
-  });
 }
 
 /**
@@ -211,15 +200,7 @@ export function SettingsPanel({
     // Emptied at once, so choosing the same file again still counts as a choice.
     input.value = "";
     if (!file) return;
-    let text: string;
-    try {
-      text = await readText(file);
-    } catch (error) {
-      logToConsole("Error reading the chosen file:", error);
-      showNotice(PANEL_TEXT.fileReadFailed, "error");
-      return;
-    }
-    await restoreBackup({ store, text, onStatsChange: refreshStats, showNotice });
+    await restoreBackupFile({ store, clock, file, onStatsChange: refreshStats, showNotice });
   };
 
   const confirmReset = async () => {

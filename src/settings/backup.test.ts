@@ -1,7 +1,19 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { type Card, type CardStore, type ReviewLog, todayKey } from "../store";
+import { type AlphabetLetter, letters, sentences, type WordEntry, words } from "../content";
+import { recordAnswer } from "../learning";
+import { type Card, type CardStore, freshCard, MAX_LOG_ID, type ReviewLog, todayKey } from "../store";
 import { makeCard, testStore } from "../store/test-fixtures";
-import { backupFileName, buildBackup, downloadInBrowser, restoreBackup, saveBackupFile } from "./backup";
+import {
+  backupFileName,
+  buildBackup,
+  downloadInBrowser,
+  MAX_BACKUP_BYTES,
+  type ReadBackup,
+  readBackupOffThread,
+  restoreBackup,
+  restoreBackupFile,
+  saveBackupFile,
+} from "./backup";
 import { largeBackupText } from "./restoreBench";
 
 const INVALID = "فرمت فایل پشتیبان نامعتبر است (JSON نامعتبر)!";
@@ -57,8 +69,14 @@ async function storeWithProgress(): Promise<CardStore> {
   return store;
 }
 
-async function snapshot(store: CardStore) {
-  const cards = await store.allCards();
+/** The ids of the cards a backup text holds. */
+function fileIds(text: string): ReadonlySet<string> {
+  return new Set(JSON.parse(text).cards.map((card: Card) => card.id));
+}
+
+/** The store's records; with `ids`, only those cards, leaving out the fresh ones a restore adds. */
+async function snapshot(store: CardStore, ids?: ReadonlySet<string>) {
+  const cards = (await store.allCards()).filter((card) => !ids || ids.has(card.id));
   const logs = await store.allLogs();
   return {
     cards,
@@ -73,7 +91,7 @@ async function snapshot(store: CardStore) {
 function restore(store: CardStore, text: string) {
   const showNotice = vi.fn();
   const onStatsChange = vi.fn(async () => {});
-  const outcome = restoreBackup({ store, text, onStatsChange, showNotice, logError: quiet });
+  const outcome = restoreBackup({ store, clock, text, onStatsChange, showNotice, logError: quiet });
   return { outcome, showNotice, onStatsChange };
 }
 
@@ -222,7 +240,7 @@ describe("restoreBackup", () => {
 
     const { outcome, showNotice, onStatsChange } = restore(store, text);
     expect(await outcome).toBe("restored");
-    expect(await snapshot(store)).toEqual(before);
+    expect(await snapshot(store, fileIds(text))).toEqual(before);
     expect(onStatsChange).toHaveBeenCalledTimes(1);
     expect(showNotice).toHaveBeenCalledWith("پشتیبان با موفقیت بازیابی شد (3 کارت).", "success");
   });
@@ -240,7 +258,8 @@ describe("restoreBackup", () => {
     const oldLogs = await store.allLogs();
     const { outcome } = restore(store, JSON.stringify({ cards: [makeCard("word_120", { box: 4 })] }));
     expect(await outcome).toBe("restored");
-    expect(await store.allCards()).toEqual([makeCard("word_120", { box: 4 })]);
+    expect(await store.getCard("word_120")).toEqual(makeCard("word_120", { box: 4 }));
+    expect(await store.getCard("word_7")).toMatchObject({ box: 1, reviewCount: 0 });
     expect(await store.allLogs()).toEqual(oldLogs);
   });
 
@@ -318,6 +337,12 @@ describe("restoreBackup", () => {
       file([card()]).replace('{"id":"word_120"', '{"__proto__":{"box":9},"id":"word_120"'),
     ],
     ["two cards with one id", file([card(), card({ box: 2 })])],
+    ["a letter the alphabet does not have", file([card(), makeCard("alpha_x")])],
+    ["a word id past the catalogue", file([card(), makeCard("word_1001")])],
+    ["an id of no kind of item", file([card(), makeCard("card_1", { itemType: "word" })])],
+    ["a letter typed as a word", file([card(), makeCard("alpha_1", { itemType: "word" })])],
+    ["a word typed as a sentence", file([card(), makeCard("word_7", { itemType: "sentence" })])],
+    ["a sentence typed as a letter", file([makeCard("sent_1", { itemType: "alphabet" })])],
     ["logs that are not a list", file([card()], "all of them")],
     ["logs of numbers", file([card()], [1, 2])],
     ["a log that is null", file([card()], [goodLog(), null])],
@@ -325,6 +350,8 @@ describe("restoreBackup", () => {
     ["a log id given as text", file([card()], [goodLog({ id: "7" })])],
     ["a log id of 0", file([card()], [goodLog({ id: 0 })])],
     ["a fractional log id", file([card()], [goodLog({ id: 1.5 })])],
+    ["the highest safe integer as a log id", file([card()], [goodLog({ id: Number.MAX_SAFE_INTEGER })])],
+    ["a log id one past the bound", file([card()], [goodLog({ id: MAX_LOG_ID + 1 })])],
     ["a log box of 6", file([card()], [goodLog({ boxAfter: 6 })])],
     ["a log grade given as text", file([card()], [goodLog({ isCorrect: "yes" })])],
     ["a log without a timestamp", file([card()], [goodLog({ timestamp: undefined })])],
@@ -342,12 +369,61 @@ describe("restoreBackup", () => {
     expect(await snapshot(store)).toEqual(before);
   });
 
+  // A file holding a few cards once replaced the whole deck with them, and no start brought the rest back.
+  it("keeps the file's cards exactly and gives every catalogue item without one a fresh card due today", async () => {
+    const store = await storeWithProgress();
+    const kept = makeCard("word_120", { box: 4, streak: 3, lastReviewedDate: "2026-03-01" });
+    const { outcome, showNotice } = restore(store, file([kept]));
+    expect(await outcome).toBe("restored");
+    expect(showNotice).toHaveBeenCalledWith("پشتیبان با موفقیت بازیابی شد (1 کارت).", "success");
+    const cards = await store.allCards();
+    expect(cards).toHaveLength(letters.length + words.length + sentences.length);
+    const today = todayKey(clock.now());
+    const byId = new Map(cards.map((c) => [c.id, c]));
+    expect(byId.get("word_120")).toEqual(kept);
+    expect(byId.get("alpha_2")).toEqual(freshCard(letters[1] as AlphabetLetter, "alphabet", today));
+    expect(byId.get("word_7")).toEqual(
+      freshCard(words.find((w) => w.id === "word_7") as WordEntry, "word", today),
+    );
+    expect(cards.filter((c) => c.id !== "word_120").every((c) => c.box === 1 && c.reviewCount === 0)).toBe(
+      true,
+    );
+  });
+
+  const answered = { box: 4 as const, streak: 3, reviewCount: 5, successCount: 4, isFavorite: true };
+  it.each([
+    ["1 sends replaced words back to box 1, keeping bookmark and last answer", 1, true],
+    ["2 keeps every card as given", 2, false],
+    ["missing is read as the current one", undefined, false],
+  ])("a file of version %s", async (_case, version, resets) => {
+    const store = await storeWithProgress();
+    const replaced = makeCard("word_400", { ...answered, lastReviewedDate: "2026-03-01" });
+    const unchanged = makeCard("word_120", answered);
+    await restore(store, JSON.stringify({ version, cards: [replaced, unchanged] })).outcome;
+    const today = todayKey(clock.now());
+    expect(await store.getCard("word_400")).toEqual(
+      resets
+        ? { ...replaced, box: 1, streak: 0, reviewCount: 0, successCount: 0, nextReviewDate: today }
+        : replaced,
+    );
+    expect(await store.getCard("word_120")).toEqual(unchanged);
+  });
+
+  it("accepts log ids up to the bound, and grading goes on after such a restore", async () => {
+    const store = await storeWithProgress();
+    const { outcome } = restore(store, file([card()], [goodLog({ id: MAX_LOG_ID })]));
+    expect(await outcome).toBe("restored");
+    await recordAnswer(store, clock, "word_120", true);
+    await recordAnswer(store, clock, "word_120", true);
+    expect((await store.allLogs()).map((entry) => entry.id)).toEqual([1, 2, 3]);
+  });
+
   it("writes cards in their stored field order, whatever order the file uses", async () => {
     const store = await storeWithProgress();
     const { id, ...rest } = makeCard("word_120");
     const shuffled = { lastReviewedDate: "2026-03-01", ...rest, id };
     await restore(store, file([shuffled])).outcome;
-    const [stored] = await store.allCards();
+    const stored = await store.getCard("word_120");
     expect(Object.keys(stored ?? {})).toEqual([
       "id",
       "itemType",
@@ -395,17 +471,98 @@ describe("restoreBackup", () => {
     expect(showNotice).toHaveBeenCalledWith("پشتیبان با موفقیت بازیابی شد (1 کارت).", "success");
   });
 
-  it("restores a valid file of 10,000 cards whole", { timeout: 60_000 }, async () => {
+  it("restores a valid file of the whole catalogue and 20,000 logs whole", { timeout: 60_000 }, async () => {
     const store = await storeWithProgress();
-    const text = largeBackupText(10_000);
+    const text = largeBackupText(20_000);
     const { outcome, showNotice } = restore(store, text);
     expect(await outcome).toBe("restored");
-    expect(showNotice).toHaveBeenCalledWith("پشتیبان با موفقیت بازیابی شد (10000 کارت).", "success");
+    expect(showNotice).toHaveBeenCalledWith("پشتیبان با موفقیت بازیابی شد (1226 کارت).", "success");
     const expected = JSON.parse(text);
-    expect(await store.countCards()).toBe(10_000);
+    expect(await store.countCards()).toBe(1226);
     expect(await store.allCards()).toEqual(
       [...expected.cards].sort((a: Card, b: Card) => (a.id < b.id ? -1 : 1)),
     );
-    expect((await store.allLogs()).length).toBe(10_000);
+    expect((await store.allLogs()).length).toBe(20_000);
+  });
+});
+
+describe("restoreBackupFile", () => {
+  const TOO_LARGE =
+    "حجم این فایل بیش از ۵۰ مگابایت است و پشتیبان این برنامه نیست؛ پشتیبان یک سال مطالعه روزانه تنها چند مگابایت است. چیزی تغییر نکرد.";
+  const READ_FAILED = "خطا در خواندن فایل انتخاب‌شده!";
+  const backupText = JSON.stringify({ version: 2, cards: [makeCard("word_120", { box: 4 })], logs: [] });
+
+  /** A file that says it has `size` bytes, without holding them. */
+  function fileOfSize(size: number): Blob {
+    return Object.defineProperty(new Blob([backupText]), "size", { value: size });
+  }
+
+  function restoreFile(store: CardStore, file: Blob, read?: ReadBackup) {
+    const showNotice = vi.fn();
+    const onStatsChange = vi.fn(async () => {});
+    const outcome = restoreBackupFile({
+      store,
+      clock,
+      file,
+      onStatsChange,
+      showNotice,
+      logError: quiet,
+      read,
+    });
+    return { outcome, showNotice, onStatsChange };
+  }
+
+  it("refuses a file above 50 MB without reading it, with a Persian notice that names the bound", async () => {
+    const store = await storeWithProgress();
+    const before = await snapshot(store);
+    const read = vi.fn<ReadBackup>();
+    const { outcome, showNotice, onStatsChange } = restoreFile(store, fileOfSize(MAX_BACKUP_BYTES + 1), read);
+    expect(await outcome).toBe("too-large");
+    expect(MAX_BACKUP_BYTES).toBe(50 * 1024 * 1024);
+    expect(showNotice).toHaveBeenCalledExactlyOnceWith(TOO_LARGE, "error");
+    expect(read).not.toHaveBeenCalled();
+    expect(onStatsChange).not.toHaveBeenCalled();
+    expect(await snapshot(store)).toEqual(before);
+  });
+
+  it("restores a file of exactly 50 MB", async () => {
+    const store = await storeWithProgress();
+    const { outcome } = restoreFile(store, fileOfSize(MAX_BACKUP_BYTES));
+    expect(await outcome).toBe("restored");
+    expect(await store.getCard("word_120")).toEqual(makeCard("word_120", { box: 4 }));
+  });
+
+  it.each<[string, string, string, string]>([
+    ["a backup", backupText, "restored", "پشتیبان با موفقیت بازیابی شد (1 کارت)."],
+    ["a text that is not JSON", "{cards", "invalid", INVALID],
+    ["JSON without cards", '{"logs": []}', "no-cards", NO_CARDS],
+    [
+      "an invalid record",
+      JSON.stringify({ cards: [makeCard("word_120", { box: 9 as 1 })] }),
+      "invalid",
+      INVALID,
+    ],
+    ["a card the catalogue lacks", JSON.stringify({ cards: [makeCard("alpha_x")] }), "invalid", INVALID],
+  ])(
+    "reads %s through the reader it is given and reports as a text restore does",
+    async (_case, text, result, notice) => {
+      const store = await storeWithProgress();
+      const read = vi.fn(readBackupOffThread);
+      const { outcome, showNotice } = restoreFile(store, new Blob([text]), read);
+      expect(await outcome).toBe(result);
+      expect(read).toHaveBeenCalledOnce();
+      expect(showNotice).toHaveBeenCalledExactlyOnceWith(notice, result === "restored" ? "success" : "error");
+    },
+  );
+
+  it("shows the read-failure notice when the file cannot be read, and changes nothing", async () => {
+    const store = await storeWithProgress();
+    const before = await snapshot(store);
+    const unreadable = new Blob(["{}"]);
+    unreadable.text = () => Promise.reject(new Error("permission revoked"));
+    const { outcome, showNotice } = restoreFile(store, unreadable);
+    expect(await outcome).toBe("unreadable");
+    expect(showNotice).toHaveBeenCalledExactlyOnceWith(READ_FAILED, "error");
+    expect(await snapshot(store)).toEqual(before);
   });
 });

@@ -1,7 +1,16 @@
+import { findLetter, findSentence, findWord, type ItemType } from "../content";
 import type { NativeBridgeClient } from "../device";
-import type { CardStore, Clock } from "../store";
-import { BACKUP_APP, BACKUP_VERSION, type BackupFile, readBackupContent } from "./backupFormat";
-import { BACKUP_TEXT, restoredText } from "./texts";
+import { type Card, type CardStore, type Clock, completeRestoredDeck, systemClock, todayKey } from "../store";
+import {
+  BACKUP_APP,
+  BACKUP_VERSION,
+  type BackupContent,
+  type BackupFile,
+  InvalidBackupError,
+  readBackupContent,
+} from "./backupFormat";
+import { type ReadBackupResult, readBackupBlob } from "./readBackup";
+import { BACKUP_TEXT, EXTRA_TEXT, PANEL_TEXT, restoredText } from "./texts";
 import { type LogError, logToConsole, type ShowNotice } from "./types";
 
 /*
@@ -97,10 +106,30 @@ export async function saveBackupFile({
   }
 }
 
-export type RestoreOutcome = "restored" | "no-cards" | "invalid";
+const FIND_ITEM: Readonly<Record<ItemType, (id: string) => unknown>> = {
+  alphabet: findLetter,
+  word: findWord,
+  sentence: findSentence,
+};
+
+/**
+ * Throws unless every card is one of this build's catalogue items with its own item type. A card no screen
+ * lists would stay due for ever, and a letter typed as a word would keep the next phase locked.
+ */
+function checkAgainstCatalogue(cards: readonly Card[]): void {
+  cards.forEach((card, index) => {
+    if (FIND_ITEM[card.itemType](card.id) === undefined) {
+      throw new InvalidBackupError(`cards[${index}]: no ${card.itemType} of the catalogue has this id`);
+    }
+  });
+}
+
+export type RestoreOutcome = "restored" | "no-cards" | "invalid" | "too-large" | "unreadable";
 
 export interface RestoreBackupOptions {
   store: CardStore;
+  /** Dates the fresh cards given to catalogue items the file has no card for; the system clock if left out. */
+  clock?: Clock;
   text: string;
   onStatsChange: () => Promise<void>;
   showNotice: ShowNotice;
@@ -108,31 +137,42 @@ export interface RestoreBackupOptions {
 }
 
 /**
- * Replaces the cards, and the review log when the file carries one, with the contents of a backup file.
- * All or nothing: any unreadable or invalid part, or a failing write, leaves the store as it was.
+ * Replaces the cards, and the review log when the file carries one, with the contents of a backup file;
+ * catalogue items the file lacks start afresh in the same transaction. All or nothing: any unreadable or
+ * invalid part, or a failing write, leaves the store as it was.
  */
-export async function restoreBackup({
-  store,
-  text,
-  onStatsChange,
-  showNotice,
-  logError = logToConsole,
-}: RestoreBackupOptions): Promise<RestoreOutcome> {
+export async function restoreBackup({ text, ...options }: RestoreBackupOptions): Promise<RestoreOutcome> {
   let content: ReturnType<typeof readBackupContent>;
   try {
     content = readBackupContent(JSON.parse(text));
   } catch (error) {
-    logError("Error restoring backup:", error);
-    showNotice(BACKUP_TEXT.invalidFormat, "error");
+    (options.logError ?? logToConsole)("Error restoring backup:", error);
+    options.showNotice(BACKUP_TEXT.invalidFormat, "error");
     return "invalid";
   }
+  return await writeRestoredContent(content, options);
+}
+
+/** What the store gets from a read file; the same steps for a text and for a file read off the thread. */
+async function writeRestoredContent(
+  content: BackupContent | undefined,
+  {
+    store,
+    clock = systemClock,
+    onStatsChange,
+    showNotice,
+    logError = logToConsole,
+  }: Omit<RestoreBackupOptions, "text">,
+): Promise<RestoreOutcome> {
   if (!content) {
     showNotice(BACKUP_TEXT.noCards, "error");
     return "no-cards";
   }
 
   try {
-    await store.replaceProgress(content.cards, content.logs);
+    checkAgainstCatalogue(content.cards);
+    const today = todayKey(clock.now());
+    await store.replaceProgress(completeRestoredDeck(content.cards, content.revision, today), content.logs);
   } catch (error) {
     logError("Error restoring backup:", error);
     showNotice(BACKUP_TEXT.invalidFormat, "error");
@@ -147,4 +187,75 @@ export async function restoreBackup({
   }
   showNotice(restoredText(content.cards.length), "success");
   return "restored";
+}
+
+/**
+ * The largest file a restore reads: 50 MB. A backup holds about 0.4 MB of cards and 200 bytes per answer,
+ * so a year of 50 answers a day is under 4 MB and the bound is some 250,000 answers; a bigger file is no
+ * backup of this app, and reading it would only keep the learner waiting.
+ */
+export const MAX_BACKUP_BYTES = 50 * 1024 * 1024;
+
+/** Reads, parses and checks a chosen file; `readBackupOffThread` by default. */
+export type ReadBackup = (file: Blob) => Promise<ReadBackupResult>;
+
+/**
+ * Reads the file in a module worker from the app's own origin, which the content policy allows, so that
+ * parsing a large file never freezes the page. Where no worker can run, it reads on this thread.
+ */
+export const readBackupOffThread: ReadBackup = (file) => {
+  if (typeof Worker === "undefined") return readBackupBlob(file);
+  return new Promise((resolve) => {
+    let worker: Worker;
+    try {
+      worker = new Worker(new URL("./restoreWorker.ts", import.meta.url), { type: "module" });
+    } catch {
+      resolve(readBackupBlob(file));
+      return;
+    }
+    worker.onmessage = (event: MessageEvent<ReadBackupResult>) => {
+      worker.terminate();
+      resolve(event.data);
+    };
+    // The worker failed to load or run (an old web view without module workers): read here instead.
+    worker.onerror = (event) => {
+      event.preventDefault();
+      worker.terminate();
+      resolve(readBackupBlob(file));
+    };
+    worker.postMessage(file);
+  });
+};
+
+export interface RestoreBackupFileOptions extends Omit<RestoreBackupOptions, "text"> {
+  file: Blob;
+  read?: ReadBackup;
+}
+
+/**
+ * `restoreBackup` for a chosen file: refuses one above `MAX_BACKUP_BYTES` before reading it, and reads and
+ * checks it off the main thread. Reports through the same notices.
+ */
+export async function restoreBackupFile({
+  file,
+  read = readBackupOffThread,
+  ...options
+}: RestoreBackupFileOptions): Promise<RestoreOutcome> {
+  const logError = options.logError ?? logToConsole;
+  if (file.size > MAX_BACKUP_BYTES) {
+    options.showNotice(EXTRA_TEXT.restoreTooLarge, "error");
+    return "too-large";
+  }
+  const result = await read(file);
+  if (result.kind === "unreadable") {
+    logError("Error reading the chosen file:", new Error(result.reason));
+    options.showNotice(PANEL_TEXT.fileReadFailed, "error");
+    return "unreadable";
+  }
+  if (result.kind === "invalid") {
+    logError("Error restoring backup:", new Error(result.reason));
+    options.showNotice(BACKUP_TEXT.invalidFormat, "error");
+    return "invalid";
+  }
+  return await writeRestoredContent(result.content, options);
 }

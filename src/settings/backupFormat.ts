@@ -1,12 +1,15 @@
 import type { ItemType } from "../content";
+// Straight from the records module, not the store's index: the restore worker bundles this file, and must
+// not carry the database and the catalogue with it.
 import {
   type Box,
   CARD_FIELD_ORDER,
   type Card,
   type DateKey,
   LOG_FIELD_ORDER,
+  MAX_LOG_ID,
   type ReviewLog,
-} from "../store";
+} from "../store/types";
 
 /*
  * The backup file's shape and its checks. A restore replaces the learner's whole progress, so every record
@@ -116,6 +119,8 @@ export function checkLog(value: unknown): ReviewLog | string {
   if (extra !== undefined) return `unknown member ${JSON.stringify(extra)}`;
   const { id, cardId, itemType, isCorrect, boxBefore, boxAfter, timestamp } = value;
   if (typeof id !== "number" || !Number.isSafeInteger(id) || id < 1) return "id is not a positive integer";
+  // Higher ids could only come from an edited file, and would leave later grades without ids to take.
+  if (id > MAX_LOG_ID) return "id is past the highest log id";
   if (typeof cardId !== "string") return "cardId is not a text";
   if (!isItemType(itemType)) return "unknown itemType";
   if (typeof isCorrect !== "boolean") return "isCorrect is not a boolean";
@@ -130,6 +135,8 @@ export class InvalidBackupError extends Error {
 
 /** What a parsed file holds for the store: its cards, and its logs when it carries any. */
 export interface BackupContent {
+  /** The catalogue revision the file was made from: 1 for a file of `version` 1, otherwise the current one. */
+  revision: number;
   cards: Card[];
   /** Absent when the file has no `logs` member: the stored log then stays. */
   logs: ReviewLog[] | undefined;
@@ -162,6 +169,8 @@ export function readBackupContent(parsed: unknown): BackupContent | undefined {
   if (!Array.isArray(cards) || cards.length === 0) return undefined;
   if (has(parsed, "logs") && !Array.isArray(logs)) throw new InvalidBackupError("logs is not a list");
   return {
+    // Files of the first catalogue revision say version 1; any other version is read as the current one.
+    revision: parsed.version === 1 ? 1 : BACKUP_VERSION,
     cards: checkAll(cards, "cards", checkCard),
     logs: Array.isArray(logs) ? checkAll(logs, "logs", checkLog) : undefined,
   };

@@ -1,32 +1,33 @@
 // Timing of a large restore, for the benchmark script in a real browser. Not used by the app.
-import type { Card, CardStore, ReviewLog } from "../store";
+import { letters, sentences, words } from "../content";
+import { type Card, type CardStore, freshCard, type ReviewLog } from "../store";
 import { restoreBackup } from "./backup";
 import { BACKUP_APP, BACKUP_VERSION, type BackupFile } from "./backupFormat";
 
-const ITEM_TYPES = ["alphabet", "word", "sentence"] as const;
-
-/** A valid backup file of `cardCount` cards with varied progress and `logCount` review-log records. */
-export function largeBackupText(cardCount: number, logCount = cardCount): string {
-  const cards: Card[] = [];
-  for (let i = 1; i <= cardCount; i++) {
-    const itemType = ITEM_TYPES[i % 3] ?? "word";
-    const id = `${itemType === "alphabet" ? "alpha" : itemType === "word" ? "word" : "sent"}_${i}`;
-    const box = ((i % 5) + 1) as Card["box"];
+/**
+ * A valid backup file with a card of varied progress for every catalogue item and `logCount` review-log
+ * records. A file can hold no more cards than the catalogue has items.
+ */
+export function largeBackupText(logCount = 10_000): string {
+  const items = [
+    ...letters.map((item) => ({ item, itemType: "alphabet" as const })),
+    ...words.map((item) => ({ item, itemType: "word" as const })),
+    ...sentences.map((item) => ({ item, itemType: "sentence" as const })),
+  ];
+  const cards = items.map(({ item, itemType }, index): Card => {
+    const i = index + 1;
     const card: Card = {
-      id,
-      itemType,
-      targetId: id,
-      category: itemType === "alphabet" ? "alphabet" : "cat_basics",
-      box,
+      ...freshCard(item, itemType, `2026-03-${String((i % 28) + 1).padStart(2, "0")}`),
+      box: ((i % 5) + 1) as Card["box"],
       streak: i % 4,
       reviewCount: i % 7,
       successCount: i % 4,
-      nextReviewDate: `2026-03-${String((i % 28) + 1).padStart(2, "0")}`,
       isFavorite: i % 11 === 0,
     };
     if (i % 2 === 0) card.lastReviewedDate = "2026-03-01";
-    cards.push(card);
-  }
+    return card;
+  });
+  const cardCount = cards.length;
   const logs: ReviewLog[] = [];
   for (let i = 1; i <= logCount; i++) {
     const card = cards[(i - 1) % cardCount];
@@ -56,7 +57,7 @@ export interface RestoreBenchOptions {
   makeStore: (name: string) => CardStore;
   /** Runs to take the median of; at least 3. */
   runs?: number;
-  cardCount?: number;
+  logCount?: number;
 }
 
 function median(values: readonly number[]): number {
@@ -68,15 +69,16 @@ function median(values: readonly number[]): number {
 }
 
 /**
- * Median time of `restoreBackup` (parse, check, one replacing transaction) of a file of `cardCount` cards
- * and as many log records, each into a store that already holds a previous restore, as a learner's does.
+ * Median time of `restoreBackup` (parse, check, one replacing transaction) of a file of the whole catalogue
+ * and `logCount` log records, each into a store that already holds a previous restore, as a learner's does.
  */
 export async function benchRestore({
   makeStore,
   runs = 10,
-  cardCount = 10_000,
-}: RestoreBenchOptions): Promise<{ cards: number; runs: number; restoreMs: number }> {
-  const text = largeBackupText(cardCount);
+  logCount = 10_000,
+}: RestoreBenchOptions): Promise<{ cards: number; logs: number; runs: number; restoreMs: number }> {
+  const text = largeBackupText(logCount);
+  const cardCount = (JSON.parse(text) as BackupFile).cards.length;
   const quiet = () => {};
   const times: number[] = [];
   const count = Math.max(3, runs);
@@ -98,5 +100,5 @@ export async function benchRestore({
       await store.delete();
     }
   }
-  return { cards: cardCount, runs: count, restoreMs: median(times) };
+  return { cards: cardCount, logs: logCount, runs: count, restoreMs: median(times) };
 }

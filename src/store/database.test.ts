@@ -1,8 +1,8 @@
 import { IDBFactory, IDBKeyRange } from "fake-indexeddb";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { type CardStore, createCardStore, STORE_NAMES } from "./database";
 import { makeCard, testStore } from "./test-fixtures";
-import type { ReviewLog } from "./types";
+import { MAX_LOG_ID, type ReviewLog } from "./types";
 
 let store: CardStore;
 
@@ -50,6 +50,47 @@ describe("database shape", () => {
     expect([logs.keyPath, logs.autoIncrement]).toEqual(["id", true]);
     expect(tx.objectStore("settings").keyPath).toBe("id");
     db.close();
+  });
+});
+
+/** Opens the database without Dexie, as another tab running an older build would hold it. */
+function openRaw(indexedDB: IDBFactory, version: number): Promise<IDBDatabase> {
+  return new Promise((resolve, reject) => {
+    const request = indexedDB.open(STORE_NAMES.database, version);
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+}
+
+describe("another tab holding the database", () => {
+  it("tells the listeners when an older version held open blocks the open, which goes on once it closes", async () => {
+    const indexedDB = new IDBFactory();
+    const older = await openRaw(indexedDB, 1);
+    store = createCardStore({ indexedDB, IDBKeyRange });
+    const early = vi.fn();
+    store.onOpenBlocked(early);
+    const counting = store.countCards();
+    await vi.waitFor(() => expect(early).toHaveBeenCalledOnce());
+    // A listener that arrives while the open waits hears of it at once.
+    const late = vi.fn();
+    const stop = store.onOpenBlocked(late);
+    expect(late).toHaveBeenCalledOnce();
+    stop();
+
+    older.close();
+    expect(await counting).toBe(0);
+    const afterOpen = vi.fn();
+    store.onOpenBlocked(afterOpen);
+    expect(afterOpen).not.toHaveBeenCalled();
+  });
+
+  it("lets go of the database when another tab opens a newer version", async () => {
+    const indexedDB = new IDBFactory();
+    store = createCardStore({ indexedDB, IDBKeyRange });
+    await store.countCards();
+    const newer = await openRaw(indexedDB, 20);
+    expect(newer.version).toBe(20);
+    newer.close();
   });
 });
 
@@ -113,6 +154,42 @@ describe("review logs", () => {
     await s.clearLogs();
     expect(await s.addLog(log("word_3"))).toBe(3);
     expect(await s.allLogs()).toEqual([{ ...log("word_3"), id: 3 }]);
+  });
+
+  // A restored id at the top of the key range once left the key generator with nothing to give: every later
+  // grade failed, and neither clearing the table nor restoring another file lowered it again.
+  it.each([
+    ["a store whose last log holds the highest possible id", true, false],
+    ["a store emptied after holding it", false, false],
+    ["a grade's transaction on such a store", true, true],
+  ])("%s still takes new logs, with ids within the bound", async (_case, keepLog, inTransaction) => {
+    const s = open();
+    await s.addLogs([log("word_1", { id: 3 }), log("word_2", { id: Number.MAX_SAFE_INTEGER })]);
+    if (!keepLog) await s.clearLogs();
+    const add = (entry: ReviewLog) => (inTransaction ? s.atomically(() => s.addLog(entry)) : s.addLog(entry));
+    const first = await add(log("word_3"));
+    const second = await add(log("word_4"));
+    expect(second).toBe(first + 1);
+    const ids = (await s.allLogs()).map((l) => l.id ?? 0);
+    expect(Math.max(...ids)).toBeLessThanOrEqual(MAX_LOG_ID);
+    // The old records are kept, renumbered in their order.
+    expect((await s.allLogs()).map((l) => l.cardId)).toEqual(
+      keepLog ? ["word_1", "word_2", "word_3", "word_4"] : ["word_3", "word_4"],
+    );
+  });
+
+  it.each([
+    ["at the bound", MAX_LOG_ID],
+    ["past the bound but short of the top", MAX_LOG_ID + 5],
+  ])("a store whose highest log id is %s renumbers its logs at the next add", async (_case, id) => {
+    const s = open();
+    await s.addLogs([log("word_1", { id: 8 }), log("word_2", { id })]);
+    expect(await s.addLog(log("word_3"))).toBe(3);
+    expect((await s.allLogs()).map((l) => [l.id, l.cardId])).toEqual([
+      [1, "word_1"],
+      [2, "word_2"],
+      [3, "word_3"],
+    ]);
   });
 
   it("adding logs keeps their ids and later ids go past the highest", async () => {

@@ -1,6 +1,13 @@
 import Dexie, { type Table } from "dexie";
 import type { ItemType } from "../content";
-import { type Card, type GlobalSettings, type ReviewLog, SETTINGS_ID, type StoredSettings } from "./types";
+import {
+  type Card,
+  type GlobalSettings,
+  MAX_LOG_ID,
+  type ReviewLog,
+  SETTINGS_ID,
+  type StoredSettings,
+} from "./types";
 
 /*
  * The learner's whole progress lives in one IndexedDB database:
@@ -48,7 +55,7 @@ export interface CardStore {
   allCards(): Promise<Card[]>;
   clearCards(): Promise<void>;
 
-  /** Returns the id the store assigned. */
+  /** Returns the id the store assigned, never above `MAX_LOG_ID`. */
   addLog(log: ReviewLog): Promise<number>;
   allLogs(): Promise<ReviewLog[]>;
   /** Adds records that carry their own ids (all or none); later ids continue past the highest. */
@@ -68,6 +75,13 @@ export interface CardStore {
   /** Replaces all cards and, when `logs` is given, the whole review log (keeping the logs' ids), at once. */
   replaceProgress(cards: readonly Card[], logs: readonly ReviewLog[] | undefined): Promise<void>;
 
+  /**
+   * Calls `listener` while opening the database waits for another tab that holds an older version of it
+   * open, at once if it is waiting already. The open goes on by itself once that tab closes the database.
+   * Returns a function that stops the calls.
+   */
+  onOpenBlocked(listener: () => void): () => void;
+
   close(): void;
   /** Deletes the database; for tests. */
   delete(): Promise<void>;
@@ -86,6 +100,8 @@ class DexieCardStore implements CardStore {
   private readonly cards: Table<Card, string>;
   private readonly logs: Table<ReviewLog, number>;
   private readonly settings: Table<StoredSettings, string>;
+  private openBlocked = false;
+  private readonly blockedListeners = new Set<() => void>();
 
   constructor(options: CardStoreOptions) {
     this.db = new Dexie(options.name ?? STORE_NAMES.database, {
@@ -96,6 +112,16 @@ class DexieCardStore implements CardStore {
     this.cards = this.db.table(STORE_NAMES.cards);
     this.logs = this.db.table(STORE_NAMES.reviewLogs);
     this.settings = this.db.table(STORE_NAMES.settings);
+    // Another tab holds an older version open: the open waits until that tab lets go, and the learner must
+    // be told to close it, or the start-up only spins.
+    this.db.on("blocked", () => {
+      this.openBlocked = true;
+      for (const listener of this.blockedListeners) listener();
+    });
+    // The other way round, this tab lets go at once, so another tab's upgrade or deletion can go on.
+    this.db.on("versionchange", () => {
+      this.db.close({ disableAutoOpen: false });
+    });
   }
 
   countCards(): Promise<number> {
@@ -136,8 +162,35 @@ class DexieCardStore implements CardStore {
     return this.cards.clear();
   }
 
-  addLog(log: ReviewLog): Promise<number> {
-    return this.logs.add(log);
+  async addLog(log: ReviewLog): Promise<number> {
+    return await this.db.transaction("rw", this.logs, async () => {
+      // IndexedDB's key generator only ever moves up, and clearing the table does not lower it, so a store
+      // that once held a huge id keeps giving huge ids or none at all. Such a store numbers its logs itself.
+      let generated: number | undefined;
+      try {
+        generated = await this.logs.add(log);
+      } catch (error) {
+        if ((error as { name?: unknown } | null)?.name !== "ConstraintError") throw error;
+      }
+      if (generated !== undefined && generated <= MAX_LOG_ID) return generated;
+      if (generated !== undefined) await this.logs.delete(generated);
+      // The generator is always past every id the table holds, so only here can ids above the bound exist.
+      if (((await this.highestLogId()) ?? 0) >= MAX_LOG_ID) await this.renumberLogs();
+      const id = ((await this.highestLogId()) ?? 0) + 1;
+      await this.logs.add({ ...log, id });
+      return id;
+    });
+  }
+
+  private async highestLogId(): Promise<number | undefined> {
+    return (await this.logs.toCollection().lastKey()) as number | undefined;
+  }
+
+  /** Numbers the logs 1, 2, 3 and on in their order; only needed once the ids reach the bound. */
+  private async renumberLogs(): Promise<void> {
+    const logs = await this.logs.toArray();
+    await this.logs.clear();
+    await this.logs.bulkAdd(logs.map((entry, index) => ({ ...entry, id: index + 1 })));
   }
 
   allLogs(): Promise<ReviewLog[]> {
@@ -177,6 +230,14 @@ class DexieCardStore implements CardStore {
         await this.logs.bulkAdd(logs);
       }
     });
+  }
+
+  onOpenBlocked(listener: () => void): () => void {
+    this.blockedListeners.add(listener);
+    if (this.openBlocked && !this.db.isOpen()) listener();
+    return () => {
+      this.blockedListeners.delete(listener);
+    };
   }
 
   close(): void {

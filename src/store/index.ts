@@ -8,7 +8,7 @@ export {
   type SettingsChanges,
   STORE_NAMES,
 } from "./database";
-export { type CatalogueItem, DEFAULT_SETTINGS, freshCard, seedOrMigrate } from "./seed";
+export { type CatalogueItem, completeRestoredDeck, DEFAULT_SETTINGS, freshCard, seedOrMigrate } from "./seed";
 export {
   BOXES,
   type Box,
@@ -17,6 +17,7 @@ export {
   type DateKey,
   type GlobalSettings,
   LOG_FIELD_ORDER,
+  MAX_LOG_ID,
   type ReviewLog,
   SETTINGS_ID,
   type StoredSettings,

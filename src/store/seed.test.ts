@@ -1,6 +1,7 @@
+import { IDBFactory, IDBKeyRange } from "fake-indexeddb";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { catalogueSizes, letters, sentences, words } from "../content";
-import type { CardStore } from "./database";
+import { type CardStore, createCardStore } from "./database";
 import { DEFAULT_SETTINGS, freshCard, seedOrMigrate } from "./seed";
 import { clockAt, FRESH_CARD_FIELDS, makeCard, testStore } from "./test-fixtures";
 
@@ -110,6 +111,34 @@ describe("seeding an empty store", () => {
     vi.spyOn(s, "addCards").mockRejectedValueOnce(new Error("quota exceeded"));
     await expect(seedOrMigrate(s, clock, vi.fn())).rejects.toThrow("quota exceeded");
     expect(await s.getSettings()).toBeUndefined();
+  });
+});
+
+// Two tabs opened on one browser share the database; each runs the start-up on its own connection.
+describe("two tabs starting at once", () => {
+  it.each([
+    ["an empty store", false],
+    ["a revision-1 store", true],
+  ])("both finish on %s, which then holds each card once", async (_case, revision1) => {
+    const indexedDB = new IDBFactory();
+    const name = `ToravinTwoTabs${revision1}`;
+    const [first, second] = [1, 2].map(() => createCardStore({ name, indexedDB, IDBKeyRange }));
+    if (!first || !second) throw new Error("two stores expected");
+    store = first;
+    if (revision1) await first.putCards([makeCard("word_400", { box: 4 }), makeCard("alpha_1", { box: 3 })]);
+    const info = vi.fn();
+    await Promise.all([seedOrMigrate(first, clock, info), seedOrMigrate(second, clock, info)]);
+    second.close();
+
+    const ids = (await first.allCards()).map((c) => c.id);
+    const expected = revision1
+      ? ["alpha_1", ...words.map((w) => w.id), ...sentences.map((x) => x.id)]
+      : [...letters.map((l) => l.id), ...words.map((w) => w.id), ...sentences.map((x) => x.id)];
+    expect(ids).toEqual([...expected].sort());
+    expect(await first.getCard("word_400")).toMatchObject({ box: 1 });
+    expect(await first.getSettings()).toEqual(DEFAULT_SETTINGS);
+    // The second tab found the work done and did nothing.
+    expect(info).toHaveBeenCalledOnce();
   });
 });
 

@@ -41,6 +41,28 @@ export function freshCard(item: CatalogueItem, itemType: ItemType, today: DateKe
   };
 }
 
+/** Words whose content changed lose their progress; bookmarks and the last answer date stay. */
+function resetReplacedWord(card: Card, today: DateKey): Card {
+  if (card.itemType !== "word" || !REPLACED_IN_REVISION_2.has(card.targetId)) return card;
+  return { ...card, box: 1, streak: 0, reviewCount: 0, successCount: 0, nextReviewDate: today };
+}
+
+/**
+ * The cards of a restored backup as the store should hold them: a file made from catalogue revision 1 gets
+ * the upgrade a revision-1 store gets, and every catalogue item the file has no card for, letters included,
+ * gets a fresh card, so a partial file never shrinks the deck for good. The file's other cards stay as given.
+ */
+export function completeRestoredDeck(cards: readonly Card[], fileRevision: number, today: DateKey): Card[] {
+  const upgraded = fileRevision < CATALOGUE_REVISION ? cards.map((c) => resetReplacedWord(c, today)) : cards;
+  const present = new Set(cards.map((card) => card.id));
+  return [
+    ...upgraded,
+    ...letters.filter((l) => !present.has(l.id)).map((l) => freshCard(l, "alphabet", today)),
+    ...words.filter((w) => !present.has(w.id)).map((w) => freshCard(w, "word", today)),
+    ...sentences.filter((x) => !present.has(x.id)).map((x) => freshCard(x, "sentence", today)),
+  ];
+}
+
 function isCurrent(datasetVersion: unknown): boolean {
   return typeof datasetVersion === "number" && datasetVersion >= CATALOGUE_REVISION;
 }
@@ -49,9 +71,10 @@ function isCurrent(datasetVersion: unknown): boolean {
  * Runs at every start. Fills an empty store with the whole catalogue, upgrades a store seeded from an older
  * catalogue revision, and leaves a current store alone.
  *
- * The upgrade is not one transaction on purpose: it writes the reset cards, then the added cards, and the
- * settings record last, so a run that fails midway still looks old at the next start and is repeated in
- * full. Every step gives the same result when repeated.
+ * It all runs in one transaction: two tabs starting at once on an empty store would otherwise both find it
+ * empty and the second one's add would clash. IndexedDB runs the two transactions one after the other, so
+ * the second finds the store current. A run that fails midway writes nothing and is repeated at the next
+ * start.
  */
 export async function seedOrMigrate(
   store: CardStore,
@@ -59,26 +82,20 @@ export async function seedOrMigrate(
   log: (message: string) => void = console.info,
 ): Promise<void> {
   const today = todayKey(clock.now());
+  const message = await store.atomically(() => seedOrMigrateInTransaction(store, today));
+  if (message) log(message);
+}
 
+async function seedOrMigrateInTransaction(store: CardStore, today: DateKey): Promise<string | undefined> {
   if ((await store.countCards()) > 0) {
     const settings = await store.getSettings();
-    if (settings && isCurrent(settings.datasetVersion)) return;
+    if (settings && isCurrent(settings.datasetVersion)) return undefined;
 
     const stored = await store.allCards();
     const present = new Set(stored.map((card) => card.id));
-    // Words whose content changed lose their progress; bookmarks and the last answer date stay.
     const reset = stored
       .filter((card) => card.itemType === "word" && REPLACED_IN_REVISION_2.has(card.targetId))
-      .map(
-        (card): Card => ({
-          ...card,
-          box: 1,
-          streak: 0,
-          reviewCount: 0,
-          successCount: 0,
-          nextReviewDate: today,
-        }),
-      );
+      .map((card) => resetReplacedWord(card, today));
     // Letters are never re-created: a store without some letter cards keeps that shape.
     const added = [
       ...words.filter((w) => !present.has(w.id)).map((w) => freshCard(w, "word", today)),
@@ -90,10 +107,7 @@ export async function seedOrMigrate(
     await store.putSettings(
       settings ? { ...settings, datasetVersion: CATALOGUE_REVISION } : { ...DEFAULT_SETTINGS },
     );
-    log(
-      `Migrated Toravin Database to datasetVersion 2. Reset ${reset.length} replaced duplicate cards to Box 1. Preserved all unchanged card progress.`,
-    );
-    return;
+    return `Migrated Toravin Database to datasetVersion 2. Reset ${reset.length} replaced duplicate cards to Box 1. Preserved all unchanged card progress.`;
   }
 
   const deck = [
@@ -103,5 +117,5 @@ export async function seedOrMigrate(
   ];
   await store.addCards(deck);
   await store.putSettings({ ...DEFAULT_SETTINGS });
-  log(`Initialized Toravin Database with ${deck.length} total cards.`);
+  return `Initialized Toravin Database with ${deck.length} total cards.`;
 }

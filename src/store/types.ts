@@ -71,6 +71,13 @@ export const LOG_FIELD_ORDER = [
   "id",
 ] as const satisfies readonly (keyof ReviewLog)[];
 
+/**
+ * The highest review-log id a backup file may carry and the store gives out. A billion answers is over
+ * 27,000 a day for a hundred years, so a learner's own log never gets there; higher ids come from an edited
+ * file. Should the ids ever reach it, the store renumbers its logs from 1 instead of failing the next grade.
+ */
+export const MAX_LOG_ID = 1_000_000_000;
+
 /** The single record of the settings table. */
 export interface GlobalSettings {
   id: typeof SETTINGS_ID;

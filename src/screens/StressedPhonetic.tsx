@@ -47,7 +47,7 @@ export function StressedPhonetic({ id, text, className }: StressedPhoneticProps)
             {word.syllables.map((syllable, s) =>
               s === word.stressed ? (
                 // biome-ignore lint/suspicious/noArrayIndexKey: as above
-                <span key={s} className="font-extrabold text-indigo-300">
+                <span key={s} className="font-extrabold text-indigo-400">
                   {syllable}
                 </span>
               ) : (

@@ -1,0 +1,89 @@
+import { screen, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { describe, expect, it, vi } from "vitest";
+import { harness, renderWith } from "../../tests/harness";
+import { exampleWord, KEY_POINTS, KEY_TITLE, PronunciationKeyLink } from "./PronunciationKey";
+
+function openKeyFrom(ui = <PronunciationKeyLink />) {
+  const h = harness();
+  renderWith(h, ui);
+  return h;
+}
+
+const keyDialog = () => screen.queryByRole("dialog", { name: KEY_TITLE });
+
+describe("PronunciationKey", () => {
+  it("takes every example from the catalogue, so each one has a sound and a pronunciation", () => {
+    const missing = KEY_POINTS.flatMap((p) => p.examples).filter((english) => !exampleWord(english));
+    expect(missing).toEqual([]);
+  });
+
+  it("opens as a modal from its link, with focus inside, and closes by its button back to the link", async () => {
+    const user = userEvent.setup();
+    openKeyFrom();
+    const link = screen.getByRole("button", { name: KEY_TITLE });
+    await user.click(link);
+
+    const dialog = keyDialog();
+    expect(dialog).toHaveAttribute("open");
+    expect(dialog).toContainElement(document.activeElement as HTMLElement);
+    expect(within(dialog as HTMLElement).getAllByRole("heading", { level: 3 })).toHaveLength(
+      KEY_POINTS.length,
+    );
+
+    await user.click(within(dialog as HTMLElement).getByRole("button", { name: "بستن" }));
+    expect(keyDialog()).toBeNull();
+    expect(link).toHaveFocus();
+  });
+
+  it("closes on Escape without the key reaching the screen behind", async () => {
+    const user = userEvent.setup();
+    const behind = vi.fn();
+    window.addEventListener("keydown", behind);
+    try {
+      openKeyFrom();
+      await user.click(screen.getByRole("button", { name: KEY_TITLE }));
+      await user.keyboard("1");
+      await user.keyboard("{Escape}");
+      expect(keyDialog()).toBeNull();
+      expect(screen.getByRole("button", { name: KEY_TITLE })).toHaveFocus();
+      expect(behind).not.toHaveBeenCalled();
+    } finally {
+      window.removeEventListener("keydown", behind);
+    }
+  });
+
+  it("plays a word through the device, and the tap never reaches the card the link sits on", async () => {
+    const user = userEvent.setup();
+    const turn = vi.fn();
+    const h = openKeyFrom(
+      <article onClick={turn} onKeyDown={turn}>
+        <PronunciationKeyLink />
+      </article>,
+    );
+    await user.click(screen.getByRole("button", { name: KEY_TITLE }));
+    const dialog = keyDialog() as HTMLElement;
+
+    await user.click(within(dialog).getByRole("button", { name: "پخش تلفظ sheep" }));
+    expect(h.device.speakEnglish).toHaveBeenCalledWith("sheep");
+    expect(turn).not.toHaveBeenCalled();
+
+    const sheep = within(dialog).getByRole("button", { name: "پخش تلفظ sheep" }).closest("li") as HTMLElement;
+    expect(sheep).toHaveTextContent(exampleWord("sheep")?.phonetic_fa ?? "?");
+    expect(sheep).toHaveTextContent("گوسفند");
+  });
+
+  it("keeps every English text of the panel in a left-to-right English element", async () => {
+    const user = userEvent.setup();
+    openKeyFrom();
+    await user.click(screen.getByRole("button", { name: KEY_TITLE }));
+    const dialog = keyDialog() as HTMLElement;
+    const walker = document.createTreeWalker(dialog, NodeFilter.SHOW_TEXT);
+    const stray: string[] = [];
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const inEnglish = node.parentElement?.closest("[lang=en][dir=ltr]");
+      if (/[A-Za-z]/.test(node.textContent ?? "") && !inEnglish) stray.push(node.textContent ?? "");
+    }
+    expect(stray).toEqual([]);
+  });
+});

@@ -1,0 +1,243 @@
+import { BookOpen, Volume2, X } from "lucide-react";
+import {
+  type KeyboardEvent,
+  type MouseEvent,
+  type ReactNode,
+  type SyntheticEvent,
+  useEffect,
+  useId,
+  useRef,
+  useState,
+} from "react";
+import { createPortal } from "react-dom";
+import { type WordEntry, words } from "../content";
+import { En } from "./En";
+import { StressedPhonetic } from "./StressedPhonetic";
+import { useServices } from "./services";
+
+export const KEY_TITLE = "راهنمای تلفظ";
+
+interface KeyPoint {
+  title: ReactNode;
+  body: ReactNode;
+  /** English of catalogue words that let the learner hear the point, contrasts side by side. */
+  examples: readonly string[];
+}
+
+// The Persian texts carry zero-width non-joiners (U+200C); edit them by copying, never by retyping.
+export const KEY_POINTS: readonly KeyPoint[] = [
+  {
+    title: "«ث» و «ذ»: زبان میان دندان‌ها",
+    body: (
+      <>
+        «ث» و «ذ» در این تلفظ‌ها «س» و «ز» نیستند. نوک زبان را کمی میان دندان‌های بالا و پایین بگذارید و هوا را
+        از روی آن بیرون بدهید. «ث» فقط صدای هواست، مثل <En>think</En>، و «ذ» لرزش گلو هم دارد، مثل{" "}
+        <En>this</En> و <En>the</En>. اگر <En>think</En> را «سینک» بگویید، کلمه‌ی دیگری گفته‌اید: <En>sink</En>.
+      </>
+    ),
+    examples: ["think", "sink", "this"],
+  },
+  {
+    title: (
+      <>
+        «و»: هم <En>v</En> و هم <En>w</En>
+      </>
+    ),
+    body: (
+      <>
+        «و» هم به جای <En>v</En> آمده است و هم به جای <En>w</En>. در <En>v</En> دندان‌های بالا لب پایین را لمس
+        می‌کنند، مثل «و» فارسی. در <En>w</En> لب‌ها گرد می‌شوند و جلو می‌آیند، مثل «او»ی کوتاه، و دندان به لب
+        نمی‌خورد. املای انگلیسی نشان می‌دهد کدام است: <En>we</En> و <En>window</En> با <En>w</En>، <En>very</En>{" "}
+        با <En>v</En>.
+      </>
+    ),
+    examples: ["we", "window", "very"],
+  },
+  {
+    title: "کسره و «ی»: صدای کوتاه و کشیده",
+    body: (
+      <>
+        کسره (ـِ) صدای کوتاه <En>ship</En> است و «ی» صدای کشیده‌ی <En>sheep</En>. صدای کوتاه را کوتاه و کمی
+        بازتر بگویید، وگرنه کشتی گوسفند می‌شود! پیش از «نگ» و «ر» همین صدای کوتاه هم با «ی» نوشته شده است، مثل{" "}
+        <En>think</En> «ثینک».
+      </>
+    ),
+    examples: ["ship", "sheep"],
+  },
+  {
+    title: "فتحه: دو صدای جدا",
+    body: (
+      <>
+        فتحه (ـَ) هم صدای <En>cat</En> است و هم صدای <En>cut</En>؛ در انگلیسی این دو صدا فرق دارند، ولی هر دو
+        «کَت» نوشته شده‌اند. در <En>cat</En> دهان را باز کنید و لب‌ها را کمی بکشید؛ <En>cut</En> کوتاه و شل است،
+        چیزی میان «اَ» و «آ». در املای انگلیسی <En>a</En> بیشتر صدای اول است و <En>u</En> صدای دوم.
+      </>
+    ),
+    examples: ["cat", "cut"],
+  },
+  {
+    title: "«ـِر»: یک صدا، نه دو",
+    body: (
+      <>
+        «ـِر» در <En>bird</En> و <En>her</En> یک صداست: زبان از همان اول به حالت <En>r</En> می‌رود و صدا کمی
+        کشیده می‌شود. آن را کسره و «ر» جدا از هم نگویید.
+      </>
+    ),
+    examples: ["bird", "her"],
+  },
+  {
+    title: "تکیه: بخش پررنگ",
+    body: (
+      <>
+        در فارسی معمولاً بخش آخر کلمه محکم‌تر گفته می‌شود، اما در انگلیسی هر کلمه بخش تکیه‌دار خودش را دارد. در
+        تلفظ‌ها این بخش پررنگ و رنگی است: آن را بلندتر، کشیده‌تر و با صدای کمی بالاتر بگویید. تکیه‌ی{" "}
+        <En>teacher</En> بر بخش اول است، <En>computer</En> بر بخش دوم و <En>hotel</En> بر بخش آخر. کلمه‌های
+        یک‌بخشی پررنگ نمی‌شوند.
+      </>
+    ),
+    examples: ["teacher", "computer", "hotel"],
+  },
+];
+
+const wordByEnglish = new Map(words.map((w) => [w.english, w]));
+
+/** The catalogue word with this English, if the catalogue holds it. */
+export function exampleWord(english: string): WordEntry | undefined {
+  return wordByEnglish.get(english);
+}
+
+function Example({ word }: { word: WordEntry }) {
+  const { device } = useServices();
+  return (
+    <li className="flex items-center gap-3 rounded-2xl bg-white/5 p-2">
+      <button
+        type="button"
+        aria-label={`پخش تلفظ ${word.english}`}
+        title="پخش تلفظ"
+        onClick={() => void device.speakEnglish(word.english)}
+        className="grid size-11 shrink-0 place-items-center rounded-xl bg-indigo-500/15 text-indigo-200 hover:bg-indigo-500/25"
+      >
+        <Volume2 aria-hidden="true" className="size-5" />
+      </button>
+      <div className="flex min-w-0 flex-1 flex-wrap items-baseline gap-x-3">
+        <En className="font-bold text-lg text-white">{word.english}</En>
+        <StressedPhonetic id={word.id} text={word.phonetic_fa} className="text-base text-indigo-200" />
+      </div>
+      <span className="shrink-0 text-slate-400 text-sm">{word.translation_fa.split(" / ")[0]}</span>
+    </li>
+  );
+}
+
+interface PronunciationKeyProps {
+  onClose: () => void;
+}
+
+/**
+ * The pronunciation key as a modal dialog, open while mounted. It sits on document.body, so a card's
+ * transforms and text styles never reach it, and it keeps its clicks and keys from the screen behind
+ * (a tap would turn the card, a digit would answer the quiz). Escape, the back gesture and the close
+ * button call `onClose`; focus goes back to what had it before.
+ */
+export function PronunciationKey({ onClose }: PronunciationKeyProps) {
+  const dialogRef = useRef<HTMLDialogElement>(null);
+  const closeButtonRef = useRef<HTMLButtonElement>(null);
+  const titleId = useId();
+
+  useEffect(() => {
+    const dialog = dialogRef.current;
+    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    if (dialog && !dialog.open) dialog.showModal();
+    closeButtonRef.current?.focus();
+    return () => {
+      if (dialog?.open) dialog.close();
+      if (opener?.isConnected) opener.focus();
+    };
+  }, []);
+
+  const onKeyDown = (event: KeyboardEvent) => {
+    event.stopPropagation();
+    if (event.key === "Escape") {
+      // Closing is the parent's call, so the dialog never closes under a state that says open.
+      event.preventDefault();
+      onClose();
+    }
+  };
+  const onCancel = (event: SyntheticEvent) => {
+    event.preventDefault();
+    onClose();
+  };
+  const keepClick = (event: MouseEvent) => event.stopPropagation();
+
+  return createPortal(
+    <dialog
+      ref={dialogRef}
+      aria-labelledby={titleId}
+      onCancel={onCancel}
+      onKeyDown={onKeyDown}
+      onClick={keepClick}
+      className="m-auto max-h-[calc(100dvh-2rem)] w-[calc(100%-2rem)] max-w-md flex-col overflow-hidden rounded-3xl bg-ink-850 p-0 text-start text-slate-100 shadow-2xl shadow-black/50 ring-1 ring-white/10 backdrop:bg-black/70 open:flex"
+    >
+      <div className="flex shrink-0 items-center gap-2.5 border-white/5 border-b px-5 pt-4 pb-3">
+        <span className="grid size-9 place-items-center rounded-xl bg-indigo-500/15 text-indigo-300">
+          <BookOpen aria-hidden="true" className="size-5" />
+        </span>
+        <h2 id={titleId} className="flex-1 font-extrabold text-lg text-white">
+          {KEY_TITLE}
+        </h2>
+        <button
+          ref={closeButtonRef}
+          type="button"
+          onClick={onClose}
+          aria-label="بستن"
+          title="بستن"
+          className="grid size-11 place-items-center rounded-xl text-slate-400 transition hover:bg-white/5 hover:text-white"
+        >
+          <X aria-hidden="true" className="size-5" />
+        </button>
+      </div>
+
+      <div className="flex min-h-0 flex-col gap-5 overflow-y-auto p-5 pt-4">
+        <p className="text-body text-slate-300">
+          کنار هر کلمه، تلفظ آن با حروف فارسی هم آمده است. چند صدای انگلیسی در فارسی نیست و با نزدیک‌ترین حرف
+          نوشته شده است. این نکته‌ها را بخوانید و با دکمه‌ی پخش، تفاوت‌ها را بشنوید.
+        </p>
+        {KEY_POINTS.map((point, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: a fixed list
+          <section key={index} className="flex flex-col gap-2">
+            <h3 className="font-bold text-base text-indigo-100">{point.title}</h3>
+            <p className="text-body text-slate-300">{point.body}</p>
+            <ul className="flex flex-col gap-2">
+              {point.examples.map((english) => {
+                const word = exampleWord(english);
+                return word ? <Example key={english} word={word} /> : null;
+              })}
+            </ul>
+          </section>
+        ))}
+      </div>
+    </dialog>,
+    document.body,
+  );
+}
+
+/** The small "راهنمای تلفظ" button that opens the key; it keeps its tap from the card it sits on. */
+export function PronunciationKeyLink({ className = "" }: { className?: string }) {
+  const [open, setOpen] = useState(false);
+  return (
+    <>
+      <button
+        type="button"
+        aria-haspopup="dialog"
+        onClick={(event) => {
+          event.stopPropagation();
+          setOpen(true);
+        }}
+        className={`inline-flex min-h-11 min-w-11 items-center justify-center gap-1.5 rounded-lg px-2.5 text-indigo-200 text-sm hover:bg-indigo-500/15 ${className}`}
+      >
+        <BookOpen aria-hidden="true" className="size-4" />
+        {KEY_TITLE}
+      </button>
+      {open && <PronunciationKey onClose={() => setOpen(false)} />}
+    </>
+  );
+}

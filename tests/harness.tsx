@@ -2,10 +2,10 @@ import { render } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { vi } from "vitest";
 import type { DeviceServices } from "../src/device";
-import type { AppServices } from "../src/screens/services";
-import { ServicesProvider } from "../src/screens/services";
-import type { CardStore, Clock } from "../src/store";
+import type { Clock } from "../src/learning";
+import type { CardStore } from "../src/store";
 import { clockAt, testStore } from "../src/store/test-fixtures";
+import { type AppServices, ServicesProvider } from "../src/ui";
 
 /** Device doubles that record what the screens asked for. */
 export function deviceDouble() {
@@ -20,6 +20,7 @@ export function deviceDouble() {
       saveBackup: vi.fn(async () => ({ success: false })),
       openExternalUrl: vi.fn(async () => ({ success: false })),
     },
+    openInBrowser: vi.fn(),
   } satisfies DeviceServices;
 }
 

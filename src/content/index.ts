@@ -10,6 +10,7 @@ export {
   words,
 } from "./catalogue";
 export { SENTENCES_PER_CATEGORY, sentenceCategories, WORDS_PER_CATEGORY, wordCategories } from "./categories";
+export { matchesQuery, searchableText } from "./search";
 export type {
   AlphabetLetter,
   ItemType,

@@ -1,8 +1,7 @@
 import { Volume2 } from "lucide-react";
 import { useState } from "react";
 import { type AlphabetLetter, letters } from "../content";
-import { En } from "./En";
-import { useServices } from "./services";
+import { En, useServices } from "../ui";
 
 type LetterFilter = "all" | "vowel" | "consonant";
 

@@ -1,4 +1,4 @@
-import { CONTENT_SUMMARY } from "./AppHeader";
+import { CONTENT_SUMMARY } from "../learning";
 
 export function LoadingScreen() {
   return (

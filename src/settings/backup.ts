@@ -1,5 +1,6 @@
-import type { NativeBridgeClient } from "../device";
-import type { CardStore, Clock } from "../store";
+import { type Download, downloadInBrowser, JSON_MIME_TYPE, type NativeBridgeClient } from "../device";
+import type { Clock } from "../learning";
+import { type CardStore, restoreProgress } from "../store";
 import { BACKUP_APP, BACKUP_VERSION, type BackupFile, readBackupContent } from "./backupFormat";
 import { BACKUP_TEXT, restoredText } from "./texts";
 import { type LogError, logToConsole, type ShowNotice } from "./types";
@@ -12,7 +13,7 @@ import { type LogError, logToConsole, type ShowNotice } from "./types";
 
 /** Folder inside the device's Downloads that the native save writes into. */
 export const BACKUP_FOLDER = "Toravin";
-export const BACKUP_MIME_TYPE = "application/json";
+export const BACKUP_MIME_TYPE = JSON_MIME_TYPE;
 
 /** The cards, in the store's order, and the review log, as one two-space-indented JSON document. */
 export async function buildBackup(store: CardStore, clock: Clock): Promise<string> {
@@ -36,27 +37,6 @@ export async function buildBackup(store: CardStore, clock: Clock): Promise<strin
 export function backupFileName(clock: Clock): string {
   return `toravin_backup_${clock.now().toISOString().slice(0, 10)}.json`;
 }
-
-export type Download = (fileName: string, text: string) => void;
-
-// Long enough for the browser to have read the file, short enough not to hold a large text for long.
-const RELEASE_DOWNLOAD_AFTER_MS = 10_000;
-
-/** Hands a text to the browser as a downloaded JSON file. */
-export const downloadInBrowser: Download = (fileName, text) => {
-  const url = URL.createObjectURL(new Blob([text], { type: BACKUP_MIME_TYPE }));
-  const link = document.createElement("a");
-  link.href = url;
-  link.download = fileName;
-  link.style.display = "none";
-  document.body.append(link);
-  try {
-    link.click();
-  } finally {
-    link.remove();
-    setTimeout(() => URL.revokeObjectURL(url), RELEASE_DOWNLOAD_AFTER_MS);
-  }
-};
 
 export type SaveOutcome = "native" | "download" | "failed";
 
@@ -102,7 +82,6 @@ export type RestoreOutcome = "restored" | "no-cards" | "invalid";
 export interface RestoreBackupOptions {
   store: CardStore;
   text: string;
-  onStatsChange: () => Promise<void>;
   showNotice: ShowNotice;
   logError?: LogError;
 }
@@ -114,7 +93,6 @@ export interface RestoreBackupOptions {
 export async function restoreBackup({
   store,
   text,
-  onStatsChange,
   showNotice,
   logError = logToConsole,
 }: RestoreBackupOptions): Promise<RestoreOutcome> {
@@ -132,18 +110,11 @@ export async function restoreBackup({
   }
 
   try {
-    await store.replaceProgress(content.cards, content.logs);
+    await restoreProgress(store, content.cards, content.logs);
   } catch (error) {
     logError("Error restoring backup:", error);
     showNotice(BACKUP_TEXT.invalidFormat, "error");
     return "invalid";
-  }
-
-  try {
-    await onStatsChange();
-  } catch (error) {
-    // The progress is restored; a failed recount must not be reported as a failed restore.
-    logError("Error loading stats:", error);
   }
   showNotice(restoredText(content.cards.length), "success");
   return "restored";

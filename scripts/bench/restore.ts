@@ -1,7 +1,7 @@
-// Timing of a large restore, for the benchmark script in a real browser. Not used by the app.
-import type { Card, CardStore, ReviewLog } from "../store";
-import { restoreBackup } from "./backup";
-import { BACKUP_APP, BACKUP_VERSION, type BackupFile } from "./backupFormat";
+// Timing of a large restore, for the benchmark script in a real browser.
+import type { Card, ReviewLog } from "../../src/learning";
+import { BACKUP_APP, BACKUP_VERSION, type BackupFile, restoreBackup } from "../../src/settings";
+import type { CardStore } from "../../src/store";
 
 const ITEM_TYPES = ["alphabet", "word", "sentence"] as const;
 
@@ -83,12 +83,11 @@ export async function benchRestore({
   for (let run = 0; run < count; run++) {
     const store = makeStore(`ToravinBench-restore-${Date.now()}-${run}`);
     try {
-      await restoreBackup({ store, text, onStatsChange: async () => {}, showNotice: quiet, logError: quiet });
+      await restoreBackup({ store, text, showNotice: quiet, logError: quiet });
       const start = performance.now();
       const outcome = await restoreBackup({
         store,
         text,
-        onStatsChange: async () => {},
         showNotice: quiet,
         logError: quiet,
       });

@@ -2,12 +2,34 @@ import { describe, expect, it } from "vitest";
 import { letters, words } from "../content";
 import { buildQuiz, QUIZ_LENGTH, type QuizMode } from "./quiz";
 
+/** A repeatable sequence in [0, 1) (mulberry32), so every run deals the same rounds. */
+function seeded(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+const MODES: QuizMode[] = ["en-to-fa", "fa-to-en", "alphabet"];
+// Besides ordinary draws, a source stuck at 0 or just below 1 takes the same end of every shuffle.
+const SOURCES: [string, () => () => number][] = [
+  ["seed 1", () => seeded(1)],
+  ["seed 42", () => seeded(42)],
+  ["always 0", () => () => 0],
+  ["always just below 1", () => () => 0.999999],
+];
+
 describe("buildQuiz", () => {
-  it.each<QuizMode>(["en-to-fa", "fa-to-en", "alphabet"])(
-    "deals %s rounds of ten different items, each with four distinct options holding the right one",
-    (mode) => {
-      for (let round = 0; round < 20; round++) {
-        const questions = buildQuiz(mode);
+  it.each(MODES.flatMap((mode) => SOURCES.map(([name, source]) => [mode, name, source] as const)))(
+    "deals %s rounds (%s) of ten different items, each with four distinct options holding the right one",
+    (mode, _name, source) => {
+      const random = source();
+      for (let round = 0; round < 3; round++) {
+        const questions = buildQuiz(mode, random);
         expect(questions).toHaveLength(QUIZ_LENGTH);
         expect(new Set(questions.map((q) => q.id)).size).toBe(QUIZ_LENGTH);
         for (const q of questions) {

@@ -175,8 +175,11 @@ export function ReviewSession({ autoPlay }: ReviewSessionProps) {
   const selectMode = (mode: ReviewMode) => dispatch({ type: "selectMode", mode });
   const rebuild = () => {
     setFailure(undefined);
+    if (live.status === "failed") live.retry();
     dispatch({ type: "rebuild" });
   };
+  // The deck was dealt but its cards cannot be read: the same failure as a deck that could not be dealt.
+  const failed = state.status === "failed" || (state.status === "card" && live.status === "failed" && !card);
 
   const lockedNotice = lockNotice(state.phase, progress);
 
@@ -197,7 +200,7 @@ export function ReviewSession({ autoPlay }: ReviewSessionProps) {
           {failure}
         </p>
       )}
-      {state.status === "failed" ? (
+      {failed ? (
         <RetryPanel message={DECK_FAILED} onRetry={rebuild} />
       ) : state.status === "done" ? (
         <EndPanel

@@ -21,6 +21,7 @@ import {
   percent as percentOf,
   persianDigits,
   phaseStatus,
+  type StatsSnapshot,
 } from "../learning";
 import { useStats } from "../ui";
 import { boxStyle } from "./boxColors";
@@ -140,14 +141,17 @@ function Tile({
 
 const STATS_FAILED = "خواندن آمار ممکن نشد.";
 
+/** The statistics tab: the dashboard of the live statistics, or what failed with a retry. */
 export function StatsScreen() {
   const observed = useStats();
-  const stats = observed.value;
-  const onRefresh = observed.retry;
-  if (!stats) {
+  if (!observed.value) {
     if (observed.status !== "failed") return null;
     return <RetryPanel message={STATS_FAILED} onRetry={observed.retry} />;
   }
+  return <StatsDashboard stats={observed.value} onRefresh={observed.retry} />;
+}
+
+export function StatsDashboard({ stats, onRefresh }: { stats: StatsSnapshot; onRefresh: () => void }) {
   const total = stats.totalCards || FULL_CATALOGUE;
   const masteredPercent = percentOf(stats.masteredCount, total);
   const phases = stats.phaseProgress;

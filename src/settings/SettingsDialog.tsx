@@ -24,6 +24,8 @@ export function SettingsDialog({ onClose, children }: { onClose: () => void; chi
     if (!dialog) return;
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     if (!dialog.open) dialog.showModal();
+    // Browsers focus the first control themselves; where one does not, the dialog takes the focus.
+    if (!dialog.contains(document.activeElement)) dialog.focus();
     return () => {
       if (dialog.open) dialog.close();
       if (opener?.isConnected && document.activeElement !== opener) opener.focus();
@@ -49,6 +51,8 @@ export function SettingsDialog({ onClose, children }: { onClose: () => void; chi
     <dialog
       ref={ref}
       aria-labelledby={titleId}
+      aria-modal="true"
+      tabIndex={-1}
       onCancel={requestClose}
       onKeyDown={onKeyDown}
       onClick={onClick}

@@ -1,8 +1,10 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { type Card, type CardStore, type ReviewLog, todayKey } from "../store";
+import { largeBackupText } from "../../scripts/bench/restore";
+import { downloadInBrowser } from "../device";
+import { type Card, type ReviewLog, todayKey } from "../learning";
+import { type CardStore, progressReplacements } from "../store";
 import { makeCard, testStore } from "../store/test-fixtures";
-import { backupFileName, buildBackup, downloadInBrowser, restoreBackup, saveBackupFile } from "./backup";
-import { largeBackupText } from "./restoreBench";
+import { backupFileName, buildBackup, restoreBackup, saveBackupFile } from "./backup";
 
 const INVALID = "فرمت فایل پشتیبان نامعتبر است (JSON نامعتبر)!";
 const NO_CARDS = "فایل پشتیبان فاقد کارت‌های معتبر لایتنر است!";
@@ -72,9 +74,12 @@ async function snapshot(store: CardStore) {
 
 function restore(store: CardStore, text: string) {
   const showNotice = vi.fn();
-  const onStatsChange = vi.fn(async () => {});
-  const outcome = restoreBackup({ store, text, onStatsChange, showNotice, logError: quiet });
-  return { outcome, showNotice, onStatsChange };
+  // The open screens learn of a restore from this count; only a replacement that happened moves it.
+  const replaced = progressReplacements(store);
+  const before = replaced.current().value ?? 0;
+  const outcome = restoreBackup({ store, text, showNotice, logError: quiet });
+  const replacements = () => (replaced.current().value ?? 0) - before;
+  return { outcome, showNotice, replacements };
 }
 
 afterEach(() => {
@@ -220,10 +225,10 @@ describe("restoreBackup", () => {
     await store.clearLogs();
     await store.addCards([makeCard("sent_1")]);
 
-    const { outcome, showNotice, onStatsChange } = restore(store, text);
+    const { outcome, showNotice, replacements } = restore(store, text);
     expect(await outcome).toBe("restored");
     expect(await snapshot(store)).toEqual(before);
-    expect(onStatsChange).toHaveBeenCalledTimes(1);
+    expect(replacements()).toBe(1);
     expect(showNotice).toHaveBeenCalledWith("پشتیبان با موفقیت بازیابی شد (3 کارت).", "success");
   });
 
@@ -260,10 +265,10 @@ describe("restoreBackup", () => {
   ])("rejects a file with %s as lacking cards and changes nothing", async (_case, file) => {
     const store = await storeWithProgress();
     const before = await snapshot(store);
-    const { outcome, showNotice, onStatsChange } = restore(store, JSON.stringify(file));
+    const { outcome, showNotice, replacements } = restore(store, JSON.stringify(file));
     expect(await outcome).toBe("no-cards");
     expect(showNotice).toHaveBeenCalledWith(NO_CARDS, "error");
-    expect(onStatsChange).not.toHaveBeenCalled();
+    expect(replacements()).toBe(0);
     expect(await snapshot(store)).toEqual(before);
   });
 
@@ -334,11 +339,11 @@ describe("restoreBackup", () => {
   ])("rejects a file with %s and leaves the store exactly as before", async (_case, text) => {
     const store = await storeWithProgress();
     const before = await snapshot(store);
-    const { outcome, showNotice, onStatsChange } = restore(store, text);
+    const { outcome, showNotice, replacements } = restore(store, text);
     expect(await outcome).toBe("invalid");
     expect(showNotice).toHaveBeenCalledTimes(1);
     expect(showNotice).toHaveBeenCalledWith(INVALID, "error");
-    expect(onStatsChange).not.toHaveBeenCalled();
+    expect(replacements()).toBe(0);
     expect(await snapshot(store)).toEqual(before);
   });
 
@@ -372,27 +377,11 @@ describe("restoreBackup", () => {
         store.replaceProgress(cards, [...(logs ?? []), ...(logs ?? [])]),
     });
     const text = file([card(), card({ id: "word_121", targetId: "word_121" })], [goodLog()]);
-    const { outcome, showNotice, onStatsChange } = restore(failing, text);
+    const { outcome, showNotice, replacements } = restore(failing, text);
     expect(await outcome).toBe("invalid");
     expect(showNotice).toHaveBeenCalledWith(INVALID, "error");
-    expect(onStatsChange).not.toHaveBeenCalled();
+    expect(replacements()).toBe(0);
     expect(await snapshot(store)).toEqual(before);
-  });
-
-  it("reports a restore as done even when the statistics refresh fails afterwards", async () => {
-    const store = await storeWithProgress();
-    const showNotice = vi.fn();
-    const outcome = await restoreBackup({
-      store,
-      text: file([card()]),
-      onStatsChange: async () => {
-        throw new Error("stats");
-      },
-      showNotice,
-      logError: quiet,
-    });
-    expect(outcome).toBe("restored");
-    expect(showNotice).toHaveBeenCalledWith("پشتیبان با موفقیت بازیابی شد (1 کارت).", "success");
   });
 
   it("restores a valid file of 10,000 cards whole", { timeout: 60_000 }, async () => {

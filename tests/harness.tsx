@@ -43,3 +43,23 @@ export function harness(options: { store?: CardStore; clock?: Clock } = {}): Har
 export function renderWith(h: Harness, ui: ReactElement) {
   return render(<ServicesProvider services={h.services}>{ui}</ServicesProvider>);
 }
+
+/** The store with the named operations rejecting while `state.broken` holds. */
+export function breakableStore(store: CardStore, failing: readonly (keyof CardStore)[]) {
+  const state = { broken: false };
+  const proxy = new Proxy(store, {
+    get(target, property, receiver) {
+      const value = Reflect.get(target, property, receiver);
+      if (state.broken && failing.includes(property as keyof CardStore)) {
+        return () => Promise.reject(new Error(`${String(property)} failed`));
+      }
+      return typeof value === "function" ? value.bind(target) : value;
+    },
+  });
+  return { store: proxy, state };
+}
+
+/** The same harness over another store (a double wrapping its store). */
+export function withStore(h: Harness, store: CardStore): Harness {
+  return { ...h, store, services: { ...h.services, store } };
+}

@@ -1,10 +1,10 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
-import { harness, renderWith } from "../../tests/harness";
+import { breakableStore, harness, renderWith, withStore } from "../../tests/harness";
 import { letters, words } from "../content";
 import { type Box, type Card, todayKey } from "../learning";
-import { type CardStore, DEFAULT_SETTINGS, resetProgress, seedOrMigrate } from "../store";
+import { DEFAULT_SETTINGS, resetProgress, seedOrMigrate } from "../store";
 import { makeCard } from "../store/test-fixtures";
 import { ReviewSession } from "./ReviewSession";
 
@@ -26,21 +26,6 @@ function letterCard(index: number, fields: Partial<Card> = {}): Card {
 
 function renderSession(h: ReturnType<typeof harness>, props: { autoPlay?: boolean } = {}) {
   return renderWith(h, <ReviewSession autoPlay={props.autoPlay ?? false} />);
-}
-
-/** The store with the named operations failing while `broken` holds. */
-function breakable(store: CardStore, failing: (keyof CardStore)[]) {
-  const state = { broken: false };
-  const proxy = new Proxy(store, {
-    get(target, property, receiver) {
-      const value = Reflect.get(target, property, receiver);
-      if (state.broken && failing.includes(property as keyof CardStore)) {
-        return () => Promise.reject(new Error(`${String(property)} failed`));
-      }
-      return typeof value === "function" ? value.bind(target) : value;
-    },
-  });
-  return { store: proxy, state };
 }
 
 const knewIt = () => screen.findByRole("button", { name: /^بلد بودم/ });
@@ -146,9 +131,9 @@ describe("ReviewSession", () => {
     const error = vi.spyOn(console, "error").mockImplementation(() => {});
     const h = harness();
     await storeWithLetters(h, [letterCard(1)]);
-    const { store, state } = breakable(h.store, ["cardsOfType"]);
+    const { store, state } = breakableStore(h.store, ["cardsOfType"]);
     state.broken = true;
-    renderWith({ ...h, store, services: { ...h.services, store } }, <ReviewSession autoPlay={false} />);
+    renderWith(withStore(h, store), <ReviewSession autoPlay={false} />);
     expect(await screen.findByText("خواندن کارت‌ها ممکن نشد.")).toBeInTheDocument();
     expect(screen.queryByText(/^آفرین!/)).toBeNull();
     state.broken = false;
@@ -161,8 +146,8 @@ describe("ReviewSession", () => {
     const error = vi.spyOn(console, "error").mockImplementation(() => {});
     const h = harness();
     await storeWithLetters(h, [letterCard(1)]);
-    const { store, state } = breakable(h.store, ["allCards"]);
-    renderWith({ ...h, store, services: { ...h.services, store } }, <ReviewSession autoPlay={false} />);
+    const { store, state } = breakableStore(h.store, ["allCards"]);
+    renderWith(withStore(h, store), <ReviewSession autoPlay={false} />);
     const button = await knewIt();
     state.broken = true;
     await userEvent.click(button);

@@ -1,9 +1,8 @@
 import { render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
-import { harness, renderWith } from "../../tests/harness";
+import { breakableStore, harness, renderWith, withStore } from "../../tests/harness";
 import type { PhaseStatus, StatsSnapshot } from "../learning";
-import type { CardStore } from "../store";
 import { makeCard } from "../store/test-fixtures";
 import { StatsScreen as LiveStatsScreen, StatsDashboard as StatsScreen } from "./StatsScreen";
 
@@ -42,17 +41,11 @@ describe("StatsScreen", () => {
     const error = vi.spyOn(console, "error").mockImplementation(() => {});
     const h = harness();
     await h.store.putCards([makeCard("alpha_1", { box: 5 })]);
-    let broken = true;
-    const store = new Proxy(h.store, {
-      get(target, property, receiver) {
-        const value = Reflect.get(target, property, receiver);
-        if (broken && property === "allCards") return () => Promise.reject(new Error("disk gone"));
-        return typeof value === "function" ? value.bind(target) : value;
-      },
-    }) as CardStore;
-    renderWith({ ...h, store, services: { ...h.services, store } }, <LiveStatsScreen />);
+    const { store, state } = breakableStore(h.store, ["allCards"]);
+    state.broken = true;
+    renderWith(withStore(h, store), <LiveStatsScreen />);
     expect(await screen.findByText("خواندن آمار ممکن نشد.")).toBeInTheDocument();
-    broken = false;
+    state.broken = false;
     await userEvent.click(screen.getByRole("button", { name: "تلاش دوباره" }));
     expect(await screen.findByText("1 واژه و جمله از کل 1 آیتم به خانه ۵ منتقل شده‌اند.")).toBeInTheDocument();
     error.mockRestore();

@@ -1,6 +1,8 @@
 // Timing of a large restore, for the benchmark script in a real browser.
 import type { Card, ReviewLog } from "../../src/learning";
-import { BACKUP_APP, BACKUP_VERSION, type BackupFile, restoreBackup } from "../../src/settings";
+// The backup modules themselves: the settings index also carries the panel, and with it React.
+import { restoreBackup } from "../../src/settings/backup";
+import { BACKUP_APP, BACKUP_VERSION, type BackupFile } from "../../src/settings/backupFormat";
 import type { CardStore } from "../../src/store";
 
 const ITEM_TYPES = ["alphabet", "word", "sentence"] as const;

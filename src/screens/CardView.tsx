@@ -1,5 +1,5 @@
 import { Bookmark, RotateCcw, Volume2 } from "lucide-react";
-import type { MouseEvent } from "react";
+import { type MouseEvent, memo } from "react";
 import type { ItemType } from "../content";
 import { boxAfterAnswer, boxIntervalDays, type Card, type CardFace } from "../learning";
 import { En } from "../ui";
@@ -11,7 +11,8 @@ const TITLE_SIZES: Record<ItemType, string> = {
   sentence: "text-2xl leading-relaxed",
 };
 
-export function CardView({
+/** The current card, its place in the deck and the grade buttons; drawn again only when they change. */
+export const CardView = memo(function CardView({
   card,
   face,
   position,
@@ -190,4 +191,4 @@ export function CardView({
       </p>
     </div>
   );
-}
+});

@@ -9,7 +9,7 @@ import {
   todayKey,
 } from "../learning";
 import { computePhaseProgress, recordAnswer, toggleFavorite } from "../store";
-import { useCards, usePhaseProgress, useProgressReplacements, useServices } from "../ui";
+import { usePhaseProgress, useProgressReplacements, useServices, useStoredCard } from "../ui";
 import { CardView } from "./CardView";
 import { correctedPhase, deckReducer, initialDeck, type ReviewMode } from "./deck";
 import { EndPanel } from "./EndPanel";
@@ -42,7 +42,6 @@ export function ReviewSession({ autoPlay }: ReviewSessionProps) {
   const { store, clock, device } = useServices();
   const [state, dispatch] = useReducer(deckReducer, initialDeck);
   const progress = usePhaseProgress();
-  const live = useCards(PHASE_ITEM_TYPES[state.phase]);
   const [grading, setGrading] = useState(false);
   const [failure, setFailure] = useState<string | undefined>(undefined);
   // Held synchronously so that a second tap before the first grade lands is ignored.
@@ -53,10 +52,12 @@ export function ReviewSession({ autoPlay }: ReviewSessionProps) {
     deckRef.current = state.deck;
   });
 
-  // Deals a new deck whenever one is asked for.
+  // Deals a new deck whenever one is asked for, once per deck number.
+  const dealing = useRef(-1);
   useEffect(() => {
-    if (state.status !== "loading") return;
+    if (state.status !== "loading" || dealing.current === state.deck) return;
     const { deck, phase, mode } = state;
+    dealing.current = deck;
     (async () => {
       try {
         const current = await computePhaseProgress(store);
@@ -87,7 +88,8 @@ export function ReviewSession({ autoPlay }: ReviewSessionProps) {
   }, [replacements]);
 
   const currentId = state.status === "card" ? state.ids[state.position] : undefined;
-  const card = currentId === undefined ? undefined : live.cards.get(currentId);
+  const live = useStoredCard(PHASE_ITEM_TYPES[state.phase], currentId);
+  const { card } = live;
   const face = useMemo(() => (card ? cardFaceFor(card) : undefined), [card]);
 
   // A card that left the store (a restore can remove one) is passed over.
@@ -152,6 +154,9 @@ export function ReviewSession({ autoPlay }: ReviewSessionProps) {
     },
     [card, store],
   );
+
+  const onGrade = useCallback((isCorrect: boolean) => void grade(isCorrect), [grade]);
+  const speak = useCallback((text: string) => void device.speakEnglish(text), [device]);
 
   const showCard = state.status === "card" && card !== undefined && face !== undefined;
 
@@ -221,9 +226,9 @@ export function ReviewSession({ autoPlay }: ReviewSessionProps) {
           turned={state.turned}
           grading={grading}
           onTurn={turn}
-          onGrade={(ok) => void grade(ok)}
+          onGrade={onGrade}
           onBookmark={bookmark}
-          onSpeak={(text) => void device.speakEnglish(text)}
+          onSpeak={speak}
         />
       ) : (
         <div className="flex flex-col items-center gap-4 py-16 text-slate-300">

@@ -8,7 +8,7 @@ export {
   STORE_NAMES,
 } from "./database";
 export { firstValue, liveCardsOfType, liveSettings, liveStats } from "./live";
-export { type Live, type LiveState, liveFrom } from "./observable";
+export type { Live, LiveState } from "./observable";
 export {
   computePhaseProgress,
   computeStats,

@@ -47,7 +47,10 @@ function reuseCards(previous: ReadonlyMap<string, Card>, next: ReadonlyMap<strin
   return changed ? merged : previous;
 }
 
-/** The statistics of the header, the tab bar and the statistics screen; phase progress comes with them. */
+/**
+ * The statistics of the header, the tab bar and the statistics screen; phase progress comes with them.
+ * One clock per store: the first caller's is kept.
+ */
 export function liveStats(store: CardStore, clock: Clock): Live<StatsSnapshot> {
   return shared(store, "stats", () => liveFrom(() => liveQuery(() => computeStats(store, clock))));
 }

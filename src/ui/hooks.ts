@@ -1,6 +1,6 @@
-import { useMemo, useSyncExternalStore } from "react";
+import { useMemo, useRef, useSyncExternalStore } from "react";
 import type { ItemType } from "../content";
-import type { Card, PhaseProgress, StatsSnapshot } from "../learning";
+import { type Card, type PhaseProgress, phaseStatus, type StatsSnapshot } from "../learning";
 import {
   type Live,
   type LiveState,
@@ -30,9 +30,47 @@ export function useStats(): Observed<StatsSnapshot> {
   return useLive(useMemo(() => liveStats(store, clock), [store, clock]));
 }
 
+/**
+ * Part of a live value, redrawing the screen only when that part changes: a grade that leaves the phases
+ * as they were does not draw the review screen again.
+ */
+function useLivePart<T, P>(
+  live: Live<T>,
+  part: (value: T | undefined) => P,
+  isSame: (a: P, b: P) => boolean,
+): P {
+  const last = useRef<{ part: P } | undefined>(undefined);
+  const read = () => {
+    const next = part(live.current().value);
+    if (last.current && isSame(last.current.part, next)) return last.current.part;
+    last.current = { part: next };
+    return next;
+  };
+  return useSyncExternalStore(live.subscribe, read, read);
+}
+
+function sameProgress(a: PhaseProgress | undefined, b: PhaseProgress | undefined): boolean {
+  if (!a || !b) return a === b;
+  return (
+    a.currentActivePhase === b.currentActivePhase &&
+    ([1, 2, 3] as const).every((phase) => {
+      const x = phaseStatus(a, phase);
+      const y = phaseStatus(b, phase);
+      return (
+        x.total === y.total &&
+        x.mastered === y.mastered &&
+        x.isUnlocked === y.isUnlocked &&
+        x.isCompleted === y.isCompleted
+      );
+    })
+  );
+}
+
 /** Phase progress, which comes with the statistics. */
 export function usePhaseProgress(): PhaseProgress | undefined {
-  return useStats().value?.phaseProgress;
+  const { store, clock } = useServices();
+  const live = useMemo(() => liveStats(store, clock), [store, clock]);
+  return useLivePart(live, (stats) => stats?.phaseProgress, sameProgress);
 }
 
 const NO_CARDS: ReadonlyMap<string, Card> = new Map();
@@ -44,6 +82,31 @@ export function useCards(itemType: ItemType): Observed<ReadonlyMap<string, Card>
   const { store } = useServices();
   const observed = useLive(useMemo(() => liveCardsOfType(store, itemType), [store, itemType]));
   return useMemo(() => ({ ...observed, cards: observed.value ?? NO_CARDS }), [observed]);
+}
+
+export interface StoredCard {
+  card: Card | undefined;
+  status: LiveState<unknown>["status"];
+  retry: () => void;
+}
+
+/**
+ * One stored card, read from the live cards of its type: the screen redraws when that card changes, not
+ * when another card of its type does.
+ */
+export function useStoredCard(itemType: ItemType, id: string | undefined): StoredCard {
+  const { store } = useServices();
+  const live = useMemo(() => liveCardsOfType(store, itemType), [store, itemType]);
+  const last = useRef<StoredCard | undefined>(undefined);
+  const read = () => {
+    const state = live.current();
+    const card = id === undefined ? undefined : state.value?.get(id);
+    const previous = last.current;
+    if (previous && previous.card === card && previous.status === state.status) return previous;
+    last.current = { card, status: state.status, retry: live.retry };
+    return last.current;
+  };
+  return useSyncExternalStore(live.subscribe, read, read);
 }
 
 /** The settings record. */

@@ -142,7 +142,7 @@ describe("ReviewSession", () => {
     error.mockRestore();
   });
 
-  it("a failing read of the cards after the last grade does not report the stored answer as lost", async () => {
+  it("a failing read of the phase progress after the last grade says so and does not report the answer as lost", async () => {
     const error = vi.spyOn(console, "error").mockImplementation(() => {});
     const h = harness();
     await storeWithLetters(h, [letterCard(1)]);
@@ -153,7 +153,12 @@ describe("ReviewSession", () => {
     await userEvent.click(button);
     expect(await screen.findByText("آفرین! کارت‌های نیاز به مرور امروز تمام شدند.")).toBeInTheDocument();
     expect(await h.store.allLogs()).toHaveLength(1);
+    // What failed is said, and the answer is not reported as lost.
+    expect(await screen.findByText("خواندن پیشرفت مرحله‌ها ممکن نشد.")).toBeInTheDocument();
     expect(screen.queryByText(/ثبت پاسخ ممکن نشد/)).toBeNull();
+    state.broken = false;
+    await userEvent.click(screen.getByRole("button", { name: "تلاش دوباره" }));
+    await waitFor(() => expect(screen.queryByText("خواندن پیشرفت مرحله‌ها ممکن نشد.")).toBeNull());
     error.mockRestore();
   });
 

@@ -37,11 +37,12 @@ function showable(card: Card): boolean {
 const DECK_FAILED = "خواندن کارت‌ها ممکن نشد.";
 const GRADE_FAILED = "ثبت پاسخ ممکن نشد. دوباره امتحان کنید.";
 const BOOKMARK_FAILED = "ذخیره نشان ممکن نشد.";
+const PROGRESS_FAILED = "خواندن پیشرفت مرحله‌ها ممکن نشد.";
 
 export function ReviewSession({ autoPlay }: ReviewSessionProps) {
   const { store, clock, device } = useServices();
   const [state, dispatch] = useReducer(deckReducer, initialDeck);
-  const progress = usePhaseProgress();
+  const { progress, failed: progressFailed, retry: retryProgress } = usePhaseProgress();
   const [grading, setGrading] = useState(false);
   const [failure, setFailure] = useState<string | undefined>(undefined);
   // Held synchronously so that a second tap before the first grade lands is ignored.
@@ -195,6 +196,21 @@ export function ReviewSession({ autoPlay }: ReviewSessionProps) {
         <p className="rounded-2xl bg-amber-500/10 p-3.5 text-amber-100 text-sm leading-7 ring-1 ring-amber-400/25">
           {lockedNotice}
         </p>
+      )}
+      {progressFailed && (
+        <div
+          role="alert"
+          className="flex items-center justify-between gap-3 rounded-xl bg-rose-500/10 p-3 text-rose-100 text-sm ring-1 ring-rose-400/30"
+        >
+          <span>{PROGRESS_FAILED}</span>
+          <button
+            type="button"
+            onClick={retryProgress}
+            className="min-h-11 shrink-0 rounded-xl bg-white/10 px-3 font-bold text-xs hover:bg-white/15"
+          >
+            تلاش دوباره
+          </button>
+        </div>
       )}
       <ModeBar mode={state.mode} deckLength={state.ids.length} onSelect={selectMode} />
       {failure && (

@@ -148,7 +148,13 @@ export function StatsScreen() {
     if (observed.status !== "failed") return null;
     return <RetryPanel message={STATS_FAILED} onRetry={observed.retry} />;
   }
-  return <StatsDashboard stats={observed.value} onRefresh={observed.retry} />;
+  // A later read that failed leaves the last figures on screen, marked as not current.
+  return (
+    <div className="flex flex-col gap-4">
+      {observed.status === "failed" && <RetryPanel message={STATS_FAILED} onRetry={observed.retry} />}
+      <StatsDashboard stats={observed.value} onRefresh={observed.retry} />
+    </div>
+  );
 }
 
 export function StatsDashboard({ stats, onRefresh }: { stats: StatsSnapshot; onRefresh: () => void }) {

@@ -36,12 +36,12 @@ export function useStats(): Observed<StatsSnapshot> {
  */
 function useLivePart<T, P>(
   live: Live<T>,
-  part: (value: T | undefined) => P,
+  part: (state: LiveState<T>) => P,
   isSame: (a: P, b: P) => boolean,
 ): P {
   const last = useRef<{ part: P } | undefined>(undefined);
   const read = () => {
-    const next = part(live.current().value);
+    const next = part(live.current());
     if (last.current && isSame(last.current.part, next)) return last.current.part;
     last.current = { part: next };
     return next;
@@ -66,11 +66,30 @@ function sameProgress(a: PhaseProgress | undefined, b: PhaseProgress | undefined
   );
 }
 
+export interface ObservedProgress {
+  progress: PhaseProgress | undefined;
+  /** The last read failed; `progress` is then what was read before, if anything. */
+  failed: boolean;
+  retry: () => void;
+}
+
+function sameObservedProgress(a: ObservedProgress, b: ObservedProgress): boolean {
+  return a.failed === b.failed && sameProgress(a.progress, b.progress);
+}
+
 /** Phase progress, which comes with the statistics. */
-export function usePhaseProgress(): PhaseProgress | undefined {
+export function usePhaseProgress(): ObservedProgress {
   const { store, clock } = useServices();
   const live = useMemo(() => liveStats(store, clock), [store, clock]);
-  return useLivePart(live, (stats) => stats?.phaseProgress, sameProgress);
+  return useLivePart(
+    live,
+    (state) => ({
+      progress: state.value?.phaseProgress,
+      failed: state.status === "failed",
+      retry: live.retry,
+    }),
+    sameObservedProgress,
+  );
 }
 
 const NO_CARDS: ReadonlyMap<string, Card> = new Map();

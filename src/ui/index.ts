@@ -2,6 +2,7 @@ export { En } from "./En";
 export { ErrorBoundary } from "./ErrorBoundary";
 export {
   type Observed,
+  type ObservedProgress,
   type StoredCard,
   useCards,
   usePhaseProgress,

@@ -1,4 +1,4 @@
-import { readFile } from "node:fs/promises";
+import { readFile, writeFile } from "node:fs/promises";
 import { expect, openApp, test } from "./fixtures";
 
 test("a backup downloads, a reset clears progress, and restoring the file brings it back", async ({
@@ -36,10 +36,9 @@ test("a backup downloads, a reset clears progress, and restoring the file brings
   await expect(page.getByTestId("due-chip")).toHaveText("24 کارت برای مرور");
 });
 
-test("the unlock switch opens phases 2 and 3 at once, and the panel closes by its backdrop and Escape", async ({
-  page,
-}) => {
+test("turning on unlock-all from the Leitner tab opens phases 2 and 3 there at once", async ({ page }) => {
   await openApp(page);
+  await expect(page.getByRole("button", { name: /^قفل مرحله ۲/ })).toBeDisabled();
   await page.getByRole("button", { name: "تنظیمات" }).click();
   const unlock = page.getByRole("switch", { name: /آزادسازی قفل مراحل/ });
   await unlock.click();
@@ -49,14 +48,92 @@ test("the unlock switch opens phases 2 and 3 at once, and the panel closes by it
   await expect(page.getByRole("dialog")).toBeHidden();
   await expect(page.getByRole("button", { name: "تنظیمات" })).toBeFocused();
 
-  // The review screen's phase buttons follow at its next deck.
-  await page.getByRole("navigation").getByRole("button", { name: "الفبا" }).click();
-  await page.getByRole("navigation").getByRole("button", { name: "لایتنر" }).click();
+  // No change of tab: the phase buttons behind the panel already follow.
+  await expect(page.getByRole("button", { name: /^مرحله ۲/ })).toBeEnabled();
   await expect(page.getByRole("button", { name: /^مرحله ۳/ })).toBeEnabled();
+  await page.getByRole("button", { name: /^مرحله ۲/ }).click();
+  await expect(page.getByText(/^کارت 1 از \d+$/)).toBeVisible();
+});
+
+test("the panel is modal: Tab never reaches the screen behind, and a tap on the backdrop closes it", async ({
+  page,
+}) => {
+  await openApp(page);
+  await page.getByRole("button", { name: "تنظیمات" }).click();
+  const dialog = page.getByRole("dialog");
+  const reached = new Set<string>();
+  for (let i = 0; i < 25; i++) {
+    await page.keyboard.press("Tab");
+    // Past the last control the browser's own interface takes the focus (the page body here), then the
+    // dialog's first control again; the page behind is inert.
+    reached.add(
+      await dialog.evaluate((d) =>
+        d.contains(document.activeElement)
+          ? "dialog"
+          : document.activeElement === document.body
+            ? "body"
+            : "behind",
+      ),
+    );
+  }
+  expect(reached.has("dialog")).toBe(true);
+  expect(reached.has("behind")).toBe(false);
+  await page.mouse.click(5, 5);
+  await expect(dialog).toBeHidden();
+});
+
+test("a reset with the review open deals the review again with the stored boxes", async ({ page }) => {
+  await openApp(page);
+  for (let graded = 0; graded < 26; graded++) {
+    await expect(page.getByText(`کارت ${graded + 1} از 26`)).toBeVisible();
+    await page.getByRole("button", { name: /^بلد بودم/ }).click();
+  }
+  await expect(page.getByText("آفرین! کارت‌های نیاز به مرور امروز تمام شدند.")).toBeVisible();
+  // Free practice holds every letter, now in box 2.
+  await page.getByRole("button", { name: "تمرین آزاد کارت‌های این مرحله" }).click();
+  await expect(page.getByRole("button", { name: /^بلد بودم \(خانه 3\)/ })).toBeVisible();
 
   await page.getByRole("button", { name: "تنظیمات" }).click();
-  await page.getByTestId("settings-backdrop").click({ position: { x: 5, y: 5 } });
-  await expect(page.getByRole("dialog")).toBeHidden();
+  const dialog = page.getByRole("dialog");
+  await dialog.getByRole("button", { name: "ریست کردن همه پیشرفت‌ها" }).click();
+  await dialog.getByRole("button", { name: "بله، ریست کن" }).click();
+  await expect(dialog).toBeHidden({ timeout: 3000 });
+
+  await expect(page.getByTestId("due-chip")).toHaveText("26 کارت برای مرور");
+  await expect(page.getByText("کارت 1 از 26")).toBeVisible();
+  await expect(page.getByRole("button", { name: /^بلد بودم \(خانه 2\)/ })).toBeVisible();
+  await expect(page.getByText("خانه 1 (مرور هر 1 روز)")).toBeVisible();
+
+  // The due deck after the reset holds all 26 letters again.
+  await page.getByRole("button", { name: /^نیاز به مرور امروز/ }).click();
+  await expect(page.getByRole("button", { name: "نیاز به مرور امروز (26)" })).toBeVisible();
+  await expect(page.getByText(/آفرین!/)).toHaveCount(0);
+});
+
+test("a restore with the word list open shows the restored boxes and bookmarks there", async ({
+  page,
+}, info) => {
+  await openApp(page);
+  await page.getByRole("navigation").getByRole("button", { name: "واژه‌نامه" }).click();
+  const firstTile = page.locator("section ul li").first();
+  await expect(firstTile.getByText("خانه 1")).toBeVisible();
+  await expect(firstTile.getByRole("button", { name: "نشان کردن" })).toHaveAttribute("aria-pressed", "false");
+
+  await page.getByRole("button", { name: "تنظیمات" }).click();
+  const downloading = page.waitForEvent("download");
+  await page.getByRole("dialog").getByRole("button", { name: "دانلود فایل بک‌آپ" }).click();
+  const backup = JSON.parse(await readFile(await (await downloading).path(), "utf8"));
+  for (const card of backup.cards) {
+    if (card.itemType === "word") Object.assign(card, { box: 4, isFavorite: true });
+  }
+  const file = info.outputPath("restored.json");
+  await writeFile(file, JSON.stringify(backup));
+  await page.getByTestId("restore-file-input").setInputFiles(file);
+  await expect(page.getByTestId("settings-notice")).toHaveText(/پشتیبان با موفقیت بازیابی شد/);
+  await page.keyboard.press("Escape");
+
+  await expect(firstTile.getByText("خانه 4")).toBeVisible();
+  await expect(firstTile.getByRole("button", { name: "نشان کردن" })).toHaveAttribute("aria-pressed", "true");
 });
 
 test("without the native plug-in the phone speech settings button says it could not open them", async ({

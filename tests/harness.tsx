@@ -2,10 +2,10 @@ import { render } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { vi } from "vitest";
 import type { DeviceServices } from "../src/device";
-import type { AppServices } from "../src/screens/services";
-import { ServicesProvider } from "../src/screens/services";
-import type { CardStore, Clock } from "../src/store";
+import type { Clock } from "../src/learning";
+import type { CardStore } from "../src/store";
 import { clockAt, testStore } from "../src/store/test-fixtures";
+import { type AppServices, ServicesProvider } from "../src/ui";
 
 /** Device doubles that record what the screens asked for. */
 export function deviceDouble() {
@@ -20,6 +20,7 @@ export function deviceDouble() {
       saveBackup: vi.fn(async () => ({ success: false })),
       openExternalUrl: vi.fn(async () => ({ success: false })),
     },
+    openInBrowser: vi.fn(),
   } satisfies DeviceServices;
 }
 
@@ -41,4 +42,24 @@ export function harness(options: { store?: CardStore; clock?: Clock } = {}): Har
 
 export function renderWith(h: Harness, ui: ReactElement) {
   return render(<ServicesProvider services={h.services}>{ui}</ServicesProvider>);
+}
+
+/** The store with the named operations rejecting while `state.broken` holds. */
+export function breakableStore(store: CardStore, failing: readonly (keyof CardStore)[]) {
+  const state = { broken: false };
+  const proxy = new Proxy(store, {
+    get(target, property, receiver) {
+      const value = Reflect.get(target, property, receiver);
+      if (state.broken && failing.includes(property as keyof CardStore)) {
+        return () => Promise.reject(new Error(`${String(property)} failed`));
+      }
+      return typeof value === "function" ? value.bind(target) : value;
+    },
+  });
+  return { store: proxy, state };
+}
+
+/** The same harness over another store (a double wrapping its store). */
+export function withStore(h: Harness, store: CardStore): Harness {
+  return { ...h, store, services: { ...h.services, store } };
 }

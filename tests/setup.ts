@@ -1,4 +1,7 @@
 import "@testing-library/jest-dom/vitest";
+// Dexie's live queries stay silent where no global IndexedDB exists. Every test store still runs on an
+// in-memory factory of its own; this one only has to be present.
+import "fake-indexeddb/auto";
 import { cleanup } from "@testing-library/react";
 import { afterEach, vi } from "vitest";
 

@@ -2,14 +2,14 @@
 // which is deleted afterwards; the figures are medians. Opening a database is left out of every timing,
 // since the raw baselines do not include it either.
 import { letters, sentences, words } from "../../src/content";
-import { computeStats, recordAnswer } from "../../src/learning";
+import { type Card, todayKey } from "../../src/learning";
 import {
-  type Card,
   type CardStore,
+  computeStats,
   createCardStore,
   freshCard,
+  recordAnswer,
   seedOrMigrate,
-  todayKey,
 } from "../../src/store";
 
 export type StoreFactory = (name: string) => CardStore;

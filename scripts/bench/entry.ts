@@ -1,7 +1,8 @@
 // The library half of `npm run bench`: built on its own and run inside Chromium.
-import { benchRestore } from "../../src/settings/restoreBench";
+
 import { createCardStore } from "../../src/store";
 import { benchCore } from "./core";
+import { benchRestore } from "./restore";
 
 export async function runAll(runs: number) {
   const core = await benchCore({ runs });

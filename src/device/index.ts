@@ -1,6 +1,7 @@
 import { celebrate } from "./confetti";
 import { type CueName, playCue } from "./cues";
 import { type NativeBridgeClient, nativeBridge } from "./nativeBridge";
+import { openInBrowser } from "./platform";
 import { speakEnglish } from "./speech";
 
 export { type Celebrator, type Confetti, celebrate, createCelebrator } from "./confetti";
@@ -27,6 +28,13 @@ export {
   type SpeakRequest,
 } from "./nativeBridge";
 export {
+  askForPersistentStorage,
+  type Download,
+  downloadInBrowser,
+  JSON_MIME_TYPE,
+  openInBrowser,
+} from "./platform";
+export {
   AUTOPLAY_KEY,
   type AutoPlayPreference,
   BACKUP_REMINDER_DISMISSED_KEY,
@@ -47,6 +55,8 @@ export interface DeviceServices {
   playCue: (name: CueName) => void;
   celebrate: (particleCount: number, spread: number, originY: number) => void;
   bridge: NativeBridgeClient;
+  /** Opens a web page in the browser, outside the app. */
+  openInBrowser: (url: string) => void;
 }
 
 export const defaultDeviceServices: DeviceServices = {
@@ -54,4 +64,5 @@ export const defaultDeviceServices: DeviceServices = {
   playCue,
   celebrate,
   bridge: nativeBridge,
+  openInBrowser,
 };

@@ -1,6 +1,7 @@
-import { type DateKey, todayKey } from "../store";
+import { todayKey } from "./clock";
 import { type DayCounts, localNoon } from "./days";
 import { metGoal } from "./streak";
+import type { DateKey } from "./types";
 
 export const CALENDAR_WEEKS = 16;
 

@@ -1,5 +1,6 @@
 import type { ItemType } from "../content";
 import { findLetter, findSentence, findWord } from "../content";
+import { PHASE_OF_ITEM_TYPE, PHASE_TEXTS } from "./phases";
 
 /** What a flash card shows, front and back, for one catalogue item. */
 export interface CardFace {
@@ -13,15 +14,9 @@ export interface CardFace {
   rawTextToSpeak: string;
 }
 
-export const PHASE_TYPE_LABELS: Record<ItemType, string> = {
-  alphabet: "مرحله ۱: الفبای انگلیسی",
-  word: "مرحله ۲: واژه طلایی",
-  sentence: "مرحله ۳: جمله کاربردی",
-};
-
 /** The face of a card's item, or undefined when the catalogue does not hold it. */
 export function cardFaceFor(card: { itemType: ItemType; targetId: string }): CardFace | undefined {
-  const typeLabel = PHASE_TYPE_LABELS[card.itemType];
+  const typeLabel = PHASE_TEXTS[PHASE_OF_ITEM_TYPE[card.itemType]]?.cardType ?? "";
   switch (card.itemType) {
     case "alphabet": {
       const letter = findLetter(card.targetId);

@@ -1,4 +1,5 @@
-import { type DateKey, type ReviewLog, todayKey } from "../store";
+import { todayKey } from "./clock";
+import type { DateKey, ReviewLog } from "./types";
 
 /** Grades given on each local day, keyed by `DateKey`; days without a grade are absent. */
 export type DayCounts = ReadonlyMap<DateKey, number>;

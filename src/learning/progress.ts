@@ -1,15 +1,8 @@
 import { catalogueSizes, type ItemType } from "../content";
-import { BOXES, type Box, type Card, type CardStore, type Clock, todayKey } from "../store";
+import { percent } from "./numbers";
+import { PHASE_ITEM_TYPES, type PhaseNumber } from "./phases";
 import { isDue } from "./scheduler";
-
-export type PhaseNumber = 1 | 2 | 3;
-
-/** The item type studied in each phase. */
-export const PHASE_ITEM_TYPES: Readonly<Record<PhaseNumber, ItemType>> = {
-  1: "alphabet",
-  2: "word",
-  3: "sentence",
-};
+import { BOXES, type Box, type Card, type DateKey } from "./types";
 
 export interface PhaseStatus {
   /** The catalogue size of the phase's item type. */
@@ -42,7 +35,12 @@ export interface StatsSnapshot {
   phaseProgress: PhaseProgress;
 }
 
-const MASTERED_BOX: Box = 5;
+export const MASTERED_BOX: Box = 5;
+
+/** The status of one phase within a progress record. */
+export function phaseStatus(progress: PhaseProgress, phase: PhaseNumber): PhaseStatus {
+  return phase === 1 ? progress.phase1 : phase === 2 ? progress.phase2 : progress.phase3;
+}
 
 /**
  * Phase progress from a list of cards. `sizes` are the phase totals; a store that lacks some cards of a
@@ -74,27 +72,9 @@ export function phaseProgressFrom(
   };
 }
 
-async function readCardsAndSwitch(store: CardStore): Promise<[Card[], boolean]> {
-  const [cards, settings] = await Promise.all([store.allCards(), store.getSettings()]);
-  // An absent record or field means the switch was never turned on.
-  return [cards, settings?.unlockAllPhases === true];
-}
-
-export async function computePhaseProgress(store: CardStore): Promise<PhaseProgress> {
-  const [cards, unlockAll] = await readCardsAndSwitch(store);
-  return phaseProgressFrom(cards, unlockAll);
-}
-
-/** Whole percent, halves rounded up. Multiplying before dividing keeps 14.5 from landing on 14.4999…. */
-function percent(part: number, whole: number): number {
-  return whole === 0 ? 0 : Math.round((part * 100) / whole);
-}
-
-/** A fresh snapshot of the learner's progress; reads the cards once. */
-export async function computeStats(store: CardStore, clock: Clock): Promise<StatsSnapshot> {
-  const [cards, unlockAll] = await readCardsAndSwitch(store);
+/** A snapshot of the learner's progress from every card, in one pass. */
+export function statsFrom(cards: readonly Card[], unlockAll: boolean, today: DateKey): StatsSnapshot {
   const phaseProgress = phaseProgressFrom(cards, unlockAll);
-  const today = todayKey(clock.now());
   const activeType = PHASE_ITEM_TYPES[phaseProgress.currentActivePhase];
 
   const boxCounts = Object.fromEntries(BOXES.map((box) => [box, 0])) as Record<Box, number>;

@@ -2,23 +2,34 @@ import { describe, expect, it } from "vitest";
 import { letters, words } from "../content";
 import { buildQuiz, QUIZ_LENGTH, type QuizMode } from "./quiz";
 
-/** A small seeded generator, so every run deals the same rounds and a failure can be replayed. */
+/** A repeatable sequence in [0, 1) (mulberry32), so every run deals the same rounds. */
 function seeded(seed: number): () => number {
   let state = seed >>> 0;
   return () => {
-    state = (state * 1664525 + 1013904223) >>> 0;
-    return state / 2 ** 32;
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
   };
 }
 
-const SEEDS = Array.from({ length: 20 }, (_, i) => i + 1);
+const MODES: QuizMode[] = ["en-to-fa", "fa-to-en", "alphabet"];
+// Besides ordinary draws, a source stuck at 0 or just below 1 takes the same end of every shuffle.
+const SOURCES: [string, () => () => number][] = [
+  ["seed 1", () => seeded(1)],
+  ["seed 42", () => seeded(42)],
+  ["always 0", () => () => 0],
+  ["always just below 1", () => () => 0.999999],
+];
 
 describe("buildQuiz", () => {
-  it.each<QuizMode>(["en-to-fa", "fa-to-en", "alphabet"])(
-    "deals %s rounds of ten different items, each with four distinct options holding the right one",
-    (mode) => {
-      for (const seed of SEEDS) {
-        const questions = buildQuiz(mode, seeded(seed));
+  it.each(MODES.flatMap((mode) => SOURCES.map(([name, source]) => [mode, name, source] as const)))(
+    "deals %s rounds (%s) of ten different items, each with four distinct options holding the right one",
+    (mode, _name, source) => {
+      const random = source();
+      for (let round = 0; round < 3; round++) {
+        const questions = buildQuiz(mode, random);
         expect(questions).toHaveLength(QUIZ_LENGTH);
         expect(new Set(questions.map((q) => q.id)).size).toBe(QUIZ_LENGTH);
         for (const q of questions) {
@@ -31,7 +42,7 @@ describe("buildQuiz", () => {
   );
 
   it("asks letters by their two cases and offers only Persian-script names, so no option repeats the question", () => {
-    for (const seed of SEEDS) {
+    for (const seed of [1, 2, 3, 42]) {
       for (const q of buildQuiz("alphabet", seeded(seed))) {
         const letter = letters.find((l) => l.id === q.id);
         if (!letter) throw new Error(`unknown letter ${q.id}`);
@@ -57,7 +68,7 @@ describe("buildQuiz", () => {
   ] as const)(
     "fills %s questions from the word's fields, the part of speech under a Persian prompt",
     (mode, fields) => {
-      for (const q of buildQuiz(mode, seeded(7))) {
+      for (const q of buildQuiz(mode)) {
         const word = words.find((w) => w.id === q.id);
         if (!word) throw new Error(`unknown word ${q.id}`);
         const [questionText, phonetic, correctAnswer] = fields(word);

@@ -1,31 +1,8 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
-import { type Box, type Card, type CardStore, type Clock, seedOrMigrate } from "../store";
-import { clockAt, FRESH_CARD_FIELDS, makeCard, testStore } from "../store/test-fixtures";
-import {
-  boxIntervalDays,
-  isDue,
-  nextReviewDate,
-  recordAnswer,
-  resetProgress,
-  toggleFavorite,
-} from "./scheduler";
-
-let store: CardStore;
-
-function open(): CardStore {
-  store = testStore();
-  return store;
-}
-
-afterEach(async () => {
-  await store?.delete();
-});
-
-async function storeWith(...cards: Card[]): Promise<CardStore> {
-  const s = open();
-  await s.putCards(cards);
-  return s;
-}
+import { describe, expect, it } from "vitest";
+import { FRESH_CARD_FIELDS, makeCard } from "../store/test-fixtures";
+import { todayKey } from "./clock";
+import { applyAnswer, boxIntervalDays, isDue, nextReviewDate, resetCard, toggledFavorite } from "./scheduler";
+import type { Box, Card } from "./types";
 
 describe("boxIntervalDays", () => {
   it("gives 1, 3, 5, 9 and 14 days for boxes 1 to 5", () => {
@@ -33,7 +10,7 @@ describe("boxIntervalDays", () => {
   });
 });
 
-describe("recordAnswer moves the card and sets its next date", () => {
+describe("applyAnswer moves the card and sets its next date", () => {
   it.each<[Box, boolean, string, Box, string]>([
     // box before, right?, today, box after, next date
     [1, true, "2024-03-09", 2, "2024-03-12"],
@@ -48,10 +25,10 @@ describe("recordAnswer moves the card and sets its next date", () => {
     [2, true, "2023-02-28", 3, "2023-03-05"],
     [2, true, "2024-02-28", 3, "2024-03-04"],
     [4, true, "2024-12-30", 5, "2025-01-13"],
-  ])("box %i, right %s, on %s: box %i, due %s", async (box, isCorrect, today, boxAfter, next) => {
-    const [y, m, d] = today.split("-").map(Number) as [number, number, number];
-    const s = await storeWith(makeCard("word_1", { box, streak: 2, reviewCount: 5, successCount: 3 }));
-    const updated = await recordAnswer(s, clockAt(y, m, d), "word_1", isCorrect);
+  ])("box %i, right %s, on %s: box %i, due %s", (box, isCorrect, today, boxAfter, next) => {
+    const now = new Date(Date.UTC(2024, 2, 9, 7, 5, 3, 42));
+    const before = makeCard("word_1", { box, streak: 2, reviewCount: 5, successCount: 3 });
+    const { card, log } = applyAnswer(before, isCorrect, today, now);
 
     const expected = makeCard("word_1", {
       box: boxAfter,
@@ -61,72 +38,55 @@ describe("recordAnswer moves the card and sets its next date", () => {
       nextReviewDate: next,
       lastReviewedDate: today,
     });
-    expect(updated).toEqual(expected);
-    expect(await s.getCard("word_1")).toEqual(expected);
-    expect(await s.allLogs()).toEqual([
-      {
-        id: 1,
-        cardId: "word_1",
-        itemType: "word",
-        isCorrect,
-        boxBefore: box,
-        boxAfter,
-        timestamp: clockAt(y, m, d).now().toISOString(),
-      },
-    ]);
+    expect(card).toEqual(expected);
+    expect(log).toEqual({
+      cardId: "word_1",
+      itemType: "word",
+      isCorrect,
+      boxBefore: box,
+      boxAfter,
+      timestamp: "2024-03-09T07:05:03.042Z",
+    });
+    // The card it was given is left as it was.
+    expect(before.box).toBe(box);
+  });
+
+  it("appends lastReviewedDate behind the fresh fields and keeps the order on later answers", () => {
+    const first = applyAnswer(makeCard("sent_3", { itemType: "sentence" }), true, "2024-03-09").card;
+    expect(Object.keys(first)).toEqual([...FRESH_CARD_FIELDS, "lastReviewedDate"]);
+    const second = applyAnswer(first, false, "2024-03-12").card;
+    expect(Object.keys(second)).toEqual([...FRESH_CARD_FIELDS, "lastReviewedDate"]);
+    expect(second.lastReviewedDate).toBe("2024-03-12");
+  });
+
+  it("stamps the log at noon of the day when no moment is given", () => {
+    const { log } = applyAnswer(makeCard("alpha_3"), true, "2024-03-09");
+    expect(log.timestamp).toBe(new Date(2024, 2, 9, 12).toISOString());
+    expect(log.itemType).toBe("alphabet");
   });
 });
 
-describe("recordAnswer records", () => {
-  it("appends lastReviewedDate behind the fresh fields and keeps the order on later answers", async () => {
-    const s = await storeWith(makeCard("sent_3", { itemType: "sentence" }));
-    await recordAnswer(s, clockAt(2024, 3, 9), "sent_3", true);
-    expect(Object.keys((await s.getCard("sent_3")) ?? {})).toEqual([
-      ...FRESH_CARD_FIELDS,
-      "lastReviewedDate",
-    ]);
-    await recordAnswer(s, clockAt(2024, 3, 12), "sent_3", false);
-    const card = await s.getCard("sent_3");
-    expect(Object.keys(card ?? {})).toEqual([...FRESH_CARD_FIELDS, "lastReviewedDate"]);
-    expect(card?.lastReviewedDate).toBe("2024-03-12");
+describe("bookmark and reset transforms", () => {
+  const learned = makeCard("alpha_1", {
+    box: 5,
+    streak: 6,
+    reviewCount: 9,
+    successCount: 8,
+    nextReviewDate: "2024-03-20",
+    lastReviewedDate: "2024-03-06",
+    isFavorite: true,
   });
 
-  it("stamps the log in UTC with milliseconds and copies the card's item type", async () => {
-    const s = await storeWith(makeCard("alpha_3"));
-    const moment = new Date(Date.UTC(2024, 2, 9, 7, 5, 3, 42));
-    await recordAnswer(s, { now: () => moment }, "alpha_3", true);
-    const [entry] = await s.allLogs();
-    expect(entry?.timestamp).toBe("2024-03-09T07:05:03.042Z");
-    expect(entry?.itemType).toBe("alphabet");
+  it.each([true, false])("toggledFavorite flips a bookmark of %s and changes nothing else", (isFavorite) => {
+    const card = { ...learned, isFavorite };
+    expect(toggledFavorite(card)).toEqual({ ...card, isFavorite: !isFavorite });
   });
 
-  it("gives each answer its own rising log id", async () => {
-    const s = await storeWith(makeCard("word_1"), makeCard("word_2"));
-    const clock = clockAt(2024, 3, 9);
-    await recordAnswer(s, clock, "word_1", true);
-    await recordAnswer(s, clock, "word_2", false);
-    await recordAnswer(s, clock, "word_1", true);
-    expect((await s.allLogs()).map((l) => [l.id, l.cardId, l.boxAfter])).toEqual([
-      [1, "word_1", 2],
-      [2, "word_2", 1],
-      [3, "word_1", 3],
-    ]);
-  });
-
-  it("grading an id that has no card writes neither a card nor a log record", async () => {
-    const s = await storeWith(makeCard("word_1"));
-    expect(await recordAnswer(s, clockAt(2024, 3, 9), "word_2", true)).toBeUndefined();
-    expect(await s.allCards()).toEqual([makeCard("word_1")]);
-    expect(await s.allLogs()).toEqual([]);
-  });
-
-  it("keeps the card unchanged when its log record cannot be written", async () => {
-    const card = makeCard("word_1", { box: 3, streak: 2, reviewCount: 4, successCount: 3 });
-    const s = await storeWith(card);
-    vi.spyOn(s, "addLog").mockRejectedValueOnce(new Error("disk full"));
-    await expect(recordAnswer(s, clockAt(2024, 3, 9), "word_1", true)).rejects.toThrow("disk full");
-    expect(await s.getCard("word_1")).toEqual(card);
-    expect(await s.allLogs()).toEqual([]);
+  it("resetCard clears the learning state, removes the last answer date and keeps the bookmark", () => {
+    const reset = resetCard(learned, "2024-03-09");
+    expect(reset).toEqual(makeCard("alpha_1", { nextReviewDate: "2024-03-09", isFavorite: true }));
+    // Gone, not undefined: a backup would show the key otherwise.
+    expect(Object.keys(reset)).toEqual(FRESH_CARD_FIELDS);
   });
 });
 
@@ -150,11 +110,11 @@ describe("nextReviewDate counts calendar days on the local date", () => {
     ["just after midnight on fall back, Tehran", [2021, 9, 21, 0, 30], 1, false, "2021-09-22"],
     ["late evening on fall back, Tehran", [2021, 9, 21, 23, 30], 3, true, "2021-09-26"],
   ])("%s", (_, [y, m, d, h, min], box, isCorrect, expected) => {
-    expect(nextReviewDate(box, isCorrect, new Date(y, m - 1, d, h, min))).toBe(expected);
+    expect(nextReviewDate(box, isCorrect, todayKey(new Date(y, m - 1, d, h, min)))).toBe(expected);
   });
 
   it("falls back to one day for a box outside the table", () => {
-    expect(nextReviewDate(7 as Box, true, new Date(2024, 2, 9, 10))).toBe("2024-03-10");
+    expect(nextReviewDate(7 as Box, true, "2024-03-09")).toBe("2024-03-10");
   });
 });
 
@@ -190,111 +150,9 @@ describe("isDue", () => {
     expect(isDue(card as Card, day)).toBe(true);
   });
 
-  it("a box-1 card answered today is due again tomorrow", async () => {
-    const s = await storeWith(makeCard("word_1"));
-    const card = await recordAnswer(s, clockAt(2024, 3, 9), "word_1", false);
-    expect(card && isDue(card, "2024-03-09")).toBe(false);
-    expect(card && isDue(card, "2024-03-10")).toBe(true);
-  });
-
-  it.each([
-    ["answered before today, is due today", "2024-03-06", true, true],
-    ["answered today, is due tomorrow", "2024-03-09", false, true],
-  ])("a replaced word card after the upgrade, %s", async (_, lastReviewedDate, dueToday, dueTomorrow) => {
-    const s = await storeWith(
-      makeCard("word_400", { box: 4, nextReviewDate: "2024-03-15", lastReviewedDate }),
-    );
-    await seedOrMigrate(s, clockAt(2024, 3, 9), vi.fn());
-    const card = await s.getCard("word_400");
-    expect(card && [isDue(card, "2024-03-09"), isDue(card, "2024-03-10")]).toEqual([dueToday, dueTomorrow]);
-  });
-});
-
-describe("toggleFavorite", () => {
-  it("flips the stored bookmark and returns the new value", async () => {
-    const s = await storeWith(makeCard("word_1", { box: 3 }));
-    expect(await toggleFavorite(s, "word_1")).toBe(true);
-    expect(await s.getCard("word_1")).toEqual(makeCard("word_1", { box: 3, isFavorite: true }));
-    expect(await toggleFavorite(s, "word_1")).toBe(false);
-    expect((await s.getCard("word_1"))?.isFavorite).toBe(false);
-  });
-
-  it("returns false and writes nothing for an unknown id", async () => {
-    const s = await storeWith(makeCard("word_1"));
-    expect(await toggleFavorite(s, "word_9")).toBe(false);
-    expect(await s.allCards()).toEqual([makeCard("word_1")]);
-  });
-
-  it("two quick toggles both take effect", async () => {
-    const s = await storeWith(makeCard("word_1"));
-    const results = await Promise.all([toggleFavorite(s, "word_1"), toggleFavorite(s, "word_1")]);
-    expect(results).toEqual([true, false]);
-    expect((await s.getCard("word_1"))?.isFavorite).toBe(false);
-  });
-});
-
-describe("resetProgress", () => {
-  const clock: Clock = clockAt(2024, 3, 9);
-  const learned = [
-    makeCard("alpha_1", {
-      box: 5,
-      streak: 6,
-      reviewCount: 9,
-      successCount: 8,
-      nextReviewDate: "2024-03-20",
-      lastReviewedDate: "2024-03-06",
-      isFavorite: true,
-    }),
-    makeCard("sent_1", { category: "احوال‌پرسی", nextReviewDate: "2024-03-02" }),
-    makeCard("word_1", {
-      box: 2,
-      streak: 0,
-      reviewCount: 3,
-      successCount: 1,
-      nextReviewDate: "2024-03-11",
-      lastReviewedDate: "2024-03-08",
-    }),
-  ];
-
-  it("makes every card fresh and due today, keeps bookmarks and empties the log", async () => {
-    const s = await storeWith(...learned);
-    await recordAnswer(s, clock, "word_1", true);
-    await resetProgress(s, clock);
-
-    const cards = await s.allCards();
-    expect(cards).toEqual(
-      learned.map(({ lastReviewedDate: _, ...card }) => ({
-        ...card,
-        box: 1,
-        streak: 0,
-        reviewCount: 0,
-        successCount: 0,
-        nextReviewDate: "2024-03-09",
-      })),
-    );
-    for (const card of cards) {
-      // A removed date must be gone, not kept as undefined: a backup would show the key otherwise.
-      expect(Object.keys(card)).toEqual(FRESH_CARD_FIELDS);
-      expect(isDue(card, "2024-03-09")).toBe(true);
-    }
-    expect(await s.allLogs()).toEqual([]);
-  });
-
-  it("leaves the settings record as it was", async () => {
-    const s = await storeWith(...learned);
-    const settings = { id: "global" as const, datasetVersion: 2, unlockAllPhases: true };
-    await s.putSettings(settings);
-    await resetProgress(s, clock);
-    expect(await s.getSettings()).toEqual(settings);
-  });
-
-  it("keeps cards and log as they were when the log cannot be cleared", async () => {
-    const s = await storeWith(...learned);
-    await recordAnswer(s, clock, "word_1", true);
-    const before = await s.allCards();
-    vi.spyOn(s, "clearLogs").mockRejectedValueOnce(new Error("disk full"));
-    await expect(resetProgress(s, clock)).rejects.toThrow("disk full");
-    expect(await s.allCards()).toEqual(before);
-    expect(await s.allLogs()).toHaveLength(1);
+  it("a box-1 card answered today is due again tomorrow", () => {
+    const { card } = applyAnswer(makeCard("word_1"), false, "2024-03-09");
+    expect(isDue(card, "2024-03-09")).toBe(false);
+    expect(isDue(card, "2024-03-10")).toBe(true);
   });
 });

@@ -1,5 +1,6 @@
-import { type DateKey, todayKey } from "../store";
+import { todayKey } from "./clock";
 import { type DayCounts, localNoon } from "./days";
+import type { DateKey } from "./types";
 
 /** Today's grades against the daily goal, and the run of days practised that leads up to today. */
 export interface DailyProgress {

@@ -1,13 +1,15 @@
 import { Volume2 } from "lucide-react";
 import { useState } from "react";
 import { type AlphabetLetter, letters } from "../content";
-import { En } from "./En";
-import { useServices } from "./services";
+import { CATALOGUE_SIZE_TEXT } from "../learning";
+import { En, useServices } from "../ui";
+
+const LETTERS = CATALOGUE_SIZE_TEXT.alphabet;
 
 type LetterFilter = "all" | "vowel" | "consonant";
 
 const FILTERS: { id: LetterFilter; label: string }[] = [
-  { id: "all", label: "همه ۲۶ حرف" },
+  { id: "all", label: `همه ${LETTERS} حرف` },
   { id: "vowel", label: "حروف صدادار (A, E, I, O, U)" },
   { id: "consonant", label: "حروف بی‌صدا" },
 ];
@@ -42,13 +44,13 @@ export function AlphabetScreen() {
           ABC
         </span>
         <span className="rounded-full bg-indigo-500/20 px-2.5 py-1 font-semibold text-[11px] text-indigo-100 ring-1 ring-indigo-400/30">
-          الفبای انگلیسی • ۲۶ حرف
+          الفبای انگلیسی • {LETTERS} حرف
         </span>
         <En as="h2" className="mt-3 text-right font-extrabold text-2xl text-white">
           English Alphabet
         </En>
         <p className="mt-2 text-slate-300 text-sm leading-7">
-          الفبای لاتین/انگلیسی شامل ۲۶ حرف است. برای شنیدن تلفظ استاندارد هر حرف روی آن کلیک کنید.
+          الفبای لاتین/انگلیسی شامل {LETTERS} حرف است. برای شنیدن تلفظ استاندارد هر حرف روی آن کلیک کنید.
         </p>
       </div>
 

@@ -1,5 +1,5 @@
+import { defaultServices } from "../ui";
 import { AppShell } from "./AppShell";
-import { defaultServices } from "./services";
 import { runStartup } from "./startup";
 
 const services = defaultServices();

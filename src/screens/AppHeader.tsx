@@ -1,24 +1,50 @@
 import { Settings } from "lucide-react";
-import type { StatsSnapshot } from "../learning";
-import { En } from "./En";
-
-const PHASE_BADGES: Record<1 | 2 | 3, string> = {
-  1: "مرحله ۱: الفبا",
-  2: "مرحله ۲: واژگان",
-  3: "مرحله ۳: جملات",
-};
-
-export const CONTENT_SUMMARY = "الفبا • ۱۰۰۰ کلمه • ۲۰۰ جمله";
+import type { ReactNode } from "react";
+import { CONTENT_SUMMARY, PHASE_TEXTS, type PhaseNumber } from "../learning";
+import { En, useStats } from "../ui";
 
 interface AppHeaderProps {
-  stats: StatsSnapshot | undefined;
   onOpenSettings: () => void;
 }
 
-export function AppHeader({ stats, onOpenSettings }: AppHeaderProps) {
+export function AppHeader({ onOpenSettings }: AppHeaderProps) {
+  const stats = useStats().value;
   const phase = stats?.phaseProgress.currentActivePhase ?? 1;
   const due = stats?.dueTodayCount ?? 0;
   const mastered = stats?.masteredCount ?? 0;
+  return (
+    <HeaderFrame phase={phase} onOpenSettings={onOpenSettings}>
+      {due > 0 && (
+        <span
+          data-testid="due-chip"
+          className="animate-pulse whitespace-nowrap rounded-full bg-rose-500/15 px-2 py-1 font-semibold text-[11px] text-rose-200 ring-1 ring-rose-400/30 sm:px-2.5 sm:text-xs"
+        >
+          {due} کارت برای مرور
+        </span>
+      )}
+      {mastered > 0 && (
+        <span className="hidden whitespace-nowrap rounded-full bg-emerald-500/15 px-2.5 py-1 font-semibold text-emerald-200 text-xs ring-1 ring-emerald-400/30 md:inline">
+          {mastered} مسلط
+        </span>
+      )}
+    </HeaderFrame>
+  );
+}
+
+/** The header without its counts, shown when the counting part fails; settings stay in reach. */
+export function FallbackHeader({ onOpenSettings }: AppHeaderProps) {
+  return <HeaderFrame phase={1} onOpenSettings={onOpenSettings} />;
+}
+
+function HeaderFrame({
+  phase,
+  onOpenSettings,
+  children,
+}: {
+  phase: PhaseNumber;
+  onOpenSettings: () => void;
+  children?: ReactNode;
+}) {
   return (
     <header className="sticky top-0 z-20 border-white/10 border-b bg-ink-900/90 pt-[env(safe-area-inset-top)] backdrop-blur">
       <div className="mx-auto flex max-w-3xl items-center gap-2.5 px-3 py-2.5 sm:gap-3 sm:px-4">
@@ -37,25 +63,13 @@ export function AppHeader({ stats, onOpenSettings }: AppHeaderProps) {
               data-testid="phase-badge"
               className="whitespace-nowrap rounded-full bg-indigo-500/15 px-1.5 py-0.5 font-semibold text-[10px] text-indigo-200 ring-1 ring-indigo-400/30 sm:px-2 sm:text-[11px]"
             >
-              {PHASE_BADGES[phase]}
+              {PHASE_TEXTS[phase].badge}
             </span>
           </div>
           <p className="truncate text-[11px] text-slate-400">{CONTENT_SUMMARY}</p>
         </div>
         <div className="flex shrink-0 items-center gap-1.5">
-          {due > 0 && (
-            <span
-              data-testid="due-chip"
-              className="animate-pulse whitespace-nowrap rounded-full bg-rose-500/15 px-2 py-1 font-semibold text-[11px] text-rose-200 ring-1 ring-rose-400/30 sm:px-2.5 sm:text-xs"
-            >
-              {due} کارت برای مرور
-            </span>
-          )}
-          {mastered > 0 && (
-            <span className="hidden whitespace-nowrap rounded-full bg-emerald-500/15 px-2.5 py-1 font-semibold text-emerald-200 text-xs ring-1 ring-emerald-400/30 md:inline">
-              {mastered} مسلط
-            </span>
-          )}
+          {children}
           <button
             type="button"
             onClick={onOpenSettings}

@@ -1,32 +1,19 @@
 import { useCallback, useEffect, useRef, useState } from "react";
-import { writeAutoPlay } from "../device";
-import { computeStats, type StatsSnapshot } from "../learning";
+import { askForPersistentStorage, writeAutoPlay } from "../device";
 import { SettingsPanel } from "../settings";
+import { type AppServices, ErrorBoundary, ServicesProvider } from "../ui";
 import { AlphabetScreen } from "./AlphabetScreen";
-import { AppHeader } from "./AppHeader";
-import { ErrorBoundary } from "./ErrorBoundary";
+import { AppHeader, FallbackHeader } from "./AppHeader";
 import { SentencesScreen, VocabularyScreen } from "./ListScreens";
 import { LoadingScreen, StartupFailure } from "./LoadingScreen";
 import { QuizScreen } from "./QuizScreen";
 import { ReviewSession } from "./ReviewSession";
 import { StatsScreen } from "./StatsScreen";
-import { type AppServices, ServicesProvider } from "./services";
 import { runStartup, type StartupResult } from "./startup";
 import { TabBar } from "./TabBar";
 import type { TabId } from "./tabs";
 
 type Startup = "loading" | "ready" | "failed";
-
-async function askForPersistentStorage() {
-  try {
-    if (!navigator.storage?.persist) return;
-    if (await navigator.storage.persisted()) return;
-    const granted = await navigator.storage.persist();
-    if (!granted) console.info("Persistent storage was not granted; the browser may evict the store.");
-  } catch (error) {
-    console.info("Persistent storage request failed:", error);
-  }
-}
 
 interface AppShellProps {
   services: AppServices;
@@ -36,22 +23,12 @@ interface AppShellProps {
 
 export function AppShell({ services, startup: earlyStartup }: AppShellProps) {
   const [activeTab, setActiveTab] = useState<TabId>("leitner");
-  const [stats, setStats] = useState<StatsSnapshot | undefined>(undefined);
   const [autoPlay, setAutoPlay] = useState(true);
   const [settingsOpen, setSettingsOpen] = useState(false);
   const [startup, setStartup] = useState<Startup>("loading");
   const [openBlocked, setOpenBlocked] = useState(false);
   const startedRef = useRef(false);
   const earlyStartupRef = useRef(earlyStartup);
-  const { store, clock } = services;
-
-  const loadStats = useCallback(async () => {
-    try {
-      setStats(await computeStats(store, clock));
-    } catch (error) {
-      console.error("Error loading stats:", error);
-    }
-  }, [store, clock]);
 
   const start = useCallback(async () => {
     setStartup("loading");
@@ -61,7 +38,6 @@ export function AppShell({ services, startup: earlyStartup }: AppShellProps) {
     try {
       const result = await pending;
       setAutoPlay(result.autoPlay);
-      setStats(result.stats);
       setStartup("ready");
     } catch (error) {
       console.error("Start-up failed:", error);
@@ -78,7 +54,7 @@ export function AppShell({ services, startup: earlyStartup }: AppShellProps) {
     void start();
   }, [start]);
 
-  useEffect(() => store.onOpenBlocked(() => setOpenBlocked(true)), [store]);
+  useEffect(() => services.store.onOpenBlocked(() => setOpenBlocked(true)), [services.store]);
 
   const toggleAutoPlay = useCallback(() => {
     setAutoPlay((on) => {
@@ -96,25 +72,29 @@ export function AppShell({ services, startup: earlyStartup }: AppShellProps) {
   return (
     <ServicesProvider services={services}>
       <div className="min-h-dvh bg-ink-900 text-slate-100">
-        <AppHeader stats={stats} onOpenSettings={openSettings} />
+        <ErrorBoundary fallback={<FallbackHeader onOpenSettings={openSettings} />}>
+          <AppHeader onOpenSettings={openSettings} />
+        </ErrorBoundary>
         <main className="mx-auto max-w-3xl px-4 pt-4 pb-[calc(5.5rem+env(safe-area-inset-bottom))]">
           <ErrorBoundary resetKey={activeTab}>
-            {activeTab === "leitner" && <ReviewSession onStatsChange={loadStats} autoPlay={autoPlay} />}
+            {activeTab === "leitner" && <ReviewSession autoPlay={autoPlay} />}
             {activeTab === "alphabet" && <AlphabetScreen />}
             {activeTab === "vocab" && <VocabularyScreen />}
             {activeTab === "sentences" && <SentencesScreen />}
-            {activeTab === "quiz" && <QuizScreen onStatsChange={loadStats} />}
-            {activeTab === "stats" && <StatsScreen stats={stats} onRefresh={loadStats} />}
+            {activeTab === "quiz" && <QuizScreen />}
+            {activeTab === "stats" && <StatsScreen />}
           </ErrorBoundary>
         </main>
-        <TabBar active={activeTab} dueCount={stats?.dueTodayCount ?? 0} onSelect={setActiveTab} />
-        <SettingsPanel
-          open={settingsOpen}
-          onClose={closeSettings}
-          onStatsChange={loadStats}
-          autoPlay={autoPlay}
-          onToggleAutoPlay={toggleAutoPlay}
-        />
+        <TabBar active={activeTab} onSelect={setActiveTab} />
+        {/* A fault in the panel closes it rather than blanking the app; opening it again starts afresh. */}
+        <ErrorBoundary resetKey={settingsOpen ? "open" : "closed"} fallback={null} onFault={closeSettings}>
+          <SettingsPanel
+            open={settingsOpen}
+            onClose={closeSettings}
+            autoPlay={autoPlay}
+            onToggleAutoPlay={toggleAutoPlay}
+          />
+        </ErrorBoundary>
       </div>
     </ServicesProvider>
   );

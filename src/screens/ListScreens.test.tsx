@@ -63,7 +63,7 @@ describe("VocabularyScreen", () => {
     await waitFor(() => expect(listedIds()).toContain(target.english));
   });
 
-  it("applies a category and bookmarks-only together, and a category chip turns bookmarks off", async () => {
+  it("applies a category and bookmarks-only together with both chips lit, and a category chip turns bookmarks off", async () => {
     const category = wordCategories.find((c) => words.some((w) => w.category === c.id));
     const inCategory = words.filter((w) => w.category === category?.id);
     const bookmarked = inCategory[1] as (typeof words)[number];
@@ -77,7 +77,9 @@ describe("VocabularyScreen", () => {
     await waitFor(() => expect(listedIds()).toHaveLength(inCategory.length));
     await userEvent.click(screen.getByRole("button", { name: "نشان‌شده‌ها" }));
     expect(listedIds()).toEqual([bookmarked.english]);
-    expect(chip).toHaveAttribute("aria-pressed", "false");
+    // The category still filters, so its chip stays lit beside the bookmarks chip.
+    expect(chip).toHaveAttribute("aria-pressed", "true");
+    expect(screen.getByRole("button", { name: /^همه واژگان/ })).toHaveAttribute("aria-pressed", "false");
 
     await userEvent.click(chip);
     expect(screen.getByRole("button", { name: "نشان‌شده‌ها" })).toHaveAttribute("aria-pressed", "false");
@@ -106,6 +108,16 @@ describe("VocabularyScreen", () => {
     await waitFor(() => expect(bookmark).toHaveAttribute("aria-pressed", "true"));
     expect(tile.isConnected).toBe(true);
     expect(screen.getAllByRole("listitem").length).toBeGreaterThanOrEqual(drawn);
+  });
+
+  it("follows boxes and bookmarks written elsewhere while the list is open", async () => {
+    const target = word(0);
+    const h = await openWords();
+    const tile = screen.getAllByRole("listitem")[0] as HTMLElement;
+    expect(within(tile).getByText("خانه 1")).toBeInTheDocument();
+    await h.store.updateCard(target.id, { box: 4, isFavorite: true });
+    expect(await within(tile).findByText("خانه 4")).toBeInTheDocument();
+    expect(within(tile).getByRole("button", { name: "نشان کردن" })).toHaveAttribute("aria-pressed", "true");
   });
 
   it("shows box 1 for an item without a card, and its bookmark changes nothing on screen", async () => {

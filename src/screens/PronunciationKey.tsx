@@ -11,9 +11,8 @@ import {
 } from "react";
 import { createPortal } from "react-dom";
 import { type WordEntry, words } from "../content";
-import { En } from "./En";
+import { En, useServices } from "../ui";
 import { StressedPhonetic } from "./StressedPhonetic";
-import { useServices } from "./services";
 
 export const KEY_TITLE = "راهنمای تلفظ";
 

@@ -1,6 +1,6 @@
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { harness, renderWith } from "../../tests/harness";
 import { letters, words } from "../content";
 import { seedOrMigrate } from "../store";
@@ -20,9 +20,8 @@ function optionButtons() {
 async function setUp() {
   const h = harness();
   await seedOrMigrate(h.store, h.clock);
-  const onStatsChange = vi.fn(async () => {});
-  renderWith(h, <QuizScreen onStatsChange={onStatsChange} />);
-  return { ...h, onStatsChange };
+  renderWith(h, <QuizScreen />);
+  return h;
 }
 
 describe("QuizScreen", () => {
@@ -32,7 +31,7 @@ describe("QuizScreen", () => {
 
     const first = currentLetter();
     await userEvent.click(screen.getByRole("button", { name: new RegExp(`^\\d\\s*${first.phonetic_fa}$`) }));
-    await waitFor(() => expect(h.onStatsChange).toHaveBeenCalledTimes(1));
+    await waitFor(async () => expect(await h.store.allLogs()).toHaveLength(1));
     expect(h.device.playCue).toHaveBeenLastCalledWith("correct");
     expect((await h.store.getCard(first.id))?.box).toBe(2);
     expect(screen.getByText("امتیاز: 1")).toBeInTheDocument();
@@ -43,7 +42,7 @@ describe("QuizScreen", () => {
     const wrong = optionButtons().find((b) => !b.textContent?.endsWith(second.phonetic_fa));
     if (!wrong) throw new Error("no wrong option");
     await userEvent.click(wrong);
-    await waitFor(() => expect(h.onStatsChange).toHaveBeenCalledTimes(2));
+    await waitFor(async () => expect(await h.store.allLogs()).toHaveLength(2));
     expect(h.device.playCue).toHaveBeenLastCalledWith("wrong");
     expect(h.device.playCue).not.toHaveBeenCalledWith("upgrade");
     const card = await h.store.getCard(second.id);
@@ -56,7 +55,7 @@ describe("QuizScreen", () => {
     const [firstOption, secondOption] = optionButtons();
     if (!firstOption || !secondOption) throw new Error("missing options");
     await userEvent.click(firstOption);
-    await waitFor(() => expect(h.onStatsChange).toHaveBeenCalledTimes(1));
+    await waitFor(async () => expect(await h.store.allLogs()).toHaveLength(1));
     const scoreAfterFirst = screen.getByText(/^امتیاز: \d$/).textContent;
     secondOption.click();
     await new Promise((resolve) => setTimeout(resolve, 20));
@@ -70,7 +69,7 @@ describe("QuizScreen", () => {
     for (let i = 0; i < 10; i++) {
       const [option] = optionButtons();
       if (option) await userEvent.click(option);
-      await waitFor(() => expect(h.onStatsChange).toHaveBeenCalledTimes(i + 1));
+      await waitFor(async () => expect(await h.store.allLogs()).toHaveLength(i + 1));
       await userEvent.click(screen.getByRole("button", { name: i < 9 ? "سوال بعدی" : "مشاهده نتیجه" }));
     }
     expect(screen.getByText("پایان آزمون ۱۰ سوالی!")).toBeInTheDocument();
@@ -106,7 +105,7 @@ describe("QuizScreen", () => {
       const wrong = optionButtons().find((b) => b !== right);
       const choice = i < score ? right : wrong;
       if (choice) await userEvent.click(choice);
-      await waitFor(() => expect(h.onStatsChange).toHaveBeenCalledTimes(i + 1));
+      await waitFor(async () => expect(await h.store.allLogs()).toHaveLength(i + 1));
       await userEvent.click(screen.getByRole("button", { name: i < 9 ? "سوال بعدی" : "مشاهده نتیجه" }));
     }
     expect(screen.getByText(`امتیاز شما: ${score} از ۱۰`)).toBeInTheDocument();

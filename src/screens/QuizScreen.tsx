@@ -1,9 +1,8 @@
 import { CircleCheckBig, CircleX, Trophy, Volume2 } from "lucide-react";
 import { useCallback, useEffect, useRef, useState } from "react";
-import { recordAnswer } from "../learning";
-import { buildQuiz, QUIZ_LENGTH, type QuizMode, type QuizQuestion } from "../learning/quiz";
-import { En } from "./En";
-import { useServices } from "./services";
+import { buildQuiz, persianDigits, QUIZ_LENGTH, type QuizMode, type QuizQuestion } from "../learning";
+import { recordAnswer } from "../store";
+import { En, useServices } from "../ui";
 
 const MODES: { mode: QuizMode; label: string }[] = [
   { mode: "en-to-fa", label: "انگلیسی به فارسی" },
@@ -42,7 +41,7 @@ function optionIsEnglish(mode: QuizMode): boolean {
   return mode === "fa-to-en";
 }
 
-export function QuizScreen({ onStatsChange }: { onStatsChange: () => Promise<void> }) {
+export function QuizScreen() {
   const { store, clock, device } = useServices();
   const [mode, setMode] = useState<QuizMode>("en-to-fa");
   const [round, setRound] = useState<Round>(() => newRound("en-to-fa"));
@@ -74,14 +73,13 @@ export function QuizScreen({ onStatsChange }: { onStatsChange: () => Promise<voi
       device.playCue(isCorrect ? "correct" : "wrong");
       try {
         await recordAnswer(store, clock, question.id, isCorrect);
-        await onStatsChange();
         setFailure(undefined);
       } catch (error) {
         console.error("Error recording the quiz answer:", error);
         setFailure("ثبت پاسخ در جعبه لایتنر ممکن نشد.");
       }
     },
-    [question, store, clock, device, onStatsChange],
+    [question, store, clock, device],
   );
 
   const next = useCallback(() => {
@@ -144,8 +142,12 @@ export function QuizScreen({ onStatsChange }: { onStatsChange: () => Promise<voi
           <div className="grid size-16 place-items-center rounded-2xl bg-amber-500/15 text-amber-300">
             <Trophy role="img" aria-label="نتیجه" className="size-8" />
           </div>
-          <h2 className="font-extrabold text-white text-xl">پایان آزمون ۱۰ سوالی!</h2>
-          <p className="text-lg text-slate-200">امتیاز شما: {round.score} از ۱۰</p>
+          <h2 className="font-extrabold text-white text-xl">
+            پایان آزمون {persianDigits(QUIZ_LENGTH)} سوالی!
+          </h2>
+          <p className="text-lg text-slate-200">
+            امتیاز شما: {round.score} از {persianDigits(QUIZ_LENGTH)}
+          </p>
           <div className="h-3 w-full max-w-xs overflow-hidden rounded-full bg-white/10">
             <div
               data-testid="score-bar"

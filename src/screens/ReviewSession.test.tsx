@@ -1,9 +1,10 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
-import { harness, renderWith } from "../../tests/harness";
+import { breakableStore, harness, renderWith, withStore } from "../../tests/harness";
 import { letters, words } from "../content";
-import { type Box, type Card, DEFAULT_SETTINGS, seedOrMigrate, todayKey } from "../store";
+import { type Box, type Card, todayKey } from "../learning";
+import { DEFAULT_SETTINGS, resetProgress, seedOrMigrate } from "../store";
 import { makeCard } from "../store/test-fixtures";
 import { ReviewSession } from "./ReviewSession";
 
@@ -24,12 +25,7 @@ function letterCard(index: number, fields: Partial<Card> = {}): Card {
 }
 
 function renderSession(h: ReturnType<typeof harness>, props: { autoPlay?: boolean } = {}) {
-  const onStatsChange = vi.fn(async () => {});
-  const view = renderWith(
-    h,
-    <ReviewSession onStatsChange={onStatsChange} autoPlay={props.autoPlay ?? false} />,
-  );
-  return { ...view, onStatsChange };
+  return renderWith(h, <ReviewSession autoPlay={props.autoPlay ?? false} />);
 }
 
 const knewIt = () => screen.findByRole("button", { name: /^بلد بودم/ });
@@ -87,13 +83,12 @@ describe("ReviewSession", () => {
   it("ends the deck with the victory cue, confetti and the free-practice count since the counter was reset", async () => {
     const h = harness();
     await storeWithLetters(h, [letterCard(1), letterCard(2)]);
-    const { onStatsChange } = renderSession(h);
+    renderSession(h);
     await userEvent.click(await knewIt());
     await userEvent.click(await didNotKnow());
     expect(await screen.findByText("آفرین! کارت‌های نیاز به مرور امروز تمام شدند.")).toBeInTheDocument();
     expect(h.device.playCue).toHaveBeenLastCalledWith("victory");
     expect(h.device.celebrate).toHaveBeenCalledWith(90, 75, 0.6);
-    expect(onStatsChange).toHaveBeenCalledTimes(2);
 
     // Free practice from the end panel resets the counter; a second deck keeps counting.
     await userEvent.click(screen.getByRole("button", { name: "تمرین آزاد کارت‌های این مرحله" }));
@@ -119,14 +114,104 @@ describe("ReviewSession", () => {
     expect(await h.store.allLogs()).toHaveLength(1);
   });
 
-  it("shows the end panel for a card whose item the catalogue does not hold", async () => {
+  it("skips a card whose item the catalogue does not hold, logs it once, and deals the other due cards", async () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     const h = harness();
-    await storeWithLetters(h, [makeCard("alpha_99", { itemType: "alphabet", nextReviewDate: TODAY })]);
+    await storeWithLetters(h, [makeCard("alpha_98", { itemType: "alphabet" }), letterCard(1)]);
     renderSession(h);
-    expect(await screen.findByText("آفرین! کارت‌های نیاز به مرور امروز تمام شدند.")).toBeInTheDocument();
+    expect(await screen.findByText("کارت 1 از 1")).toBeInTheDocument();
+    await userEvent.click(await knewIt());
+    await userEvent.click(await screen.findByRole("button", { name: "تمرین آزاد کارت‌های این مرحله" }));
+    await screen.findByText("کارت 1 از 1");
+    expect(warn.mock.calls.filter((call) => call.includes("alpha_98"))).toHaveLength(1);
+    warn.mockRestore();
   });
 
-  it("shows the phase-2 lock notice after unlock-all is switched off mid-deck, and moves back to phase 1 next build", async () => {
+  it("a failed read of the deck shows the error and a retry, and no congratulation", async () => {
+    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    const h = harness();
+    await storeWithLetters(h, [letterCard(1)]);
+    const { store, state } = breakableStore(h.store, ["cardsOfType"]);
+    state.broken = true;
+    renderWith(withStore(h, store), <ReviewSession autoPlay={false} />);
+    expect(await screen.findByText("خواندن کارت‌ها ممکن نشد.")).toBeInTheDocument();
+    expect(screen.queryByText(/^آفرین!/)).toBeNull();
+    state.broken = false;
+    await userEvent.click(screen.getByRole("button", { name: "تلاش دوباره" }));
+    expect(await screen.findByText("کارت 1 از 1")).toBeInTheDocument();
+    error.mockRestore();
+  });
+
+  it("a failing read of the phase progress after the last grade says so and does not report the answer as lost", async () => {
+    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    const h = harness();
+    await storeWithLetters(h, [letterCard(1)]);
+    const { store, state } = breakableStore(h.store, ["allCards"]);
+    renderWith(withStore(h, store), <ReviewSession autoPlay={false} />);
+    const button = await knewIt();
+    state.broken = true;
+    await userEvent.click(button);
+    expect(await screen.findByText("آفرین! کارت‌های نیاز به مرور امروز تمام شدند.")).toBeInTheDocument();
+    expect(await h.store.allLogs()).toHaveLength(1);
+    // What failed is said, and the answer is not reported as lost.
+    expect(await screen.findByText("خواندن پیشرفت مرحله‌ها ممکن نشد.")).toBeInTheDocument();
+    expect(screen.queryByText(/ثبت پاسخ ممکن نشد/)).toBeNull();
+    state.broken = false;
+    await userEvent.click(screen.getByRole("button", { name: "تلاش دوباره" }));
+    await waitFor(() => expect(screen.queryByText("خواندن پیشرفت مرحله‌ها ممکن نشد.")).toBeNull());
+    error.mockRestore();
+  });
+
+  it("a grade still in flight when the mode changes leaves the new deck where it starts", async () => {
+    const h = harness();
+    await storeWithLetters(h, [letterCard(1), letterCard(2)]);
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const slow = new Proxy(h.store, {
+      get(target, property, receiver) {
+        const value = Reflect.get(target, property, receiver);
+        if (property === "atomically") {
+          return async <T,>(fn: () => Promise<T>) => {
+            await gate;
+            return target.atomically(fn);
+          };
+        }
+        return typeof value === "function" ? value.bind(target) : value;
+      },
+    });
+    renderWith(
+      { ...h, store: slow, services: { ...h.services, store: slow } },
+      <ReviewSession autoPlay={false} />,
+    );
+    await userEvent.click(await knewIt());
+    await userEvent.click(screen.getByRole("button", { name: "تمرین آزاد این مرحله" }));
+    expect(await screen.findByText("کارت 1 از 2")).toBeInTheDocument();
+    await act(async () => release());
+    await waitFor(async () => expect(await h.store.allLogs()).toHaveLength(1));
+    await act(async () => {});
+    expect(screen.getByText("کارت 1 از 2")).toBeInTheDocument();
+  });
+
+  it("shows the stored box at once when the card changes elsewhere, and deals again after a reset", async () => {
+    const h = harness();
+    await storeWithLetters(h, [letterCard(1, { box: 3 }), letterCard(2, { box: 3 })]);
+    renderSession(h);
+    expect(await screen.findByRole("button", { name: /^بلد بودم \(خانه 4\)/ })).toBeInTheDocument();
+    await userEvent.click(await knewIt());
+    await screen.findByText("کارت 2 از 2");
+    await h.store.updateCard("alpha_1", { box: 1 });
+    await h.store.updateCard("alpha_2", { box: 1 });
+    expect(await screen.findByRole("button", { name: /^بلد بودم \(خانه 2\)/ })).toBeInTheDocument();
+    expect(screen.getByText("خانه 1 (مرور هر 1 روز)")).toBeInTheDocument();
+
+    await resetProgress(h.store, h.clock);
+    expect(await screen.findByText("کارت 1 از 2")).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "نیاز به مرور امروز (2)" })).toBeInTheDocument();
+  });
+
+  it("shows the phase-2 lock notice as soon as unlock-all is switched off mid-deck, and moves back to phase 1 next build", async () => {
     const h = harness();
     await storeWithLetters(h, [letterCard(1), makeCard(words[0]?.id ?? "word_1", { nextReviewDate: TODAY })]);
     await h.store.updateSettings({ unlockAllPhases: true });
@@ -136,11 +221,13 @@ describe("ReviewSession", () => {
     await userEvent.click(phase2);
     await screen.findByText("کارت 1 از 1");
     await h.store.updateSettings({ unlockAllPhases: false });
-    await userEvent.click(await didNotKnow());
+    // The selector and the notice follow the switch at once; the deck in hand stays.
     expect(await screen.findByText(/^برای باز شدن مرحله ۲ \(واژگان\)/)).toHaveTextContent(
       "(پیشرفت فعلی: 0 از ۲۶)",
     );
-    await userEvent.click(screen.getByRole("button", { name: "تازه‌سازی" }));
+    expect(screen.getByRole("button", { name: /^قفل مرحله ۲/ })).toBeDisabled();
+    await userEvent.click(await didNotKnow());
+    await userEvent.click(await screen.findByRole("button", { name: "تازه‌سازی" }));
     await waitFor(() =>
       expect(screen.getByRole("button", { name: /^مرحله ۱/ })).toHaveAttribute("aria-pressed", "true"),
     );

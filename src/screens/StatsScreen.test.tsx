@@ -1,8 +1,10 @@
 import { render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
+import { breakableStore, harness, renderWith, withStore } from "../../tests/harness";
 import type { PhaseStatus, StatsSnapshot } from "../learning";
-import { StatsScreen } from "./StatsScreen";
+import { makeCard } from "../store/test-fixtures";
+import { StatsScreen as LiveStatsScreen, StatsDashboard as StatsScreen } from "./StatsScreen";
 
 const status = (mastered: number, total: number, isUnlocked: boolean): PhaseStatus => ({
   total,
@@ -35,9 +37,46 @@ function boxRow(name: string) {
 }
 
 describe("StatsScreen", () => {
-  it("shows nothing without a snapshot", () => {
-    const { container } = render(<StatsScreen stats={undefined} onRefresh={vi.fn(async () => {})} />);
-    expect(container).toBeEmptyDOMElement();
+  it("shows what failed with a retry when the first statistics cannot be read, and recovers on retry", async () => {
+    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    const h = harness();
+    await h.store.putCards([makeCard("alpha_1", { box: 5 })]);
+    const { store, state } = breakableStore(h.store, ["allCards"]);
+    state.broken = true;
+    renderWith(withStore(h, store), <LiveStatsScreen />);
+    expect(await screen.findByText("خواندن آمار ممکن نشد.")).toBeInTheDocument();
+    state.broken = false;
+    await userEvent.click(screen.getByRole("button", { name: "تلاش دوباره" }));
+    expect(await screen.findByText("1 واژه و جمله از کل 1 آیتم به خانه ۵ منتقل شده‌اند.")).toBeInTheDocument();
+    error.mockRestore();
+  });
+
+  it("rounds 29 mastered of 200 to 15%, multiplying before dividing", () => {
+    render(
+      <StatsScreen
+        stats={snapshot({
+          totalCards: 200,
+          masteredCount: 29,
+          boxCounts: { 1: 171, 2: 0, 3: 0, 4: 0, 5: 29 },
+        })}
+        onRefresh={vi.fn()}
+      />,
+    );
+    expect(screen.getAllByText("15%")).toHaveLength(1);
+    expect(within(boxRow("خانه ۵")).getByText("29 کارت (15%)")).toBeInTheDocument();
+  });
+
+  it("names each box with the interval the scheduler gives it", () => {
+    render(<StatsScreen stats={snapshot()} onRefresh={vi.fn()} />);
+    for (const text of [
+      "خانه ۱ (هر ۱ روز)",
+      "خانه ۲ (هر ۳ روز)",
+      "خانه ۳ (هر ۵ روز)",
+      "خانه ۴ (هر ۹ روز)",
+      "خانه ۵ (هر ۱۴ روز)",
+    ]) {
+      expect(screen.getByText(text)).toBeInTheDocument();
+    }
   });
 
   it("shows a fresh store: nothing mastered, everything in box 1, accuracy 0 with its sign", () => {
@@ -84,7 +123,7 @@ describe("StatsScreen", () => {
   });
 
   it("refreshes on request", async () => {
-    const onRefresh = vi.fn(async () => {});
+    const onRefresh = vi.fn();
     render(<StatsScreen stats={snapshot()} onRefresh={onRefresh} />);
     await userEvent.click(screen.getByRole("button", { name: "بروزرسانی" }));
     expect(onRefresh).toHaveBeenCalledTimes(1);

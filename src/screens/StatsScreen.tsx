@@ -9,30 +9,42 @@ import {
   RefreshCw,
   Target,
 } from "lucide-react";
-import type { PhaseStatus, StatsSnapshot } from "../learning";
-import type { Box } from "../store";
-import { BOXES, boxStyle } from "./boxColors";
+import { catalogueSizes } from "../content";
+import {
+  BOXES,
+  type Box,
+  boxIntervalDays,
+  PHASE_NUMBERS,
+  PHASE_TEXTS,
+  type PhaseNumber,
+  type PhaseStatus,
+  percent as percentOf,
+  persianDigits,
+  phaseStatus,
+  type StatsSnapshot,
+} from "../learning";
+import { useStats } from "../ui";
+import { boxStyle } from "./boxColors";
+import { RetryPanel } from "./RetryPanel";
 
-/** Whole percent, halves rounded up. */
-function percentOf(part: number, whole: number): number {
-  return Math.floor((part / whole) * 100 + 0.5);
-}
+const FULL_CATALOGUE = catalogueSizes.alphabet + catalogueSizes.word + catalogueSizes.sentence;
 
-const FULL_CATALOGUE = 1226;
-
-const BOX_LEGEND: Record<Box, { name: string; interval: string; description: string }> = {
-  1: { name: "خانه ۱", interval: "هر ۱ روز", description: "یادگیری اولیه / کارت‌های نیازمند تکرار" },
-  2: { name: "خانه ۲", interval: "هر ۳ روز", description: "شروع تثبیت در حافظه میان‌مدت" },
-  3: { name: "خانه ۳", interval: "هر ۵ روز", description: "تسلط نسبی و افزایش فاصله زمانی" },
-  4: { name: "خانه ۴", interval: "هر ۹ روز", description: "انتقال به مرز حافظه بلندمدت" },
-  5: { name: "خانه ۵", interval: "هر ۱۴ روز", description: "تسلط کامل و پایدار (Mastered)" },
+const BOX_DESCRIPTIONS: Record<Box, string> = {
+  1: "یادگیری اولیه / کارت‌های نیازمند تکرار",
+  2: "شروع تثبیت در حافظه میان‌مدت",
+  3: "تسلط نسبی و افزایش فاصله زمانی",
+  4: "انتقال به مرز حافظه بلندمدت",
+  5: "تسلط کامل و پایدار (Mastered)",
 };
 
-const PHASE_TITLES = [
-  "مرحله ۱: حروف الفبای انگلیسی (۲۶ حرف)",
-  "مرحله ۲: ۱۰۰۰ واژه طلایی آکسفورد",
-  "مرحله ۳: ۲۰۰ جمله کاربردی روزمره",
-] as const;
+/** The legend of a box: its name and how often it comes back, from the scheduler's own table. */
+function boxLegend(box: Box) {
+  return {
+    name: `خانه ${persianDigits(box)}`,
+    interval: `هر ${persianDigits(boxIntervalDays[box])} روز`,
+    description: BOX_DESCRIPTIONS[box],
+  };
+}
 
 function RingGauge({ percent }: { percent: number }) {
   const radius = 42;
@@ -74,7 +86,7 @@ function RingGauge({ percent }: { percent: number }) {
   );
 }
 
-function PhaseRow({ title, status, phase }: { title: string; status: PhaseStatus; phase: 1 | 2 | 3 }) {
+function PhaseRow({ title, status, phase }: { title: string; status: PhaseStatus; phase: PhaseNumber }) {
   const locked = phase !== 1 && !status.isUnlocked;
   let Icon: LucideIcon = Hourglass;
   let iconLabel = "در حال یادگیری";
@@ -127,14 +139,25 @@ function Tile({
   );
 }
 
-export function StatsScreen({
-  stats,
-  onRefresh,
-}: {
-  stats: StatsSnapshot | undefined;
-  onRefresh: () => Promise<void>;
-}) {
-  if (!stats) return null;
+const STATS_FAILED = "خواندن آمار ممکن نشد.";
+
+/** The statistics tab: the dashboard of the live statistics, or what failed with a retry. */
+export function StatsScreen() {
+  const observed = useStats();
+  if (!observed.value) {
+    if (observed.status !== "failed") return null;
+    return <RetryPanel message={STATS_FAILED} onRetry={observed.retry} />;
+  }
+  // A later read that failed leaves the last figures on screen, marked as not current.
+  return (
+    <div className="flex flex-col gap-4">
+      {observed.status === "failed" && <RetryPanel message={STATS_FAILED} onRetry={observed.retry} />}
+      <StatsDashboard stats={observed.value} onRefresh={observed.retry} />
+    </div>
+  );
+}
+
+export function StatsDashboard({ stats, onRefresh }: { stats: StatsSnapshot; onRefresh: () => void }) {
   const total = stats.totalCards || FULL_CATALOGUE;
   const masteredPercent = percentOf(stats.masteredCount, total);
   const phases = stats.phaseProgress;
@@ -162,9 +185,14 @@ export function StatsScreen({
             </span>
           </div>
           <ul className="flex flex-col gap-3">
-            <PhaseRow phase={1} title={PHASE_TITLES[0]} status={phases.phase1} />
-            <PhaseRow phase={2} title={PHASE_TITLES[1]} status={phases.phase2} />
-            <PhaseRow phase={3} title={PHASE_TITLES[2]} status={phases.phase3} />
+            {PHASE_NUMBERS.map((phase) => (
+              <PhaseRow
+                key={phase}
+                phase={phase}
+                title={PHASE_TEXTS[phase].pathTitle}
+                status={phaseStatus(phases, phase)}
+              />
+            ))}
           </ul>
         </div>
       )}
@@ -186,7 +214,7 @@ export function StatsScreen({
           <h3 className="font-bold text-white">توزیع کارت‌ها در ۵ خانه لایتنر</h3>
           <button
             type="button"
-            onClick={() => void onRefresh()}
+            onClick={onRefresh}
             className="flex min-h-11 items-center gap-1.5 rounded-xl bg-white/5 px-3 text-slate-200 text-xs ring-1 ring-white/10 hover:bg-white/10"
           >
             <RefreshCw aria-hidden="true" className="size-3.5" />
@@ -197,7 +225,7 @@ export function StatsScreen({
           {BOXES.map((box) => {
             const count = stats.boxCounts[box] ?? 0;
             const percent = percentOf(count, total);
-            const legend = BOX_LEGEND[box];
+            const legend = boxLegend(box);
             return (
               <li key={box} className="flex flex-col gap-1.5">
                 <div className="flex items-center justify-between gap-2 text-sm">

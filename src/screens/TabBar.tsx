@@ -1,8 +1,8 @@
+import { useStats } from "../ui";
 import { TABS, type TabId } from "./tabs";
 
 interface TabBarProps {
   active: TabId;
-  dueCount: number;
   onSelect: (tab: TabId) => void;
 }
 
@@ -10,7 +10,8 @@ function badgeText(count: number): string {
   return count > 99 ? "99+" : String(count);
 }
 
-export function TabBar({ active, dueCount, onSelect }: TabBarProps) {
+export function TabBar({ active, onSelect }: TabBarProps) {
+  const dueCount = useStats().value?.dueTodayCount ?? 0;
   return (
     <nav
       aria-label="بخش‌های برنامه"

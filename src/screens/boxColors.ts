@@ -1,4 +1,4 @@
-import type { Box } from "../store";
+import type { Box } from "../learning";
 
 // Literal class names so Tailwind sees them. 1 rose, 2 amber, 3 blue, 4 indigo, 5 emerald.
 export const BOX_STYLES: Record<Box, { chip: string; bar: string; dot: string }> = {
@@ -16,8 +16,6 @@ export const BOX_STYLES: Record<Box, { chip: string; bar: string; dot: string }>
     dot: "bg-emerald-400",
   },
 };
-
-export const BOXES: readonly Box[] = [1, 2, 3, 4, 5];
 
 export function boxStyle(box: number) {
   return BOX_STYLES[(box >= 1 && box <= 5 ? box : 1) as Box];

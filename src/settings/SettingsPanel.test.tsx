@@ -3,8 +3,8 @@ import userEvent from "@testing-library/user-event";
 import { useState } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { type Harness, harness, renderWith } from "../../tests/harness";
-import { computeStats, isDue, type StatsSnapshot } from "../learning";
-import { type Card, todayKey } from "../store";
+import { type Card, isDue, todayKey } from "../learning";
+import { computeStats } from "../store";
 import { makeCard } from "../store/test-fixtures";
 import { buildBackup } from "./backup";
 import { MAKER_URL } from "./maker";
@@ -38,13 +38,11 @@ const TEXT = {
 
 /** The panel inside a stand-in for the shell: an opener button and the open state. */
 function Shell({
-  onStatsChange,
   onClose,
   autoPlay = false,
   onToggleAutoPlay = () => {},
   startOpen = true,
 }: {
-  onStatsChange: () => Promise<void>;
   onClose: () => void;
   autoPlay?: boolean;
   onToggleAutoPlay?: () => void;
@@ -62,7 +60,6 @@ function Shell({
           onClose();
           setOpen(false);
         }}
-        onStatsChange={onStatsChange}
         autoPlay={autoPlay}
         onToggleAutoPlay={onToggleAutoPlay}
       />
@@ -73,12 +70,10 @@ function Shell({
 function renderPanel(
   h: Harness,
   props: { autoPlay?: boolean; onToggleAutoPlay?: () => void; startOpen?: boolean } = {},
-  onStatsChange: () => Promise<void> = async () => {},
 ) {
-  const stats = vi.fn(onStatsChange);
   const onClose = vi.fn();
-  const view = renderWith(h, <Shell onStatsChange={stats} onClose={onClose} {...props} />);
-  return { ...view, onStatsChange: stats, onClose };
+  const view = renderWith(h, <Shell onClose={onClose} {...props} />);
+  return { ...view, onClose };
 }
 
 const dialog = () => screen.getByRole("dialog", { name: TEXT.title });
@@ -257,30 +252,34 @@ describe("SettingsPanel unlock-all switch", () => {
     await h.store.putSettings({ ...SETTINGS, unlockAllPhases });
   }
 
-  it("writes the setting, refreshes the statistics so phases 2 and 3 open, and says so", async () => {
+  it("writes the setting so phases 2 and 3 open, shows the stored value, and says so", async () => {
     const h = harness();
     await storeWithLetters(h, false);
     const user = userEvent.setup();
-    let snapshot: StatsSnapshot | undefined;
-    const { onStatsChange } = renderPanel(h, {}, async () => {
-      snapshot = await computeStats(h.store, h.clock);
-    });
+    renderPanel(h);
     const toggle = screen.getByRole("switch", { name: "آزادسازی قفل مراحل" });
     expect(toggle).toHaveAttribute("aria-checked", "false");
 
     await user.click(toggle);
     expect(await screen.findByText("تمامی فازها و کارت‌ها آزاد شدند.")).toBeInTheDocument();
-    expect(toggle).toHaveAttribute("aria-checked", "true");
+    await waitFor(() => expect(toggle).toHaveAttribute("aria-checked", "true"));
     expect(await h.store.getSettings()).toEqual({ ...SETTINGS, unlockAllPhases: true });
-    expect(onStatsChange).toHaveBeenCalledTimes(1);
-    expect(snapshot?.phaseProgress.phase2.isUnlocked).toBe(true);
-    expect(snapshot?.phaseProgress.phase3.isUnlocked).toBe(true);
+    const unlocked = (await computeStats(h.store, h.clock)).phaseProgress;
+    expect([unlocked.phase2.isUnlocked, unlocked.phase3.isUnlocked]).toEqual([true, true]);
 
     await user.click(toggle);
     expect(await screen.findByText("قفل فازها طبق پیشرفت تنظیم شد.")).toBeInTheDocument();
-    expect(toggle).toHaveAttribute("aria-checked", "false");
+    await waitFor(() => expect(toggle).toHaveAttribute("aria-checked", "false"));
     expect((await h.store.getSettings())?.unlockAllPhases).toBe(false);
-    expect(snapshot?.phaseProgress.phase2.isUnlocked).toBe(false);
+  });
+
+  it("follows a change of the setting made while the panel is open", async () => {
+    const h = harness();
+    await storeWithLetters(h, false);
+    renderPanel(h);
+    const toggle = screen.getByRole("switch", { name: "آزادسازی قفل مراحل" });
+    await h.store.updateSettings({ unlockAllPhases: true });
+    await waitFor(() => expect(toggle).toHaveAttribute("aria-checked", "true"));
   });
 
   it("reads the stored value again at every opening", async () => {
@@ -302,12 +301,11 @@ describe("SettingsPanel unlock-all switch", () => {
     const h = harness();
     await h.store.addCards([makeCard("alpha_1")]);
     const user = userEvent.setup();
-    const { onStatsChange } = renderPanel(h);
+    renderPanel(h);
     const toggle = screen.getByRole("switch", { name: "آزادسازی قفل مراحل" });
     await user.click(toggle);
     expect(await screen.findByRole("alert")).toHaveTextContent("ذخیره این تنظیم ممکن نشد.");
     expect(toggle).toHaveAttribute("aria-checked", "false");
-    expect(onStatsChange).not.toHaveBeenCalled();
   });
 });
 
@@ -322,7 +320,7 @@ describe("SettingsPanel reset", () => {
     }),
   ];
 
-  it("asks first, then resets, refreshes, tells, and closes by itself 1.2 seconds later with every card due today", async () => {
+  it("asks first, then resets, tells, and closes by itself 1.2 seconds later with every card due today", async () => {
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     const h = harness();
     await h.store.addCards(answered);
@@ -334,14 +332,13 @@ describe("SettingsPanel reset", () => {
       boxAfter: 4,
       timestamp: "2026-03-10T08:00:00.000Z",
     });
-    const { onStatsChange, onClose } = renderPanel(h);
+    const { onClose } = renderPanel(h);
 
     fireEvent.click(button(TEXT.reset));
     expect(button(TEXT.cancel)).toHaveFocus();
     fireEvent.click(button(TEXT.confirm));
     await settle(showing(TEXT.resetDone));
     expect(screen.queryByRole("button", { name: TEXT.confirm })).toBeNull();
-    expect(onStatsChange).toHaveBeenCalledTimes(1);
 
     const today = todayKey(h.clock.now());
     const cards = await h.store.allCards();
@@ -403,47 +400,26 @@ describe("SettingsPanel closing and focus", () => {
     const user = userEvent.setup();
     const { onClose } = renderPanel(h);
     await user.click(screen.getByText("بازنشانی پیشرفت یادگیری"));
-    await user.click(dialog());
+    await user.click(screen.getByText(TEXT.title));
     expect(onClose).not.toHaveBeenCalled();
-    await user.click(screen.getByTestId("settings-backdrop"));
+    // The panel's content fills the dialog, so a click landing on the dialog itself is on its backdrop.
+    fireEvent.click(dialog());
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
-  it("moves focus in on opening, keeps Tab inside, closes on Escape and gives focus back to the opener", async () => {
+  it("opens as a modal dialog with focus inside, closes on Escape and gives focus back to the opener", async () => {
     const h = harness();
     const user = userEvent.setup();
     const { onClose } = renderPanel(h, { startOpen: false });
     const opener = button("تنظیمات");
     const panel = await openPanel(user);
-    expect(panel).toHaveFocus();
-
-    const seen = new Set<Element | null>();
-    for (let i = 0; i < 20; i++) {
-      await user.tab();
-      expect(panel.contains(document.activeElement)).toBe(true);
-      seen.add(document.activeElement);
-    }
-    // Twenty presses went round the panel's controls, the close button among them, and never left it.
-    expect(seen.has(button("بستن"))).toBe(true);
-    await user.tab({ shift: true });
+    expect(panel).toHaveAttribute("open");
     expect(panel.contains(document.activeElement)).toBe(true);
 
     await user.keyboard("{Escape}");
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(screen.queryByRole("dialog")).toBeNull();
     expect(opener).toHaveFocus();
-  });
-
-  it("wraps Tab from the last control to the first and Shift+Tab back", async () => {
-    const h = harness();
-    const user = userEvent.setup();
-    renderPanel(h);
-    const close = button("بستن");
-    close.focus();
-    await user.tab({ shift: true });
-    expect(screen.getByRole("button", { name: /Zorvel/ })).toHaveFocus();
-    await user.tab();
-    expect(close).toHaveFocus();
   });
 
   it("keeps keys pressed in the open panel from reaching the screen behind it", async () => {
@@ -481,25 +457,25 @@ describe("SettingsPanel backup and restore", () => {
     );
   });
 
-  it("accepts any file, restores the chosen one, refreshes the statistics and is emptied for the same file again", async () => {
+  it("accepts any file, restores the chosen one and is emptied for the same file again", async () => {
     const h = harness();
     await h.store.addCards([makeCard("alpha_1", { box: 3 }), makeCard("alpha_2")]);
     const text = await buildBackup(h.store, h.clock);
     await h.store.clearCards();
     const user = userEvent.setup();
-    const { onStatsChange } = renderPanel(h);
+    renderPanel(h);
     expect(fileInput()).not.toHaveAttribute("accept");
 
     const file = new File([text], "toravin_backup_2026-03-10.json", { type: "application/json" });
     await user.click(button(TEXT.restore));
     await user.upload(fileInput(), file);
     expect(await screen.findByText("پشتیبان با موفقیت بازیابی شد (2 کارت).")).toBeInTheDocument();
-    expect(onStatsChange).toHaveBeenCalledTimes(1);
     expect(await h.store.getCard("alpha_1")).toEqual(makeCard("alpha_1", { box: 3 }));
     expect(fileInput().value).toBe("");
 
+    await h.store.updateCard("alpha_1", { box: 1 });
     await user.upload(fileInput(), file);
-    await waitFor(() => expect(onStatsChange).toHaveBeenCalledTimes(2));
+    await waitFor(async () => expect((await h.store.getCard("alpha_1"))?.box).toBe(3));
   });
 
   it("shows the read-failure notice when the chosen file cannot be read", async () => {
@@ -541,14 +517,13 @@ describe("SettingsPanel credits", () => {
     async (success, windows) => {
       const h = harness();
       h.device.bridge.openExternalUrl.mockResolvedValue({ success });
-      const open = vi.spyOn(window, "open").mockImplementation(() => null);
       const user = userEvent.setup();
       renderPanel(h);
       await user.click(screen.getByRole("button", { name: /Zorvel/ }));
       await waitFor(() => expect(h.device.bridge.openExternalUrl).toHaveBeenCalledWith(MAKER_URL));
       await act(async () => {});
-      expect(open).toHaveBeenCalledTimes(windows);
-      if (windows > 0) expect(open).toHaveBeenCalledWith(MAKER_URL, "_blank", "noopener,noreferrer");
+      expect(h.device.openInBrowser).toHaveBeenCalledTimes(windows);
+      if (windows > 0) expect(h.device.openInBrowser).toHaveBeenCalledWith(MAKER_URL);
     },
   );
 });

@@ -1,12 +1,13 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { largeBackupText } from "../../scripts/bench/restore";
 import { type AlphabetLetter, letters, sentences, type WordEntry, words } from "../content";
-import { recordAnswer } from "../learning";
-import { type Card, type CardStore, freshCard, MAX_LOG_ID, type ReviewLog, todayKey } from "../store";
+import { downloadInBrowser } from "../device";
+import { type Card, type ReviewLog, todayKey } from "../learning";
+import { type CardStore, freshCard, MAX_LOG_ID, progressReplacements, recordAnswer } from "../store";
 import { makeCard, testStore } from "../store/test-fixtures";
 import {
   backupFileName,
   buildBackup,
-  downloadInBrowser,
   MAX_BACKUP_BYTES,
   type ReadBackup,
   readBackupOffThread,
@@ -14,7 +15,6 @@ import {
   restoreBackupFile,
   saveBackupFile,
 } from "./backup";
-import { largeBackupText } from "./restoreBench";
 
 const INVALID = "فرمت فایل پشتیبان نامعتبر است (JSON نامعتبر)!";
 const NO_CARDS = "فایل پشتیبان فاقد کارت‌های معتبر لایتنر است!";
@@ -90,9 +90,12 @@ async function snapshot(store: CardStore, ids?: ReadonlySet<string>) {
 
 function restore(store: CardStore, text: string) {
   const showNotice = vi.fn();
-  const onStatsChange = vi.fn(async () => {});
-  const outcome = restoreBackup({ store, clock, text, onStatsChange, showNotice, logError: quiet });
-  return { outcome, showNotice, onStatsChange };
+  // The open screens learn of a restore from this count; only a replacement that happened moves it.
+  const replaced = progressReplacements(store);
+  const before = replaced.current().value ?? 0;
+  const outcome = restoreBackup({ store, clock, text, showNotice, logError: quiet });
+  const replacements = () => (replaced.current().value ?? 0) - before;
+  return { outcome, showNotice, replacements };
 }
 
 afterEach(() => {
@@ -238,10 +241,10 @@ describe("restoreBackup", () => {
     await store.clearLogs();
     await store.addCards([makeCard("sent_1")]);
 
-    const { outcome, showNotice, onStatsChange } = restore(store, text);
+    const { outcome, showNotice, replacements } = restore(store, text);
     expect(await outcome).toBe("restored");
     expect(await snapshot(store, fileIds(text))).toEqual(before);
-    expect(onStatsChange).toHaveBeenCalledTimes(1);
+    expect(replacements()).toBe(1);
     expect(showNotice).toHaveBeenCalledWith("پشتیبان با موفقیت بازیابی شد (3 کارت).", "success");
   });
 
@@ -279,10 +282,10 @@ describe("restoreBackup", () => {
   ])("rejects a file with %s as lacking cards and changes nothing", async (_case, file) => {
     const store = await storeWithProgress();
     const before = await snapshot(store);
-    const { outcome, showNotice, onStatsChange } = restore(store, JSON.stringify(file));
+    const { outcome, showNotice, replacements } = restore(store, JSON.stringify(file));
     expect(await outcome).toBe("no-cards");
     expect(showNotice).toHaveBeenCalledWith(NO_CARDS, "error");
-    expect(onStatsChange).not.toHaveBeenCalled();
+    expect(replacements()).toBe(0);
     expect(await snapshot(store)).toEqual(before);
   });
 
@@ -361,11 +364,11 @@ describe("restoreBackup", () => {
   ])("rejects a file with %s and leaves the store exactly as before", async (_case, text) => {
     const store = await storeWithProgress();
     const before = await snapshot(store);
-    const { outcome, showNotice, onStatsChange } = restore(store, text);
+    const { outcome, showNotice, replacements } = restore(store, text);
     expect(await outcome).toBe("invalid");
     expect(showNotice).toHaveBeenCalledTimes(1);
     expect(showNotice).toHaveBeenCalledWith(INVALID, "error");
-    expect(onStatsChange).not.toHaveBeenCalled();
+    expect(replacements()).toBe(0);
     expect(await snapshot(store)).toEqual(before);
   });
 
@@ -448,27 +451,11 @@ describe("restoreBackup", () => {
         store.replaceProgress(cards, [...(logs ?? []), ...(logs ?? [])]),
     });
     const text = file([card(), card({ id: "word_121", targetId: "word_121" })], [goodLog()]);
-    const { outcome, showNotice, onStatsChange } = restore(failing, text);
+    const { outcome, showNotice, replacements } = restore(failing, text);
     expect(await outcome).toBe("invalid");
     expect(showNotice).toHaveBeenCalledWith(INVALID, "error");
-    expect(onStatsChange).not.toHaveBeenCalled();
+    expect(replacements()).toBe(0);
     expect(await snapshot(store)).toEqual(before);
-  });
-
-  it("reports a restore as done even when the statistics refresh fails afterwards", async () => {
-    const store = await storeWithProgress();
-    const showNotice = vi.fn();
-    const outcome = await restoreBackup({
-      store,
-      text: file([card()]),
-      onStatsChange: async () => {
-        throw new Error("stats");
-      },
-      showNotice,
-      logError: quiet,
-    });
-    expect(outcome).toBe("restored");
-    expect(showNotice).toHaveBeenCalledWith("پشتیبان با موفقیت بازیابی شد (1 کارت).", "success");
   });
 
   it("restores a valid file of the whole catalogue and 20,000 logs whole", { timeout: 60_000 }, async () => {
@@ -499,29 +486,23 @@ describe("restoreBackupFile", () => {
 
   function restoreFile(store: CardStore, file: Blob, read?: ReadBackup) {
     const showNotice = vi.fn();
-    const onStatsChange = vi.fn(async () => {});
-    const outcome = restoreBackupFile({
-      store,
-      clock,
-      file,
-      onStatsChange,
-      showNotice,
-      logError: quiet,
-      read,
-    });
-    return { outcome, showNotice, onStatsChange };
+    const replaced = progressReplacements(store);
+    const before = replaced.current().value ?? 0;
+    const outcome = restoreBackupFile({ store, clock, file, showNotice, logError: quiet, read });
+    const replacements = () => (replaced.current().value ?? 0) - before;
+    return { outcome, showNotice, replacements };
   }
 
   it("refuses a file above 50 MB without reading it, with a Persian notice that names the bound", async () => {
     const store = await storeWithProgress();
     const before = await snapshot(store);
     const read = vi.fn<ReadBackup>();
-    const { outcome, showNotice, onStatsChange } = restoreFile(store, fileOfSize(MAX_BACKUP_BYTES + 1), read);
+    const { outcome, showNotice, replacements } = restoreFile(store, fileOfSize(MAX_BACKUP_BYTES + 1), read);
     expect(await outcome).toBe("too-large");
     expect(MAX_BACKUP_BYTES).toBe(50 * 1024 * 1024);
     expect(showNotice).toHaveBeenCalledExactlyOnceWith(TOO_LARGE, "error");
     expect(read).not.toHaveBeenCalled();
-    expect(onStatsChange).not.toHaveBeenCalled();
+    expect(replacements()).toBe(0);
     expect(await snapshot(store)).toEqual(before);
   });
 

@@ -1,6 +1,7 @@
 import { findLetter, findSentence, findWord, type ItemType } from "../content";
-import type { NativeBridgeClient } from "../device";
-import { type Card, type CardStore, type Clock, completeRestoredDeck, systemClock, todayKey } from "../store";
+import { type Download, downloadInBrowser, JSON_MIME_TYPE, type NativeBridgeClient } from "../device";
+import { type Clock, systemClock, todayKey } from "../learning";
+import { type Card, type CardStore, completeRestoredDeck, restoreProgress } from "../store";
 import {
   BACKUP_APP,
   BACKUP_VERSION,
@@ -21,7 +22,7 @@ import { type LogError, logToConsole, type ShowNotice } from "./types";
 
 /** Folder inside the device's Downloads that the native save writes into. */
 export const BACKUP_FOLDER = "Toravin";
-export const BACKUP_MIME_TYPE = "application/json";
+export const BACKUP_MIME_TYPE = JSON_MIME_TYPE;
 
 /** The cards, in the store's order, and the review log, as one two-space-indented JSON document. */
 export async function buildBackup(store: CardStore, clock: Clock): Promise<string> {
@@ -45,27 +46,6 @@ export async function buildBackup(store: CardStore, clock: Clock): Promise<strin
 export function backupFileName(clock: Clock): string {
   return `toravin_backup_${clock.now().toISOString().slice(0, 10)}.json`;
 }
-
-export type Download = (fileName: string, text: string) => void;
-
-// Long enough for the browser to have read the file, short enough not to hold a large text for long.
-const RELEASE_DOWNLOAD_AFTER_MS = 10_000;
-
-/** Hands a text to the browser as a downloaded JSON file. */
-export const downloadInBrowser: Download = (fileName, text) => {
-  const url = URL.createObjectURL(new Blob([text], { type: BACKUP_MIME_TYPE }));
-  const link = document.createElement("a");
-  link.href = url;
-  link.download = fileName;
-  link.style.display = "none";
-  document.body.append(link);
-  try {
-    link.click();
-  } finally {
-    link.remove();
-    setTimeout(() => URL.revokeObjectURL(url), RELEASE_DOWNLOAD_AFTER_MS);
-  }
-};
 
 export type SaveOutcome = "native" | "download" | "failed";
 
@@ -131,7 +111,6 @@ export interface RestoreBackupOptions {
   /** Dates the fresh cards given to catalogue items the file has no card for; the system clock if left out. */
   clock?: Clock;
   text: string;
-  onStatsChange: () => Promise<void>;
   showNotice: ShowNotice;
   logError?: LogError;
 }
@@ -156,13 +135,7 @@ export async function restoreBackup({ text, ...options }: RestoreBackupOptions):
 /** What the store gets from a read file; the same steps for a text and for a file read off the thread. */
 async function writeRestoredContent(
   content: BackupContent | undefined,
-  {
-    store,
-    clock = systemClock,
-    onStatsChange,
-    showNotice,
-    logError = logToConsole,
-  }: Omit<RestoreBackupOptions, "text">,
+  { store, clock = systemClock, showNotice, logError = logToConsole }: Omit<RestoreBackupOptions, "text">,
 ): Promise<RestoreOutcome> {
   if (!content) {
     showNotice(BACKUP_TEXT.noCards, "error");
@@ -172,18 +145,11 @@ async function writeRestoredContent(
   try {
     checkAgainstCatalogue(content.cards);
     const today = todayKey(clock.now());
-    await store.replaceProgress(completeRestoredDeck(content.cards, content.revision, today), content.logs);
+    await restoreProgress(store, completeRestoredDeck(content.cards, content.revision, today), content.logs);
   } catch (error) {
     logError("Error restoring backup:", error);
     showNotice(BACKUP_TEXT.invalidFormat, "error");
     return "invalid";
-  }
-
-  try {
-    await onStatsChange();
-  } catch (error) {
-    // The progress is restored; a failed recount must not be reported as a failed restore.
-    logError("Error loading stats:", error);
   }
   showNotice(restoredText(content.cards.length), "success");
   return "restored";

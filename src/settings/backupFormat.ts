@@ -1,15 +1,9 @@
 import type { ItemType } from "../content";
-// Straight from the records module, not the store's index: the restore worker bundles this file, and must
-// not carry the database and the catalogue with it.
-import {
-  type Box,
-  CARD_FIELD_ORDER,
-  type Card,
-  type DateKey,
-  LOG_FIELD_ORDER,
-  MAX_LOG_ID,
-  type ReviewLog,
-} from "../store/types";
+// The restore worker bundles this file: through the learning index it would carry the whole catalogue.
+// biome-ignore lint/style/noRestrictedImports: the records module alone, for the worker's sake
+import type { Box, Card, DateKey, ReviewLog } from "../learning/types";
+// biome-ignore lint/style/noRestrictedImports: the records module alone, for the worker's sake
+import { CARD_FIELD_ORDER, LOG_FIELD_ORDER, MAX_LOG_ID } from "../learning/types";
 
 /*
  * The backup file's shape and its checks. A restore replaces the learner's whole progress, so every record

@@ -3,8 +3,6 @@ export {
   BACKUP_MIME_TYPE,
   backupFileName,
   buildBackup,
-  type Download,
-  downloadInBrowser,
   MAX_BACKUP_BYTES,
   type ReadBackup,
   type RestoreBackupFileOptions,

@@ -1,4 +1,3 @@
-export { type Clock, systemClock, todayKey } from "./clock";
 export {
   type CardChanges,
   type CardStore,
@@ -8,6 +7,17 @@ export {
   type SettingsChanges,
   STORE_NAMES,
 } from "./database";
+export { firstValue, liveCardsOfType, liveSettings, liveStats } from "./live";
+export type { Live, LiveState } from "./observable";
+export {
+  computePhaseProgress,
+  computeStats,
+  recordAnswer,
+  resetProgress,
+  restoreProgress,
+  toggleFavorite,
+} from "./progress";
+export { progressReplacements } from "./replacements";
 export { type CatalogueItem, completeRestoredDeck, DEFAULT_SETTINGS, freshCard, seedOrMigrate } from "./seed";
 export {
   BOXES,

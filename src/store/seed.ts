@@ -9,7 +9,7 @@ import {
   type WordEntry,
   words,
 } from "../content";
-import { type Clock, systemClock, todayKey } from "./clock";
+import { type Clock, systemClock, todayKey } from "../learning";
 import type { CardStore } from "./database";
 import type { Card, DateKey, GlobalSettings } from "./types";
 

@@ -1,6 +1,6 @@
 // Shared helpers for tests of the store and the learning core.
 import { IDBFactory, IDBKeyRange } from "fake-indexeddb";
-import type { Clock } from "./clock";
+import type { Clock } from "../learning";
 import { type CardStore, createCardStore } from "./database";
 import type { Card } from "./types";
 

@@ -1,8 +1,10 @@
-// Timing of a large restore, for the benchmark script in a real browser. Not used by the app.
-import { letters, sentences, words } from "../content";
-import { type Card, type CardStore, freshCard, type ReviewLog } from "../store";
-import { restoreBackup } from "./backup";
-import { BACKUP_APP, BACKUP_VERSION, type BackupFile } from "./backupFormat";
+// Timing of a large restore, for the benchmark script in a real browser.
+import { letters, sentences, words } from "../../src/content";
+import type { Card, ReviewLog } from "../../src/learning";
+// The backup modules themselves: the settings index also carries the panel, and with it React.
+import { restoreBackup } from "../../src/settings/backup";
+import { BACKUP_APP, BACKUP_VERSION, type BackupFile } from "../../src/settings/backupFormat";
+import { type CardStore, freshCard } from "../../src/store";
 
 /**
  * A valid backup file with a card of varied progress for every catalogue item and `logCount` review-log
@@ -85,12 +87,11 @@ export async function benchRestore({
   for (let run = 0; run < count; run++) {
     const store = makeStore(`ToravinBench-restore-${Date.now()}-${run}`);
     try {
-      await restoreBackup({ store, text, onStatsChange: async () => {}, showNotice: quiet, logError: quiet });
+      await restoreBackup({ store, text, showNotice: quiet, logError: quiet });
       const start = performance.now();
       const outcome = await restoreBackup({
         store,
         text,
-        onStatsChange: async () => {},
         showNotice: quiet,
         logError: quiet,
       });

@@ -1,14 +1,15 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { catalogueSizes, type ItemType, letters, words } from "../content";
-import { type Box, type Card, type CardStore, DEFAULT_SETTINGS, seedOrMigrate } from "../store";
-import { clockAt, makeCard, testStore } from "../store/test-fixtures";
-import { computePhaseProgress, computeStats, type PhaseProgress, phaseProgressFrom } from "./progress";
-import { recordAnswer } from "./scheduler";
+import { type Box, type Card, type PhaseProgress, phaseProgressFrom } from "../learning";
+import type { CardStore } from "./database";
+import { computePhaseProgress, computeStats, recordAnswer } from "./progress";
+import { DEFAULT_SETTINGS, seedOrMigrate } from "./seed";
+import { clockAt, makeCard, testStore } from "./test-fixtures";
 
 // The real letters with a few words and sentences, so that phase totals are small and known.
 vi.mock("../content", async (importOriginal) => {
   const actual = await importOriginal<typeof import("../content")>();
-  const { testWords, testSentences } = await import("../store/test-catalogue");
+  const { testWords, testSentences } = await import("./test-catalogue");
   return {
     ...actual,
     words: testWords,

@@ -1,6 +1,7 @@
 import { createContext, type ReactNode, useContext } from "react";
 import { type DeviceServices, defaultDeviceServices } from "../device";
-import { type CardStore, type Clock, defaultCardStore, systemClock } from "../store";
+import { type Clock, systemClock } from "../learning";
+import { type CardStore, defaultCardStore } from "../store";
 
 /** What the screens talk to: the card store, the clock and the device. Tests pass doubles. */
 export interface AppServices {

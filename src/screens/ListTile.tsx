@@ -1,0 +1,77 @@
+import { Bookmark, Volume2 } from "lucide-react";
+import { memo } from "react";
+import type { Card } from "../learning";
+import { boxStyle } from "./boxColors";
+import type { ListConfig, ListItem } from "./listTypes";
+
+interface TileProps<T extends ListItem> {
+  item: T;
+  card: Card | undefined;
+  config: ListConfig<T>;
+  onPronounce: (text: string) => void;
+  onBookmark: (id: string) => Promise<void>;
+}
+
+function TileImpl<T extends ListItem>(props: TileProps<T>) {
+  return (
+    <li className="relative rounded-2xl bg-ink-850 ring-1 ring-white/10 transition [contain-intrinsic-size:auto_9rem] [content-visibility:auto] hover:bg-ink-800">
+      <TileBody {...props} />
+    </li>
+  );
+}
+
+function TileBodyImpl<T extends ListItem>({ item, card, config, onPronounce, onBookmark }: TileProps<T>) {
+  const box = card?.box ?? 1;
+  const isFavorite = card?.isFavorite ?? false;
+  const { Texts, Secondary } = config;
+  return (
+    <>
+      {/* The tile's tap target lies under its content; its buttons sit above it. */}
+      <button
+        type="button"
+        aria-label={item.english}
+        lang="en"
+        onClick={() => onPronounce(item.english)}
+        className="absolute inset-0 rounded-2xl"
+      />
+      <div className="pointer-events-none relative flex flex-col gap-2 p-3.5">
+        <div className="flex items-start gap-2">
+          <div className="min-w-0 flex-1">
+            <Texts item={item} />
+          </div>
+          <div className="flex shrink-0 items-center gap-1">
+            <span
+              className={`rounded-full px-2 py-0.5 font-semibold text-[10px] ring-1 ${boxStyle(box).chip}`}
+            >
+              خانه {box}
+            </span>
+            <button
+              type="button"
+              aria-label="نشان کردن"
+              title="نشان کردن"
+              aria-pressed={isFavorite}
+              onClick={() => void onBookmark(item.id)}
+              className="pointer-events-auto grid size-11 place-items-center rounded-xl text-amber-300 hover:bg-white/5"
+            >
+              <Bookmark aria-hidden="true" className="size-4.5" fill={isFavorite ? "currentColor" : "none"} />
+            </button>
+            <button
+              type="button"
+              aria-label="پخش تلفظ"
+              title="پخش تلفظ"
+              onClick={() => onPronounce(item.english)}
+              className="pointer-events-auto grid size-11 place-items-center rounded-xl bg-indigo-500/15 text-indigo-200 hover:bg-indigo-500/25"
+            >
+              <Volume2 aria-hidden="true" className="size-4.5" />
+            </button>
+          </div>
+        </div>
+        <p className="font-bold text-emerald-200 leading-7">{item.translation_fa}</p>
+        <Secondary item={item} />
+      </div>
+    </>
+  );
+}
+
+export const ListTile = memo(TileImpl) as typeof TileImpl;
+const TileBody = memo(TileBodyImpl) as typeof TileBodyImpl;

@@ -1,0 +1,103 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import type { Card, StatsSnapshot } from "../learning";
+import type { CardStore } from "./database";
+import { firstValue, liveCardsOfType, liveSettings, liveStats } from "./live";
+import type { Live } from "./observable";
+import { recordAnswer, resetProgress, toggleFavorite } from "./progress";
+import { progressReplacements } from "./replacements";
+import { clockAt, makeCard, testStore } from "./test-fixtures";
+
+const clock = clockAt(2024, 3, 9);
+let store: CardStore;
+
+afterEach(async () => {
+  vi.restoreAllMocks();
+  await store?.delete();
+});
+
+async function storeWith(...cards: Card[]): Promise<CardStore> {
+  store = testStore();
+  await store.putCards(cards);
+  await store.putSettings({ id: "global", unlockAllPhases: false });
+  return store;
+}
+
+/** Follows a live value; `next` resolves with the first value that passes `check`. */
+function follow<T>(live: Live<T>) {
+  const stop = live.subscribe(() => {});
+  const next = (check: (value: T) => boolean) =>
+    new Promise<T>((resolve) => {
+      const look = () => {
+        const state = live.current();
+        if (state.status === "ready" && check(state.value)) {
+          done();
+          resolve(state.value);
+        }
+      };
+      const done = live.subscribe(look);
+      look();
+    });
+  return { stop, next };
+}
+
+describe("live values of the store", () => {
+  it("the statistics follow a grade, a bookmark, the unlock switch and a reset without being asked", async () => {
+    const s = await storeWith(makeCard("alpha_1", { nextReviewDate: "2024-03-09" }), makeCard("alpha_2"));
+    const stats = follow(liveStats(s, clock));
+    await stats.next((v) => v.dueTodayCount === 2);
+
+    await recordAnswer(s, clock, "alpha_1", true);
+    expect((await stats.next((v) => v.totalReviews === 1)).dueTodayCount).toBe(1);
+    await toggleFavorite(s, "alpha_2");
+    await stats.next((v) => v.favoriteCount === 1);
+    await s.updateSettings({ unlockAllPhases: true });
+    await stats.next((v: StatsSnapshot) => v.phaseProgress.phase2.isUnlocked);
+    await resetProgress(s, clock);
+    expect((await stats.next((v) => v.totalReviews === 0)).dueTodayCount).toBe(2);
+    stats.stop();
+  });
+
+  it("is shared: every screen showing the statistics gets the same live value", async () => {
+    const s = await storeWith(makeCard("alpha_1"));
+    expect(liveStats(s, clock)).toBe(liveStats(s, clock));
+    expect(liveCardsOfType(s, "word")).not.toBe(liveCardsOfType(s, "alphabet"));
+  });
+
+  it("keeps the record of every card that did not change, so unchanged tiles are not drawn again", async () => {
+    const s = await storeWith(makeCard("word_1"), makeCard("word_2"));
+    const cards = follow(liveCardsOfType(s, "word"));
+    const before = await cards.next((m) => m.size === 2);
+    await toggleFavorite(s, "word_1");
+    const after = await cards.next((m) => m.get("word_1")?.isFavorite === true);
+    expect(after.get("word_2")).toBe(before.get("word_2"));
+    expect(after.get("word_1")).not.toBe(before.get("word_1"));
+    cards.stop();
+  });
+
+  it("reports a failed read, keeps the last value, and reads again on retry", async () => {
+    const s = await storeWith(makeCard("alpha_1"));
+    const settings = liveSettings(s);
+    const stop = settings.subscribe(() => {});
+    await firstValue(settings);
+    vi.spyOn(s, "getSettings").mockRejectedValue(new Error("disk gone"));
+    await s.updateSettings({ unlockAllPhases: true });
+    await vi.waitFor(() => expect(settings.current().status).toBe("failed"));
+    expect(settings.current().value).toMatchObject({ unlockAllPhases: false });
+
+    vi.mocked(s.getSettings).mockRestore();
+    settings.retry();
+    await vi.waitFor(() => expect(settings.current()).toMatchObject({ status: "ready" }));
+    expect(settings.current().value).toMatchObject({ unlockAllPhases: true });
+    stop();
+  });
+
+  it("counts the resets of a store, which a grade does not touch", async () => {
+    const s = await storeWith(makeCard("alpha_1"));
+    const replaced = progressReplacements(s);
+    const start = replaced.current().value ?? 0;
+    await recordAnswer(s, clock, "alpha_1", true);
+    expect(replaced.current().value).toBe(start);
+    await resetProgress(s, clock);
+    expect(replaced.current().value).toBe(start + 1);
+  });
+});

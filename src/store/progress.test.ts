@@ -1,0 +1,189 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { type Box, type Card, isDue } from "../learning";
+import type { CardStore } from "./database";
+import { recordAnswer, resetProgress, toggleFavorite } from "./progress";
+import { seedOrMigrate } from "./seed";
+import { clockAt, FRESH_CARD_FIELDS, makeCard, testStore } from "./test-fixtures";
+
+let store: CardStore;
+
+function open(): CardStore {
+  store = testStore();
+  return store;
+}
+
+afterEach(async () => {
+  await store?.delete();
+});
+
+async function storeWith(...cards: Card[]): Promise<CardStore> {
+  const s = open();
+  await s.putCards(cards);
+  return s;
+}
+
+describe("recordAnswer stores the graded card with its log record", () => {
+  it.each<[Box, boolean, Box, string]>([
+    [1, true, 2, "2024-03-12"],
+    [4, true, 5, "2024-03-23"],
+    [3, false, 2, "2024-03-10"],
+  ])("box %i, right %s: box %i, due %s", async (box, isCorrect, boxAfter, next) => {
+    const s = await storeWith(makeCard("word_1", { box }));
+    const clock = clockAt(2024, 3, 9);
+    const updated = await recordAnswer(s, clock, "word_1", isCorrect);
+    expect(updated).toMatchObject({ box: boxAfter, nextReviewDate: next, lastReviewedDate: "2024-03-09" });
+    expect(await s.getCard("word_1")).toEqual(updated);
+    expect(await s.allLogs()).toEqual([
+      {
+        cardId: "word_1",
+        itemType: "word",
+        isCorrect,
+        boxBefore: box,
+        boxAfter,
+        timestamp: clock.now().toISOString(),
+        id: 1,
+      },
+    ]);
+  });
+
+  it("stamps the log in UTC with milliseconds and copies the card's item type", async () => {
+    const s = await storeWith(makeCard("alpha_3"));
+    const moment = new Date(Date.UTC(2024, 2, 9, 7, 5, 3, 42));
+    await recordAnswer(s, { now: () => moment }, "alpha_3", true);
+    const [entry] = await s.allLogs();
+    expect(entry?.timestamp).toBe("2024-03-09T07:05:03.042Z");
+    expect(entry?.itemType).toBe("alphabet");
+  });
+
+  it("gives each answer its own rising log id", async () => {
+    const s = await storeWith(makeCard("word_1"), makeCard("word_2"));
+    const clock = clockAt(2024, 3, 9);
+    await recordAnswer(s, clock, "word_1", true);
+    await recordAnswer(s, clock, "word_2", false);
+    await recordAnswer(s, clock, "word_1", true);
+    expect((await s.allLogs()).map((l) => [l.id, l.cardId, l.boxAfter])).toEqual([
+      [1, "word_1", 2],
+      [2, "word_2", 1],
+      [3, "word_1", 3],
+    ]);
+  });
+
+  it("grading an id that has no card writes neither a card nor a log record", async () => {
+    const s = await storeWith(makeCard("word_1"));
+    expect(await recordAnswer(s, clockAt(2024, 3, 9), "word_2", true)).toBeUndefined();
+    expect(await s.allCards()).toEqual([makeCard("word_1")]);
+    expect(await s.allLogs()).toEqual([]);
+  });
+
+  it("keeps the card unchanged when its log record cannot be written", async () => {
+    const card = makeCard("word_1", { box: 3, streak: 2, reviewCount: 4, successCount: 3 });
+    const s = await storeWith(card);
+    vi.spyOn(s, "addLog").mockRejectedValueOnce(new Error("disk full"));
+    await expect(recordAnswer(s, clockAt(2024, 3, 9), "word_1", true)).rejects.toThrow("disk full");
+    expect(await s.getCard("word_1")).toEqual(card);
+    expect(await s.allLogs()).toEqual([]);
+  });
+});
+
+describe("toggleFavorite", () => {
+  it("flips the stored bookmark and returns the new value", async () => {
+    const s = await storeWith(makeCard("word_1", { box: 3 }));
+    expect(await toggleFavorite(s, "word_1")).toBe(true);
+    expect(await s.getCard("word_1")).toEqual(makeCard("word_1", { box: 3, isFavorite: true }));
+    expect(await toggleFavorite(s, "word_1")).toBe(false);
+    expect((await s.getCard("word_1"))?.isFavorite).toBe(false);
+  });
+
+  it("returns false and writes nothing for an unknown id", async () => {
+    const s = await storeWith(makeCard("word_1"));
+    expect(await toggleFavorite(s, "word_9")).toBe(false);
+    expect(await s.allCards()).toEqual([makeCard("word_1")]);
+  });
+
+  it("two quick toggles both take effect", async () => {
+    const s = await storeWith(makeCard("word_1"));
+    const results = await Promise.all([toggleFavorite(s, "word_1"), toggleFavorite(s, "word_1")]);
+    expect(results).toEqual([true, false]);
+    expect((await s.getCard("word_1"))?.isFavorite).toBe(false);
+  });
+});
+
+describe("resetProgress", () => {
+  const clock = clockAt(2024, 3, 9);
+  const learned = [
+    makeCard("alpha_1", {
+      box: 5,
+      streak: 6,
+      reviewCount: 9,
+      successCount: 8,
+      nextReviewDate: "2024-03-20",
+      lastReviewedDate: "2024-03-06",
+      isFavorite: true,
+    }),
+    makeCard("sent_1", { category: "احوال‌پرسی", nextReviewDate: "2024-03-02" }),
+    makeCard("word_1", {
+      box: 2,
+      streak: 0,
+      reviewCount: 3,
+      successCount: 1,
+      nextReviewDate: "2024-03-11",
+      lastReviewedDate: "2024-03-08",
+    }),
+  ];
+
+  it("makes every card fresh and due today, keeps bookmarks and empties the log", async () => {
+    const s = await storeWith(...learned);
+    await recordAnswer(s, clock, "word_1", true);
+    await resetProgress(s, clock);
+
+    const cards = await s.allCards();
+    expect(cards).toEqual(
+      learned.map(({ lastReviewedDate: _, ...card }) => ({
+        ...card,
+        box: 1,
+        streak: 0,
+        reviewCount: 0,
+        successCount: 0,
+        nextReviewDate: "2024-03-09",
+      })),
+    );
+    for (const card of cards) {
+      // A removed date must be gone, not kept as undefined: a backup would show the key otherwise.
+      expect(Object.keys(card)).toEqual(FRESH_CARD_FIELDS);
+      expect(isDue(card, "2024-03-09")).toBe(true);
+    }
+    expect(await s.allLogs()).toEqual([]);
+  });
+
+  it("leaves the settings record as it was", async () => {
+    const s = await storeWith(...learned);
+    const settings = { id: "global" as const, datasetVersion: 2, unlockAllPhases: true };
+    await s.putSettings(settings);
+    await resetProgress(s, clock);
+    expect(await s.getSettings()).toEqual(settings);
+  });
+
+  it("keeps cards and log as they were when the log cannot be cleared", async () => {
+    const s = await storeWith(...learned);
+    await recordAnswer(s, clock, "word_1", true);
+    const before = await s.allCards();
+    vi.spyOn(s, "clearLogs").mockRejectedValueOnce(new Error("disk full"));
+    await expect(resetProgress(s, clock)).rejects.toThrow("disk full");
+    expect(await s.allCards()).toEqual(before);
+    expect(await s.allLogs()).toHaveLength(1);
+  });
+});
+
+describe("a replaced word card after the upgrade", () => {
+  it.each([
+    ["answered before today, is due today", "2024-03-06", true, true],
+    ["answered today, is due tomorrow", "2024-03-09", false, true],
+  ])("%s", async (_, lastReviewedDate, dueToday, dueTomorrow) => {
+    const s = await storeWith(
+      makeCard("word_400", { box: 4, nextReviewDate: "2024-03-15", lastReviewedDate }),
+    );
+    await seedOrMigrate(s, clockAt(2024, 3, 9), vi.fn());
+    const card = await s.getCard("word_400");
+    expect(card && [isDue(card, "2024-03-09"), isDue(card, "2024-03-10")]).toEqual([dueToday, dueTomorrow]);
+  });
+});

@@ -1,0 +1,97 @@
+import {
+  applyAnswer,
+  type Card,
+  type Clock,
+  type PhaseProgress,
+  phaseProgressFrom,
+  type ReviewLog,
+  resetCard,
+  type StatsSnapshot,
+  statsFrom,
+  todayKey,
+  toggledFavorite,
+} from "../learning";
+import type { CardStore } from "./database";
+import { markProgressReplaced } from "./replacements";
+
+/*
+ * The writes that change a learner's progress, each one transaction of the store around a pure transform
+ * of the learning core, and the reads of phase progress and statistics.
+ */
+
+/**
+ * Grades a card: moves it one box up or down, updates its counters and dates, and logs the answer. The card
+ * and its log record are written together or not at all. Returns the updated card, or undefined (writing
+ * nothing) when no card has the id.
+ */
+export function recordAnswer(
+  store: CardStore,
+  clock: Clock,
+  cardId: string,
+  isCorrect: boolean,
+): Promise<Card | undefined> {
+  return store.atomically(async () => {
+    const stored = await store.getCard(cardId);
+    if (!stored) return undefined;
+    const now = clock.now();
+    const { card, log } = applyAnswer(stored, isCorrect, todayKey(now), now);
+    await store.putCard(card);
+    await store.addLog(log);
+    return card;
+  });
+}
+
+/**
+ * Flips a card's bookmark and returns the new value; false when no card has the id. Read and write share a
+ * transaction so that two quick taps cannot both read the old value.
+ */
+export function toggleFavorite(store: CardStore, cardId: string): Promise<boolean> {
+  return store.atomically(async () => {
+    const stored = await store.getCard(cardId);
+    if (!stored) return false;
+    const { isFavorite } = toggledFavorite(stored);
+    await store.updateCard(cardId, { isFavorite });
+    return isFavorite;
+  });
+}
+
+/**
+ * Sends every card back to box 1, due today, with its counters cleared and its last answer date removed,
+ * and empties the review log, all in one transaction. Bookmarks stay.
+ */
+export async function resetProgress(store: CardStore, clock: Clock): Promise<void> {
+  await store.atomically(async () => {
+    const today = todayKey(clock.now());
+    const cards = await store.allCards();
+    await store.putCards(cards.map((card) => resetCard(card, today)));
+    await store.clearLogs();
+  });
+  markProgressReplaced(store);
+}
+
+/** Replaces all cards, and the review log when `logs` is given, at once (a restore). */
+export async function restoreProgress(
+  store: CardStore,
+  cards: readonly Card[],
+  logs: readonly ReviewLog[] | undefined,
+): Promise<void> {
+  await store.replaceProgress(cards, logs);
+  markProgressReplaced(store);
+}
+
+async function readCardsAndSwitch(store: CardStore): Promise<[Card[], boolean]> {
+  const [cards, settings] = await Promise.all([store.allCards(), store.getSettings()]);
+  // An absent record or field means the switch was never turned on.
+  return [cards, settings?.unlockAllPhases === true];
+}
+
+export async function computePhaseProgress(store: CardStore): Promise<PhaseProgress> {
+  const [cards, unlockAll] = await readCardsAndSwitch(store);
+  return phaseProgressFrom(cards, unlockAll);
+}
+
+/** A fresh snapshot of the learner's progress; reads the cards once. */
+export async function computeStats(store: CardStore, clock: Clock): Promise<StatsSnapshot> {
+  const [cards, unlockAll] = await readCardsAndSwitch(store);
+  return statsFrom(cards, unlockAll, todayKey(clock.now()));
+}

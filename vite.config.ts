@@ -60,6 +60,10 @@ export default defineConfig({
             // group is fetched at start even when imported lazily. The preferences plug-in stays in: the
             // start reads the auto-play switch through it.
             { name: "vendor", test: /node_modules[\\/](?!canvas-confetti[\\/])/ },
+            // Vite's loader for lazy chunks, which the entry needs before the first paint: pulled into the
+            // vendor chunk with the preferences plug-in that uses it, it would make the entry wait for
+            // all of the vendor code.
+            { name: "preload", test: /vite[\\/]preload-helper/, priority: 1 },
           ],
         },
       },

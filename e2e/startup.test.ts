@@ -30,6 +30,15 @@ test("a first start seeds the store and opens the review tab with the phase-1 ba
   await expect(page.getByText(LOADING_HEADING)).toHaveCount(0);
 });
 
+test("the page names none of the app's code, which is fetched only once the loading screen is painted", async ({
+  request,
+}) => {
+  const html = await (await request.get("/")).text();
+  const scripts = [...html.matchAll(/(?:src|href)="([^"]+\.js)"/g)].map((match) => match[1]);
+  expect(scripts.length).toBeGreaterThan(0);
+  expect(scripts.filter((path) => /\/(vendor|content|mount)-/.test(path ?? ""))).toEqual([]);
+});
+
 test.describe("before any script has run", () => {
   test.use({ javaScriptEnabled: false });
 

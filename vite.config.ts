@@ -3,6 +3,7 @@ import react from "@vitejs/plugin-react";
 import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vitest/config";
 import { APP_ICONS, appIcons } from "./build/appIcons";
+import { preloadFonts } from "./build/preloadFonts";
 import { securityHeadersPlugin } from "./build/securityHeaders";
 
 const THEME = "#0b1120";
@@ -13,6 +14,7 @@ export default defineConfig({
     tailwindcss(),
     appIcons("public/icon.svg"),
     securityHeadersPlugin("index.html"),
+    preloadFonts([/vazirmatn-arabic-wght-normal.*\.woff2$/, /vazirmatn-latin-wght-normal.*\.woff2$/]),
     VitePWA({
       // A new version installs in the background and serves the next start; the store is untouched.
       registerType: "autoUpdate",
@@ -58,7 +60,14 @@ export default defineConfig({
         codeSplitting: {
           groups: [
             { name: "content", test: /src[\\/]content[\\/]data[\\/]/ },
-            { name: "vendor", test: /node_modules/ },
+            // Confetti stays out of it, in a chunk of its own fetched at the first burst: a module in this
+            // group is fetched at start even when imported lazily. The preferences plug-in stays in: the
+            // start reads the auto-play switch through it.
+            { name: "vendor", test: /node_modules[\\/](?!canvas-confetti[\\/])/ },
+            // Vite's loader for lazy chunks, which the entry needs before the first paint: pulled into the
+            // vendor chunk with the preferences plug-in that uses it, it would make the entry wait for
+            // all of the vendor code.
+            { name: "preload", test: /vite[\\/]preload-helper/, priority: 1 },
           ],
         },
       },

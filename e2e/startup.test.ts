@@ -1,5 +1,7 @@
 import { expect, openApp, TAB_MARKERS, tab, test } from "./fixtures";
 
+const LOADING_HEADING = "در حال راه‌اندازی پایگاه داده آفلاین زبان انگلیسی...";
+
 test("the built app opens right to left in the Persian font on a phone-sized screen", async ({ page }) => {
   await openApp(page);
   await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
@@ -24,6 +26,30 @@ test("a first start seeds the store and opens the review tab with the phase-1 ba
   await expect(page.getByTestId("due-badge")).toHaveText("26");
   await expect(tab(page, "لایتنر")).toHaveAttribute("aria-current", "page");
   await expect(page.getByText("کارت 1 از 26")).toBeVisible();
+  // The loading screen that index.html paints is gone once the app is up.
+  await expect(page.getByText(LOADING_HEADING)).toHaveCount(0);
+});
+
+test("the page names none of the app's code, which is fetched only once the loading screen is painted", async ({
+  request,
+}) => {
+  const html = await (await request.get("/")).text();
+  const scripts = [...html.matchAll(/(?:src|href)="([^"]+\.js)"/g)].map((match) => match[1]);
+  expect(scripts.length).toBeGreaterThan(0);
+  expect(scripts.filter((path) => /\/(vendor|content|mount)-/.test(path ?? ""))).toEqual([]);
+});
+
+test.describe("before any script has run", () => {
+  test.use({ javaScriptEnabled: false });
+
+  test("the page already shows the dark loading screen", async ({ page }) => {
+    await page.goto("/");
+    await expect(page.getByRole("heading", { name: LOADING_HEADING })).toBeVisible();
+    await expect(page.getByRole("status", { name: "در حال بارگذاری" })).toBeVisible();
+    expect(await page.locator("body").evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(
+      "rgb(11, 17, 32)",
+    );
+  });
 });
 
 test("every tab opens its screen and marks itself as current", async ({ page }) => {
@@ -49,4 +75,16 @@ test("auto-play is on without a stored preference and speaks a turned card", asy
   await openApp(page);
   await page.getByRole("button", { name: "چرخاندن کارت" }).click();
   await expect.poll(() => page.evaluate(() => window.__spoken.length)).toBe(1);
+});
+
+test("the start fetches no confetti code; it waits for the first burst", async ({ page }) => {
+  const scripts: Promise<{ url: string; body: string }>[] = [];
+  page.on("response", (response) => {
+    if (response.request().resourceType() === "script")
+      scripts.push(response.text().then((body) => ({ url: response.url(), body })));
+  });
+  await openApp(page);
+  const fetched = await Promise.all(scripts);
+  expect(fetched.length).toBeGreaterThan(0);
+  expect(fetched.filter(({ body }) => body.includes("shapeFromPath")).map(({ url }) => url)).toEqual([]);
 });

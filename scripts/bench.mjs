@@ -6,22 +6,33 @@ import { gzipSync } from "node:zlib";
 import { chromium } from "@playwright/test";
 import { build } from "vite";
 import { CHROMIUM_ARGS, findChromium } from "../e2e/browser.mjs";
+import { lighthouseScores, serveCompressed } from "./bench/lighthouse.mjs";
+import { heapUsage, median, newPage, startTimes } from "./bench/startup.mjs";
 import { serveDist } from "./serve-dist.mjs";
 
 const BENCH_OUT = "dist-bench";
 const RUNS = 15;
 
-/** @param {number[]} values */
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
+// `npm run bench -- --lighthouse` adds Lighthouse's mobile audit, which takes a minute or two.
+const WITH_LIGHTHOUSE = process.argv.includes("--lighthouse");
+// Ports from BENCH_PORT on (0: any free port), so parallel checkouts keep apart: the app on the first; the
+// library page, then the compressed app for Lighthouse, on the second; Chromium's debugging on the third.
+const BASE_PORT = Number(process.env.BENCH_PORT ?? 0);
+const port = (offset) => (BASE_PORT ? BASE_PORT + offset : 0);
 
 const rows = [];
-/** @param {string} name @param {number} value @param {string} unit @param {string} [target] */
-function report(name, value, unit, target = "") {
-  rows.push({ name, value: unit === "x" ? value.toFixed(2) : value.toFixed(1), unit, target });
+/**
+ * @param {string} name @param {number} value @param {string} unit @param {string} [target]
+ * @param {boolean} [met] whether the figure meets its target, when it has one
+ */
+function report(name, value, unit, target = "", met = undefined) {
+  const verdict = met === undefined ? "" : met ? "  met" : "  MISSED";
+  rows.push({
+    name,
+    value: unit === "x" ? value.toFixed(2) : value.toFixed(1),
+    unit,
+    target: target + verdict,
+  });
 }
 
 // ---- bundle sizes -------------------------------------------------------------------------------
@@ -43,61 +54,6 @@ function bundleSizes() {
 }
 
 // ---- page-level measurements --------------------------------------------------------------------
-async function newPage(browser) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-  });
-  const page = await context.newPage();
-  await page.addInitScript(() => {
-    // Headless Chromium cannot speak; keep the synthesiser quiet so it costs nothing.
-    if (window.speechSynthesis) {
-      window.speechSynthesis.speak = () => {};
-      window.speechSynthesis.cancel = () => {};
-    }
-    // When the header first shows, the app is ready.
-    const observer = new MutationObserver(() => {
-      if (document.querySelector("[data-testid=phase-badge]")) {
-        window.__readyAt = performance.now();
-        observer.disconnect();
-      }
-    });
-    observer.observe(document, { childList: true, subtree: true });
-  });
-  return { context, page };
-}
-
-async function startTimes(browser, url) {
-  const first = [];
-  const later = [];
-  const blank = [];
-  for (let i = 0; i < RUNS; i++) {
-    const { context, page } = await newPage(browser);
-    await page.goto(url);
-    await page.waitForFunction(() => window.__readyAt !== undefined, null, { timeout: 30_000 });
-    first.push(await page.evaluate(() => window.__readyAt));
-    await page.reload();
-    await page.waitForFunction(() => window.__readyAt !== undefined, null, { timeout: 30_000 });
-    later.push(await page.evaluate(() => window.__readyAt));
-    await context.close();
-
-    // The blank page gets a context of its own: under the app's service worker its address would be
-    // answered with the app itself.
-    const { context: blankContext, page: blankPage } = await newPage(browser);
-    await blankPage.goto(`${url}blank.html`);
-    await blankPage.reload();
-    blank.push(
-      await blankPage.evaluate(() => {
-        const nav = performance.getEntriesByType("navigation")[0];
-        return nav ? nav.loadEventEnd : performance.now();
-      }),
-    );
-    await blankContext.close();
-  }
-  return { first: median(first), later: median(later), blank: median(blank) };
-}
-
 async function gradeToPaint(browser, url) {
   const { context, page } = await newPage(browser);
   await page.goto(url);
@@ -208,7 +164,7 @@ async function libraryBenches(browser) {
     },
   });
   writeFileSync(join(BENCH_OUT, "index.html"), "<!doctype html><title>bench</title>");
-  const server = await serveDist(BENCH_OUT);
+  const server = await serveDist(BENCH_OUT, port(1));
   const { context, page } = await newPage(browser);
   await page.goto(server.url);
   const result = await page.evaluate(async (runs) => {
@@ -226,7 +182,7 @@ writeFileSync(
   "<!doctype html><html><head><meta charset=utf-8><title>blank</title></head><body></body></html>",
 );
 const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
-const app = await serveDist("dist");
+const app = await serveDist("dist", port(0));
 try {
   const lib = await libraryBenches(browser);
   const core = lib.core;
@@ -253,19 +209,78 @@ try {
   );
   report("  of which until the list is updated in the page", list.domUpdate, "ms");
 
-  const start = await startTimes(browser, app.url);
-  report("first start (seeding) to ready header", start.first, "ms");
-  report("later start to ready header", start.later, "ms");
-  report("blank page of the same build, loaded", start.blank, "ms");
-  report("  first start / blank", start.first / start.blank, "x");
-  report("  later start / blank", start.later / start.blank, "x", "< 1.5x");
+  const start = await startTimes(browser, app.url, { runs: RUNS });
+  const slow = await startTimes(browser, app.url, { runs: RUNS, cpuSlowdown: 4 });
+  for (const [label, figures] of [
+    ["", start],
+    [", CPU 4x slower", slow],
+  ]) {
+    report(`first start (seeding) to ready header${label}`, figures.first, "ms");
+    report(`first start served by the service worker${label}`, figures.firstFromWorker, "ms");
+    report(`later start (service worker) to ready header${label}`, figures.later, "ms");
+    report("  of which to first contentful paint", figures.laterPaint, "ms");
+    report("blank page of the same server, loaded", figures.blank, "ms");
+    const firstRatio = figures.first / figures.blank;
+    const laterRatio = figures.later / figures.blank;
+    report("  first start / blank", firstRatio, "x", "<= 3x", firstRatio <= 3);
+    report("  later start / blank", laterRatio, "x", "<= 1.5x", laterRatio <= 1.5);
+  }
+  const scripts = start.scripts;
+  report(
+    `JavaScript requested before the ready header, gzip (${scripts.files.length} files)`,
+    scripts.gzip / 1024,
+    "kB",
+    "< 150 kB",
+    scripts.gzip < 150 * 1024,
+  );
+  for (const file of scripts.files) report(`  ${file.path}`, file.gzip / 1024, "kB");
+
+  const heap = await heapUsage(browser, app.url);
+  const MB = 1024 * 1024;
+  report(
+    "JS heap after a later start, collected",
+    heap.afterStart / MB,
+    "MB",
+    "< 8 MB",
+    heap.afterStart < 8 * MB,
+  );
+  report(
+    `JS heap after opening all ${heap.tabs} tabs, collected`,
+    heap.afterTabs / MB,
+    "MB",
+    "< 8 MB",
+    heap.afterTabs < 8 * MB,
+  );
 
   const sizes = bundleSizes();
-  report("JavaScript for the first screen, gzip", sizes.firstScreenJs / 1024, "kB", "< 150 kB");
+  report("JavaScript named in index.html, gzip", sizes.firstScreenJs / 1024, "kB");
   report("all JavaScript (app code), gzip", sizes.js / 1024, "kB");
   report("content chunk, gzip", sizes.content / 1024, "kB");
   report("CSS, gzip", sizes.css / 1024, "kB");
   report("fonts (woff2, already compressed)", sizes.fonts / 1024, "kB");
+
+  if (WITH_LIGHTHOUSE) {
+    const compressed = await serveCompressed("dist", port(1));
+    try {
+      const lh = await lighthouseScores(compressed.url, { debugPort: BASE_PORT ? port(2) : 9222 });
+      const runs = `median of ${lh.runs}`;
+      report(
+        `Lighthouse mobile, gzip-served: performance (${runs})`,
+        lh.performance,
+        "",
+        ">= 95",
+        lh.performance >= 95,
+      );
+      report("  first contentful paint", lh.fcp, "ms");
+      report("  largest contentful paint", lh.lcp, "ms");
+      report("  speed index", lh.si, "ms");
+      report("  total blocking time", lh.tbt, "ms");
+      report("Lighthouse best practices", lh.bestPractices, "", "100", lh.bestPractices >= 100);
+      if (lh.failedAudits.length) report(`  failed: ${lh.failedAudits.join(", ")}`, 0, "");
+    } finally {
+      await compressed.close();
+    }
+  }
 } finally {
   await app.close();
   await browser.close();

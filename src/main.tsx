@@ -1,13 +1,7 @@
-import { StrictMode } from "react";
-import { createRoot } from "react-dom/client";
 import "./index.css";
-import { App } from "./screens/App";
+import { afterFirstPaint } from "./afterFirstPaint";
 
-const root = document.getElementById("root");
-if (root) {
-  createRoot(root).render(
-    <StrictMode>
-      <App />
-    </StrictMode>,
-  );
-}
+// The page already shows the loading screen that index.html carries. The app's code is fetched and run
+// only once that screen is on the glass: run at once, it would hold the first paint back until all of it
+// had been fetched and run, on a slow phone for well over a second.
+afterFirstPaint(() => void import("./mount"));

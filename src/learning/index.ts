@@ -10,7 +10,7 @@ export {
 export { type CardFace, cardFaceFor } from "./cardFace";
 export { type Clock, systemClock, todayKey } from "./clock";
 export { calendarDaysBetween, type DayCounts, gradesByDay } from "./days";
-export { percent, persianDigits } from "./numbers";
+export { percent } from "./numbers";
 export {
   CATALOGUE_SIZE_TEXT,
   CONTENT_SUMMARY,

@@ -1,10 +1,3 @@
-const PERSIAN_DIGITS = "۰۱۲۳۴۵۶۷۸۹";
-
-/** A whole number written with Persian digits, as the fixed texts show their numbers. */
-export function persianDigits(value: number): string {
-  return String(value).replace(/[0-9]/g, (digit) => PERSIAN_DIGITS[Number(digit)] ?? digit);
-}
-
 /**
  * Whole percent of `part` in `whole`, halves rounded up; 0 of nothing is 0. Multiplying before dividing keeps
  * 29 of 200 at exactly 14.5, which rounds to 15; dividing first gives 14.4999… and 14.

@@ -1,5 +1,4 @@
-import { catalogueSizes, type ItemType } from "../content";
-import { persianDigits } from "./numbers";
+import { catalogueSizes, formatNumber, type ItemType } from "../content";
 
 export type PhaseNumber = 1 | 2 | 3;
 
@@ -20,14 +19,14 @@ export const PHASE_OF_ITEM_TYPE: Readonly<Record<ItemType, PhaseNumber>> = {
 
 /** The size of each phase's item type, in Persian digits, as the texts print it. */
 export const CATALOGUE_SIZE_TEXT: Readonly<Record<ItemType, string>> = {
-  alphabet: persianDigits(catalogueSizes.alphabet),
-  word: persianDigits(catalogueSizes.word),
-  sentence: persianDigits(catalogueSizes.sentence),
+  alphabet: formatNumber(catalogueSizes.alphabet),
+  word: formatNumber(catalogueSizes.word),
+  sentence: formatNumber(catalogueSizes.sentence),
 };
 
 /** "مرحله ۱" and so on. */
 export function phaseLabel(phase: PhaseNumber): string {
-  return `مرحله ${persianDigits(phase)}`;
+  return `مرحله ${formatNumber(phase)}`;
 }
 
 export interface PhaseTexts {

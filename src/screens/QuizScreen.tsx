@@ -1,6 +1,7 @@
 import { CircleCheckBig, CircleX, Trophy, Volume2 } from "lucide-react";
 import { useCallback, useEffect, useRef, useState } from "react";
-import { buildQuiz, persianDigits, QUIZ_LENGTH, type QuizMode, type QuizQuestion } from "../learning";
+import { formatNumber } from "../content";
+import { buildQuiz, QUIZ_LENGTH, type QuizMode, type QuizQuestion } from "../learning";
 import { recordAnswer } from "../store";
 import { En, useServices } from "../ui";
 
@@ -143,10 +144,10 @@ export function QuizScreen() {
             <Trophy role="img" aria-label="نتیجه" className="size-8" />
           </div>
           <h2 className="font-extrabold text-white text-xl">
-            پایان آزمون {persianDigits(QUIZ_LENGTH)} سوالی!
+            پایان آزمون {formatNumber(QUIZ_LENGTH)} سوالی!
           </h2>
           <p className="text-lg text-slate-200">
-            امتیاز شما: {round.score} از {persianDigits(QUIZ_LENGTH)}
+            امتیاز شما: {round.score} از {formatNumber(QUIZ_LENGTH)}
           </p>
           <div className="h-3 w-full max-w-xs overflow-hidden rounded-full bg-white/10">
             <div

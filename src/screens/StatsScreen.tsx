@@ -9,7 +9,7 @@ import {
   RefreshCw,
   Target,
 } from "lucide-react";
-import { catalogueSizes } from "../content";
+import { catalogueSizes, formatNumber } from "../content";
 import {
   BOXES,
   type Box,
@@ -19,7 +19,6 @@ import {
   type PhaseNumber,
   type PhaseStatus,
   percent as percentOf,
-  persianDigits,
   phaseStatus,
   type StatsSnapshot,
 } from "../learning";
@@ -40,8 +39,8 @@ const BOX_DESCRIPTIONS: Record<Box, string> = {
 /** The legend of a box: its name and how often it comes back, from the scheduler's own table. */
 function boxLegend(box: Box) {
   return {
-    name: `خانه ${persianDigits(box)}`,
-    interval: `هر ${persianDigits(boxIntervalDays[box])} روز`,
+    name: `خانه ${formatNumber(box)}`,
+    interval: `هر ${formatNumber(boxIntervalDays[box])} روز`,
     description: BOX_DESCRIPTIONS[box],
   };
 }

@@ -38,7 +38,8 @@ test("a chosen backup is read in a worker from the app's own origin, which the s
   });
   const url = new URL((await worker).url());
   expect(url.origin).toBe(new URL(baseURL ?? "").origin);
-  await expect(page.getByTestId("settings-notice")).toHaveText(/پشتیبان با موفقیت بازیابی شد \(1 کارت\)\./);
+  await page.getByRole("button", { name: "بله، بازیابی کن" }).click();
+  await expect(page.getByTestId("settings-notice")).toHaveText(/پشتیبان با موفقیت بازیابی شد \(۱ کارت\)\./);
   // The other 25 letters came back as fresh cards; the restored one is mastered and not due.
   await expect(page.getByTestId("due-chip")).toHaveText("25 کارت برای مرور");
   expect(await (await request.get("/sw.js")).text()).toContain(url.pathname.slice(1));

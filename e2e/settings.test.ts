@@ -30,8 +30,9 @@ test("a backup downloads, a reset clears progress, and restoring the file brings
 
   await page.getByRole("button", { name: "تنظیمات" }).click();
   await page.getByTestId("restore-file-input").setInputFiles(file);
+  await page.getByRole("button", { name: "بله، بازیابی کن" }).click();
   await expect(page.getByTestId("settings-notice")).toHaveText(
-    /پشتیبان با موفقیت بازیابی شد \(1226 کارت\)\./,
+    /پشتیبان با موفقیت بازیابی شد \(۱۲۲۶ کارت\)\./,
   );
   await expect(page.getByTestId("due-chip")).toHaveText("24 کارت برای مرور");
 });
@@ -129,6 +130,7 @@ test("a restore with the word list open shows the restored boxes and bookmarks t
   const file = info.outputPath("restored.json");
   await writeFile(file, JSON.stringify(backup));
   await page.getByTestId("restore-file-input").setInputFiles(file);
+  await page.getByRole("button", { name: "بله، بازیابی کن" }).click();
   await expect(page.getByTestId("settings-notice")).toHaveText(/پشتیبان با موفقیت بازیابی شد/);
   await page.keyboard.press("Escape");
 

@@ -15,7 +15,16 @@ import { EXTRA_TEXT, PANEL_TEXT } from "./texts";
  * answers Escape. It exists only while open; closing gives focus back to what had it before (the button
  * that opened it).
  */
-export function SettingsDialog({ onClose, children }: { onClose: () => void; children: ReactNode }) {
+export function SettingsDialog({
+  onClose,
+  toast,
+  children,
+}: {
+  onClose: () => void;
+  /** Fixed over the panel, outside the scrolling rows. */
+  toast: ReactNode;
+  children: ReactNode;
+}) {
   const ref = useRef<HTMLDialogElement>(null);
   const titleId = useId();
 
@@ -56,7 +65,7 @@ export function SettingsDialog({ onClose, children }: { onClose: () => void; chi
       onCancel={requestClose}
       onKeyDown={onKeyDown}
       onClick={onClick}
-      className="m-auto max-h-[calc(100dvh-2rem)] w-[calc(100%-2rem)] max-w-md overflow-hidden rounded-3xl bg-ink-850 p-0 text-slate-100 shadow-2xl shadow-black/50 outline-none ring-1 ring-white/10 backdrop:bg-black/70 backdrop:backdrop-blur-sm"
+      className="m-auto max-h-[calc(100dvh-2rem)] w-[calc(100%-2rem)] max-w-md overflow-hidden rounded-3xl lg:max-w-4xl bg-ink-850 p-0 text-slate-100 shadow-2xl shadow-black/50 outline-none ring-1 ring-white/10 backdrop:bg-black/70 backdrop:backdrop-blur-sm"
     >
       <div className="flex max-h-[calc(100dvh-2rem)] flex-col">
         {/* The title row stays put while the rows under it scroll. */}
@@ -64,7 +73,7 @@ export function SettingsDialog({ onClose, children }: { onClose: () => void; chi
           <span className="grid size-9 place-items-center rounded-xl bg-indigo-500/15 text-indigo-300">
             <Settings aria-hidden="true" className="size-5" />
           </span>
-          <h2 id={titleId} className="flex-1 font-extrabold text-lg text-white">
+          <h2 id={titleId} className="flex-1 font-extrabold text-title text-white">
             {PANEL_TEXT.title}
           </h2>
           <button
@@ -77,8 +86,15 @@ export function SettingsDialog({ onClose, children }: { onClose: () => void; chi
             <X aria-hidden="true" className="size-5" />
           </button>
         </div>
-        <div className="flex flex-col gap-4 overflow-y-auto p-5 pt-4">{children}</div>
+        {/* Wide screens set the rows in two columns, read down the first and then the second. */}
+        <div
+          data-testid="settings-rows"
+          className="flex flex-col gap-4 overflow-y-auto p-5 pt-4 lg:block lg:columns-2 lg:gap-5 lg:*:mb-4 lg:*:break-inside-avoid"
+        >
+          {children}
+        </div>
       </div>
+      {toast}
     </dialog>
   );
 }

@@ -3,6 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { useState } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { type Harness, harness, renderWith } from "../../tests/harness";
+import { backupPreferences } from "../device";
 import { type Card, isDue, todayKey } from "../learning";
 import { computeStats } from "../store";
 import { makeCard } from "../store/test-fixtures";
@@ -106,9 +107,16 @@ async function settle(until: () => boolean) {
 
 const showing = (text: string) => () => notice()?.textContent === text;
 
+/** Waits for the toast to say `text`, in the live region of its type. */
+async function expectNotice(text: string, role: "status" | "alert" = "status") {
+  await waitFor(() => expect(notice()).toHaveTextContent(text));
+  expect(notice()).toHaveAttribute("role", role);
+}
+
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
+  localStorage.clear();
 });
 
 describe("SettingsPanel layout", () => {
@@ -229,21 +237,24 @@ describe("SettingsPanel speech tools", () => {
       await act(async () => reply.resolve({ success, message: "" }));
       expect(button(TEXT.voicePack)).toBeEnabled();
       expect(h.device.speakEnglish).toHaveBeenCalledWith("Hello! This is natural English pronunciation.");
-      expect(screen.getByRole("status")).toHaveTextContent(message);
+      await expectNotice(message);
     },
   );
 
   it.each([
     [true, "status", "صفحه تنظیمات تبدیل متن به گفتار باز شد."],
     [false, "alert", TEXT.settingsFailed],
-  ])("the phone-settings button with success=%s shows a %s notice", async (success, role, message) => {
-    const h = harness();
-    const user = userEvent.setup();
-    h.device.bridge.openTtsSettings.mockResolvedValue({ success });
-    renderPanel(h);
-    await user.click(button(TEXT.phoneSettings));
-    expect(await screen.findByRole(role)).toHaveTextContent(message);
-  });
+  ] as const)(
+    "the phone-settings button with success=%s shows a %s notice",
+    async (success, role, message) => {
+      const h = harness();
+      const user = userEvent.setup();
+      h.device.bridge.openTtsSettings.mockResolvedValue({ success });
+      renderPanel(h);
+      await user.click(button(TEXT.phoneSettings));
+      await expectNotice(message, role);
+    },
+  );
 });
 
 describe("SettingsPanel unlock-all switch", () => {
@@ -304,7 +315,7 @@ describe("SettingsPanel unlock-all switch", () => {
     renderPanel(h);
     const toggle = screen.getByRole("switch", { name: "آزادسازی قفل مراحل" });
     await user.click(toggle);
-    expect(await screen.findByRole("alert")).toHaveTextContent("ذخیره این تنظیم ممکن نشد.");
+    await expectNotice("ذخیره این تنظیم ممکن نشد. دوباره امتحان کنید.", "alert");
     expect(toggle).toHaveAttribute("aria-checked", "false");
   });
 });
@@ -441,70 +452,195 @@ describe("SettingsPanel closing and focus", () => {
 
 describe("SettingsPanel backup and restore", () => {
   const fileInput = () => screen.getByTestId("restore-file-input") as HTMLInputElement;
+  const lastBackup = () => screen.getByTestId("last-backup");
+  const before = [makeCard("alpha_1", { box: 3 }), makeCard("alpha_2")];
 
-  it("saves through the native bridge into the Toravin folder", async () => {
+  /** A backup of `before` exported at `clock`'s moment, with the store then holding other progress. */
+  async function backupThenChange(h: Harness) {
+    await h.store.addCards(before);
+    const text = await buildBackup(h.store, h.clock);
+    await h.store.updateCard("alpha_1", { box: 5 });
+    const changed = await h.store.allCards();
+    return {
+      file: new File([text], "toravin_backup_2026-03-10.json", { type: "application/json" }),
+      changed,
+    };
+  }
+
+  /** The store's copies of the file's cards (a restore also gives the rest of the catalogue fresh cards). */
+  const filesCards = (h: Harness) => Promise.all(before.map((card) => h.store.getCard(card.id)));
+
+  it("saves through the native bridge into the Toravin folder and shows the backup as made today", async () => {
     const h = harness();
     await h.store.addCards([makeCard("alpha_1")]);
     h.device.bridge.saveBackup.mockResolvedValue({ success: true });
     const user = userEvent.setup();
     renderPanel(h);
+    await waitFor(() => expect(lastBackup()).toHaveTextContent("هنوز پشتیبانی گرفته نشده است."));
     await user.click(button(TEXT.backup));
-    expect(await screen.findByRole("status")).toHaveTextContent(
-      "فایل بک‌آپ در پوشه اختصاصی Downloads/Toravin ذخیره شد ✅",
-    );
+    await expectNotice("فایل بک‌آپ در پوشه اختصاصی Downloads/Toravin ذخیره شد ✅");
     expect(h.device.bridge.saveBackup).toHaveBeenCalledWith(
       expect.objectContaining({ fileName: "toravin_backup_2026-03-10.json", appFolder: "Toravin" }),
     );
+    await waitFor(() => expect(lastBackup()).toHaveTextContent("آخرین پشتیبان: امروز"));
   });
 
-  it("accepts any file, restores the chosen one and is emptied for the same file again", async () => {
+  it("reads the last backup's age at each opening, so a backup made elsewhere counts", async () => {
     const h = harness();
-    await h.store.addCards([makeCard("alpha_1", { box: 3 }), makeCard("alpha_2")]);
-    const text = await buildBackup(h.store, h.clock);
-    await h.store.clearCards();
+    const user = userEvent.setup();
+    renderPanel(h, { startOpen: false });
+    await backupPreferences.writeLastBackupAt(new Date(2026, 1, 26, 9));
+    await openPanel(user);
+    await waitFor(() => expect(lastBackup()).toHaveTextContent("آخرین پشتیبان: ۱۲ روز پیش"));
+    await user.keyboard("{Escape}");
+    await backupPreferences.writeLastBackupAt(new Date(2026, 2, 9, 23));
+    await openPanel(user);
+    await waitFor(() => expect(lastBackup()).toHaveTextContent("آخرین پشتیبان: دیروز"));
+  });
+
+  it("asks first, saying the file's card count, its Persian export date and that it replaces the progress", async () => {
+    const h = harness();
+    const { file, changed } = await backupThenChange(h);
     const user = userEvent.setup();
     renderPanel(h);
     expect(fileInput()).not.toHaveAttribute("accept");
 
-    const file = new File([text], "toravin_backup_2026-03-10.json", { type: "application/json" });
     await user.click(button(TEXT.restore));
     await user.upload(fileInput(), file);
-    expect(await screen.findByText("پشتیبان با موفقیت بازیابی شد (2 کارت).")).toBeInTheDocument();
-    expect(await h.store.getCard("alpha_1")).toEqual(makeCard("alpha_1", { box: 3 }));
+    const question = await screen.findByRole("region", { name: "بازیابی این فایل پشتیبان؟" });
+    expect(question).toHaveTextContent("این فایل ۲ کارت دارد و در ۱۹ اسفند ۱۴۰۴ ساخته شده است.");
+    expect(question).toHaveTextContent(
+      "با بازیابی، پیشرفت فعلی شما پاک می‌شود و پیشرفت این فایل جای آن را می‌گیرد.",
+    );
+    expect(button("انصراف")).toHaveFocus();
     expect(fileInput().value).toBe("");
+    expect(await h.store.allCards()).toEqual(changed);
 
-    await h.store.updateCard("alpha_1", { box: 1 });
-    await user.upload(fileInput(), file);
-    await waitFor(async () => expect((await h.store.getCard("alpha_1"))?.box).toBe(3));
+    await user.click(button("بله، بازیابی کن"));
+    await expectNotice("پشتیبان با موفقیت بازیابی شد (۲ کارت).");
+    expect(await filesCards(h)).toEqual(before);
+    expect(button(TEXT.restore)).toHaveFocus();
   });
 
-  it("shows the read-failure notice when the chosen file cannot be read", async () => {
+  it("cancelling the question changes nothing, and the same file can be chosen again", async () => {
     const h = harness();
-    await h.store.addCards([makeCard("alpha_1")]);
-    vi.spyOn(console, "error").mockImplementation(() => {});
-    class UnreadableFile extends File {
-      override text(): Promise<string> {
-        return Promise.reject(new Error("permission revoked"));
-      }
-    }
+    const { file, changed } = await backupThenChange(h);
     const user = userEvent.setup();
     renderPanel(h);
-    await user.upload(fileInput(), new UnreadableFile(["{}"], "backup.json"));
-    expect(await screen.findByRole("alert")).toHaveTextContent("خطا در خواندن فایل انتخاب‌شده!");
-    expect(await h.store.allCards()).toEqual([makeCard("alpha_1")]);
+    await user.upload(fileInput(), file);
+    await user.click(await screen.findByRole("button", { name: "انصراف" }));
+    expect(screen.queryByRole("region", { name: "بازیابی این فایل پشتیبان؟" })).toBeNull();
+    expect(button(TEXT.restore)).toHaveFocus();
+    expect(notice()).toBeNull();
+    expect(await h.store.allCards()).toEqual(changed);
+
+    await user.upload(fileInput(), file);
+    expect(await screen.findByRole("button", { name: "بله، بازیابی کن" })).toBeInTheDocument();
   });
 
-  it("shows the invalid-format notice for a file that is not a backup and keeps the progress", async () => {
+  it("shows the write under way with a disabled button, ignores a second file, and keeps the result for the next opening", async () => {
+    const h = harness();
+    const { file } = await backupThenChange(h);
+    const writing = deferred<void>();
+    const replace = h.store.replaceProgress.bind(h.store);
+    const replaceProgress = vi.spyOn(h.store, "replaceProgress").mockImplementation(async (cards, logs) => {
+      await writing.promise;
+      await replace(cards, logs);
+    });
+    const user = userEvent.setup();
+    renderPanel(h);
+    await user.upload(fileInput(), file);
+    await user.click(await screen.findByRole("button", { name: "بله، بازیابی کن" }));
+
+    const busy = button("در حال بازیابی پیشرفت...");
+    expect(busy).toHaveAttribute("aria-disabled", "true");
+    expect(busy).toHaveAttribute("aria-busy", "true");
+    const choosing = vi.spyOn(fileInput(), "click");
+    await user.click(busy);
+    expect(choosing).not.toHaveBeenCalled();
+    expect(fileInput()).toBeDisabled();
+    fireEvent.change(fileInput(), { target: { files: [file] } });
+
+    await user.keyboard("{Escape}");
+    await act(async () => writing.resolve());
+    await waitFor(async () => expect(await filesCards(h)).toEqual(before));
+    await openPanel(user);
+    await expectNotice("پشتیبان با موفقیت بازیابی شد (۲ کارت).");
+    expect(button(TEXT.restore)).toHaveAttribute("aria-disabled", "false");
+    expect(replaceProgress).toHaveBeenCalledOnce();
+  });
+
+  it("keeps a question that arrived while the panel was closed for the next opening", async () => {
+    const h = harness();
+    const { file, changed } = await backupThenChange(h);
+    const user = userEvent.setup();
+    renderPanel(h);
+    await user.upload(fileInput(), file);
+    await user.keyboard("{Escape}");
+    await openPanel(user);
+    expect(await screen.findByRole("button", { name: "بله، بازیابی کن" })).toBeInTheDocument();
+    expect(await h.store.allCards()).toEqual(changed);
+  });
+
+  it.each<[string, File, string]>([
+    [
+      "cannot be read",
+      (() => {
+        class UnreadableFile extends File {
+          override text(): Promise<string> {
+            return Promise.reject(new Error("permission revoked"));
+          }
+        }
+        return new UnreadableFile(["{}"], "backup.json");
+      })(),
+      "خطا در خواندن فایل انتخاب‌شده!",
+    ],
+    [
+      "is not a backup",
+      new File(["<html>"], "photo.jpg", { type: "image/jpeg" }),
+      "فرمت فایل پشتیبان نامعتبر است (JSON نامعتبر)!",
+    ],
+  ])("refuses a file that %s without asking, and keeps the progress", async (_case, file, message) => {
     const h = harness();
     await h.store.addCards([makeCard("alpha_1", { box: 2 })]);
     vi.spyOn(console, "error").mockImplementation(() => {});
     const user = userEvent.setup();
     renderPanel(h);
-    await user.upload(fileInput(), new File(["<html>"], "photo.jpg", { type: "image/jpeg" }));
-    expect(await screen.findByRole("alert")).toHaveTextContent(
-      "فرمت فایل پشتیبان نامعتبر است (JSON نامعتبر)!",
-    );
+    await user.upload(fileInput(), file);
+    await expectNotice(message, "alert");
+    expect(screen.queryByRole("button", { name: "بله، بازیابی کن" })).toBeNull();
+    expect(button(TEXT.restore)).toHaveAttribute("aria-disabled", "false");
     expect(await h.store.allCards()).toEqual([makeCard("alpha_1", { box: 2 })]);
+  });
+});
+
+describe("SettingsPanel daily goal", () => {
+  it("shows the stored goal and writes the chosen one to the settings record", async () => {
+    const h = harness();
+    await h.store.putSettings({ ...SETTINGS });
+    const user = userEvent.setup();
+    renderPanel(h);
+    const goals = within(screen.getByRole("group", { name: "هدف روزانه" })).getAllByRole("radio");
+    expect(goals.map((goal) => goal.closest("label")?.textContent)).toEqual([
+      "۱۰ کارت",
+      "۲۰ کارت",
+      "۳۰ کارت",
+      "۵۰ کارت",
+    ]);
+    await waitFor(() => expect(screen.getByRole("radio", { name: "۲۰ کارت" })).toBeChecked());
+
+    await user.click(screen.getByRole("radio", { name: "۵۰ کارت" }));
+    await waitFor(() => expect(screen.getByRole("radio", { name: "۵۰ کارت" })).toBeChecked());
+    expect(await h.store.getSettings()).toEqual({ ...SETTINGS, dailyGoal: 50 });
+  });
+
+  it("says so when the goal could not be saved, and keeps showing the stored one", async () => {
+    const h = harness();
+    const user = userEvent.setup();
+    renderPanel(h);
+    await user.click(screen.getByRole("radio", { name: "۳۰ کارت" }));
+    await expectNotice("ذخیره این تنظیم ممکن نشد. دوباره امتحان کنید.", "alert");
+    expect(screen.getByRole("radio", { name: "۳۰ کارت" })).not.toBeChecked();
   });
 });
 

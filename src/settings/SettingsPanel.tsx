@@ -1,12 +1,14 @@
 import { Lock, Volume2 } from "lucide-react";
-import { type ChangeEvent, useEffect, useRef, useState } from "react";
+import { type ChangeEvent, useCallback, useEffect, useRef, useState } from "react";
+import { backupPreferences } from "../device";
 import { resetProgress } from "../store";
 import { useServices, useSettings } from "../ui";
-import { restoreBackupFile, saveBackupFile } from "./backup";
-import { NoticeBanner, SwitchRow } from "./controls";
+import { readBackupFile, saveBackupFile, writeBackupContent } from "./backup";
+import { GoalChooser, NoticeToast, SwitchRow } from "./controls";
+import { lastBackupText } from "./dates";
 import { MAKER_URL } from "./maker";
 import { SettingsDialog } from "./SettingsDialog";
-import { BackupSection, CreditsRow, ResetSection, SpeechSection } from "./sections";
+import { BackupSection, CreditsRow, ResetSection, type RestoreStep, SpeechSection } from "./sections";
 import { EXTRA_TEXT, PANEL_TEXT, TEST_GREETING, VOICE_PACK_GREETING } from "./texts";
 import { logToConsole } from "./types";
 import { useNotice } from "./useNotice";
@@ -23,32 +25,47 @@ export const CLOSE_AFTER_RESET_MS = 1200;
 /**
  * The settings panel. The shell keeps it mounted for the life of the app and only toggles `open`, so the
  * state here (a reset awaiting confirmation, the notice and its timers) outlives closing; while closed it
- * renders nothing. The unlock switch shows the stored setting itself.
+ * renders nothing. The unlock switch and the daily goal show the stored setting itself. A restore goes on
+ * while the panel is closed; its question or its result waits for the next opening.
  */
 export function SettingsPanel({ open, onClose, autoPlay, onToggleAutoPlay }: SettingsPanelProps) {
   const { store, clock, device } = useServices();
-  const { notice, showNotice, clearNotice } = useNotice();
+  const { notice, showNotice } = useNotice(open);
   const settings = useSettings();
   const unlockAll = settings.value?.unlockAllPhases === true;
   const [confirmingReset, setConfirmingReset] = useState(false);
   const [voiceBusy, setVoiceBusy] = useState(false);
   const [resetting, setResetting] = useState(false);
+  const [restore, setRestore] = useState<RestoreStep>({ step: "idle" });
+  const [lastBackup, setLastBackup] = useState<string | undefined>(undefined);
 
   const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const busy = useRef({ voice: false, backup: false, reset: false, unlock: false });
+  const busy = useRef({
+    voice: false,
+    backup: false,
+    reset: false,
+    unlock: false,
+    goal: false,
+    restore: false,
+  });
   const closeRef = useRef(onClose);
   useEffect(() => {
     closeRef.current = onClose;
   });
 
   useEffect(() => {
-    if (!open) {
-      // A reset's pending close must not shut a panel the learner has reopened in the meantime.
-      clearTimeout(closeTimer.current);
-      return;
-    }
-    clearNotice();
-  }, [open, clearNotice]);
+    // A reset's pending close must not shut a panel the learner has reopened in the meantime.
+    if (!open) clearTimeout(closeTimer.current);
+  }, [open]);
+
+  // Read at each opening, so a backup made from the statistics screen counts too, and after each save here.
+  const showLastBackup = useCallback(async () => {
+    const at = await backupPreferences.readLastBackupAt();
+    setLastBackup(lastBackupText(at, clock.now()));
+  }, [clock]);
+  useEffect(() => {
+    if (open) void showLastBackup();
+  }, [open, showLastBackup]);
 
   useEffect(() => () => clearTimeout(closeTimer.current), []);
 
@@ -97,7 +114,7 @@ export function SettingsPanel({ open, onClose, autoPlay, onToggleAutoPlay }: Set
       busy.current.unlock = false;
     }
     if (!saved) {
-      showNotice(EXTRA_TEXT.unlockFailed, "error");
+      showNotice(EXTRA_TEXT.settingFailed, "error");
       return;
     }
     showNotice(next ? PANEL_TEXT.unlockedAll : PANEL_TEXT.unlockedByProgress, "success");
@@ -111,15 +128,51 @@ export function SettingsPanel({ open, onClose, autoPlay, onToggleAutoPlay }: Set
     } finally {
       busy.current.backup = false;
     }
+    await showLastBackup();
   };
 
+  const chooseDailyGoal = async (dailyGoal: number) => {
+    if (busy.current.goal) return;
+    busy.current.goal = true;
+    let saved = false;
+    try {
+      saved = await store.updateSettings({ dailyGoal });
+    } catch (error) {
+      logToConsole("Error saving settings:", error);
+    } finally {
+      busy.current.goal = false;
+    }
+    if (!saved) showNotice(EXTRA_TEXT.settingFailed, "error");
+  };
+
+  // A restore reads and checks the file first, then asks; the store changes only on "yes". One restore at
+  // a time: the button is disabled from the choice until the write has ended.
   const chooseFile = async (event: ChangeEvent<HTMLInputElement>) => {
     const input = event.currentTarget;
     const file = input.files?.[0];
     // Emptied at once, so choosing the same file again still counts as a choice.
     input.value = "";
-    if (!file) return;
-    await restoreBackupFile({ store, clock, file, showNotice });
+    if (!file || busy.current.restore) return;
+    busy.current.restore = true;
+    setRestore({ step: "reading" });
+    try {
+      const read = await readBackupFile({ file, showNotice });
+      setRestore(read.kind === "ready" ? { step: "confirming", content: read.content } : { step: "idle" });
+    } finally {
+      busy.current.restore = false;
+    }
+  };
+
+  const confirmRestore = async () => {
+    if (restore.step !== "confirming" || busy.current.restore) return;
+    busy.current.restore = true;
+    setRestore({ step: "writing" });
+    try {
+      await writeBackupContent({ store, clock, content: restore.content, showNotice });
+    } finally {
+      busy.current.restore = false;
+      setRestore({ step: "idle" });
+    }
   };
 
   const confirmReset = async () => {
@@ -150,8 +203,7 @@ export function SettingsPanel({ open, onClose, autoPlay, onToggleAutoPlay }: Set
   if (!open) return null;
 
   return (
-    <SettingsDialog onClose={onClose}>
-      {notice && <NoticeBanner notice={notice} />}
+    <SettingsDialog onClose={onClose} toast={<NoticeToast notice={notice} />}>
       <SwitchRow
         icon={<Volume2 aria-hidden="true" className="size-5 shrink-0 text-indigo-300" />}
         title={PANEL_TEXT.autoPlayTitle}
@@ -172,7 +224,15 @@ export function SettingsPanel({ open, onClose, autoPlay, onToggleAutoPlay }: Set
         checked={unlockAll}
         onToggle={() => void toggleUnlockAll()}
       />
-      <BackupSection onBackup={() => void saveBackup()} onFileChosen={(event) => void chooseFile(event)} />
+      <GoalChooser value={settings.value?.dailyGoal} onChoose={(goal) => void chooseDailyGoal(goal)} />
+      <BackupSection
+        restore={restore}
+        lastBackup={lastBackup}
+        onBackup={() => void saveBackup()}
+        onFileChosen={(event) => void chooseFile(event)}
+        onConfirmRestore={() => void confirmRestore()}
+        onCancelRestore={() => setRestore({ step: "idle" })}
+      />
       <ResetSection
         confirming={confirmingReset}
         resetting={resetting}

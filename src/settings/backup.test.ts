@@ -10,10 +10,11 @@ import {
   buildBackup,
   MAX_BACKUP_BYTES,
   type ReadBackup,
+  readBackupFile,
   readBackupOffThread,
   restoreBackup,
-  restoreBackupFile,
   saveBackupFile,
+  writeBackupContent,
 } from "./backup";
 
 const INVALID = "فرمت فایل پشتیبان نامعتبر است (JSON نامعتبر)!";
@@ -204,6 +205,33 @@ describe("saveBackupFile", () => {
     expect(logError).toHaveBeenCalledWith("Error saving backup:", expect.any(Error));
   });
 
+  it.each([
+    ["a native save", { success: true }, false, 1],
+    ["a download", { success: false }, false, 1],
+    ["a failed save", { success: false }, true, 0],
+  ])(
+    "records the moment of the backup after %s only when it succeeded",
+    async (_case, reply, fails, writes) => {
+      const store = await storeWithProgress();
+      const download = vi.fn(() => {
+        if (fails) throw new Error("blocked");
+      });
+      const preferences = { writeLastBackupAt: vi.fn(async (_at: Date) => {}) };
+      const showNotice = vi.fn();
+      await saveBackupFile({
+        store,
+        clock,
+        bridge: bridgeReplying(reply),
+        download,
+        showNotice,
+        logError: quiet,
+        preferences,
+      });
+      expect(preferences.writeLastBackupAt).toHaveBeenCalledTimes(writes);
+      if (writes) expect(preferences.writeLastBackupAt).toHaveBeenCalledWith(clock.now());
+    },
+  );
+
   it("the browser download is a JSON blob on a link named with the file name", async () => {
     vi.useFakeTimers({ toFake: ["setTimeout"] });
     const createObjectURL = vi.fn((_blob: Blob) => "blob:backup");
@@ -245,7 +273,7 @@ describe("restoreBackup", () => {
     expect(await outcome).toBe("restored");
     expect(await snapshot(store, fileIds(text))).toEqual(before);
     expect(replacements()).toBe(1);
-    expect(showNotice).toHaveBeenCalledWith("پشتیبان با موفقیت بازیابی شد (3 کارت).", "success");
+    expect(showNotice).toHaveBeenCalledWith("پشتیبان با موفقیت بازیابی شد (۳ کارت).", "success");
   });
 
   it("keeps the settings record, unlock-all and dataset version included, as it was", async () => {
@@ -378,7 +406,7 @@ describe("restoreBackup", () => {
     const kept = makeCard("word_120", { box: 4, streak: 3, lastReviewedDate: "2026-03-01" });
     const { outcome, showNotice } = restore(store, file([kept]));
     expect(await outcome).toBe("restored");
-    expect(showNotice).toHaveBeenCalledWith("پشتیبان با موفقیت بازیابی شد (1 کارت).", "success");
+    expect(showNotice).toHaveBeenCalledWith("پشتیبان با موفقیت بازیابی شد (۱ کارت).", "success");
     const cards = await store.allCards();
     expect(cards).toHaveLength(letters.length + words.length + sentences.length);
     const today = todayKey(clock.now());
@@ -463,7 +491,7 @@ describe("restoreBackup", () => {
     const text = largeBackupText(20_000);
     const { outcome, showNotice } = restore(store, text);
     expect(await outcome).toBe("restored");
-    expect(showNotice).toHaveBeenCalledWith("پشتیبان با موفقیت بازیابی شد (1226 کارت).", "success");
+    expect(showNotice).toHaveBeenCalledWith("پشتیبان با موفقیت بازیابی شد (۱۲۲۶ کارت).", "success");
     const expected = JSON.parse(text);
     expect(await store.countCards()).toBe(1226);
     expect(await store.allCards()).toEqual(
@@ -473,48 +501,87 @@ describe("restoreBackup", () => {
   });
 });
 
-describe("restoreBackupFile", () => {
+describe("readBackupFile and writeBackupContent", () => {
   const TOO_LARGE =
     "حجم این فایل بیش از ۵۰ مگابایت است و پشتیبان این برنامه نیست؛ پشتیبان یک سال مطالعه روزانه تنها چند مگابایت است. چیزی تغییر نکرد.";
   const READ_FAILED = "خطا در خواندن فایل انتخاب‌شده!";
-  const backupText = JSON.stringify({ version: 2, cards: [makeCard("word_120", { box: 4 })], logs: [] });
+  const backupText = JSON.stringify({
+    version: 2,
+    exportDate: "2026-03-09T20:00:00.000Z",
+    cards: [makeCard("word_120", { box: 4 })],
+    logs: [],
+  });
 
   /** A file that says it has `size` bytes, without holding them. */
   function fileOfSize(size: number): Blob {
     return Object.defineProperty(new Blob([backupText]), "size", { value: size });
   }
 
-  function restoreFile(store: CardStore, file: Blob, read?: ReadBackup) {
+  function readFile(file: Blob, read?: ReadBackup) {
     const showNotice = vi.fn();
-    const replaced = progressReplacements(store);
-    const before = replaced.current().value ?? 0;
-    const outcome = restoreBackupFile({ store, clock, file, showNotice, logError: quiet, read });
-    const replacements = () => (replaced.current().value ?? 0) - before;
-    return { outcome, showNotice, replacements };
+    const outcome = readBackupFile({ file, showNotice, logError: quiet, read });
+    return { outcome, showNotice };
   }
 
-  it("refuses a file above 50 MB without reading it, with a Persian notice that names the bound", async () => {
+  it("reads and checks a file without changing the store, and the write then restores it", async () => {
     const store = await storeWithProgress();
     const before = await snapshot(store);
+    const replaced = progressReplacements(store);
+    const replacementsBefore = replaced.current().value ?? 0;
+    const { outcome, showNotice } = readFile(new Blob([backupText]));
+    const read = await outcome;
+    expect(read).toEqual({
+      kind: "ready",
+      content: {
+        revision: 2,
+        cards: [makeCard("word_120", { box: 4 })],
+        logs: [],
+        exportDate: "2026-03-09T20:00:00.000Z",
+      },
+    });
+    expect(showNotice).not.toHaveBeenCalled();
+    expect(await snapshot(store)).toEqual(before);
+    expect(replaced.current().value ?? 0).toBe(replacementsBefore);
+
+    if (read.kind !== "ready") throw new Error("not ready");
+    const written = await writeBackupContent({
+      store,
+      clock,
+      content: read.content,
+      showNotice,
+      logError: quiet,
+    });
+    expect(written).toBe("restored");
+    expect(showNotice).toHaveBeenCalledExactlyOnceWith("پشتیبان با موفقیت بازیابی شد (۱ کارت).", "success");
+    expect(await store.getCard("word_120")).toEqual(makeCard("word_120", { box: 4 }));
+    expect(await store.allLogs()).toEqual([]);
+    expect(await store.getSettings()).toEqual(SETTINGS);
+  });
+
+  it.each<[string, unknown]>([
+    ["absent", undefined],
+    ["not a moment", "yesterday"],
+    ["not a text", 20260310],
+  ])("gives no export date when the file's is %s", async (_case, exportDate) => {
+    const text = JSON.stringify({ exportDate, cards: [makeCard("word_120")] });
+    const read = await readFile(new Blob([text])).outcome;
+    expect(read.kind === "ready" && read.content.exportDate).toBeUndefined();
+  });
+
+  it("refuses a file above 50 MB without reading it, with a Persian notice that names the bound", async () => {
     const read = vi.fn<ReadBackup>();
-    const { outcome, showNotice, replacements } = restoreFile(store, fileOfSize(MAX_BACKUP_BYTES + 1), read);
-    expect(await outcome).toBe("too-large");
+    const { outcome, showNotice } = readFile(fileOfSize(MAX_BACKUP_BYTES + 1), read);
+    expect(await outcome).toEqual({ kind: "refused", outcome: "too-large" });
     expect(MAX_BACKUP_BYTES).toBe(50 * 1024 * 1024);
     expect(showNotice).toHaveBeenCalledExactlyOnceWith(TOO_LARGE, "error");
     expect(read).not.toHaveBeenCalled();
-    expect(replacements()).toBe(0);
-    expect(await snapshot(store)).toEqual(before);
   });
 
-  it("restores a file of exactly 50 MB", async () => {
-    const store = await storeWithProgress();
-    const { outcome } = restoreFile(store, fileOfSize(MAX_BACKUP_BYTES));
-    expect(await outcome).toBe("restored");
-    expect(await store.getCard("word_120")).toEqual(makeCard("word_120", { box: 4 }));
+  it("reads a file of exactly 50 MB", async () => {
+    expect((await readFile(fileOfSize(MAX_BACKUP_BYTES)).outcome).kind).toBe("ready");
   });
 
   it.each<[string, string, string, string]>([
-    ["a backup", backupText, "restored", "پشتیبان با موفقیت بازیابی شد (1 کارت)."],
     ["a text that is not JSON", "{cards", "invalid", INVALID],
     ["JSON without cards", '{"logs": []}', "no-cards", NO_CARDS],
     [
@@ -525,25 +592,32 @@ describe("restoreBackupFile", () => {
     ],
     ["a card the catalogue lacks", JSON.stringify({ cards: [makeCard("alpha_x")] }), "invalid", INVALID],
   ])(
-    "reads %s through the reader it is given and reports as a text restore does",
+    "refuses %s through the reader it is given, with the notice a text restore gives",
     async (_case, text, result, notice) => {
-      const store = await storeWithProgress();
       const read = vi.fn(readBackupOffThread);
-      const { outcome, showNotice } = restoreFile(store, new Blob([text]), read);
-      expect(await outcome).toBe(result);
+      const { outcome, showNotice } = readFile(new Blob([text]), read);
+      expect(await outcome).toEqual({ kind: "refused", outcome: result });
       expect(read).toHaveBeenCalledOnce();
-      expect(showNotice).toHaveBeenCalledExactlyOnceWith(notice, result === "restored" ? "success" : "error");
+      expect(showNotice).toHaveBeenCalledExactlyOnceWith(notice, "error");
     },
   );
 
-  it("shows the read-failure notice when the file cannot be read, and changes nothing", async () => {
-    const store = await storeWithProgress();
-    const before = await snapshot(store);
+  it("shows the read-failure notice when the file cannot be read", async () => {
     const unreadable = new Blob(["{}"]);
     unreadable.text = () => Promise.reject(new Error("permission revoked"));
-    const { outcome, showNotice } = restoreFile(store, unreadable);
-    expect(await outcome).toBe("unreadable");
+    const { outcome, showNotice } = readFile(unreadable);
+    expect(await outcome).toEqual({ kind: "refused", outcome: "unreadable" });
     expect(showNotice).toHaveBeenCalledExactlyOnceWith(READ_FAILED, "error");
+  });
+
+  it("a write that fails leaves the store as it was, with the invalid-format notice", async () => {
+    const store = await storeWithProgress();
+    const before = await snapshot(store);
+    vi.spyOn(store, "replaceProgress").mockRejectedValue(new Error("quota"));
+    const showNotice = vi.fn();
+    const content = { revision: 2, cards: [makeCard("word_120")], logs: [], exportDate: undefined };
+    expect(await writeBackupContent({ store, clock, content, showNotice, logError: quiet })).toBe("invalid");
+    expect(showNotice).toHaveBeenCalledExactlyOnceWith(INVALID, "error");
     expect(await snapshot(store)).toEqual(before);
   });
 });

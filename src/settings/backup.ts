@@ -1,5 +1,12 @@
 import { findLetter, findSentence, findWord, type ItemType } from "../content";
-import { type Download, downloadInBrowser, JSON_MIME_TYPE, type NativeBridgeClient } from "../device";
+import {
+  type BackupPreferences,
+  backupPreferences,
+  type Download,
+  downloadInBrowser,
+  JSON_MIME_TYPE,
+  type NativeBridgeClient,
+} from "../device";
 import { type Clock, systemClock, todayKey } from "../learning";
 import { type Card, type CardStore, completeRestoredDeck, restoreProgress } from "../store";
 import {
@@ -56,9 +63,15 @@ export interface SaveBackupOptions {
   showNotice: ShowNotice;
   download?: Download;
   logError?: LogError;
+  /** Where the moment of a successful backup is kept; the device's preferences if left out. */
+  preferences?: Pick<BackupPreferences, "writeLastBackupAt">;
 }
 
-/** Saves the backup into Downloads/Toravin on the phone, or as a browser download elsewhere. */
+/**
+ * Saves the backup into Downloads/Toravin on the phone, or as a browser download elsewhere, and records the
+ * moment of a successful one, whichever screen asked for it: the panel's "last backup" line and the backup
+ * reminder both read it.
+ */
 export async function saveBackupFile({
   store,
   clock,
@@ -66,17 +79,20 @@ export async function saveBackupFile({
   showNotice,
   download = downloadInBrowser,
   logError = logToConsole,
+  preferences = backupPreferences,
 }: SaveBackupOptions): Promise<SaveOutcome> {
   try {
     const text = await buildBackup(store, clock);
     const fileName = backupFileName(clock);
     // The bridge never rejects; a false success (no plug-in, no permission) falls back to a download.
     const saved = await bridge.saveBackup({ fileName, content: text, appFolder: BACKUP_FOLDER });
+    if (!saved.success) download(fileName, text);
+    // Never rejects: a moment that could not be kept costs at most one reminder too many.
+    await preferences.writeLastBackupAt(clock.now());
     if (saved.success) {
       showNotice(BACKUP_TEXT.savedNative, "success");
       return "native";
     }
-    download(fileName, text);
     showNotice(BACKUP_TEXT.savedDownload, "success");
     return "download";
   } catch (error) {
@@ -106,13 +122,41 @@ function checkAgainstCatalogue(cards: readonly Card[]): void {
 
 export type RestoreOutcome = "restored" | "no-cards" | "invalid" | "too-large" | "unreadable";
 
-export interface RestoreBackupOptions {
+/** Why a file was not restored, each already told to the learner. */
+export type RefusedOutcome = Exclude<RestoreOutcome, "restored">;
+
+interface NoticeOptions {
+  showNotice: ShowNotice;
+  logError?: LogError;
+}
+
+export interface RestoreBackupOptions extends NoticeOptions {
   store: CardStore;
   /** Dates the fresh cards given to catalogue items the file has no card for; the system clock if left out. */
   clock?: Clock;
   text: string;
-  showNotice: ShowNotice;
-  logError?: LogError;
+}
+
+/**
+ * The content a restore may write, or why not, told through the notice: a file without cards, or with a
+ * card this build's catalogue does not know.
+ */
+function usableContent(
+  content: BackupContent | undefined,
+  { showNotice, logError = logToConsole }: NoticeOptions,
+): BackupContent | RefusedOutcome {
+  if (!content) {
+    showNotice(BACKUP_TEXT.noCards, "error");
+    return "no-cards";
+  }
+  try {
+    checkAgainstCatalogue(content.cards);
+  } catch (error) {
+    logError("Error restoring backup:", error);
+    showNotice(BACKUP_TEXT.invalidFormat, "error");
+    return "invalid";
+  }
+  return content;
 }
 
 /**
@@ -121,7 +165,7 @@ export interface RestoreBackupOptions {
  * invalid part, or a failing write, leaves the store as it was.
  */
 export async function restoreBackup({ text, ...options }: RestoreBackupOptions): Promise<RestoreOutcome> {
-  let content: ReturnType<typeof readBackupContent>;
+  let content: BackupContent | undefined;
   try {
     content = readBackupContent(JSON.parse(text));
   } catch (error) {
@@ -129,21 +173,25 @@ export async function restoreBackup({ text, ...options }: RestoreBackupOptions):
     options.showNotice(BACKUP_TEXT.invalidFormat, "error");
     return "invalid";
   }
-  return await writeRestoredContent(content, options);
+  const usable = usableContent(content, options);
+  if (typeof usable === "string") return usable;
+  return await writeBackupContent({ ...options, content: usable });
 }
 
-/** What the store gets from a read file; the same steps for a text and for a file read off the thread. */
-async function writeRestoredContent(
-  content: BackupContent | undefined,
-  { store, clock = systemClock, showNotice, logError = logToConsole }: Omit<RestoreBackupOptions, "text">,
-): Promise<RestoreOutcome> {
-  if (!content) {
-    showNotice(BACKUP_TEXT.noCards, "error");
-    return "no-cards";
-  }
+export interface WriteBackupContentOptions extends Omit<RestoreBackupOptions, "text"> {
+  /** What `readBackupFile` gave, checked against the catalogue. */
+  content: BackupContent;
+}
 
+/** The write half of a restore from a file, once the learner has confirmed: one transaction, then the notice. */
+export async function writeBackupContent({
+  store,
+  clock = systemClock,
+  content,
+  showNotice,
+  logError = logToConsole,
+}: WriteBackupContentOptions): Promise<"restored" | "invalid"> {
   try {
-    checkAgainstCatalogue(content.cards);
     const today = todayKey(clock.now());
     await restoreProgress(store, completeRestoredDeck(content.cards, content.revision, today), content.logs);
   } catch (error) {
@@ -193,35 +241,42 @@ export const readBackupOffThread: ReadBackup = (file) => {
   });
 };
 
-export interface RestoreBackupFileOptions extends Omit<RestoreBackupOptions, "text"> {
+export interface ReadBackupFileOptions extends NoticeOptions {
   file: Blob;
   read?: ReadBackup;
 }
 
+/** A chosen file ready to be written once the learner confirms, or why it was refused. */
+export type ReadBackupFileOutcome =
+  { kind: "ready"; content: BackupContent } | { kind: "refused"; outcome: RefusedOutcome };
+
 /**
- * `restoreBackup` for a chosen file: refuses one above `MAX_BACKUP_BYTES` before reading it, and reads and
- * checks it off the main thread. Reports through the same notices.
+ * The read half of a restore from a file: refuses one above `MAX_BACKUP_BYTES` before reading it, reads
+ * and checks it off the main thread, and tells any refusal through the notices. Changes nothing, so the
+ * learner can be asked before `writeBackupContent` replaces the progress.
  */
-export async function restoreBackupFile({
+export async function readBackupFile({
   file,
   read = readBackupOffThread,
   ...options
-}: RestoreBackupFileOptions): Promise<RestoreOutcome> {
+}: ReadBackupFileOptions): Promise<ReadBackupFileOutcome> {
   const logError = options.logError ?? logToConsole;
+  const refused = (outcome: RefusedOutcome) => ({ kind: "refused", outcome }) as const;
   if (file.size > MAX_BACKUP_BYTES) {
     options.showNotice(EXTRA_TEXT.restoreTooLarge, "error");
-    return "too-large";
+    return refused("too-large");
   }
   const result = await read(file);
   if (result.kind === "unreadable") {
     logError("Error reading the chosen file:", new Error(result.reason));
     options.showNotice(PANEL_TEXT.fileReadFailed, "error");
-    return "unreadable";
+    return refused("unreadable");
   }
   if (result.kind === "invalid") {
     logError("Error restoring backup:", new Error(result.reason));
     options.showNotice(BACKUP_TEXT.invalidFormat, "error");
-    return "invalid";
+    return refused("invalid");
   }
-  return await writeRestoredContent(result.content, options);
+  const usable = usableContent(result.content, options);
+  return typeof usable === "string" ? refused(usable) : { kind: "ready", content: usable };
 }

@@ -134,6 +134,8 @@ export interface BackupContent {
   cards: Card[];
   /** Absent when the file has no `logs` member: the stored log then stays. */
   logs: ReviewLog[] | undefined;
+  /** The file's `exportDate` when it names a moment; only shown to the learner, never trusted otherwise. */
+  exportDate: string | undefined;
 }
 
 function checkAll<T extends { id?: unknown }>(
@@ -159,7 +161,7 @@ function checkAll<T extends { id?: unknown }>(
  */
 export function readBackupContent(parsed: unknown): BackupContent | undefined {
   if (!isRecord(parsed) || !has(parsed, "cards")) return undefined;
-  const { cards, logs } = parsed;
+  const { cards, logs, exportDate } = parsed;
   if (!Array.isArray(cards) || cards.length === 0) return undefined;
   if (has(parsed, "logs") && !Array.isArray(logs)) throw new InvalidBackupError("logs is not a list");
   return {
@@ -167,5 +169,9 @@ export function readBackupContent(parsed: unknown): BackupContent | undefined {
     revision: parsed.version === 1 ? 1 : BACKUP_VERSION,
     cards: checkAll(cards, "cards", checkCard),
     logs: Array.isArray(logs) ? checkAll(logs, "logs", checkLog) : undefined,
+    exportDate:
+      typeof exportDate === "string" && !Number.isNaN(new Date(exportDate).getTime())
+        ? exportDate
+        : undefined,
   };
 }

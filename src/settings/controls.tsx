@@ -1,25 +1,57 @@
-import { CircleAlert, CircleCheck } from "lucide-react";
+import { CircleAlert, CircleCheck, Target } from "lucide-react";
 import { type ReactNode, useId } from "react";
+import { fillFa } from "../content";
+import { GOAL_TEXT } from "./texts";
 import type { Notice } from "./types";
 import { withEnglish } from "./withEnglish";
 
 export const SECONDARY_BUTTON =
-  "flex min-h-11 items-center justify-center gap-2 rounded-xl bg-white/5 px-3 py-2 text-center font-semibold text-slate-100 text-xs ring-1 ring-white/10 transition hover:bg-white/10 disabled:opacity-60";
+  "flex min-h-11 items-center justify-center gap-2 rounded-xl bg-white/5 px-3 py-2 text-center font-semibold text-body text-slate-100 ring-1 ring-white/10 transition hover:bg-white/10 disabled:opacity-60";
 
 export const SECTION = "flex flex-col gap-3 rounded-2xl bg-ink-800/60 p-3.5 ring-1 ring-white/10";
 
-export function NoticeBanner({ notice }: { notice: Notice }) {
+const NOTICE_REGIONS = [
+  { type: "success", role: "status", live: "polite" },
+  { type: "error", role: "alert", live: "assertive" },
+] as const;
+
+/**
+ * The notice as a toast fixed to the foot of the screen, over the panel: it shows wherever the panel is
+ * scrolled and never moves the rows (a row that jumped once took a tap meant for its neighbour). The two
+ * live regions stay in the page while empty, so screen readers announce what appears in them.
+ */
+export function NoticeToast({ notice }: { notice: Notice | undefined }) {
+  return (
+    <div className="pointer-events-none fixed inset-x-0 bottom-0 z-10 flex flex-col items-center px-4 pb-[max(1rem,env(safe-area-inset-bottom))]">
+      {NOTICE_REGIONS.map(({ type, role, live }) => {
+        const shown = notice?.type === type ? notice : undefined;
+        return (
+          <div
+            key={type}
+            role={role}
+            aria-live={live}
+            aria-atomic="true"
+            data-testid={shown ? "settings-notice" : undefined}
+            data-type={shown?.type}
+            className="w-full max-w-md"
+          >
+            {shown && <Toast notice={shown} />}
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+function Toast({ notice }: { notice: Notice }) {
   const isError = notice.type === "error";
   const Icon = isError ? CircleAlert : CircleCheck;
   return (
-    <div
-      role={isError ? "alert" : "status"}
-      data-testid="settings-notice"
-      data-type={notice.type}
-      className={`flex items-start gap-2 rounded-2xl p-3 text-sm leading-6 ring-1 ${
+    <p
+      className={`pointer-events-auto flex items-start gap-2 rounded-2xl p-3 text-body shadow-black/60 shadow-xl ring-1 ${
         isError
-          ? "bg-rose-500/10 text-rose-100 ring-rose-400/30"
-          : "bg-emerald-500/10 text-emerald-100 ring-emerald-400/30"
+          ? "bg-rose-950 text-rose-50 ring-rose-400/50"
+          : "bg-emerald-950 text-emerald-50 ring-emerald-400/50"
       }`}
     >
       <Icon
@@ -27,7 +59,53 @@ export function NoticeBanner({ notice }: { notice: Notice }) {
         className={`mt-1 size-4 shrink-0 ${isError ? "text-rose-300" : "text-emerald-300"}`}
       />
       <span>{withEnglish(notice.text)}</span>
-    </div>
+    </p>
+  );
+}
+
+/** The daily goals a learner can choose, in cards graded a day. */
+export const DAILY_GOALS = [10, 20, 30, 50] as const;
+
+/** The daily goal as four radio buttons; none is checked while the setting is still being read. */
+export function GoalChooser({
+  value,
+  onChoose,
+}: {
+  value: number | undefined;
+  onChoose: (goal: number) => void;
+}) {
+  const name = useId();
+  return (
+    <fieldset className={SECTION}>
+      <legend className="sr-only">{GOAL_TEXT.title}</legend>
+      <div className="flex items-center gap-3">
+        <Target aria-hidden="true" className="size-5 shrink-0 text-emerald-300" />
+        <div className="min-w-0 flex-1">
+          <p aria-hidden="true" className="font-bold text-body text-white">
+            {GOAL_TEXT.title}
+          </p>
+          <p className="text-body text-slate-400">{GOAL_TEXT.hint}</p>
+        </div>
+      </div>
+      <div className="grid grid-cols-4 gap-2">
+        {DAILY_GOALS.map((goal) => (
+          <label
+            key={goal}
+            className="flex min-h-11 cursor-pointer items-center justify-center rounded-xl bg-white/5 px-2 font-semibold text-body text-slate-100 ring-1 ring-white/10 transition hover:bg-white/10 has-checked:bg-indigo-500 has-checked:text-white has-checked:ring-indigo-300 has-focus-visible:outline-2 has-focus-visible:outline-indigo-300"
+          >
+            <input
+              type="radio"
+              name={name}
+              value={goal}
+              checked={value === goal}
+              onChange={() => onChoose(goal)}
+              className="sr-only"
+            />
+            {fillFa(GOAL_TEXT.option, { count: goal })}
+          </label>
+        ))}
+      </div>
+    </fieldset>
   );
 }
 
@@ -50,10 +128,10 @@ export function SwitchRow({
     <div className="flex items-center gap-3 rounded-2xl bg-ink-800/60 p-3.5 ring-1 ring-white/10">
       {icon}
       <div className="min-w-0 flex-1">
-        <p id={titleId} className="font-bold text-sm text-white">
+        <p id={titleId} className="font-bold text-body text-white">
           {title}
         </p>
-        <p className="text-slate-400 text-xs">{hint}</p>
+        <p className="text-body text-slate-400">{hint}</p>
       </div>
       <button
         type="button"

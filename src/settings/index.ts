@@ -5,17 +5,21 @@ export {
   buildBackup,
   MAX_BACKUP_BYTES,
   type ReadBackup,
-  type RestoreBackupFileOptions,
+  type ReadBackupFileOptions,
+  type ReadBackupFileOutcome,
+  type RefusedOutcome,
   type RestoreBackupOptions,
   type RestoreOutcome,
+  readBackupFile,
   readBackupOffThread,
   restoreBackup,
-  restoreBackupFile,
   type SaveBackupOptions,
   type SaveOutcome,
   saveBackupFile,
+  type WriteBackupContentOptions,
+  writeBackupContent,
 } from "./backup";
-export { BACKUP_APP, BACKUP_VERSION, type BackupFile } from "./backupFormat";
+export { BACKUP_APP, BACKUP_VERSION, type BackupContent, type BackupFile } from "./backupFormat";
 export { DEFAULT_MAKER_URL, MAKER_URL } from "./maker";
 export { SettingsPanel, type SettingsPanelProps } from "./SettingsPanel";
 export type { Notice, NoticeType, ShowNotice } from "./types";

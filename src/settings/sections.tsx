@@ -1,9 +1,11 @@
 import { Download, ExternalLink, LoaderCircle, Play, RotateCcw, Smartphone, Upload } from "lucide-react";
-import { type ChangeEvent, useEffect, useRef } from "react";
+import { type ChangeEvent, type RefObject, useEffect, useId, useRef } from "react";
 import { En } from "../ui";
+import type { BackupContent } from "./backupFormat";
 import { SECONDARY_BUTTON, SECTION } from "./controls";
+import { fileSummaryText } from "./dates";
 import { MAKER_URL } from "./maker";
-import { PANEL_TEXT } from "./texts";
+import { PANEL_TEXT, RESTORE_TEXT } from "./texts";
 import { withEnglish } from "./withEnglish";
 
 export function SpeechSection({
@@ -20,17 +22,17 @@ export function SpeechSection({
   return (
     <section className={SECTION}>
       <div className="flex items-center justify-between gap-2">
-        <h3 className="font-bold text-sm text-white">{PANEL_TEXT.speechTitle}</h3>
-        <span className="rounded-full bg-emerald-500/15 px-2.5 py-1 font-semibold text-[11px] text-emerald-200 ring-1 ring-emerald-400/30">
+        <h3 className="font-bold text-body text-white">{PANEL_TEXT.speechTitle}</h3>
+        <span className="rounded-full bg-emerald-500/15 px-2.5 py-1 font-semibold text-caption text-emerald-200 ring-1 ring-emerald-400/30">
           {PANEL_TEXT.speechBadge}
         </span>
       </div>
-      <p className="text-slate-300 text-xs leading-6">{PANEL_TEXT.speechLine}</p>
+      <p className="text-body text-slate-300">{PANEL_TEXT.speechLine}</p>
       <button
         type="button"
         disabled={voiceBusy}
         onClick={onVoicePack}
-        className="flex min-h-11 items-center justify-center gap-2 rounded-xl bg-indigo-500 px-3 font-bold text-sm text-white transition hover:bg-indigo-400 disabled:cursor-wait disabled:opacity-70"
+        className="flex min-h-11 items-center justify-center gap-2 rounded-xl bg-indigo-500 px-3 font-bold text-body text-white transition hover:bg-indigo-400 disabled:cursor-wait disabled:opacity-70"
       >
         {voiceBusy ? (
           <>
@@ -58,42 +60,146 @@ export function SpeechSection({
   );
 }
 
+/** Where a restore from a file stands: reading it, awaiting the learner's word, or writing it. */
+export type RestoreStep =
+  | { step: "idle" }
+  | { step: "reading" }
+  | { step: "confirming"; content: BackupContent }
+  | { step: "writing" };
+
 export function BackupSection({
+  restore,
+  lastBackup,
   onBackup,
   onFileChosen,
+  onConfirmRestore,
+  onCancelRestore,
 }: {
+  restore: RestoreStep;
+  /** The backup's age, or undefined while it is being read. */
+  lastBackup: string | undefined;
   onBackup: () => void;
   onFileChosen: (event: ChangeEvent<HTMLInputElement>) => void;
+  onConfirmRestore: () => void;
+  onCancelRestore: () => void;
 }) {
   const fileInputRef = useRef<HTMLInputElement>(null);
+  const restoreButtonRef = useRef<HTMLButtonElement>(null);
+  const cancelRef = useRef<HTMLButtonElement>(null);
+  const confirming = restore.step === "confirming";
+  const working = restore.step === "reading" || restore.step === "writing";
+  // The confirmation and the buttons replace each other; focus follows instead of dropping to the page.
+  const shownConfirming = useRef(confirming);
+  useEffect(() => {
+    if (shownConfirming.current === confirming) return;
+    shownConfirming.current = confirming;
+    (confirming ? cancelRef : restoreButtonRef).current?.focus();
+  }, [confirming]);
+
   return (
     <section className={SECTION}>
       <div className="flex items-center justify-between gap-2">
-        <h3 className="font-bold text-sm text-white">{PANEL_TEXT.backupTitle}</h3>
-        <span className="rounded-full bg-indigo-500/15 px-2.5 py-1 font-semibold text-[11px] text-indigo-200 ring-1 ring-indigo-400/30">
+        <h3 className="font-bold text-body text-white">{PANEL_TEXT.backupTitle}</h3>
+        <span className="rounded-full bg-indigo-500/15 px-2.5 py-1 font-semibold text-caption text-indigo-200 ring-1 ring-indigo-400/30">
           {PANEL_TEXT.backupFolderBadge}
         </span>
       </div>
-      <div className="grid grid-cols-2 gap-2">
-        <button type="button" onClick={onBackup} className={SECONDARY_BUTTON}>
-          <Download aria-hidden="true" className="size-4" />
-          {PANEL_TEXT.backupButton}
-        </button>
-        <button type="button" onClick={() => fileInputRef.current?.click()} className={SECONDARY_BUTTON}>
-          <Upload aria-hidden="true" className="size-4" />
-          {PANEL_TEXT.restoreButton}
-        </button>
-      </div>
+      {confirming ? (
+        <RestoreConfirmation
+          content={restore.content}
+          cancelRef={cancelRef}
+          onConfirm={onConfirmRestore}
+          onCancel={onCancelRestore}
+        />
+      ) : (
+        <div className="grid grid-cols-2 gap-2">
+          <button type="button" onClick={onBackup} className={SECONDARY_BUTTON}>
+            <Download aria-hidden="true" className="size-4" />
+            {PANEL_TEXT.backupButton}
+          </button>
+          {/*
+           * Disabled while a restore runs, so a second file cannot start another over it; aria-disabled
+           * rather than disabled, so the focus stays on it from the confirmation to the result.
+           */}
+          <button
+            ref={restoreButtonRef}
+            type="button"
+            aria-disabled={working}
+            aria-busy={working}
+            onClick={() => {
+              if (!working) fileInputRef.current?.click();
+            }}
+            className={`${SECONDARY_BUTTON} aria-disabled:cursor-wait aria-disabled:opacity-70`}
+          >
+            {working ? (
+              <>
+                <LoaderCircle aria-hidden="true" className="size-4 animate-spin" />
+                {restore.step === "reading" ? RESTORE_TEXT.reading : RESTORE_TEXT.writing}
+              </>
+            ) : (
+              <>
+                <Upload aria-hidden="true" className="size-4" />
+                {PANEL_TEXT.restoreButton}
+              </>
+            )}
+          </button>
+        </div>
+      )}
       <input
         ref={fileInputRef}
         type="file"
         tabIndex={-1}
         aria-hidden="true"
         data-testid="restore-file-input"
+        disabled={restore.step !== "idle"}
         onChange={onFileChosen}
         className="hidden"
       />
-      <p className="text-[11px] text-slate-400">{withEnglish(PANEL_TEXT.backupFolderLine)}</p>
+      <div className="flex flex-col gap-1">
+        <p data-testid="last-backup" className="min-h-[1.8em] text-body text-slate-300">
+          {lastBackup}
+        </p>
+        <p className="text-body text-slate-400">{withEnglish(PANEL_TEXT.backupFolderLine)}</p>
+      </div>
+    </section>
+  );
+}
+
+function RestoreConfirmation({
+  content,
+  cancelRef,
+  onConfirm,
+  onCancel,
+}: {
+  content: BackupContent;
+  cancelRef: RefObject<HTMLButtonElement | null>;
+  onConfirm: () => void;
+  onCancel: () => void;
+}) {
+  const titleId = useId();
+  return (
+    <section
+      aria-labelledby={titleId}
+      className="flex flex-col gap-2 rounded-xl bg-amber-500/10 p-3 ring-1 ring-amber-400/30"
+    >
+      <p id={titleId} className="font-bold text-amber-100 text-body">
+        {RESTORE_TEXT.confirmTitle}
+      </p>
+      <p className="text-body text-slate-200">{fileSummaryText(content.cards.length, content.exportDate)}</p>
+      <p className="text-amber-100 text-body">{RESTORE_TEXT.replaces}</p>
+      <div className="mt-1 grid grid-cols-2 gap-2">
+        <button
+          type="button"
+          onClick={onConfirm}
+          className="flex min-h-11 items-center justify-center gap-2 rounded-xl bg-amber-400 px-3 font-bold text-body text-ink-950 transition hover:bg-amber-300"
+        >
+          <Upload aria-hidden="true" className="size-4" />
+          {RESTORE_TEXT.confirm}
+        </button>
+        <button ref={cancelRef} type="button" onClick={onCancel} className={SECONDARY_BUTTON}>
+          {RESTORE_TEXT.cancel}
+        </button>
+      </div>
     </section>
   );
 }
@@ -125,8 +231,8 @@ export function ResetSection({
   return (
     <section className="flex flex-col gap-3 rounded-2xl bg-rose-500/5 p-3.5 ring-1 ring-rose-400/20">
       <div>
-        <h3 className="font-bold text-rose-100 text-sm">{PANEL_TEXT.resetTitle}</h3>
-        <p className="mt-1 text-slate-400 text-xs leading-6">{PANEL_TEXT.resetHint}</p>
+        <h3 className="font-bold text-body text-rose-100">{PANEL_TEXT.resetTitle}</h3>
+        <p className="mt-1 text-body text-slate-400">{PANEL_TEXT.resetHint}</p>
       </div>
       {confirming ? (
         <div className="grid grid-cols-2 gap-2">
@@ -134,7 +240,7 @@ export function ResetSection({
             type="button"
             disabled={resetting}
             onClick={onConfirm}
-            className="flex min-h-11 items-center justify-center gap-2 rounded-xl bg-rose-500 px-3 font-bold text-sm text-white transition hover:bg-rose-400 disabled:opacity-70"
+            className="flex min-h-11 items-center justify-center gap-2 rounded-xl bg-rose-500 px-3 font-bold text-body text-white transition hover:bg-rose-400 disabled:opacity-70"
           >
             {PANEL_TEXT.resetConfirm}
           </button>
@@ -153,7 +259,7 @@ export function ResetSection({
           ref={resetButtonRef}
           type="button"
           onClick={onAsk}
-          className="flex min-h-11 items-center justify-center gap-2 rounded-xl bg-rose-500/15 px-3 font-bold text-rose-200 text-sm ring-1 ring-rose-400/30 transition hover:bg-rose-500/25"
+          className="flex min-h-11 items-center justify-center gap-2 rounded-xl bg-rose-500/15 px-3 font-bold text-body text-rose-200 ring-1 ring-rose-400/30 transition hover:bg-rose-500/25"
         >
           <RotateCcw aria-hidden="true" className="size-4" />
           {PANEL_TEXT.resetButton}
@@ -172,14 +278,14 @@ export function CreditsRow({ onOpen }: { onOpen: () => void }) {
         className="flex min-h-11 items-center gap-3 rounded-2xl px-3.5 py-2.5 text-start ring-1 ring-white/10 transition hover:bg-white/5"
       >
         <span className="min-w-0 flex-1">
-          <span className="block font-semibold text-slate-200 text-sm">
+          <span className="block font-semibold text-body text-slate-200">
             {withEnglish(PANEL_TEXT.credits)}
           </span>
-          <En className="block truncate text-right text-indigo-300 text-xs">{MAKER_URL}</En>
+          <En className="block truncate text-right text-body text-indigo-300">{MAKER_URL}</En>
         </span>
         <ExternalLink aria-hidden="true" className="size-4 shrink-0 text-slate-400" />
       </button>
-      <p className="text-center text-[11px] text-slate-400">{withEnglish(PANEL_TEXT.version)}</p>
+      <p className="text-center text-caption text-slate-400">{withEnglish(PANEL_TEXT.version)}</p>
     </>
   );
 }

@@ -1,3 +1,5 @@
+import { fillFa } from "../content";
+
 // Every text the settings panel and the backup show, in one place. The Persian texts carry zero-width
 // non-joiners (U+200C); edit them by copying, never by retyping.
 
@@ -51,16 +53,43 @@ export const BACKUP_TEXT = {
   invalidFormat: "فرمت فایل پشتیبان نامعتبر است (JSON نامعتبر)!",
 } as const;
 
-/** The notice after a restore; the count is shown with Western digits, as computed. */
+/** The notice after a restore, with the count in Persian digits. */
 export function restoredText(count: number): string {
-  return "پشتیبان با موفقیت بازیابی شد ({count} کارت).".replace("{count}", String(count));
+  return fillFa("پشتیبان با موفقیت بازیابی شد ({count} کارت).", { count });
 }
 
 /** Texts of this app's own choosing, for failures and controls the fixed wording does not cover. */
 export const EXTRA_TEXT = {
   close: "بستن",
-  unlockFailed: "ذخیره این تنظیم ممکن نشد. دوباره امتحان کنید.",
+  settingFailed: "ذخیره این تنظیم ممکن نشد. دوباره امتحان کنید.",
   resetFailed: "ریست پیشرفت ممکن نشد. دوباره امتحان کنید.",
   restoreTooLarge:
     "حجم این فایل بیش از ۵۰ مگابایت است و پشتیبان این برنامه نیست؛ پشتیبان یک سال مطالعه روزانه تنها چند مگابایت است. چیزی تغییر نکرد.",
+} as const;
+
+/** The restore's own steps: reading the file, the learner's confirmation, and the write. */
+export const RESTORE_TEXT = {
+  reading: "در حال خواندن فایل...",
+  writing: "در حال بازیابی پیشرفت...",
+  confirmTitle: "بازیابی این فایل پشتیبان؟",
+  fileSummary: "این فایل {count} کارت دارد و در {date} ساخته شده است.",
+  fileSummaryUndated: "این فایل {count} کارت دارد؛ تاریخ ساخت آن معلوم نیست.",
+  replaces: "با بازیابی، پیشرفت فعلی شما پاک می‌شود و پیشرفت این فایل جای آن را می‌گیرد.",
+  confirm: "بله، بازیابی کن",
+  cancel: "انصراف",
+} as const;
+
+/** The daily goal's row, and the backup's age under its buttons. */
+export const GOAL_TEXT = {
+  title: "هدف روزانه",
+  hint: "چند کارت در روز مرور می‌کنید؟",
+  option: "{count} کارت",
+} as const;
+
+export const LAST_BACKUP_TEXT = {
+  daysAgo: "آخرین پشتیبان: {days} روز پیش",
+  today: "آخرین پشتیبان: امروز",
+  yesterday: "آخرین پشتیبان: دیروز",
+  on: "آخرین پشتیبان: {date}",
+  never: "هنوز پشتیبانی گرفته نشده است.",
 } as const;

@@ -6,10 +6,15 @@ export const NOTICE_LIFE_MS = 5000;
 /**
  * The panel's notice. Every notice schedules its own clearing, which clears whatever notice is showing by
  * then: a notice posted within five seconds of another goes when the earlier one's time runs out.
+ *
+ * Opening the panel clears the notice, except one posted while the panel was closed (a restore that ended
+ * after the learner closed it): the learner has not seen that one, so it is shown at the opening instead.
  */
-export function useNotice(): { notice: Notice | undefined; showNotice: ShowNotice; clearNotice: () => void } {
+export function useNotice(open: boolean): { notice: Notice | undefined; showNotice: ShowNotice } {
   const [notice, setNotice] = useState<Notice | undefined>(undefined);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const isOpen = useRef(open);
+  const held = useRef<Notice | undefined>(undefined);
 
   useEffect(() => {
     const pending = timers.current;
@@ -19,8 +24,8 @@ export function useNotice(): { notice: Notice | undefined; showNotice: ShowNotic
     };
   }, []);
 
-  const showNotice = useCallback((text: string, type: NoticeType = "success") => {
-    setNotice({ text, type });
+  const post = useCallback((next: Notice) => {
+    setNotice(next);
     const timer = setTimeout(() => {
       timers.current.delete(timer);
       setNotice(undefined);
@@ -28,7 +33,22 @@ export function useNotice(): { notice: Notice | undefined; showNotice: ShowNotic
     timers.current.add(timer);
   }, []);
 
-  const clearNotice = useCallback(() => setNotice(undefined), []);
+  const showNotice = useCallback(
+    (text: string, type: NoticeType = "success") => {
+      if (isOpen.current) post({ text, type });
+      else held.current = { text, type };
+    },
+    [post],
+  );
 
-  return { notice, showNotice, clearNotice };
+  useEffect(() => {
+    isOpen.current = open;
+    if (!open) return;
+    const unseen = held.current;
+    held.current = undefined;
+    if (unseen) post(unseen);
+    else setNotice(undefined);
+  }, [open, post]);
+
+  return { notice, showNotice };
 }

@@ -56,3 +56,32 @@ test("a file above 50 MB is refused with a Persian notice and the progress stays
   );
   await expect(page.getByTestId("due-chip")).toHaveText("26 کارت برای مرور");
 });
+
+test("a restore asks first with the file's card count and Persian export date; cancel changes nothing", async ({
+  page,
+}) => {
+  await openApp(page);
+  await page.getByRole("button", { name: "تنظیمات" }).click();
+  const chooseFile = () =>
+    page.getByTestId("restore-file-input").setInputFiles({
+      name: "toravin_backup_2026-03-10.json",
+      mimeType: "application/json",
+      buffer: Buffer.from(oneCardBackup),
+    });
+  const question = page.getByRole("region", { name: "بازیابی این فایل پشتیبان؟" });
+  const due = page.getByTestId("due-chip");
+  const dueBefore = await due.textContent();
+
+  await chooseFile();
+  await expect(question).toContainText("این فایل ۱ کارت دارد و در ۱۹ اسفند ۱۴۰۴ ساخته شده است.");
+  await expect(question).toContainText("پیشرفت فعلی شما پاک می‌شود");
+  await question.getByRole("button", { name: "انصراف" }).click();
+  await expect(question).toBeHidden();
+  await expect(page.getByTestId("settings-notice")).toHaveCount(0);
+  await expect(due).toHaveText(dueBefore ?? "");
+
+  await chooseFile();
+  await question.getByRole("button", { name: "بله، بازیابی کن" }).click();
+  await expect(page.getByTestId("settings-notice")).toHaveText(/پشتیبان با موفقیت بازیابی شد \(۱ کارت\)\./);
+  await expect(due).not.toHaveText(dueBefore ?? "");
+});

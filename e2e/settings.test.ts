@@ -148,3 +148,70 @@ test("without the native plug-in the phone speech settings button says it could 
     /امکان باز کردن مستقیم تنظیمات گفتار وجود نداشت\./,
   );
 });
+
+test("a notice is a toast in view wherever the panel is scrolled, and the rows never move", async ({
+  page,
+}) => {
+  await openApp(page);
+  await page.getByRole("button", { name: "تنظیمات" }).click();
+  const rows = page.getByTestId("settings-rows");
+  const toast = page.getByTestId("settings-notice");
+  const viewport = page.viewportSize() ?? { width: 0, height: 0 };
+  const heading = page.getByRole("heading", { name: "بازنشانی پیشرفت یادگیری" });
+
+  for (const [scrollTo, trigger, text] of [
+    ["top", "تست تلفظ انگلیسی", "در حال پخش صدای انگلیسی..."],
+    ["bottom", "دانلود فایل بک‌آپ", "فایل ذخیره شد."],
+  ] as const) {
+    await rows.evaluate((el, to) => {
+      el.scrollTop = to === "top" ? 0 : el.scrollHeight;
+    }, scrollTo);
+    const button = page.getByRole("button", { name: trigger });
+    await expect(button).toBeInViewport();
+    const before = { row: await heading.boundingBox(), scrollTop: await rows.evaluate((el) => el.scrollTop) };
+    await button.click();
+    await expect(toast).toHaveText(text);
+    const box = await toast.boundingBox();
+    expect(box).not.toBeNull();
+    if (box) {
+      expect(box.y).toBeGreaterThanOrEqual(0);
+      expect(box.y + box.height).toBeLessThanOrEqual(viewport.height);
+    }
+    await expect(toast).toHaveCSS("position", "static");
+    expect(
+      await toast.evaluate((el) => el.parentElement && getComputedStyle(el.parentElement).position),
+    ).toBe("fixed");
+    await expect(toast).toHaveAttribute("aria-live", "polite");
+    expect(await heading.boundingBox()).toEqual(before.row);
+    expect(await rows.evaluate((el) => el.scrollTop)).toBe(before.scrollTop);
+  }
+});
+
+test("the daily goal is kept in the store, a restore keeps it, and a backup shows as made today", async ({
+  page,
+}) => {
+  await openApp(page);
+  await page.getByRole("button", { name: "تنظیمات" }).click();
+  const dialog = page.getByRole("dialog");
+  await expect(dialog.getByRole("radio", { name: "۲۰ کارت" })).toBeChecked();
+  await dialog.getByText("۵۰ کارت").click();
+  await expect(dialog.getByRole("radio", { name: "۵۰ کارت" })).toBeChecked();
+  await expect(dialog.getByTestId("last-backup")).toHaveText("هنوز پشتیبانی گرفته نشده است.");
+
+  const downloading = page.waitForEvent("download");
+  await dialog.getByRole("button", { name: "دانلود فایل بک‌آپ" }).click();
+  const file = await (await downloading).path();
+  await expect(dialog.getByTestId("last-backup")).toHaveText("آخرین پشتیبان: امروز");
+
+  await dialog.getByText("۱۰ کارت").click();
+  await expect(dialog.getByRole("radio", { name: "۱۰ کارت" })).toBeChecked();
+  await page.getByTestId("restore-file-input").setInputFiles(file);
+  await dialog.getByRole("button", { name: "بله، بازیابی کن" }).click();
+  await expect(page.getByTestId("settings-notice")).toHaveText(/پشتیبان با موفقیت بازیابی شد/);
+
+  await page.reload();
+  await expect(page.getByTestId("phase-badge")).toBeVisible({ timeout: 15_000 });
+  await page.getByRole("button", { name: "تنظیمات" }).click();
+  await expect(page.getByRole("radio", { name: "۱۰ کارت" })).toBeChecked();
+  await expect(page.getByTestId("last-backup")).toHaveText("آخرین پشتیبان: امروز");
+});

@@ -1,5 +1,5 @@
 import { readFile, writeFile } from "node:fs/promises";
-import { expect, openApp, test } from "./fixtures";
+import { expect, openApp, spoken, test } from "./fixtures";
 
 test("a backup downloads, a reset clears progress, and restoring the file brings it back", async ({
   page,
@@ -214,4 +214,24 @@ test("the daily goal is kept in the store, a restore keeps it, and a backup show
   await page.getByRole("button", { name: "تنظیمات" }).click();
   await expect(page.getByRole("radio", { name: "۱۰ کارت" })).toBeChecked();
   await expect(page.getByTestId("last-backup")).toHaveText("آخرین پشتیبان: امروز");
+});
+
+test("the pronunciation key opens over the settings panel, plays a word, and Escape closes only the key", async ({
+  page,
+}) => {
+  await openApp(page);
+  await page.getByRole("button", { name: "تنظیمات" }).click();
+  const settings = page.getByRole("dialog", { name: "تنظیمات جعبه لایتنر" });
+  await settings.getByRole("button", { name: "راهنمای تلفظ" }).click();
+  const key = page.getByRole("dialog", { name: "راهنمای تلفظ" });
+  await expect(key).toBeVisible();
+  await key.getByRole("button", { name: "پخش تلفظ sheep" }).click();
+  await expect.poll(() => spoken(page)).toContain("sheep");
+
+  await page.keyboard.press("Escape");
+  await expect(key).toBeHidden();
+  await expect(settings).toBeVisible();
+  await expect(settings.getByRole("button", { name: "راهنمای تلفظ" })).toBeFocused();
+  await page.keyboard.press("Escape");
+  await expect(settings).toBeHidden();
 });

@@ -644,6 +644,29 @@ describe("SettingsPanel daily goal", () => {
   });
 });
 
+describe("SettingsPanel pronunciation key", () => {
+  it("opens the key over the panel; Escape closes only the key, then the panel", async () => {
+    const h = harness();
+    const user = userEvent.setup();
+    const { onClose } = renderPanel(h);
+    const link = button("راهنمای تلفظ");
+    await user.click(link);
+    const key = screen.getByRole("dialog", { name: "راهنمای تلفظ" });
+    expect(key).toHaveAttribute("open");
+    await user.click(within(key).getByRole("button", { name: "پخش تلفظ ship" }));
+    expect(h.device.speakEnglish).toHaveBeenCalledWith("ship");
+
+    await user.keyboard("{Escape}");
+    expect(screen.queryByRole("dialog", { name: "راهنمای تلفظ" })).toBeNull();
+    expect(dialog()).toBeInTheDocument();
+    expect(onClose).not.toHaveBeenCalled();
+    expect(link).toHaveFocus();
+
+    await user.keyboard("{Escape}");
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe("SettingsPanel credits", () => {
   it.each([
     [false, 1],

@@ -1,6 +1,6 @@
 import { Download, ExternalLink, LoaderCircle, Play, RotateCcw, Smartphone, Upload } from "lucide-react";
 import { type ChangeEvent, type RefObject, useEffect, useId, useRef } from "react";
-import { En } from "../ui";
+import { En, PronunciationKeyLink } from "../ui";
 import type { BackupContent } from "./backupFormat";
 import { SECONDARY_BUTTON, SECTION } from "./controls";
 import { fileSummaryText } from "./dates";
@@ -56,6 +56,7 @@ export function SpeechSection({
           {PANEL_TEXT.ttsSettingsButton}
         </button>
       </div>
+      <PronunciationKeyLink className="w-full ring-1 ring-indigo-400/30" />
     </section>
   );
 }

@@ -11,4 +11,6 @@ export {
   useStats,
   useStoredCard,
 } from "./hooks";
+export { KEY_TITLE, PronunciationKey, PronunciationKeyLink } from "./PronunciationKey";
+export { StressedPhonetic } from "./StressedPhonetic";
 export { type AppServices, defaultServices, ServicesProvider, useServices } from "./services";

@@ -11,8 +11,9 @@ import {
 } from "react";
 import { createPortal } from "react-dom";
 import { type WordEntry, words } from "../content";
-import { En, useServices } from "../ui";
+import { En } from "./En";
 import { StressedPhonetic } from "./StressedPhonetic";
+import { useServices } from "./services";
 
 export const KEY_TITLE = "راهنمای تلفظ";
 

@@ -61,5 +61,45 @@ await page.getByRole("switch", { name: /آزادسازی قفل مراحل/ }).c
 await page.getByTestId("settings-notice").waitFor();
 await page.getByTestId("settings-notice").scrollIntoViewIfNeeded();
 await shot("32-settings-notice");
+// The restore question for a one-letter backup, then the settings panel at 1280x800.
+const oneLetterBackup = JSON.stringify({
+  version: 2,
+  app: "Toravin",
+  exportDate: "2026-03-10T08:00:00.000Z",
+  cards: [
+    {
+      id: "alpha_1",
+      itemType: "alphabet",
+      targetId: "alpha_1",
+      category: "alphabet",
+      box: 5,
+      streak: 4,
+      reviewCount: 4,
+      successCount: 4,
+      nextReviewDate: "2099-01-01",
+      isFavorite: false,
+    },
+  ],
+  logs: [],
+});
+await page.getByTestId("restore-file-input").setInputFiles({
+  name: "toravin_backup_2026-03-10.json",
+  mimeType: "application/json",
+  buffer: Buffer.from(oneLetterBackup),
+});
+await page.getByRole("button", { name: "بله، بازیابی کن" }).scrollIntoViewIfNeeded();
+await shot("33-settings-restore-question");
+await page
+  .getByRole("region", { name: "بازیابی این فایل پشتیبان؟" })
+  .getByRole("button", { name: "انصراف" })
+  .click();
+const wide = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+const widePage = await wide.newPage();
+await widePage.goto(url);
+await widePage.getByRole("button", { name: "تنظیمات" }).click();
+await widePage.waitForTimeout(350);
+await widePage.screenshot({ path: `${outDir}/34-settings-1280.png` });
+console.log(`${outDir}/34-settings-1280.png`);
+await wide.close();
 await browser.close();
 await close();

@@ -91,7 +91,7 @@ export function GoalChooser({
         {DAILY_GOALS.map((goal) => (
           <label
             key={goal}
-            className="flex min-h-11 cursor-pointer items-center justify-center rounded-xl bg-white/5 px-2 font-semibold text-body text-slate-100 ring-1 ring-white/10 transition hover:bg-white/10 has-checked:bg-indigo-500 has-checked:text-white has-checked:ring-indigo-300 has-focus-visible:outline-2 has-focus-visible:outline-indigo-300"
+            className="flex min-h-11 cursor-pointer items-center justify-center rounded-xl bg-white/5 px-2 font-semibold text-body text-slate-100 ring-1 ring-white/10 transition hover:bg-white/10 has-checked:bg-indigo-600 has-checked:text-white has-checked:ring-indigo-300 has-focus-visible:outline-2 has-focus-visible:outline-indigo-300"
           >
             <input
               type="radio"

@@ -32,7 +32,7 @@ export function SpeechSection({
         type="button"
         disabled={voiceBusy}
         onClick={onVoicePack}
-        className="flex min-h-11 items-center justify-center gap-2 rounded-xl bg-indigo-500 px-3 font-bold text-body text-white transition hover:bg-indigo-400 disabled:cursor-wait disabled:opacity-70"
+        className="flex min-h-11 items-center justify-center gap-2 rounded-xl bg-indigo-600 px-3 font-bold text-body text-white transition hover:bg-indigo-500 disabled:cursor-wait disabled:opacity-70"
       >
         {voiceBusy ? (
           <>
@@ -241,7 +241,7 @@ export function ResetSection({
             type="button"
             disabled={resetting}
             onClick={onConfirm}
-            className="flex min-h-11 items-center justify-center gap-2 rounded-xl bg-rose-500 px-3 font-bold text-body text-white transition hover:bg-rose-400 disabled:opacity-70"
+            className="flex min-h-11 items-center justify-center gap-2 rounded-xl bg-rose-600 px-3 font-bold text-body text-white transition hover:bg-rose-500 disabled:opacity-70"
           >
             {PANEL_TEXT.resetConfirm}
           </button>
@@ -276,7 +276,7 @@ export function CreditsRow({ onOpen }: { onOpen: () => void }) {
       <button
         type="button"
         onClick={onOpen}
-        className="flex min-h-11 items-center gap-3 rounded-2xl px-3.5 py-2.5 text-start ring-1 ring-white/10 transition hover:bg-white/5"
+        className="flex min-h-11 w-full items-center gap-3 rounded-2xl px-3.5 py-2.5 text-start ring-1 ring-white/10 transition hover:bg-white/5"
       >
         <span className="min-w-0 flex-1">
           <span className="block font-semibold text-body text-slate-200">

@@ -1,4 +1,5 @@
 import { writeFile } from "node:fs/promises";
+import AxeBuilder from "@axe-core/playwright";
 import { expect, openApp, test } from "./fixtures";
 
 const oneCardBackup = JSON.stringify({
@@ -75,6 +76,11 @@ test("a restore asks first with the file's card count and Persian export date; c
   await chooseFile();
   await expect(question).toContainText("این فایل ۱ کارت دارد و در ۱۹ اسفند ۱۴۰۴ ساخته شده است.");
   await expect(question).toContainText("پیشرفت فعلی شما پاک می‌شود");
+  const axe = await new AxeBuilder({ page })
+    .include("dialog")
+    .withTags(["wcag2a", "wcag2aa", "wcag21aa", "best-practice"])
+    .analyze();
+  expect(axe.violations.filter((v) => v.impact === "serious" || v.impact === "critical")).toEqual([]);
   await question.getByRole("button", { name: "انصراف" }).click();
   await expect(question).toBeHidden();
   await expect(page.getByTestId("settings-notice")).toHaveCount(0);

@@ -81,7 +81,7 @@ export function ListFilters({
         )}
       </div>
 
-      <div className="flex flex-wrap gap-2">
+      <fieldset aria-label="دسته‌ها" className="flex min-w-0 flex-wrap gap-2">
         <button
           type="button"
           aria-pressed={allActive}
@@ -124,7 +124,7 @@ export function ListFilters({
             <ChevronDown aria-hidden="true" className={`size-4 transition ${expanded ? "rotate-180" : ""}`} />
           </button>
         )}
-      </div>
+      </fieldset>
     </>
   );
 }

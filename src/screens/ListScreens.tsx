@@ -82,7 +82,8 @@ const SENTENCES: ListConfig<SentenceEntry> = {
   allChip: `همه ${CATALOGUE_SIZE_TEXT.sentence} جمله`,
   categories: sentenceCategories.map((c) => ({ value: c.name_fa, label: c.name_fa })),
   countSuffix: " جمله و مکالمه کلیدی",
-  gridClass: "grid-cols-1 @2xl:grid-cols-2",
+  // A sentence needs room to read as one phrase: two columns only where each is still about 500 px wide.
+  gridClass: "grid-cols-1 @5xl:grid-cols-2",
   Texts: SentenceTexts,
   Secondary: SentenceSecondary,
 };

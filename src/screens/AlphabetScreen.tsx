@@ -115,7 +115,7 @@ export function AlphabetScreen() {
                   <En as="p" className="font-bold font-letter text-display text-white lg:text-letter">
                     {letter.upper} {letter.lower}
                   </En>
-                  <En as="p" className="mt-1 text-body text-slate-300">
+                  <En as="p" className="mt-1 font-bold font-letter text-body-lg text-slate-300">
                     {letter.name}
                   </En>
                   <p className="mt-1 text-body text-indigo-200">

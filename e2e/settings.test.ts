@@ -117,7 +117,7 @@ test("a restore with the word list open shows the restored boxes and bookmarks t
   await openApp(page);
   await page.getByRole("navigation").getByRole("button", { name: "واژه‌نامه" }).click();
   const firstTile = page.locator("section ul li").first();
-  await expect(firstTile.getByText("خانه 1")).toBeVisible();
+  await expect(firstTile.getByText("خانه ۱")).toBeVisible();
   await expect(firstTile.getByRole("button", { name: "نشان کردن" })).toHaveAttribute("aria-pressed", "false");
 
   await page.getByRole("button", { name: "تنظیمات" }).click();
@@ -134,7 +134,7 @@ test("a restore with the word list open shows the restored boxes and bookmarks t
   await expect(page.getByTestId("settings-notice")).toHaveText(/پشتیبان با موفقیت بازیابی شد/);
   await page.keyboard.press("Escape");
 
-  await expect(firstTile.getByText("خانه 4")).toBeVisible();
+  await expect(firstTile.getByText("خانه ۴")).toBeVisible();
   await expect(firstTile.getByRole("button", { name: "نشان کردن" })).toHaveAttribute("aria-pressed", "true");
 });
 

@@ -101,5 +101,38 @@ await widePage.waitForTimeout(350);
 await widePage.screenshot({ path: `${outDir}/34-settings-1280.png` });
 console.log(`${outDir}/34-settings-1280.png`);
 await wide.close();
+
+// The reference lists and the alphabet on a phone and on a wide screen: wrapped chips, columns, no match.
+for (const [width, height] of [
+  [390, 844],
+  [1280, 800],
+]) {
+  const wide = await browser.newContext({ viewport: { width, height }, deviceScaleFactor: 1 });
+  const p = await wide.newPage();
+  const open = (name) => p.getByRole("navigation").getByRole("button", { name }).click();
+  const listShot = async (name) => {
+    await p.waitForTimeout(350);
+    await p.screenshot({ path: `${outDir}/${name}-${width}.png` });
+    console.log(`${outDir}/${name}-${width}.png`);
+  };
+  await p.goto(url);
+  await p.getByTestId("flash-card").waitFor();
+  await open("الفبا");
+  await listShot("40-alphabet");
+  await open("واژه‌نامه");
+  await listShot("41-vocab");
+  const more = p.getByRole("button", { name: /دسته‌ی دیگر/ });
+  if (await more.isVisible()) {
+    await more.click();
+    await listShot("42-vocab-all-chips");
+  }
+  await p.getByRole("searchbox").fill("birthday?");
+  await listShot("43-vocab-ranked");
+  await p.getByRole("searchbox").fill("zzqx");
+  await listShot("44-vocab-nothing");
+  await open("جملات");
+  await listShot("45-sentences");
+  await wide.close();
+}
 await browser.close();
 await close();

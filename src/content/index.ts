@@ -12,7 +12,7 @@ export {
 export { SENTENCES_PER_CATEGORY, sentenceCategories, WORDS_PER_CATEGORY, wordCategories } from "./categories";
 export { fillFa, formatBadgeCount, formatNumber, formatPercent } from "./format";
 export { posLabelFa } from "./partOfSpeech";
-export { matchesQuery, searchableText } from "./search";
+export { matchesQuery, matchRank, rankBySearch, searchableText } from "./search";
 export type { WordStress } from "./stress";
 export { stressOf } from "./stress";
 export type {

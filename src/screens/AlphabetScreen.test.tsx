@@ -2,6 +2,7 @@ import { screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
 import { harness, renderWith } from "../../tests/harness";
+import { formatNumber } from "../content";
 import { AlphabetScreen } from "./AlphabetScreen";
 
 function tiles() {
@@ -16,7 +17,7 @@ describe("AlphabetScreen", () => {
   ])("the filter %s lists %i letters in alphabet order", async (label, count, order) => {
     renderWith(harness(), <AlphabetScreen />);
     await userEvent.click(screen.getByRole("button", { name: label }));
-    expect(screen.getByText(`${count} حرف`)).toBeInTheDocument();
+    expect(screen.getByText(`${formatNumber(count)} حرف`)).toBeInTheDocument();
     expect(
       tiles()
         .map((t) => t.querySelector("p[lang=en]")?.textContent?.[0])

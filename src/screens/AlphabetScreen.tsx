@@ -1,8 +1,9 @@
 import { Volume2 } from "lucide-react";
 import { useState } from "react";
-import { type AlphabetLetter, letters } from "../content";
+import { type AlphabetLetter, formatNumber, letters } from "../content";
 import { CATALOGUE_SIZE_TEXT } from "../learning";
 import { En, useServices } from "../ui";
+import { StressedPhonetic } from "./StressedPhonetic";
 
 const LETTERS = CATALOGUE_SIZE_TEXT.alphabet;
 
@@ -43,34 +44,34 @@ export function AlphabetScreen() {
         >
           ABC
         </span>
-        <span className="rounded-full bg-indigo-500/20 px-2.5 py-1 font-semibold text-[11px] text-indigo-100 ring-1 ring-indigo-400/30">
+        <span className="rounded-full bg-indigo-500/20 px-2.5 py-1 font-semibold text-caption text-indigo-100 ring-1 ring-indigo-400/30">
           الفبای انگلیسی • {LETTERS} حرف
         </span>
-        <En as="h2" className="mt-3 text-right font-extrabold text-2xl text-white">
+        <En as="h2" className="mt-3 text-right font-extrabold text-heading text-white">
           English Alphabet
         </En>
-        <p className="mt-2 text-slate-300 text-sm leading-7">
+        <p className="mt-2 text-body text-slate-300 lg:text-body-lg">
           الفبای لاتین/انگلیسی شامل {LETTERS} حرف است. برای شنیدن تلفظ استاندارد هر حرف روی آن کلیک کنید.
         </p>
       </div>
 
-      <div className="flex items-center gap-2 overflow-x-auto pb-1">
+      <div className="flex flex-wrap items-center gap-2">
         {FILTERS.map((f) => (
           <button
             key={f.id}
             type="button"
             aria-pressed={filter === f.id}
             onClick={() => setFilter(f.id)}
-            className={`min-h-11 shrink-0 rounded-full px-3.5 font-semibold text-xs ring-1 transition ${
+            className={`min-h-11 rounded-full px-3.5 font-semibold text-body ring-1 transition ${
               filter === f.id
                 ? "bg-indigo-500 text-white ring-indigo-400"
-                : "bg-ink-850 text-slate-300 ring-white/10 hover:bg-ink-800"
+                : "bg-ink-850 text-slate-200 ring-white/10 hover:bg-ink-800"
             }`}
           >
             {f.label}
           </button>
         ))}
-        <span className="ms-auto shrink-0 ps-2 text-slate-400 text-xs">{shown.length} حرف</span>
+        <span className="ms-auto ps-2 text-body text-slate-300">{formatNumber(shown.length)} حرف</span>
       </div>
 
       <ul className="grid grid-cols-2 gap-3 md:grid-cols-3 lg:grid-cols-4">
@@ -91,7 +92,7 @@ export function AlphabetScreen() {
               <div className="pointer-events-none relative flex w-full flex-col gap-2 p-3">
                 <div className="flex items-center justify-between">
                   <span
-                    className={`rounded-full px-2 py-0.5 font-semibold text-[10px] ring-1 ${
+                    className={`rounded-full px-2 py-0.5 font-semibold text-caption ring-1 ${
                       isVowel
                         ? "bg-emerald-500/15 text-emerald-200 ring-emerald-400/30"
                         : "bg-sky-500/15 text-sky-200 ring-sky-400/30"
@@ -110,19 +111,20 @@ export function AlphabetScreen() {
                   </button>
                 </div>
                 <div className="text-center">
-                  <En as="p" className="font-extrabold text-4xl text-white">
+                  {/* A face where I, l and 1 differ: Vazirmatn draws I and l as the same bar. */}
+                  <En as="p" className="font-bold font-letter text-display text-white lg:text-letter">
                     {letter.upper} {letter.lower}
                   </En>
-                  <En as="p" className="mt-1 text-slate-300 text-sm">
+                  <En as="p" className="mt-1 font-bold font-letter text-body-lg text-slate-300">
                     {letter.name}
                   </En>
-                  <p className="mt-1 text-indigo-200 text-sm">
-                    {letter.phonetic_fa} • <En>{letter.ipa}</En>
+                  <p className="mt-1 text-body text-indigo-200">
+                    <StressedPhonetic id={letter.id} text={letter.phonetic_fa} /> • <En>{letter.ipa}</En>
                   </p>
                 </div>
-                <div className="mt-auto flex items-center justify-between gap-2 border-white/10 border-t pt-2 text-xs">
+                <div className="mt-auto flex flex-wrap items-center justify-between gap-x-2 border-white/10 border-t pt-2 text-body">
+                  <span className="text-slate-300">{letter.example_fa}</span>
                   <En className="font-semibold text-slate-100">{letter.example_en}</En>
-                  <span className="text-slate-400">{letter.example_fa}</span>
                 </div>
               </div>
             </li>

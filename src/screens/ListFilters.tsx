@@ -1,4 +1,6 @@
-import { Bookmark, Search, X } from "lucide-react";
+import { Bookmark, ChevronDown, Search, X } from "lucide-react";
+import { useState } from "react";
+import { fillFa } from "../content";
 import { ALL_CATEGORIES } from "./listTypes";
 
 interface ListFiltersProps {
@@ -13,15 +15,21 @@ interface ListFiltersProps {
   onToggleBookmarks: () => void;
 }
 
-const chip = (active: boolean) =>
-  `min-h-11 shrink-0 whitespace-nowrap rounded-full px-3.5 text-xs font-semibold ring-1 transition flex items-center gap-1 ${
+// On a phone twenty wrapped chips would push the list a screen down, so only the first few show until the
+// learner asks for the rest; a wide screen has room for them all.
+const FIRST_CATEGORIES = 4;
+
+const chip = (active: boolean, folded = false) =>
+  `min-h-11 items-center gap-1 rounded-full px-3.5 text-body font-semibold ring-1 transition ${
+    folded ? "hidden @2xl:flex" : "flex"
+  } ${
     active
       ? "bg-indigo-500 text-white ring-indigo-400"
-      : "bg-ink-850 text-slate-300 ring-white/10 hover:bg-ink-800"
+      : "bg-ink-850 text-slate-200 ring-white/10 hover:bg-ink-800"
   }`;
 
 /**
- * The search box and the chip row. The bookmarks chip adds to the chosen category rather than replacing it,
+ * The search box and the chips. The bookmarks chip adds to the chosen category rather than replacing it,
  * so a category chip stays lit while bookmarks only is on: every lit chip is a filter that applies.
  */
 export function ListFilters({
@@ -35,7 +43,12 @@ export function ListFilters({
   onCategory,
   onToggleBookmarks,
 }: ListFiltersProps) {
+  const [expanded, setExpanded] = useState(false);
   const allActive = category === ALL_CATEGORIES && !bookmarksOnly;
+  // The chosen category always shows, so its lit chip says which filter applies.
+  const isFolded = (index: number, value: string) =>
+    !expanded && index >= FIRST_CATEGORIES && value !== category;
+  const folded = categories.filter((c, index) => isFolded(index, c.value)).length;
   return (
     <>
       <div className="relative">
@@ -43,13 +56,18 @@ export function ListFilters({
           aria-hidden="true"
           className="-translate-y-1/2 pointer-events-none absolute start-3.5 top-1/2 size-4.5 text-slate-400"
         />
+        {/*
+         * English typed here runs left to right and Persian right to left (dir="auto"), so the padding is
+         * physical: the icon and the clear button stay where they are. The empty box reads as Persian.
+         */}
         <input
           type="search"
+          dir="auto"
           value={search}
           onChange={(event) => onSearch(event.target.value)}
           placeholder={placeholder}
           aria-label={placeholder}
-          className="min-h-12 w-full rounded-2xl bg-ink-850 ps-10 pe-11 text-slate-100 text-sm ring-1 ring-white/10 placeholder:text-slate-400 focus:outline-none focus:ring-2 focus:ring-indigo-400 [&::-webkit-search-cancel-button]:hidden"
+          className="min-h-12 w-full rounded-2xl bg-ink-850 pr-10 pl-11 text-body-lg text-slate-100 ring-1 ring-white/10 placeholder:text-slate-400 placeholder-shown:[direction:rtl] focus:outline-none focus:ring-2 focus:ring-indigo-400 [&::-webkit-search-cancel-button]:hidden"
         />
         {search !== "" && (
           <button
@@ -63,7 +81,7 @@ export function ListFilters({
         )}
       </div>
 
-      <div className="-mx-4 flex gap-2 overflow-x-auto px-4 pb-1 [scrollbar-width:none]">
+      <fieldset aria-label="دسته‌ها" className="flex min-w-0 flex-wrap gap-2">
         <button
           type="button"
           aria-pressed={allActive}
@@ -78,21 +96,35 @@ export function ListFilters({
           onClick={onToggleBookmarks}
           className={chip(bookmarksOnly)}
         >
-          <Bookmark aria-hidden="true" className="size-3.5" fill={bookmarksOnly ? "currentColor" : "none"} />
+          <Bookmark aria-hidden="true" className="size-4" fill={bookmarksOnly ? "currentColor" : "none"} />
           نشان‌شده‌ها
         </button>
-        {categories.map((c) => (
+        {categories.map((c, index) => {
+          const active = category === c.value;
+          return (
+            <button
+              key={c.value}
+              type="button"
+              aria-pressed={active}
+              onClick={() => onCategory(c.value)}
+              className={chip(active, isFolded(index, c.value))}
+            >
+              {c.label}
+            </button>
+          );
+        })}
+        {categories.length > FIRST_CATEGORIES && (
           <button
-            key={c.value}
             type="button"
-            aria-pressed={category === c.value}
-            onClick={() => onCategory(c.value)}
-            className={chip(category === c.value)}
+            aria-expanded={expanded}
+            onClick={() => setExpanded((on) => !on)}
+            className="flex min-h-11 items-center gap-1 rounded-full px-3 font-semibold text-body text-indigo-200 hover:bg-white/5 @2xl:hidden"
           >
-            {c.label}
+            {expanded ? "دسته‌های کمتر" : fillFa("{count} دسته‌ی دیگر", { count: folded })}
+            <ChevronDown aria-hidden="true" className={`size-4 transition ${expanded ? "rotate-180" : ""}`} />
           </button>
-        ))}
-      </div>
+        )}
+      </fieldset>
     </>
   );
 }

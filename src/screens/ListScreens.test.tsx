@@ -2,7 +2,7 @@ import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
 import { harness, renderWith } from "../../tests/harness";
-import { sentenceCategories, sentences, wordCategories, words } from "../content";
+import { formatNumber, posLabelFa, sentenceCategories, sentences, wordCategories, words } from "../content";
 import { seedOrMigrate } from "../store";
 import { makeCard } from "../store/test-fixtures";
 import { SentencesScreen, VocabularyScreen } from "./ListScreens";
@@ -18,7 +18,7 @@ async function openWords(prepare?: (h: ReturnType<typeof harness>) => Promise<vo
   await seedOrMigrate(h.store, h.clock);
   await prepare?.(h);
   renderWith(h, <VocabularyScreen />);
-  await screen.findByText(`نمایش ${words.length} واژه پرکاربرد`);
+  await screen.findByText(`نمایش ${formatNumber(words.length)} واژه پرکاربرد`);
   return h;
 }
 
@@ -43,6 +43,7 @@ describe("VocabularyScreen", () => {
     ["its Persian meaning", (w: (typeof words)[number]) => w.translation_fa],
     ["its Persian-script pronunciation", (w: (typeof words)[number]) => w.phonetic_fa],
     ["its IPA", (w: (typeof words)[number]) => w.phonetic_en.slice(1, -1)],
+    ["its English with a question mark it does not have", (w: (typeof words)[number]) => `${w.english}?`],
   ])("finds a word by %s", async (_, field) => {
     await openWords();
     const target = word(10);
@@ -61,6 +62,42 @@ describe("VocabularyScreen", () => {
       .replace(/\u200c/g, "");
     await typeInto(search(), typed ?? "");
     await waitFor(() => expect(listedIds()).toContain(target.english));
+  });
+
+  it.each([
+    // A whole-field match comes before the words it is only part of, though they come first in the catalogue.
+    ["birthday", ["birthday"], "happy birthday"],
+    // A field that starts with the query comes before one that has it inside.
+    ["birth", ["birthday", "happy birthday"], "happy birthday"],
+  ])("ranks whole and starting matches of %s first", async (query, first, earlierInCatalogue) => {
+    const index = (english: string) => words.findIndex((w) => w.english === english);
+    expect(index(earlierInCatalogue)).toBeLessThan(index(first[0] ?? ""));
+    await openWords();
+    await typeInto(search(), query);
+    await waitFor(() => expect(listedIds().slice(0, first.length)).toEqual(first));
+  });
+
+  it("says in Persian that nothing matched, and why a bookmarks-only list is empty", async () => {
+    await openWords();
+    await typeInto(search(), "zzqx");
+    expect(await screen.findByText("نمایش ۰ واژه پرکاربرد")).toBeInTheDocument();
+    expect(screen.getByText((_, el) => el?.textContent === "برای «zzqx» چیزی پیدا نشد.")).toBeInTheDocument();
+    expect(screen.queryAllByRole("listitem")).toHaveLength(0);
+
+    await userEvent.click(screen.getByRole("button", { name: "پاک کردن جستجو" }));
+    await userEvent.click(screen.getByRole("button", { name: "نشان‌شده‌ها" }));
+    expect(await screen.findByText("هنوز موردی را اینجا نشان نکرده‌اید.")).toBeInTheDocument();
+  });
+
+  it("shows the part of speech in Persian and the pronunciation with its stressed syllable", async () => {
+    await openWords();
+    const target = words.find((w) => w.pos === "interj") as (typeof words)[number];
+    await typeInto(search(), target.english);
+    const tile = await waitFor(() => screen.getAllByRole("listitem")[0] as HTMLElement);
+    expect(within(tile).getByText(posLabelFa(target.pos))).toBeInTheDocument();
+    expect(within(tile).queryByText(target.pos)).toBeNull();
+    expect(within(tile).getByTestId("phonetic-visible")).toHaveTextContent(target.phonetic_fa);
+    expect(tile).toHaveTextContent(/تکیه روی/);
   });
 
   it("applies a category and bookmarks-only together with both chips lit, and a category chip turns bookmarks off", async () => {
@@ -114,9 +151,9 @@ describe("VocabularyScreen", () => {
     const target = word(0);
     const h = await openWords();
     const tile = screen.getAllByRole("listitem")[0] as HTMLElement;
-    expect(within(tile).getByText("خانه 1")).toBeInTheDocument();
+    expect(within(tile).getByText("خانه ۱")).toBeInTheDocument();
     await h.store.updateCard(target.id, { box: 4, isFavorite: true });
-    expect(await within(tile).findByText("خانه 4")).toBeInTheDocument();
+    expect(await within(tile).findByText("خانه ۴")).toBeInTheDocument();
     expect(within(tile).getByRole("button", { name: "نشان کردن" })).toHaveAttribute("aria-pressed", "true");
   });
 
@@ -133,7 +170,7 @@ describe("VocabularyScreen", () => {
       if (!li) throw new Error("tile not shown");
       return li;
     });
-    expect(within(tile).getByText("خانه 1")).toBeInTheDocument();
+    expect(within(tile).getByText("خانه ۱")).toBeInTheDocument();
     const bookmark = within(tile).getByRole("button", { name: "نشان کردن" });
     await userEvent.click(bookmark);
     expect(bookmark).toHaveAttribute("aria-pressed", "false");
@@ -150,6 +187,20 @@ describe("VocabularyScreen", () => {
 });
 
 describe("SentencesScreen", () => {
+  it.each([
+    ["without its question mark", "What time is checkout", "What time is checkout?"],
+    ["with spaces repeated and no capitals", "  what   time  is checkout? ", "What time is checkout?"],
+    [
+      "without the marks inside",
+      "long time no see how have you been",
+      "Long time no see! How have you been?",
+    ],
+  ])("finds a sentence typed %s", async (_, typed, english) => {
+    renderWith(harness(), <SentencesScreen />);
+    await typeInto(search(), typed);
+    await waitFor(() => expect(listedIds()).toEqual([english]));
+  });
+
   it("lists exactly the sentences of a category's block", async () => {
     const h = harness();
     await seedOrMigrate(h.store, h.clock);
@@ -159,6 +210,6 @@ describe("SentencesScreen", () => {
     const expected = sentences.filter((s) => s.category === category?.name_fa).map((s) => s.english);
     expect(expected).toHaveLength(20);
     await waitFor(() => expect(listedIds()).toEqual(expected));
-    expect(screen.getByText("نمایش 20 جمله و مکالمه کلیدی")).toBeInTheDocument();
+    expect(screen.getByText("نمایش ۲۰ جمله و مکالمه کلیدی")).toBeInTheDocument();
   });
 });

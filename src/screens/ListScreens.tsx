@@ -1,4 +1,5 @@
 import {
+  posLabelFa,
   type SentenceEntry,
   sentenceCategories,
   sentences,
@@ -10,16 +11,20 @@ import { CATALOGUE_SIZE_TEXT } from "../learning";
 import { En } from "../ui";
 import type { ListConfig } from "./listTypes";
 import { ReferenceList } from "./ReferenceList";
+import { StressedPhonetic } from "./StressedPhonetic";
 
 function WordTexts({ item }: { item: WordEntry }) {
   return (
     <>
       <div className="flex flex-wrap items-center gap-2">
-        <En className="font-extrabold text-white text-xl">{item.english}</En>
-        <En className="rounded-md bg-white/10 px-1.5 py-0.5 text-[10px] text-slate-300">{item.pos}</En>
+        <En className="font-extrabold text-title text-white @2xl:text-heading">{item.english}</En>
+        <span className="rounded-md bg-white/10 px-1.5 py-0.5 text-caption text-slate-200">
+          {posLabelFa(item.pos)}
+        </span>
       </div>
-      <p className="mt-1 text-indigo-200 text-sm">
-        {item.phonetic_fa} <En className="text-slate-400">[{item.phonetic_en}]</En>
+      <p className="mt-1 text-body text-indigo-200 @2xl:text-body-lg">
+        <StressedPhonetic id={item.id} text={item.phonetic_fa} />{" "}
+        <En className="text-slate-400">[{item.phonetic_en}]</En>
       </p>
     </>
   );
@@ -28,11 +33,11 @@ function WordTexts({ item }: { item: WordEntry }) {
 function WordSecondary({ item }: { item: WordEntry }) {
   if (item.example_en === "" || item.example_en === item.english) return null;
   return (
-    <div className="flex flex-col gap-1 rounded-xl bg-white/5 p-2.5 text-xs sm:flex-row sm:items-start sm:justify-between sm:gap-3">
-      <En as="p" className="text-left text-slate-200">
+    <div className="flex flex-col gap-1 rounded-xl bg-white/5 p-2.5">
+      <En as="p" className="text-left text-body text-slate-200">
         {item.example_en}
       </En>
-      <p className="text-slate-400 leading-6">{item.example_fa}</p>
+      <p className="text-body text-slate-400">{item.example_fa}</p>
     </div>
   );
 }
@@ -40,17 +45,20 @@ function WordSecondary({ item }: { item: WordEntry }) {
 function SentenceTexts({ item }: { item: SentenceEntry }) {
   return (
     <>
-      <En as="p" className="text-left font-extrabold text-lg text-white leading-snug">
+      <En as="p" className="text-left font-extrabold text-title text-white leading-snug @2xl:text-heading">
         {item.english}
       </En>
-      <p className="mt-1 text-indigo-200 text-sm leading-6">{item.phonetic_fa}</p>
+      <p className="mt-1 text-body text-indigo-200 @2xl:text-body-lg">
+        <StressedPhonetic id={item.id} text={item.phonetic_fa} />
+      </p>
     </>
   );
 }
 
+// Persian has no italic; the word-for-word reading is set apart by its colour and its label instead.
 function SentenceSecondary({ item }: { item: SentenceEntry }) {
   if (item.literal_fa === "" || item.literal_fa === item.translation_fa) return null;
-  return <p className="text-slate-400 text-xs italic leading-6">(تحت‌اللفظی: {item.literal_fa})</p>;
+  return <p className="text-body text-slate-400">(تحت‌اللفظی: {item.literal_fa})</p>;
 }
 
 const VOCABULARY: ListConfig<WordEntry> = {
@@ -61,7 +69,7 @@ const VOCABULARY: ListConfig<WordEntry> = {
   allChip: `همه واژگان (${CATALOGUE_SIZE_TEXT.word})`,
   categories: wordCategories.map((c) => ({ value: c.id, label: c.name_fa })),
   countSuffix: " واژه پرکاربرد",
-  gridClass: "grid-cols-1 lg:grid-cols-2",
+  gridClass: "grid-cols-1 @2xl:grid-cols-2 @5xl:grid-cols-3",
   Texts: WordTexts,
   Secondary: WordSecondary,
 };
@@ -74,7 +82,8 @@ const SENTENCES: ListConfig<SentenceEntry> = {
   allChip: `همه ${CATALOGUE_SIZE_TEXT.sentence} جمله`,
   categories: sentenceCategories.map((c) => ({ value: c.name_fa, label: c.name_fa })),
   countSuffix: " جمله و مکالمه کلیدی",
-  gridClass: "grid-cols-1",
+  // A sentence needs room to read as one phrase: two columns only where each is still about 500 px wide.
+  gridClass: "grid-cols-1 @5xl:grid-cols-2",
   Texts: SentenceTexts,
   Secondary: SentenceSecondary,
 };

@@ -1,5 +1,6 @@
 import { Bookmark, Volume2 } from "lucide-react";
 import { memo } from "react";
+import { fillFa } from "../content";
 import type { Card } from "../learning";
 import { boxStyle } from "./boxColors";
 import type { ListConfig, ListItem } from "./listTypes";
@@ -41,9 +42,9 @@ function TileBodyImpl<T extends ListItem>({ item, card, config, onPronounce, onB
           </div>
           <div className="flex shrink-0 items-center gap-1">
             <span
-              className={`rounded-full px-2 py-0.5 font-semibold text-[10px] ring-1 ${boxStyle(box).chip}`}
+              className={`whitespace-nowrap rounded-full px-2 py-0.5 font-semibold text-caption ring-1 ${boxStyle(box).chip}`}
             >
-              خانه {box}
+              {fillFa("خانه {box}", { box })}
             </span>
             <button
               type="button"
@@ -66,7 +67,7 @@ function TileBodyImpl<T extends ListItem>({ item, card, config, onPronounce, onB
             </button>
           </div>
         </div>
-        <p className="font-bold text-emerald-200 leading-7">{item.translation_fa}</p>
+        <p className="font-bold text-body-lg text-emerald-200 @2xl:text-title">{item.translation_fa}</p>
         <Secondary item={item} />
       </div>
     </>

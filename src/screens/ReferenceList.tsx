@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from "react";
-import { matchesQuery, searchableText } from "../content";
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { formatNumber, rankBySearch, searchableText } from "../content";
 import { toggleFavorite } from "../store";
 import { useCards, useServices } from "../ui";
 import { ListFilters } from "./ListFilters";
@@ -9,15 +9,28 @@ import { ALL_CATEGORIES, type ListConfig, type ListItem } from "./listTypes";
 const FIRST_BATCH = 10;
 const LATER_BATCH = 20;
 
-function useHaystacks(items: readonly ListItem[]) {
-  return useMemo(
-    () =>
-      new Map(
-        items.map((i) => [i.id, searchableText([i.english, i.translation_fa, i.phonetic_fa, i.phonetic_en])]),
-      ),
-    [items],
-  );
+interface Indexed<T> {
+  item: T;
+  haystack: string;
 }
+
+// Folding a thousand items' texts costs milliseconds, so it is done once per catalogue list and kept for
+// the app's life: a keystroke, or opening the tab again, only looks texts up.
+const indexes = new WeakMap<readonly ListItem[], readonly Indexed<ListItem>[]>();
+
+function searchIndex<T extends ListItem>(items: readonly T[]): readonly Indexed<T>[] {
+  let index = indexes.get(items);
+  if (!index) {
+    index = items.map((item) => ({
+      item,
+      haystack: searchableText([item.english, item.translation_fa, item.phonetic_fa, item.phonetic_en]),
+    }));
+    indexes.set(items, index);
+  }
+  return index as readonly Indexed<T>[];
+}
+
+const haystackOf = (entry: Indexed<ListItem>) => entry.haystack;
 
 /** A reference list: catalogue items filtered by search, category and bookmarks, with their stored boxes. */
 export function ReferenceList<T extends ListItem>({ config }: { config: ListConfig<T> }) {
@@ -28,23 +41,22 @@ export function ReferenceList<T extends ListItem>({ config }: { config: ListConf
   const [failure, setFailure] = useState<string | undefined>(undefined);
   const observed = useCards(config.itemType);
   const { cards } = observed;
-  const haystacks = useHaystacks(config.items);
+  const index = searchIndex(config.items);
 
   useEffect(() => {
     if (observed.status === "failed") console.error("Error reading cards for the list:", observed.error);
   }, [observed]);
   const readFailed = observed.status === "failed";
 
-  const listed = useMemo(
-    () =>
-      config.items.filter(
-        (item) =>
-          (!bookmarksOnly || cards.get(item.id)?.isFavorite === true) &&
-          (category === ALL_CATEGORIES || item.category === category) &&
-          matchesQuery(haystacks.get(item.id) ?? "", search),
-      ),
-    [config.items, bookmarksOnly, cards, category, haystacks, search],
-  );
+  // Whole-field and start-of-field matches come first, so "time" lists the word time before sometimes.
+  const listed = useMemo(() => {
+    const filtered = index.filter(
+      ({ item }) =>
+        (!bookmarksOnly || cards.get(item.id)?.isFavorite === true) &&
+        (category === ALL_CATEGORIES || item.category === category),
+    );
+    return rankBySearch(filtered, haystackOf, search).map((entry) => entry.item);
+  }, [index, bookmarksOnly, cards, category, search]);
 
   // Only the tiles near the viewport are built: a screenful for each new filter, and more as the learner
   // scrolls towards the end. A keystroke then builds and drops a few dozen tiles, never a thousand. A new
@@ -81,6 +93,14 @@ export function ReferenceList<T extends ListItem>({ config }: { config: ListConf
     return () => observer.disconnect();
   }, [hasMore, filterKey, drawnCount]);
 
+  // Each list opens at its top with its search box in view, whatever the tab before it left scrolled;
+  // before the first paint, so the old position never shows.
+  const sectionRef = useRef<HTMLElement>(null);
+  useLayoutEffect(() => {
+    const top = sectionRef.current?.getBoundingClientRect().top;
+    if (top !== undefined && top < 0) window.scrollTo({ top: 0 });
+  }, []);
+
   const pronounce = useCallback(
     (text: string) => {
       device.playCue("flip");
@@ -111,7 +131,7 @@ export function ReferenceList<T extends ListItem>({ config }: { config: ListConf
   const shownFailure = failure ?? (readFailed ? "خواندن وضعیت کارت‌ها ممکن نشد." : undefined);
 
   return (
-    <section aria-label={config.label} className="flex flex-col gap-3">
+    <section ref={sectionRef} aria-label={config.label} className="@container flex flex-col gap-3">
       <ListFilters
         placeholder={config.placeholder}
         allChip={config.allChip}
@@ -124,8 +144,8 @@ export function ReferenceList<T extends ListItem>({ config }: { config: ListConf
         onToggleBookmarks={toggleBookmarks}
       />
 
-      <p className="text-slate-400 text-xs" aria-live="polite">
-        نمایش {listed.length}
+      <p className="text-body text-slate-300" aria-live="polite">
+        نمایش {formatNumber(listed.length)}
         {config.countSuffix}
       </p>
       {shownFailure && (
@@ -135,6 +155,10 @@ export function ReferenceList<T extends ListItem>({ config }: { config: ListConf
         >
           {shownFailure}
         </p>
+      )}
+
+      {listed.length === 0 && (
+        <NothingListed search={search} bookmarksOnly={bookmarksOnly} narrowed={category !== ALL_CATEGORIES} />
       )}
 
       <ul key={filterKey} className={`grid gap-3 ${config.gridClass}`}>
@@ -151,5 +175,36 @@ export function ReferenceList<T extends ListItem>({ config }: { config: ListConf
       </ul>
       {hasMore && <div ref={sentinelRef} aria-hidden="true" className="h-px" />}
     </section>
+  );
+}
+
+/** Why the list is empty, and what to try next. */
+function NothingListed({
+  search,
+  bookmarksOnly,
+  narrowed,
+}: {
+  search: string;
+  bookmarksOnly: boolean;
+  narrowed: boolean;
+}) {
+  const query = search.trim();
+  let hint = "املای دیگری را امتحان کنید؛ جستجو انگلیسی، معنی فارسی و تلفظ هر مورد را می‌گردد.";
+  if (query === "") hint = "با دکمه‌ی نشان روی هر کارت، آن را اینجا نگه دارید.";
+  else if (bookmarksOnly || narrowed)
+    hint = "جستجو فقط در دسته یا نشان‌شده‌های انتخاب‌شده است؛ برای جستجو در همه، «همه» را بزنید.";
+  return (
+    <div className="rounded-2xl bg-ink-850 p-4 text-center ring-1 ring-white/10">
+      <p className="font-bold text-body-lg text-slate-100">
+        {query === "" ? (
+          "هنوز موردی را اینجا نشان نکرده‌اید."
+        ) : (
+          <>
+            برای «<bdi>{query}</bdi>» چیزی پیدا نشد.
+          </>
+        )}
+      </p>
+      <p className="mt-1 text-body text-slate-300">{hint}</p>
+    </div>
   );
 }

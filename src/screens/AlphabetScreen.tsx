@@ -2,8 +2,7 @@ import { Volume2 } from "lucide-react";
 import { useState } from "react";
 import { type AlphabetLetter, formatNumber, letters } from "../content";
 import { CATALOGUE_SIZE_TEXT } from "../learning";
-import { En, useServices } from "../ui";
-import { StressedPhonetic } from "./StressedPhonetic";
+import { En, StressedPhonetic, useServices } from "../ui";
 
 const LETTERS = CATALOGUE_SIZE_TEXT.alphabet;
 

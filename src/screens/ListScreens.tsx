@@ -8,10 +8,9 @@ import {
   words,
 } from "../content";
 import { CATALOGUE_SIZE_TEXT } from "../learning";
-import { En } from "../ui";
+import { En, StressedPhonetic } from "../ui";
 import type { ListConfig } from "./listTypes";
 import { ReferenceList } from "./ReferenceList";
-import { StressedPhonetic } from "./StressedPhonetic";
 
 function WordTexts({ item }: { item: WordEntry }) {
   return (

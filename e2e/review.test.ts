@@ -37,3 +37,16 @@ test("a quiz round in each mode runs to its result panel", async ({ page }) => {
     await expect(page.getByText("پایان آزمون ۱۰ سوالی!")).toBeVisible();
   }
 });
+
+test("without any English voice, pressing play on a card says so in Persian and points to the settings", async ({
+  page,
+}) => {
+  // Headless Chromium lists no system voice and there is no native engine.
+  await openApp(page);
+  await page.getByRole("button", { name: "چرخاندن کارت" }).click();
+  await page.getByRole("button", { name: "پخش تلفظ صوتی" }).click();
+  const message = page.getByRole("status").filter({ hasText: "صدای انگلیسی" });
+  await expect(message).toBeVisible();
+  await expect(message).toContainText("«صوت و تلفظ انگلیسی»");
+  await expect(page.getByText("در حال پخش…")).toHaveCount(0);
+});

@@ -2,7 +2,7 @@ import { Bookmark, RotateCcw, Volume2 } from "lucide-react";
 import { type MouseEvent, memo } from "react";
 import type { ItemType } from "../content";
 import { boxAfterAnswer, boxIntervalDays, type Card, type CardFace } from "../learning";
-import { En } from "../ui";
+import { En, VoiceUnavailable } from "../ui";
 import { boxStyle } from "./boxColors";
 
 const TITLE_SIZES: Record<ItemType, string> = {
@@ -23,6 +23,7 @@ export const CardView = memo(function CardView({
   onGrade,
   onBookmark,
   onSpeak,
+  voiceMissing,
 }: {
   card: Card;
   face: CardFace;
@@ -34,6 +35,8 @@ export const CardView = memo(function CardView({
   onGrade: (isCorrect: boolean) => void;
   onBookmark: (event: MouseEvent) => void;
   onSpeak: (text: string) => void;
+  /** The last play request found no English voice. */
+  voiceMissing: boolean;
 }) {
   const box = card.box;
   const lower = boxAfterAnswer(box, false);
@@ -117,6 +120,7 @@ export const CardView = memo(function CardView({
           {turned && (
             <div className="col-start-1 row-start-1 flex min-h-64 flex-col gap-3 py-3 text-center [backface-visibility:hidden] [transform:rotateY(180deg)]">
               <En className={`font-extrabold text-white ${TITLE_SIZES[card.itemType]}`}>{face.titleEn}</En>
+              <VoiceUnavailable show={voiceMissing} />
               <p className="text-indigo-200 text-lg">{face.phoneticFa}</p>
               <p className="text-slate-400 text-sm">
                 <En>[{face.phoneticEn}]</En>

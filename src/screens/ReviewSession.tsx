@@ -9,7 +9,13 @@ import {
   todayKey,
 } from "../learning";
 import { computePhaseProgress, recordAnswer, toggleFavorite } from "../store";
-import { usePhaseProgress, useProgressReplacements, useServices, useStoredCard } from "../ui";
+import {
+  usePhaseProgress,
+  useProgressReplacements,
+  useServices,
+  useSpeakEnglish,
+  useStoredCard,
+} from "../ui";
 import { CardView } from "./CardView";
 import { correctedPhase, deckReducer, initialDeck, type ReviewMode } from "./deck";
 import { EndPanel } from "./EndPanel";
@@ -103,9 +109,13 @@ export function ReviewSession({ autoPlay }: ReviewSessionProps) {
   // Speaks whenever the back is showing with a fresh face: on turning, on switching auto-play on, and
   // after a bookmark change gives the card a new stored record.
   const turned = state.turned;
+  const { speak: speakEnglish, voiceMissing, dismiss: dismissVoiceMessage } = useSpeakEnglish();
   useEffect(() => {
-    if (turned && face && autoPlay) void device.speakEnglish(face.rawTextToSpeak);
-  }, [turned, face, autoPlay, device]);
+    if (turned && face && autoPlay) speakEnglish(face.rawTextToSpeak);
+  }, [turned, face, autoPlay, speakEnglish]);
+  // The voice message belongs to the card it was asked on.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs on every change of card
+  useEffect(() => dismissVoiceMessage(), [currentId, dismissVoiceMessage]);
 
   const turn = useCallback(() => {
     device.playCue("flip");
@@ -157,7 +167,7 @@ export function ReviewSession({ autoPlay }: ReviewSessionProps) {
   );
 
   const onGrade = useCallback((isCorrect: boolean) => void grade(isCorrect), [grade]);
-  const speak = useCallback((text: string) => void device.speakEnglish(text), [device]);
+  const speak = useCallback((text: string) => speakEnglish(text), [speakEnglish]);
 
   const showCard = state.status === "card" && card !== undefined && face !== undefined;
 
@@ -245,6 +255,7 @@ export function ReviewSession({ autoPlay }: ReviewSessionProps) {
           onGrade={onGrade}
           onBookmark={bookmark}
           onSpeak={speak}
+          voiceMissing={voiceMissing}
         />
       ) : (
         <div className="flex flex-col items-center gap-4 py-16 text-slate-300">

@@ -12,3 +12,4 @@ export {
   useStoredCard,
 } from "./hooks";
 export { type AppServices, defaultServices, ServicesProvider, useServices } from "./services";
+export { type SpokenEnglish, useSpeakEnglish, VOICE_UNAVAILABLE, VoiceUnavailable } from "./speech";

@@ -1,11 +1,11 @@
-import { expect, openApp, tab, test } from "./fixtures";
+import { expect, fa, openApp, tab, test } from "./fixtures";
 
 test("reviewing the 26 letters moves each card once and the header and badge follow every grade", async ({
   page,
 }) => {
   await openApp(page);
   for (let graded = 0; graded < 26; graded++) {
-    await expect(page.getByText(`کارت ${graded + 1} از 26`)).toBeVisible();
+    await expect(page.getByText(`کارت ${fa(graded + 1)} از ۲۶`)).toBeVisible();
     if (graded % 2 === 0) await page.getByRole("button", { name: "چرخاندن کارت" }).click();
     await page.getByRole("button", { name: /^بلد بودم/ }).click();
     const left = 26 - graded - 1;

@@ -91,7 +91,7 @@ test("a reset with the review open deals the review again with the stored boxes"
   await expect(page.getByText("آفرین! کارت‌های نیاز به مرور امروز تمام شدند.")).toBeVisible();
   // Free practice holds every letter, now in box 2.
   await page.getByRole("button", { name: "تمرین آزاد کارت‌های این مرحله" }).click();
-  await expect(page.getByRole("button", { name: /^بلد بودم \(خانه 3\)/ })).toBeVisible();
+  await expect(page.getByRole("button", { name: /^بلد بودم \(خانه ۳\)/ })).toBeVisible();
 
   await page.getByRole("button", { name: "تنظیمات" }).click();
   const dialog = page.getByRole("dialog");
@@ -101,7 +101,7 @@ test("a reset with the review open deals the review again with the stored boxes"
 
   await expect(page.getByTestId("due-chip")).toHaveText("26 کارت برای مرور");
   await expect(page.getByText("کارت ۱ از ۲۶")).toBeVisible();
-  await expect(page.getByRole("button", { name: /^بلد بودم \(خانه 2\)/ })).toBeVisible();
+  await expect(page.getByRole("button", { name: /^بلد بودم \(خانه ۲\)/ })).toBeVisible();
   await expect(page.getByText("خانه ۱ (مرور هر ۱ روز)")).toBeVisible();
 
   // The due deck after the reset holds all 26 letters again.

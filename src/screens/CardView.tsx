@@ -28,6 +28,7 @@ export const CardView = memo(function CardView({
   onBookmark,
   onSpeak,
   voiceMissing,
+  onCloseVoiceMessage,
 }: {
   card: Card;
   face: CardFace;
@@ -41,6 +42,7 @@ export const CardView = memo(function CardView({
   onSpeak: (text: string) => void;
   /** The last play request found no English voice. */
   voiceMissing: boolean;
+  onCloseVoiceMessage: () => void;
 }) {
   const box = card.box;
   const lower = boxAfterAnswer(box, false);
@@ -74,7 +76,13 @@ export const CardView = memo(function CardView({
         onClick={onTurn}
         className="cursor-pointer select-none rounded-3xl bg-gradient-to-b from-ink-800 to-ink-850 p-3 shadow-black/30 shadow-xl ring-1 ring-white/10 [perspective:1200px] lg:p-5"
       >
-        <div className="flex items-center gap-2">
+        <div className="relative flex items-center gap-2">
+          {/* Floats over the card under the play button, so the card keeps its height. */}
+          <VoiceUnavailable
+            show={turned && voiceMissing}
+            onClose={onCloseVoiceMessage}
+            className="absolute inset-x-0 top-full z-10 mt-1"
+          />
           <span className="rounded-full bg-violet-500/15 px-2.5 py-0.5 font-semibold text-caption text-violet-200 ring-1 ring-violet-400/25">
             {face.typeLabel}
           </span>
@@ -146,7 +154,6 @@ export const CardView = memo(function CardView({
               <p className="text-body text-slate-300">
                 <En>[{face.phoneticEn}]</En>
               </p>
-              <VoiceUnavailable show={turned && voiceMissing} />
             </div>
             <div className="flex flex-col gap-2.5">
               <div className="rounded-2xl bg-white/5 p-3 text-start">
@@ -199,7 +206,10 @@ export const CardView = memo(function CardView({
       {/* The grade bar is fixed above the tab bar, so it never moves; this spacer of its height ends the
           scroll area above it, so it never covers the card. */}
       <div aria-hidden="true" className="h-[4.5rem]" />
-      <div className="fixed inset-x-0 bottom-[calc(3.5rem+1px+env(safe-area-inset-bottom))] z-10 border-white/5 border-t bg-ink-900/95 backdrop-blur">
+      <div
+        data-grade-bar
+        className="fixed inset-x-0 bottom-[calc(3.5rem+1px+env(safe-area-inset-bottom))] z-10 border-white/5 border-t bg-ink-900/95 backdrop-blur"
+      >
         <div className="mx-auto grid max-w-3xl grid-cols-2 gap-3 px-4 py-2">
           <button
             type="button"

@@ -134,10 +134,11 @@ export function ReviewSession({ autoPlay }: ReviewSessionProps) {
   // Speaks whenever the back is showing with a fresh face: on turning, on switching auto-play on, and
   // after a bookmark change gives the card a new stored record.
   const turned = state.turned;
+  // Auto-play stays quiet when no voice can speak: the message answers a press on play, where it shows.
   const { speak: speakEnglish, voiceMissing, dismiss: dismissVoiceMessage } = useSpeakEnglish();
   useEffect(() => {
-    if (turned && face && autoPlay) speakEnglish(face.rawTextToSpeak);
-  }, [turned, face, autoPlay, speakEnglish]);
+    if (turned && face && autoPlay) void device.speakEnglish(face.rawTextToSpeak);
+  }, [turned, face, autoPlay, device]);
   // The voice message belongs to the card it was asked on.
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs on every change of card
   useEffect(() => dismissVoiceMessage(), [currentId, dismissVoiceMessage]);
@@ -332,6 +333,7 @@ export function ReviewSession({ autoPlay }: ReviewSessionProps) {
           onBookmark={bookmark}
           onSpeak={speak}
           voiceMissing={voiceMissing}
+          onCloseVoiceMessage={dismissVoiceMessage}
         />
       ) : (
         <div className="flex flex-col items-center gap-4 py-16 text-slate-300">

@@ -1,12 +1,15 @@
 import { Undo2 } from "lucide-react";
 
-/** The toast after a grade, above the grade bar; it floats, so the page never shifts when it comes or goes. */
+/**
+ * The toast after a grade. It floats under the header, over the phase selector, which nobody needs in the
+ * seconds after a grade, and clear of the card and its buttons; the page never shifts when it comes or goes.
+ */
 export function UndoToast({ onUndo }: { onUndo: () => void }) {
   return (
     <div
       role="status"
       aria-live="polite"
-      className="-translate-x-1/2 fixed bottom-[calc(8.75rem+env(safe-area-inset-bottom))] left-1/2 z-20 flex items-center gap-3 rounded-2xl bg-ink-700 py-1.5 ps-4 pe-1.5 text-body text-slate-100 shadow-black/40 shadow-lg ring-1 ring-white/15"
+      className="-translate-x-1/2 fixed top-[calc(4.5rem+env(safe-area-inset-top))] left-1/2 z-20 flex items-center gap-3 rounded-2xl bg-ink-700 py-1.5 ps-4 pe-1.5 text-body text-slate-100 shadow-black/40 shadow-lg ring-1 ring-white/15"
     >
       <span>پاسخ ثبت شد.</span>
       <button

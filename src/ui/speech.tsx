@@ -52,20 +52,49 @@ export function useSpeakEnglish(): SpokenEnglish {
   return { speak, voiceMissing, dismiss };
 }
 
-/** The Persian message shown where the learner pressed play, while no English voice can speak. */
-export function VoiceUnavailable({ show, className = "" }: { show: boolean; className?: string }) {
+/**
+ * The Persian message shown where the learner pressed play, while no English voice can speak. With
+ * `onClose` it carries a close button.
+ */
+export function VoiceUnavailable({
+  show,
+  onClose,
+  className = "",
+}: {
+  show: boolean;
+  onClose?: () => void;
+  className?: string;
+}) {
   // The live region stays mounted so that screen readers announce the message when it appears.
   return (
-    <p
+    <div
       role="status"
       aria-live="polite"
       className={
         show
-          ? `rounded-xl bg-amber-500/10 p-3 text-start text-amber-100 text-body ring-1 ring-amber-400/30 ${className}`
+          ? `flex items-start gap-2 rounded-xl bg-ink-700 p-3 text-start text-amber-100 text-body shadow-black/40 shadow-lg ring-1 ring-amber-400/40 ${className}`
           : "sr-only"
       }
     >
-      {show ? VOICE_UNAVAILABLE : ""}
-    </p>
+      {show && (
+        <>
+          <p className="flex-1">{VOICE_UNAVAILABLE}</p>
+          {onClose && (
+            <button
+              type="button"
+              aria-label="بستن پیام"
+              title="بستن"
+              onClick={(event) => {
+                event.stopPropagation();
+                onClose();
+              }}
+              className="grid size-11 shrink-0 place-items-center rounded-lg text-lg text-slate-200 hover:bg-white/10"
+            >
+              ×
+            </button>
+          )}
+        </>
+      )}
+    </div>
   );
 }

@@ -30,6 +30,11 @@ await page.getByTestId("flash-card").waitFor();
 await shot("02-review-front");
 await page.getByRole("button", { name: "چرخاندن کارت" }).click();
 await shot("03-review-back");
+await page.getByRole("button", { name: "پخش تلفظ صوتی" }).click();
+await shot("05-review-voice-message");
+await page.getByRole("button", { name: /^بلد بودم/ }).click();
+await shot("06-review-undo-toast");
+await page.getByRole("button", { name: "بازگردانی" }).click();
 for (const tab of ["الفبا", "واژه‌نامه", "جملات", "آزمون", "آمار"]) {
   await page.getByRole("navigation").getByRole("button", { name: tab }).click();
   await shot(`10-tab-${tab}`);
@@ -61,5 +66,17 @@ await page.getByRole("switch", { name: /آزادسازی قفل مراحل/ }).c
 await page.getByTestId("settings-notice").waitFor();
 await page.getByTestId("settings-notice").scrollIntoViewIfNeeded();
 await shot("32-settings-notice");
+// The review at a desktop size: the card beside its details.
+const desktop = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+const wide = await desktop.newPage();
+await wide.goto(url);
+await wide.getByTestId("flash-card").waitFor();
+await wide.waitForTimeout(350);
+await wide.screenshot({ path: `${outDir}/40-review-front-1280.png` });
+await wide.getByRole("button", { name: "چرخاندن کارت" }).click();
+await wide.waitForTimeout(350);
+await wide.screenshot({ path: `${outDir}/41-review-back-1280.png` });
+console.log(`${outDir}/40-review-front-1280.png`, `${outDir}/41-review-back-1280.png`);
+await desktop.close();
 await browser.close();
 await close();

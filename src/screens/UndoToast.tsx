@@ -11,7 +11,7 @@ export function UndoToast({ onUndo }: { onUndo: () => void }) {
       aria-live="polite"
       className="-translate-x-1/2 fixed top-[calc(4.5rem+env(safe-area-inset-top))] left-1/2 z-20 flex items-center gap-3 rounded-2xl bg-ink-700 py-1.5 ps-4 pe-1.5 text-body text-slate-100 shadow-black/40 shadow-lg ring-1 ring-white/15"
     >
-      <span>پاسخ ثبت شد.</span>
+      <span className="whitespace-nowrap">پاسخ ثبت شد.</span>
       <button
         type="button"
         onClick={onUndo}

@@ -1,11 +1,11 @@
-import { expect, openApp, tab, test } from "./fixtures";
+import { expect, fa, openApp, spoken, tab, test } from "./fixtures";
 
 test("reviewing the 26 letters moves each card once and the header and badge follow every grade", async ({
   page,
 }) => {
   await openApp(page);
   for (let graded = 0; graded < 26; graded++) {
-    await expect(page.getByText(`کارت ${graded + 1} از 26`)).toBeVisible();
+    await expect(page.getByText(`کارت ${fa(graded + 1)} از ۲۶`)).toBeVisible();
     if (graded % 2 === 0) await page.getByRole("button", { name: "چرخاندن کارت" }).click();
     await page.getByRole("button", { name: /^بلد بودم/ }).click();
     const left = 26 - graded - 1;
@@ -36,4 +36,115 @@ test("a quiz round in each mode runs to its result panel", async ({ page }) => {
     }
     await expect(page.getByText("پایان آزمون ۱۰ سوالی!")).toBeVisible();
   }
+});
+
+test("without any English voice, pressing play on a card says so in Persian and points to the settings", async ({
+  page,
+}) => {
+  // Headless Chromium lists no system voice and there is no native engine.
+  await openApp(page);
+  await page.getByRole("button", { name: "چرخاندن کارت" }).click();
+  await page.getByRole("button", { name: "پخش تلفظ صوتی" }).click();
+  const message = page.getByRole("status").filter({ hasText: "صدای انگلیسی" });
+  await expect(message).toBeVisible();
+  await expect(message).toContainText("«صوت و تلفظ انگلیسی»");
+  await expect(page.getByText("در حال پخش…")).toHaveCount(0);
+});
+
+test("the counter is in Persian digits, and undo puts the last graded card back with its log gone", async ({
+  page,
+}) => {
+  await openApp(page);
+  await expect(page.getByText("کارت ۱ از ۲۶")).toBeVisible();
+  await expect(page.getByText("خانه ۱ (مرور هر ۱ روز)")).toBeVisible();
+  const title = await page.getByTestId("flash-card").locator("[lang=en]").first().textContent();
+  await page.getByRole("button", { name: /^بلد بودم/ }).click();
+  await expect(page.getByText("کارت ۲ از ۲۶")).toBeVisible();
+  await expect(page.getByTestId("due-chip")).toHaveText("25 کارت برای مرور");
+
+  await page.getByRole("button", { name: "بازگردانی" }).click();
+  await expect(page.getByText("کارت ۱ از ۲۶")).toBeVisible();
+  await expect(page.getByTestId("flash-card").locator("[lang=en]").first()).toHaveText(title ?? "");
+  await expect(page.getByText("خانه ۱ (مرور هر ۱ روز)")).toBeVisible();
+  // The header follows the store by itself.
+  await expect(page.getByTestId("due-chip")).toHaveText("26 کارت برای مرور");
+  await expect(page.getByRole("button", { name: "بازگردانی" })).toHaveCount(0);
+  const logs = await page.evaluate(
+    () =>
+      new Promise<number>((resolve, reject) => {
+        const open = indexedDB.open("ToravinDB");
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const count = open.result.transaction("reviewLogs").objectStore("reviewLogs").count();
+          count.onsuccess = () => resolve(count.result);
+        };
+      }),
+  );
+  expect(logs).toBe(0);
+});
+
+test("the pronunciation key opens from the card's back and plays its examples", async ({ page }) => {
+  await openApp(page);
+  await page.getByRole("button", { name: "چرخاندن کارت" }).click();
+  await page.getByTestId("flash-card").getByRole("button", { name: "راهنمای تلفظ" }).click();
+  const key = page.getByRole("dialog", { name: "راهنمای تلفظ" });
+  await expect(key).toBeVisible();
+  await key.getByRole("button", { name: "پخش تلفظ sheep" }).click();
+  expect(await spoken(page)).toContain("sheep");
+  await key.getByRole("button", { name: "بستن" }).click();
+  await expect(key).toBeHidden();
+  // Closing the key leaves the card as it was, on its back.
+  await expect(page.getByRole("button", { name: "پخش تلفظ صوتی" })).toBeVisible();
+});
+
+test("on a phone the front and both grades fit the screen, and turning moves neither the card nor the grades", async ({
+  page,
+}) => {
+  await openApp(page);
+  const card = page.getByTestId("flash-card");
+  const knew = page.getByRole("button", { name: /^بلد بودم/ });
+  const didNot = page.getByRole("button", { name: /^بلد نبودم/ });
+  const front = card.getByText("برای مشاهده معنی، تلفظ و پاسخ لمس کنید");
+  for (const element of [card.locator("[lang=en]").first(), front, knew, didNot]) {
+    await expect(element).toBeInViewport({ ratio: 1 });
+  }
+  const before = { card: await card.boundingBox(), grade: await knew.boundingBox() };
+  // This browser has no voice: the message that says so floats over the card, moving nothing.
+  await front.click();
+  await page.getByRole("button", { name: "پخش تلفظ صوتی" }).click();
+  await expect(page.getByText(/صدای انگلیسی برای پخش تلفظ پیدا نشد/)).toBeVisible();
+  await page.waitForTimeout(400);
+  expect(await card.boundingBox()).toEqual(before.card);
+  expect(await knew.boundingBox()).toEqual(before.grade);
+
+  // The page scrolls to its end with the card's last row above the grade bar, never under it.
+  await page.mouse.wheel(0, 2000);
+  await page.waitForTimeout(200);
+  await page.getByRole("button", { name: "بستن پیام" }).click();
+  await expect(page.getByText(/صدای انگلیسی برای پخش تلفظ پیدا نشد/)).toHaveCount(0);
+  const lastRow = await page.getByRole("button", { name: "چرخاندن کارت" }).boundingBox();
+  const bar = await knew.boundingBox();
+  expect((lastRow?.y ?? 0) + (lastRow?.height ?? 0)).toBeLessThanOrEqual((bar?.y ?? 0) - 8);
+});
+
+test("on a desktop a letter's back shows its example beside the letter without scrolling", async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await openApp(page);
+  await page.getByRole("button", { name: "چرخاندن کارت" }).click();
+  await expect(page.getByText("مثال کاربردی:")).toBeInViewport({ ratio: 1 });
+  await expect(page.getByRole("button", { name: "پخش مثال" })).toBeInViewport({ ratio: 1 });
+  await expect(page.getByRole("button", { name: /^بلد بودم/ })).toBeInViewport({ ratio: 1 });
+});
+
+test("the end of today's reviews tells how many cards were known and not known", async ({ page }) => {
+  await openApp(page);
+  for (let graded = 0; graded < 26; graded++) {
+    await expect(page.getByText(`کارت ${fa(graded + 1)} از ۲۶`)).toBeVisible();
+    await page.getByRole("button", { name: graded < 20 ? /^بلد بودم/ : /^بلد نبودم/ }).click();
+  }
+  const tally = page.getByTestId("deck-tally");
+  await expect(tally).toContainText("بلد بودم۲۰ کارت");
+  await expect(tally).toContainText("بلد نبودم۶ کارت");
 });

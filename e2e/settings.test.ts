@@ -1,5 +1,5 @@
 import { readFile, writeFile } from "node:fs/promises";
-import { expect, openApp, spoken, test } from "./fixtures";
+import { expect, fa, openApp, spoken, test } from "./fixtures";
 
 test("a backup downloads, a reset clears progress, and restoring the file brings it back", async ({
   page,
@@ -53,7 +53,7 @@ test("turning on unlock-all from the Leitner tab opens phases 2 and 3 there at o
   await expect(page.getByRole("button", { name: /^مرحله ۲/ })).toBeEnabled();
   await expect(page.getByRole("button", { name: /^مرحله ۳/ })).toBeEnabled();
   await page.getByRole("button", { name: /^مرحله ۲/ }).click();
-  await expect(page.getByText(/^کارت 1 از \d+$/)).toBeVisible();
+  await expect(page.getByText(/^کارت ۱ از [۰-۹]+$/)).toBeVisible();
 });
 
 test("the panel is modal: Tab never reaches the screen behind, and a tap on the backdrop closes it", async ({
@@ -86,13 +86,13 @@ test("the panel is modal: Tab never reaches the screen behind, and a tap on the 
 test("a reset with the review open deals the review again with the stored boxes", async ({ page }) => {
   await openApp(page);
   for (let graded = 0; graded < 26; graded++) {
-    await expect(page.getByText(`کارت ${graded + 1} از 26`)).toBeVisible();
+    await expect(page.getByText(`کارت ${fa(graded + 1)} از ۲۶`)).toBeVisible();
     await page.getByRole("button", { name: /^بلد بودم/ }).click();
   }
   await expect(page.getByText("آفرین! کارت‌های نیاز به مرور امروز تمام شدند.")).toBeVisible();
   // Free practice holds every letter, now in box 2.
   await page.getByRole("button", { name: "تمرین آزاد کارت‌های این مرحله" }).click();
-  await expect(page.getByRole("button", { name: /^بلد بودم \(خانه 3\)/ })).toBeVisible();
+  await expect(page.getByRole("button", { name: /^بلد بودم \(خانه ۳\)/ })).toBeVisible();
 
   await page.getByRole("button", { name: "تنظیمات" }).click();
   const dialog = page.getByRole("dialog");
@@ -101,13 +101,13 @@ test("a reset with the review open deals the review again with the stored boxes"
   await expect(dialog).toBeHidden({ timeout: 3000 });
 
   await expect(page.getByTestId("due-chip")).toHaveText("26 کارت برای مرور");
-  await expect(page.getByText("کارت 1 از 26")).toBeVisible();
-  await expect(page.getByRole("button", { name: /^بلد بودم \(خانه 2\)/ })).toBeVisible();
-  await expect(page.getByText("خانه 1 (مرور هر 1 روز)")).toBeVisible();
+  await expect(page.getByText("کارت ۱ از ۲۶")).toBeVisible();
+  await expect(page.getByRole("button", { name: /^بلد بودم \(خانه ۲\)/ })).toBeVisible();
+  await expect(page.getByText("خانه ۱ (مرور هر ۱ روز)")).toBeVisible();
 
   // The due deck after the reset holds all 26 letters again.
   await page.getByRole("button", { name: /^نیاز به مرور امروز/ }).click();
-  await expect(page.getByRole("button", { name: "نیاز به مرور امروز (26)" })).toBeVisible();
+  await expect(page.getByRole("button", { name: "نیاز به مرور امروز (۲۶)" })).toBeVisible();
   await expect(page.getByText(/آفرین!/)).toHaveCount(0);
 });
 

@@ -25,7 +25,7 @@ test("a first start seeds the store and opens the review tab with the phase-1 ba
   await expect(page.getByTestId("due-chip")).toHaveText("26 کارت برای مرور");
   await expect(page.getByTestId("due-badge")).toHaveText("26");
   await expect(tab(page, "لایتنر")).toHaveAttribute("aria-current", "page");
-  await expect(page.getByText("کارت 1 از 26")).toBeVisible();
+  await expect(page.getByText("کارت ۱ از ۲۶")).toBeVisible();
   // The loading screen that index.html paints is gone once the app is up.
   await expect(page.getByText(LOADING_HEADING)).toHaveCount(0);
 });

@@ -57,7 +57,7 @@ function bundleSizes() {
 async function gradeToPaint(browser, url) {
   const { context, page } = await newPage(browser);
   await page.goto(url);
-  await page.getByText("کارت 1 از 26").waitFor();
+  await page.getByText("کارت ۱ از ۲۶").waitFor();
   const times = await page.evaluate(async () => {
     const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined)));
     const results = [];
@@ -66,7 +66,7 @@ async function gradeToPaint(browser, url) {
         b.textContent?.startsWith("بلد بودم"),
       );
       if (!button) break;
-      const next = `کارت ${i + 1} از 26`;
+      const next = `کارت ${String(i + 1).replace(/\d/g, (d) => "۰۱۲۳۴۵۶۷۸۹"[Number(d)])} از ۲۶`;
       const start = performance.now();
       button.click();
       while (!document.body.textContent?.includes(next)) await new Promise((r) => setTimeout(r, 0));
@@ -86,7 +86,7 @@ async function listTimings(browser, url) {
   for (let run = 0; run < 5; run++) {
     const { context, page } = await newPage(browser);
     await page.goto(url);
-    await page.getByText("کارت 1 از 26").waitFor();
+    await page.getByText("کارت ۱ از ۲۶").waitFor();
     firstPaints.push(
       await page.evaluate(async () => {
         const tab = [...document.querySelectorAll("nav button")].find((b) =>

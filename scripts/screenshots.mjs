@@ -30,6 +30,11 @@ await page.getByTestId("flash-card").waitFor();
 await shot("02-review-front");
 await page.getByRole("button", { name: "چرخاندن کارت" }).click();
 await shot("03-review-back");
+await page.getByRole("button", { name: "پخش تلفظ صوتی" }).click();
+await shot("05-review-voice-message");
+await page.getByRole("button", { name: /^بلد بودم/ }).click();
+await shot("06-review-undo-toast");
+await page.getByRole("button", { name: "بازگردانی" }).click();
 for (const tab of ["الفبا", "واژه‌نامه", "جملات", "آزمون", "آمار"]) {
   await page.getByRole("navigation").getByRole("button", { name: tab }).click();
   await shot(`10-tab-${tab}`);
@@ -134,5 +139,17 @@ for (const [width, height] of [
   await listShot("45-sentences");
   await wide.close();
 }
+// The review at a desktop size: the card beside its details.
+const desktop = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+const reviewPage = await desktop.newPage();
+await reviewPage.goto(url);
+await reviewPage.getByTestId("flash-card").waitFor();
+await reviewPage.waitForTimeout(350);
+await reviewPage.screenshot({ path: `${outDir}/50-review-front-1280.png` });
+await reviewPage.getByRole("button", { name: "چرخاندن کارت" }).click();
+await reviewPage.waitForTimeout(350);
+await reviewPage.screenshot({ path: `${outDir}/51-review-back-1280.png` });
+console.log(`${outDir}/50-review-front-1280.png`, `${outDir}/51-review-back-1280.png`);
+await desktop.close();
 await browser.close();
 await close();

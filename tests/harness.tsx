@@ -10,7 +10,7 @@ import { type AppServices, ServicesProvider } from "../src/ui";
 /** Device doubles that record what the screens asked for. */
 export function deviceDouble() {
   return {
-    speakEnglish: vi.fn(async (_text?: string) => {}),
+    speakEnglish: vi.fn(async (_text?: string) => true),
     playCue: vi.fn(),
     celebrate: vi.fn(),
     bridge: {

@@ -51,7 +51,8 @@ export { chooseVoice, createSpeaker, type Speaker, type SpeechSynth, speakEnglis
 
 /** Everything the screens ask of the device, as one object they take as a parameter; tests pass doubles. */
 export interface DeviceServices {
-  speakEnglish: (text?: string, hint?: string) => Promise<void>;
+  /** False when no English voice could speak (see `Speaker`). */
+  speakEnglish: (text?: string, hint?: string) => Promise<boolean>;
   playCue: (name: CueName) => void;
   celebrate: (particleCount: number, spread: number, originY: number) => void;
   bridge: NativeBridgeClient;

@@ -108,9 +108,48 @@ describe("speakEnglish: which engine speaks", () => {
     const bridge = { speak: vi.fn(async () => false) };
     const makeUtterance = vi.fn();
     const speaker = createSpeaker({ bridge, synth: undefined, makeUtterance, warn });
-    await expect(speaker.speakEnglish("apple")).resolves.toBeUndefined();
+    await expect(speaker.speakEnglish("apple")).resolves.toBe(false);
     expect(makeUtterance).not.toHaveBeenCalled();
     expect(warn).not.toHaveBeenCalled();
+  });
+});
+
+describe("speakEnglish: whether an English voice could speak", () => {
+  it.each<[string, () => Promise<boolean>, SynthVoice[], boolean]>([
+    ["the native engine took the text", async () => true, [], true],
+    [
+      "the native engine failed and an English system voice is listed",
+      async () => false,
+      [voice("en-GB")],
+      true,
+    ],
+    ["the native engine failed and no system voice is listed", async () => false, [], false],
+    [
+      "the native engine failed and only other languages are listed",
+      async () => false,
+      [voice("fa-IR")],
+      false,
+    ],
+    [
+      "the native call rejected and no system voice is listed",
+      () => Promise.reject(new Error("x")),
+      [],
+      false,
+    ],
+  ])("%s", async (_label, native, voices, expected) => {
+    const { speaker } = setup({ native, voices });
+    await expect(speaker.speakEnglish("apple")).resolves.toBe(expected);
+  });
+
+  it("still hands the text to the synthesiser without a listed voice, for platforms that list none", async () => {
+    const { speaker, synth } = setup({ voices: [] });
+    await speaker.speakEnglish("apple");
+    expect(synth.speak).toHaveBeenCalledOnce();
+  });
+
+  it("counts an empty text as nothing to say, not as a missing voice", async () => {
+    const { speaker } = setup({ voices: [] });
+    await expect(speaker.speakEnglish("  ")).resolves.toBe(true);
   });
 });
 
@@ -181,7 +220,7 @@ describe("speakEnglish never rejects", () => {
       makeUtterance: (text) => ({ text, lang: "", rate: 1, voice: null }),
       warn,
     });
-    await expect(speaker.speakEnglish("apple")).resolves.toBeUndefined();
+    await expect(speaker.speakEnglish("apple")).resolves.toBe(false);
     expect(warn).toHaveBeenCalledWith("System speech synthesis failed:", expect.any(Error));
   });
 
@@ -196,7 +235,7 @@ describe("speakEnglish never rejects", () => {
       },
       warn,
     });
-    await expect(speaker.speakEnglish("apple")).resolves.toBeUndefined();
+    await expect(speaker.speakEnglish("apple")).resolves.toBe(false);
     expect(warn).toHaveBeenCalledWith("System speech synthesis failed:", expect.any(ReferenceError));
   });
 
@@ -213,7 +252,7 @@ describe("speakEnglish never rejects", () => {
       makeUtterance: (text) => ({ text, lang: "", rate: 1, voice: null }),
       warn,
     });
-    await expect(speaker.speakEnglish("apple")).resolves.toBeUndefined();
+    await expect(speaker.speakEnglish("apple")).resolves.toBe(false);
     expect(warn).toHaveBeenCalledWith("Native speak failed:", expect.any(Error));
     expect(synth.speak).toHaveBeenCalledOnce();
   });
@@ -231,7 +270,7 @@ describe("speakEnglish never rejects", () => {
       warn,
     });
     expect(warn).toHaveBeenCalledWith("System speech synthesis voices unavailable:", expect.any(Error));
-    await expect(speaker.speakEnglish("apple")).resolves.toBeUndefined();
+    await expect(speaker.speakEnglish("apple")).resolves.toBe(true);
   });
 });
 
@@ -239,7 +278,7 @@ describe("the default speakEnglish", () => {
   it("resolves quietly where there is neither a native engine nor a synthesiser", async () => {
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     const { speakEnglish } = await import("./speech");
-    await expect(speakEnglish("apple")).resolves.toBeUndefined();
+    await expect(speakEnglish("apple")).resolves.toBe(false);
     warn.mockRestore();
   });
 });

@@ -32,8 +32,12 @@ export interface SpeakerDeps {
 }
 
 export interface Speaker {
-  /** Resolves once the text is handed to a speech engine, not when the speech ends. */
-  speakEnglish(text?: string, hint?: string): Promise<void>;
+  /**
+   * Resolves once the text is handed to a speech engine, not when the speech ends: true when an engine
+   * that can speak English took it, false when none could (no native engine and no English system voice),
+   * so the screen can tell the learner how to install voice data.
+   */
+  speakEnglish(text?: string, hint?: string): Promise<boolean>;
 }
 
 const NATIVE_LANG = "en";
@@ -67,7 +71,8 @@ export function createSpeaker({ bridge, synth, makeUtterance, warn = warnToConso
     }
   }
 
-  function speakWithSynth(synthesiser: SpeechSynth, text: string): void {
+  /** Whether an English voice was there to speak the text. */
+  function speakWithSynth(synthesiser: SpeechSynth, text: string): boolean {
     try {
       // A new request cuts off whatever is still playing or queued.
       synthesiser.cancel();
@@ -77,9 +82,12 @@ export function createSpeaker({ bridge, synth, makeUtterance, warn = warnToConso
       const voices = voiceCache.length > 0 ? voiceCache : synthesiser.getVoices();
       const voice = chooseVoice(voices);
       if (voice) utterance.voice = voice;
+      // Handed over even without a voice: some platforms list none yet speak with a default one.
       synthesiser.speak(utterance);
+      return voice !== undefined;
     } catch (error) {
       warn("System speech synthesis failed:", error);
+      return false;
     }
   }
 
@@ -87,17 +95,18 @@ export function createSpeaker({ bridge, synth, makeUtterance, warn = warnToConso
     async speakEnglish(text, hint) {
       // Screens pass catalogue fields straight through, so anything that is not text is ignored.
       const trimmed = typeof text === "string" ? text.trim() : "";
-      if (trimmed === "") return;
+      // Nothing to say is not a missing voice.
+      if (trimmed === "") return true;
 
       try {
         const handled = await bridge.speak({ text: trimmed, lang: NATIVE_LANG, phonetic: hint, rate: RATE });
         // Only a real true stops here: the synthesiser must stay untouched so it does not cancel.
-        if (handled === true) return;
+        if (handled === true) return true;
       } catch (error) {
         warn("Native speak failed:", error);
       }
 
-      if (synth) speakWithSynth(synth, trimmed);
+      return synth ? speakWithSynth(synth, trimmed) : false;
     },
   };
 }
@@ -116,6 +125,6 @@ const defaultSpeaker = createSpeaker({
   makeUtterance: (text) => new SpeechSynthesisUtterance(text),
 });
 
-/** Pronounces an English text for the learner; never rejects. */
-export const speakEnglish: (text?: string, hint?: string) => Promise<void> = (text, hint) =>
+/** Pronounces an English text for the learner; never rejects. False when no English voice could speak. */
+export const speakEnglish: (text?: string, hint?: string) => Promise<boolean> = (text, hint) =>
   defaultSpeaker.speakEnglish(text, hint);

@@ -90,13 +90,13 @@ describe("AppShell", () => {
   it("drops a screen's state when another tab is chosen", async () => {
     const h = harness();
     render(<AppShell services={h.services} />);
-    await screen.findByText("کارت 1 از 26");
+    await screen.findByText("کارت ۱ از ۲۶");
     await userEvent.click(screen.getByRole("button", { name: /^بلد بودم/ }));
-    await screen.findByText("کارت 2 از 26");
+    await screen.findByText("کارت ۲ از ۲۶");
     await userEvent.click(screen.getByRole("button", { name: "آمار" }));
     await userEvent.click(screen.getByRole("button", { name: /لایتنر$/ }));
     // A new deck of the cards still due, from its first card.
-    expect(await screen.findByText("کارت 1 از 25")).toBeInTheDocument();
+    expect(await screen.findByText("کارت ۱ از ۲۵")).toBeInTheDocument();
     await waitFor(() => expect(screen.getByTestId("due-chip")).toHaveTextContent("25 کارت برای مرور"));
   });
 });

@@ -1,3 +1,4 @@
+import { formatNumber } from "../content";
 import type { ReviewMode } from "./deck";
 
 export function ModeBar({
@@ -9,13 +10,13 @@ export function ModeBar({
   deckLength: number;
   onSelect: (mode: ReviewMode) => void;
 }) {
-  const shown = deckLength;
+  const shown = formatNumber(deckLength);
   const tab = (active: boolean) =>
-    `min-h-11 rounded-xl px-3 text-xs font-semibold transition ${
-      active ? "bg-white/10 text-white ring-1 ring-white/20" : "text-slate-400 hover:text-slate-200"
+    `min-h-10 rounded-xl px-2.5 text-body font-semibold transition ${
+      active ? "bg-white/10 text-white ring-1 ring-white/20" : "text-slate-300 hover:text-white"
     }`;
   return (
-    <div className="flex items-center gap-1 rounded-2xl bg-ink-850 p-1 ring-1 ring-white/10">
+    <div className="flex items-center gap-1 rounded-2xl bg-ink-850 p-0.5 ring-1 ring-white/10">
       <button
         type="button"
         aria-pressed={mode === "due"}
@@ -32,7 +33,7 @@ export function ModeBar({
       >
         تمرین آزاد این مرحله
       </button>
-      <span className="ms-auto whitespace-nowrap pe-2 text-[11px] text-slate-400">{shown} کارت</span>
+      <span className="ms-auto whitespace-nowrap pe-2 text-caption text-slate-300">{shown} کارت</span>
     </div>
   );
 }

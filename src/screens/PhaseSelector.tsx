@@ -1,4 +1,5 @@
 import { CircleCheckBig, Lock } from "lucide-react";
+import { formatNumber } from "../content";
 import {
   CATALOGUE_SIZE_TEXT,
   PHASE_TEXTS,
@@ -13,7 +14,7 @@ const size = CATALOGUE_SIZE_TEXT;
 export function lockNotice(phase: PhaseNumber, progress: PhaseProgress | undefined): string | undefined {
   if (!progress) return undefined;
   if (phase === 2 && !progress.phase2.isUnlocked) {
-    return `برای باز شدن مرحله ۲ (واژگان)، ابتدا باید تمامی ${size.alphabet} حرف الفبا را در جعبه لایتنر به خانه ۵ (تسلط کامل) برسانید. (پیشرفت فعلی: ${progress.phase1.mastered} از ${size.alphabet})`;
+    return `برای باز شدن مرحله ۲ (واژگان)، ابتدا باید تمامی ${size.alphabet} حرف الفبا را در جعبه لایتنر به خانه ۵ (تسلط کامل) برسانید. (پیشرفت فعلی: ${formatNumber(progress.phase1.mastered)} از ${size.alphabet})`;
   }
   if (phase === 3 && !progress.phase3.isUnlocked) {
     return `برای باز شدن مرحله ۳ (جملات)، ابتدا باید تمامی ${size.word} واژه مرحله دوم به خانه ۵ منتقل شوند.`;
@@ -45,7 +46,7 @@ export function PhaseSelector({
       phase: 1,
       title: phaseLabel(1),
       subtitle: PHASE_TEXTS[1].subject,
-      detail: `${p1?.mastered ?? 0} از ${size.alphabet} مسلط`,
+      detail: `${formatNumber(p1?.mastered ?? 0)} از ${size.alphabet} مسلط`,
       locked: false,
       done: p1?.isCompleted ?? false,
     },
@@ -53,7 +54,7 @@ export function PhaseSelector({
       phase: 2,
       title: phaseLabel(2),
       subtitle: PHASE_TEXTS[2].subject,
-      detail: p2?.isUnlocked ? `${p2.mastered} از ${size.word}` : `قفل ${phaseLabel(1)}`,
+      detail: p2?.isUnlocked ? `${formatNumber(p2.mastered)} از ${size.word}` : `قفل ${phaseLabel(1)}`,
       locked: !p2?.isUnlocked,
       done: p2?.isCompleted ?? false,
     },
@@ -61,13 +62,13 @@ export function PhaseSelector({
       phase: 3,
       title: phaseLabel(3),
       subtitle: PHASE_TEXTS[3].subject,
-      detail: p3?.isUnlocked ? `${p3.mastered} از ${size.sentence}` : `قفل ${phaseLabel(2)}`,
+      detail: p3?.isUnlocked ? `${formatNumber(p3.mastered)} از ${size.sentence}` : `قفل ${phaseLabel(2)}`,
       locked: !p3?.isUnlocked,
       done: p3?.isCompleted ?? false,
     },
   ];
   return (
-    <fieldset className="grid min-w-0 grid-cols-3 gap-2">
+    <fieldset className="grid min-w-0 grid-cols-3 gap-1.5">
       <legend className="sr-only">انتخاب مرحله</legend>
       {options.map((o) => {
         const isSelected = o.phase === selected;
@@ -78,13 +79,13 @@ export function PhaseSelector({
             disabled={o.locked}
             aria-pressed={isSelected}
             onClick={() => onSelect(o.phase)}
-            className={`flex min-h-11 flex-col items-center gap-0.5 rounded-2xl px-1.5 py-2.5 text-center ring-1 transition ${
+            className={`flex min-h-11 flex-col items-center rounded-2xl px-1 py-1 text-center ring-1 transition lg:flex-row lg:justify-center lg:gap-2 lg:py-2 ${
               isSelected
                 ? "bg-indigo-500/20 text-white ring-indigo-400/60"
-                : "bg-ink-850 text-slate-300 ring-white/10 hover:bg-ink-800"
-            } disabled:cursor-not-allowed disabled:opacity-55`}
+                : "bg-ink-850 text-slate-200 ring-white/10 hover:bg-ink-800"
+            } disabled:cursor-not-allowed disabled:bg-ink-900 disabled:text-slate-400`}
           >
-            <span className="flex items-center gap-1 font-bold text-sm">
+            <span className="flex items-center gap-1 font-bold text-body leading-6">
               {o.locked ? (
                 <Lock role="img" aria-label="قفل" className="size-3.5 text-slate-400" />
               ) : o.done ? (
@@ -92,8 +93,8 @@ export function PhaseSelector({
               ) : null}
               {o.title}
             </span>
-            <span className="text-[11px] text-slate-300">{o.subtitle}</span>
-            <span className="text-[10px] text-slate-400">{o.detail}</span>
+            <span className="text-caption">{o.subtitle}</span>
+            <span className="text-caption">{o.detail}</span>
           </button>
         );
       })}

@@ -37,7 +37,7 @@ describe("ReviewSession", () => {
     await storeWithLetters(h, [letterCard(1, { lastReviewedDate: TODAY, nextReviewDate: "2026-03-11" })]);
     renderSession(h);
     expect(await screen.findByText("آفرین! کارت‌های نیاز به مرور امروز تمام شدند.")).toBeInTheDocument();
-    expect(screen.getByRole("button", { name: "نیاز به مرور امروز (0)" })).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "نیاز به مرور امروز (۰)" })).toBeInTheDocument();
   });
 
   it("deals all 26 letters in free practice, mastered ones included, and still moves each graded card", async () => {
@@ -46,10 +46,10 @@ describe("ReviewSession", () => {
     await h.store.updateCard("alpha_1", { box: 5, lastReviewedDate: TODAY });
     renderSession(h);
     await userEvent.click(await screen.findByRole("button", { name: "تمرین آزاد این مرحله" }));
-    expect(await screen.findByText("کارت 1 از 26")).toBeInTheDocument();
-    expect(screen.getByText("26 کارت")).toBeInTheDocument();
+    expect(await screen.findByText("کارت ۱ از ۲۶")).toBeInTheDocument();
+    expect(screen.getByText("۲۶ کارت")).toBeInTheDocument();
     await userEvent.click(await knewIt());
-    await screen.findByText("کارت 2 از 26");
+    await screen.findByText("کارت ۲ از ۲۶");
     const logs = await h.store.allLogs();
     expect(logs).toHaveLength(1);
     const graded = await h.store.getCard(logs[0]?.cardId ?? "");
@@ -67,7 +67,7 @@ describe("ReviewSession", () => {
     await storeWithLetters(h, [letterCard(1, { box }), letterCard(2, { box })]);
     renderSession(h);
     await userEvent.click(await (right ? knewIt() : didNotKnow()));
-    await screen.findByText("کارت 2 از 2");
+    await screen.findByText("کارت ۲ از ۲");
     expect(h.device.playCue.mock.calls.map(([name]) => name)).toEqual([cue]);
   });
 
@@ -75,9 +75,9 @@ describe("ReviewSession", () => {
     const h = harness();
     await storeWithLetters(h, [letterCard(1, { box: 1 })]);
     renderSession(h);
-    expect(await screen.findByRole("button", { name: /^بلد نبودم \(خانه 1\)/ })).toBeInTheDocument();
-    expect(screen.getByRole("button", { name: /^بلد بودم \(خانه 2\)/ })).toBeInTheDocument();
-    expect(screen.getByText("خانه 1 (مرور هر 1 روز)")).toBeInTheDocument();
+    expect(await screen.findByRole("button", { name: /^بلد نبودم \(خانه ۱\)/ })).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: /^بلد بودم \(خانه ۲\)/ })).toBeInTheDocument();
+    expect(screen.getByText("خانه ۱ (مرور هر ۱ روز)")).toBeInTheDocument();
   });
 
   it("ends the deck with the victory cue, confetti and the free-practice count since the counter was reset", async () => {
@@ -94,11 +94,23 @@ describe("ReviewSession", () => {
     await userEvent.click(screen.getByRole("button", { name: "تمرین آزاد کارت‌های این مرحله" }));
     await userEvent.click(await knewIt());
     await userEvent.click(await knewIt());
-    expect(await screen.findByText("در این جلسه 2 کارت مرور گردید.")).toBeInTheDocument();
+    expect(await screen.findByText("در این جلسه ۲ کارت مرور گردید.")).toBeInTheDocument();
     await userEvent.click(screen.getByRole("button", { name: "تازه‌سازی" }));
     await userEvent.click(await knewIt());
     await userEvent.click(await knewIt());
-    expect(await screen.findByText("در این جلسه 4 کارت مرور گردید.")).toBeInTheDocument();
+    expect(await screen.findByText("در این جلسه ۴ کارت مرور گردید.")).toBeInTheDocument();
+  });
+
+  it("the end panel of today's reviews tells how many cards were known and not known in that deck", async () => {
+    const h = harness();
+    await storeWithLetters(h, [letterCard(1), letterCard(2), letterCard(3)]);
+    renderSession(h);
+    await userEvent.click(await knewIt());
+    await userEvent.click(await didNotKnow());
+    await userEvent.click(await knewIt());
+    const tally = await screen.findByTestId("deck-tally");
+    expect(tally).toHaveTextContent("بلد بودم۲ کارت");
+    expect(tally).toHaveTextContent("بلد نبودم۱ کارت");
   });
 
   it("grades a card once when its button is tapped twice before the first grade lands", async () => {
@@ -110,8 +122,124 @@ describe("ReviewSession", () => {
       button.click();
       button.click();
     });
-    await screen.findByText("کارت 2 از 3");
+    await screen.findByText("کارت ۲ از ۳");
     expect(await h.store.allLogs()).toHaveLength(1);
+  });
+
+  it("grades each card once when the key is pressed again 6 to 16 ms after the last press", async () => {
+    const h = harness();
+    await storeWithLetters(
+      h,
+      [1, 2, 3, 4, 5, 6].map((index) => letterCard(index)),
+    );
+    renderSession(h);
+    await knewIt();
+    const gaps = [6, 9, 12, 16, 7, 11, 14, 8, 10, 13, 6, 16, 9, 12, 7, 15];
+    // Pressed as a learner does, outside React's test batching, so each press meets whatever is on screen.
+    const previous = (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT;
+    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      for (const gap of gaps) {
+        document.body.dispatchEvent(new KeyboardEvent("keydown", { key: "2", bubbles: true }));
+        await new Promise((resolve) => setTimeout(resolve, gap));
+      }
+    } finally {
+      (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = previous;
+    }
+    await waitFor(async () => expect(await h.store.allLogs()).toHaveLength(6));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    const logs = await h.store.allLogs();
+    expect(logs.map((log) => log.cardId).sort()).toEqual([1, 2, 3, 4, 5, 6].map((i) => `alpha_${i}`).sort());
+    for (const card of await h.store.allCards()) expect(card.box).toBe(2);
+  });
+
+  it("says so and goes on with the deck when the graded card was removed by a restore", async () => {
+    const h = harness();
+    await storeWithLetters(h, [letterCard(1), letterCard(2)]);
+    // The card is gone by the time the grade reads it, as after a restore that left it out.
+    const gone = Object.assign(Object.create(h.store), {
+      getCard: async (id: string) => (id === "alpha_1" || id === "alpha_2" ? undefined : h.store.getCard(id)),
+    });
+    renderWith(withStore(h, gone), <ReviewSession autoPlay={false} />);
+    await userEvent.click(await knewIt());
+    expect(await screen.findByRole("alert")).toHaveTextContent("بازیابی پشتیبان آن را برداشته است");
+    expect(await screen.findByText(/^کارت ۱ از ۱$/)).toBeInTheDocument();
+    expect(await h.store.allLogs()).toEqual([]);
+  });
+
+  describe("undo", () => {
+    it("puts the card back as it was, removes its log, returns to it, and is offered for the last grade only", async () => {
+      const h = harness();
+      const first = letterCard(1, { box: 3, reviewCount: 4, streak: 2, successCount: 3 });
+      await storeWithLetters(h, [first, letterCard(2)]);
+      renderSession(h);
+      const shownFirst = (await screen.findByTestId("flash-card")).textContent;
+      await userEvent.click(await didNotKnow());
+      await screen.findByText(/^کارت ۲ از ۲$/);
+      const gradedId = (await h.store.allLogs())[0]?.cardId ?? "";
+      const before = gradedId === "alpha_1" ? first : letterCard(2);
+      await userEvent.click(await screen.findByRole("button", { name: "بازگردانی" }));
+      expect(await screen.findByText(/^کارت ۱ از ۲$/)).toBeInTheDocument();
+      expect(screen.getByTestId("flash-card").textContent).toBe(shownFirst);
+      expect(await h.store.getCard(gradedId)).toStrictEqual(before);
+      expect(await h.store.allLogs()).toEqual([]);
+      expect(screen.queryByRole("button", { name: "بازگردانی" })).toBeNull();
+    });
+
+    it("takes back one grade only when tapped twice", async () => {
+      const h = harness();
+      await storeWithLetters(h, [letterCard(1), letterCard(2), letterCard(3)]);
+      renderSession(h);
+      await userEvent.click(await knewIt());
+      await screen.findByText(/^کارت ۲ از ۳$/);
+      await userEvent.click(await knewIt());
+      await screen.findByText(/^کارت ۳ از ۳$/);
+      const button = await screen.findByRole("button", { name: "بازگردانی" });
+      await act(async () => {
+        button.click();
+        button.click();
+      });
+      expect(await screen.findByText(/^کارت ۲ از ۳$/)).toBeInTheDocument();
+      await act(async () => {});
+      expect(await h.store.allLogs()).toHaveLength(1);
+      expect(screen.getByText(/^کارت ۲ از ۳$/)).toBeInTheDocument();
+    });
+
+    it("goes after five seconds", async () => {
+      const h = harness();
+      await storeWithLetters(h, [letterCard(1), letterCard(2)]);
+      renderSession(h);
+      const button = await knewIt();
+      vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ["setTimeout", "clearTimeout"] });
+      try {
+        await act(async () => button.click());
+        await screen.findByRole("button", { name: "بازگردانی" });
+        await act(async () => vi.advanceTimersByTime(4900));
+        expect(screen.getByRole("button", { name: "بازگردانی" })).toBeInTheDocument();
+        await act(async () => vi.advanceTimersByTime(200));
+        expect(screen.queryByRole("button", { name: "بازگردانی" })).toBeNull();
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
+    it("a failing undo says so and leaves the grade stored", async () => {
+      const h = harness();
+      await storeWithLetters(h, [letterCard(1), letterCard(2)]);
+      const { store, state } = breakableStore(h.store, ["atomically"]);
+      renderWith(withStore(h, store), <ReviewSession autoPlay={false} />);
+      await userEvent.click(await knewIt());
+      await screen.findByText(/^کارت ۲ از ۲$/);
+      const cards = await h.store.allCards();
+      state.broken = true;
+      const error = vi.spyOn(console, "error").mockImplementation(() => {});
+      await userEvent.click(await screen.findByRole("button", { name: "بازگردانی" }));
+      expect(await screen.findByRole("alert")).toHaveTextContent("بازگردانی ممکن نشد");
+      expect(screen.getByText(/^کارت ۲ از ۲$/)).toBeInTheDocument();
+      expect(await h.store.allCards()).toEqual(cards);
+      expect(await h.store.allLogs()).toHaveLength(1);
+      error.mockRestore();
+    });
   });
 
   it("skips a card whose item the catalogue does not hold, logs it once, and deals the other due cards", async () => {
@@ -119,10 +247,10 @@ describe("ReviewSession", () => {
     const h = harness();
     await storeWithLetters(h, [makeCard("alpha_98", { itemType: "alphabet" }), letterCard(1)]);
     renderSession(h);
-    expect(await screen.findByText("کارت 1 از 1")).toBeInTheDocument();
+    expect(await screen.findByText("کارت ۱ از ۱")).toBeInTheDocument();
     await userEvent.click(await knewIt());
     await userEvent.click(await screen.findByRole("button", { name: "تمرین آزاد کارت‌های این مرحله" }));
-    await screen.findByText("کارت 1 از 1");
+    await screen.findByText("کارت ۱ از ۱");
     expect(warn.mock.calls.filter((call) => call.includes("alpha_98"))).toHaveLength(1);
     warn.mockRestore();
   });
@@ -138,7 +266,7 @@ describe("ReviewSession", () => {
     expect(screen.queryByText(/^آفرین!/)).toBeNull();
     state.broken = false;
     await userEvent.click(screen.getByRole("button", { name: "تلاش دوباره" }));
-    expect(await screen.findByText("کارت 1 از 1")).toBeInTheDocument();
+    expect(await screen.findByText("کارت ۱ از ۱")).toBeInTheDocument();
     error.mockRestore();
   });
 
@@ -187,28 +315,28 @@ describe("ReviewSession", () => {
     );
     await userEvent.click(await knewIt());
     await userEvent.click(screen.getByRole("button", { name: "تمرین آزاد این مرحله" }));
-    expect(await screen.findByText("کارت 1 از 2")).toBeInTheDocument();
+    expect(await screen.findByText("کارت ۱ از ۲")).toBeInTheDocument();
     await act(async () => release());
     await waitFor(async () => expect(await h.store.allLogs()).toHaveLength(1));
     await act(async () => {});
-    expect(screen.getByText("کارت 1 از 2")).toBeInTheDocument();
+    expect(screen.getByText("کارت ۱ از ۲")).toBeInTheDocument();
   });
 
   it("shows the stored box at once when the card changes elsewhere, and deals again after a reset", async () => {
     const h = harness();
     await storeWithLetters(h, [letterCard(1, { box: 3 }), letterCard(2, { box: 3 })]);
     renderSession(h);
-    expect(await screen.findByRole("button", { name: /^بلد بودم \(خانه 4\)/ })).toBeInTheDocument();
+    expect(await screen.findByRole("button", { name: /^بلد بودم \(خانه ۴\)/ })).toBeInTheDocument();
     await userEvent.click(await knewIt());
-    await screen.findByText("کارت 2 از 2");
+    await screen.findByText("کارت ۲ از ۲");
     await h.store.updateCard("alpha_1", { box: 1 });
     await h.store.updateCard("alpha_2", { box: 1 });
-    expect(await screen.findByRole("button", { name: /^بلد بودم \(خانه 2\)/ })).toBeInTheDocument();
-    expect(screen.getByText("خانه 1 (مرور هر 1 روز)")).toBeInTheDocument();
+    expect(await screen.findByRole("button", { name: /^بلد بودم \(خانه ۲\)/ })).toBeInTheDocument();
+    expect(screen.getByText("خانه ۱ (مرور هر ۱ روز)")).toBeInTheDocument();
 
     await resetProgress(h.store, h.clock);
-    expect(await screen.findByText("کارت 1 از 2")).toBeInTheDocument();
-    expect(screen.getByRole("button", { name: "نیاز به مرور امروز (2)" })).toBeInTheDocument();
+    expect(await screen.findByText("کارت ۱ از ۲")).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "نیاز به مرور امروز (۲)" })).toBeInTheDocument();
   });
 
   it("shows the phase-2 lock notice as soon as unlock-all is switched off mid-deck, and moves back to phase 1 next build", async () => {
@@ -219,11 +347,11 @@ describe("ReviewSession", () => {
     const phase2 = await screen.findByRole("button", { name: /^مرحله ۲/ });
     await waitFor(() => expect(phase2).toBeEnabled());
     await userEvent.click(phase2);
-    await screen.findByText("کارت 1 از 1");
+    await screen.findByText("کارت ۱ از ۱");
     await h.store.updateSettings({ unlockAllPhases: false });
     // The selector and the notice follow the switch at once; the deck in hand stays.
     expect(await screen.findByText(/^برای باز شدن مرحله ۲ \(واژگان\)/)).toHaveTextContent(
-      "(پیشرفت فعلی: 0 از ۲۶)",
+      "(پیشرفت فعلی: ۰ از ۲۶)",
     );
     expect(screen.getByRole("button", { name: /^قفل مرحله ۲/ })).toBeDisabled();
     await userEvent.click(await didNotKnow());
@@ -271,6 +399,6 @@ describe("ReviewSession", () => {
       letterCard(2, { box: 2, nextReviewDate: "2026-03-11" }),
     ]);
     renderSession(h);
-    expect(await screen.findByRole("button", { name: "نیاز به مرور امروز (1)" })).toBeInTheDocument();
+    expect(await screen.findByRole("button", { name: "نیاز به مرور امروز (۱)" })).toBeInTheDocument();
   });
 });

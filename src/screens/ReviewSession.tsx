@@ -8,14 +8,27 @@ import {
   shuffled,
   todayKey,
 } from "../learning";
-import { computePhaseProgress, recordAnswer, toggleFavorite } from "../store";
-import { usePhaseProgress, useProgressReplacements, useServices, useStoredCard } from "../ui";
+import {
+  computePhaseProgress,
+  type RecordedAnswer,
+  recordUndoableAnswer,
+  toggleFavorite,
+  undoAnswer,
+} from "../store";
+import {
+  usePhaseProgress,
+  useProgressReplacements,
+  useServices,
+  useSpeakEnglish,
+  useStoredCard,
+} from "../ui";
 import { CardView } from "./CardView";
 import { correctedPhase, deckReducer, initialDeck, type ReviewMode } from "./deck";
 import { EndPanel } from "./EndPanel";
 import { ModeBar } from "./ModeBar";
 import { lockNotice, PhaseSelector } from "./PhaseSelector";
 import { RetryPanel } from "./RetryPanel";
+import { UndoToast } from "./UndoToast";
 
 interface ReviewSessionProps {
   autoPlay: boolean;
@@ -38,6 +51,20 @@ const DECK_FAILED = "خواندن کارت‌ها ممکن نشد.";
 const GRADE_FAILED = "ثبت پاسخ ممکن نشد. دوباره امتحان کنید.";
 const BOOKMARK_FAILED = "ذخیره نشان ممکن نشد.";
 const PROGRESS_FAILED = "خواندن پیشرفت مرحله‌ها ممکن نشد.";
+const CARD_REMOVED =
+  "این کارت دیگر در پیشرفت شما نیست (بازیابی پشتیبان آن را برداشته است)، پس پاسخی برایش ثبت نشد. مرور با کارت بعدی ادامه دارد.";
+const UNDO_FAILED = "بازگردانی ممکن نشد. پاسخ شما همچنان ثبت است.";
+const UNDO_STALE = "این کارت پس از پاسخ تغییر کرده است، پس پاسخ بازگردانده نشد.";
+// How long the undo toast stays after a grade.
+const UNDO_MS = 5000;
+
+/** The last grade of this screen, while it can still be taken back. */
+interface Undoable {
+  answer: RecordedAnswer;
+  deck: number;
+  position: number;
+  isCorrect: boolean;
+}
 
 export function ReviewSession({ autoPlay }: ReviewSessionProps) {
   const { store, clock, device } = useServices();
@@ -45,8 +72,12 @@ export function ReviewSession({ autoPlay }: ReviewSessionProps) {
   const { progress, failed: progressFailed, retry: retryProgress } = usePhaseProgress();
   const [grading, setGrading] = useState(false);
   const [failure, setFailure] = useState<string | undefined>(undefined);
-  // Held synchronously so that a second tap before the first grade lands is ignored.
-  const gradingRef = useRef(false);
+  const [undoable, setUndoable] = useState<Undoable | undefined>(undefined);
+  // Held synchronously from the first tap or key press on a card until another card is on screen: a
+  // second press meets the same card (or a stale listener still holding it) and is ignored.
+  const gradedKey = useRef<string | undefined>(undefined);
+  // Held while an undo runs, so a double tap takes back one grade only.
+  const undoing = useRef(false);
   // The deck on screen now, for answers that land after it was replaced.
   const deckRef = useRef(state.deck);
   useEffect(() => {
@@ -103,9 +134,14 @@ export function ReviewSession({ autoPlay }: ReviewSessionProps) {
   // Speaks whenever the back is showing with a fresh face: on turning, on switching auto-play on, and
   // after a bookmark change gives the card a new stored record.
   const turned = state.turned;
+  // Auto-play stays quiet when no voice can speak: the message answers a press on play, where it shows.
+  const { speak: speakEnglish, voiceMissing, dismiss: dismissVoiceMessage } = useSpeakEnglish();
   useEffect(() => {
     if (turned && face && autoPlay) void device.speakEnglish(face.rawTextToSpeak);
   }, [turned, face, autoPlay, device]);
+  // The voice message belongs to the card it was asked on.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs on every change of card
+  useEffect(() => dismissVoiceMessage(), [currentId, dismissVoiceMessage]);
 
   const turn = useCallback(() => {
     device.playCue("flip");
@@ -113,34 +149,83 @@ export function ReviewSession({ autoPlay }: ReviewSessionProps) {
   }, [device]);
 
   const isLast = state.position + 1 >= state.ids.length;
+  const position = state.position;
   const grade = useCallback(
     async (isCorrect: boolean) => {
-      if (!card || gradingRef.current) return;
-      gradingRef.current = true;
+      if (!card) return;
+      const deck = deckRef.current;
+      const key = `${deck}:${position}:${card.id}`;
+      if (gradedKey.current === key) return;
+      gradedKey.current = key;
       setGrading(true);
       setFailure(undefined);
-      const deck = deckRef.current;
+      let answer: RecordedAnswer | undefined;
       try {
         device.playCue(isCorrect ? (card.box === 4 ? "upgrade" : "correct") : "wrong");
-        await recordAnswer(store, clock, card.id, isCorrect);
+        answer = await recordUndoableAnswer(store, clock, card.id, isCorrect);
       } catch (error) {
         console.error("Error recording the answer:", error);
         setFailure(GRADE_FAILED);
+        // Nothing was stored: the same card may be graded again.
+        gradedKey.current = undefined;
         return;
       } finally {
-        gradingRef.current = false;
         setGrading(false);
       }
       // The answer is stored either way; only the deck it was given in moves on.
       if (deckRef.current !== deck) return;
-      dispatch({ type: "graded", deck, id: card.id });
+      if (!answer) {
+        // A restore took the card away between its drawing and the grade.
+        setFailure(CARD_REMOVED);
+        dispatch({ type: "skip", deck, id: card.id });
+        return;
+      }
+      setUndoable({ answer, deck, position, isCorrect });
+      dispatch({ type: "graded", deck, id: card.id, isCorrect });
       if (isLast) {
         device.playCue("victory");
         device.celebrate(90, 75, 0.6);
       }
     },
-    [card, isLast, store, clock, device],
+    [card, position, isLast, store, clock, device],
   );
+
+  // The toast goes after a while, and with the deck it was given in.
+  useEffect(() => {
+    if (!undoable) return;
+    const timer = setTimeout(() => setUndoable(undefined), UNDO_MS);
+    return () => clearTimeout(timer);
+  }, [undoable]);
+  const undoShown = undoable !== undefined && undoable.deck === state.deck;
+
+  const undo = useCallback(async () => {
+    if (!undoable || undoing.current) return;
+    undoing.current = true;
+    // Only the last grade, once: the toast goes at the first tap.
+    setUndoable(undefined);
+    setFailure(undefined);
+    try {
+      const undone = await undoAnswer(store, undoable.answer);
+      if (!undone) {
+        setFailure(UNDO_STALE);
+        return;
+      }
+      if (deckRef.current !== undoable.deck) return;
+      gradedKey.current = undefined;
+      dispatch({
+        type: "undone",
+        deck: undoable.deck,
+        position: undoable.position,
+        id: undoable.answer.after.id,
+        isCorrect: undoable.isCorrect,
+      });
+    } catch (error) {
+      console.error("Error undoing the answer:", error);
+      setFailure(UNDO_FAILED);
+    } finally {
+      undoing.current = false;
+    }
+  }, [undoable, store]);
 
   const bookmark = useCallback(
     async (event: MouseEvent) => {
@@ -157,7 +242,7 @@ export function ReviewSession({ autoPlay }: ReviewSessionProps) {
   );
 
   const onGrade = useCallback((isCorrect: boolean) => void grade(isCorrect), [grade]);
-  const speak = useCallback((text: string) => void device.speakEnglish(text), [device]);
+  const speak = useCallback((text: string) => speakEnglish(text), [speakEnglish]);
 
   const showCard = state.status === "card" && card !== undefined && face !== undefined;
 
@@ -190,23 +275,23 @@ export function ReviewSession({ autoPlay }: ReviewSessionProps) {
   const lockedNotice = lockNotice(state.phase, progress);
 
   return (
-    <section aria-label="مرور لایتنر" className="flex flex-col gap-4">
+    <section aria-label="مرور لایتنر" className="flex flex-col gap-2">
       <PhaseSelector progress={progress} selected={state.phase} onSelect={selectPhase} />
       {lockedNotice && (
-        <p className="rounded-2xl bg-amber-500/10 p-3.5 text-amber-100 text-sm leading-7 ring-1 ring-amber-400/25">
+        <p className="rounded-2xl bg-amber-500/10 p-3.5 text-amber-100 text-body ring-1 ring-amber-400/25">
           {lockedNotice}
         </p>
       )}
       {progressFailed && (
         <div
           role="alert"
-          className="flex items-center justify-between gap-3 rounded-xl bg-rose-500/10 p-3 text-rose-100 text-sm ring-1 ring-rose-400/30"
+          className="flex items-center justify-between gap-3 rounded-xl bg-rose-500/10 p-3 text-body text-rose-100 ring-1 ring-rose-400/30"
         >
           <span>{PROGRESS_FAILED}</span>
           <button
             type="button"
             onClick={retryProgress}
-            className="min-h-11 shrink-0 rounded-xl bg-white/10 px-3 font-bold text-xs hover:bg-white/15"
+            className="min-h-11 shrink-0 rounded-xl bg-white/10 px-3 font-bold text-body hover:bg-white/15"
           >
             تلاش دوباره
           </button>
@@ -216,7 +301,7 @@ export function ReviewSession({ autoPlay }: ReviewSessionProps) {
       {failure && (
         <p
           role="alert"
-          className="rounded-xl bg-rose-500/10 p-3 text-rose-100 text-sm ring-1 ring-rose-400/30"
+          className="rounded-xl bg-rose-500/10 p-3 text-body text-rose-100 ring-1 ring-rose-400/30"
         >
           {failure}
         </p>
@@ -227,6 +312,8 @@ export function ReviewSession({ autoPlay }: ReviewSessionProps) {
         <EndPanel
           mode={state.mode}
           answered={state.answered}
+          known={state.known}
+          unknown={state.unknown}
           onPractiseAll={() => {
             setFailure(undefined);
             dispatch({ type: "practiseAll" });
@@ -245,6 +332,8 @@ export function ReviewSession({ autoPlay }: ReviewSessionProps) {
           onGrade={onGrade}
           onBookmark={bookmark}
           onSpeak={speak}
+          voiceMissing={voiceMissing}
+          onCloseVoiceMessage={dismissVoiceMessage}
         />
       ) : (
         <div className="flex flex-col items-center gap-4 py-16 text-slate-300">
@@ -252,11 +341,12 @@ export function ReviewSession({ autoPlay }: ReviewSessionProps) {
             aria-hidden="true"
             className="size-10 animate-spin rounded-full border-4 border-indigo-400/25 border-t-indigo-400"
           />
-          <p role="status" className="text-sm">
+          <p role="status" className="text-body">
             در حال بررسی تقویم و موعد کارت‌های لایتنر...
           </p>
         </div>
       )}
+      {undoShown && <UndoToast onUndo={() => void undo()} />}
     </section>
   );
 }

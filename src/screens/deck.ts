@@ -21,6 +21,9 @@ export interface DeckState {
   turned: boolean;
   /** Cards graded since the screen opened or since free practice was last started from the end panel. */
   answered: number;
+  /** Grades in this deck: known and not known. */
+  known: number;
+  unknown: number;
 }
 
 export type DeckAction =
@@ -35,7 +38,9 @@ export type DeckAction =
   | { type: "dealt"; deck: number; ids: readonly string[] }
   | { type: "failed"; deck: number }
   | { type: "turn" }
-  | { type: "graded"; deck: number; id: string }
+  | { type: "graded"; deck: number; id: string; isCorrect: boolean }
+  /** The last grade was taken back: the deck returns to that card, at the position it had. */
+  | { type: "undone"; deck: number; position: number; id: string; isCorrect: boolean }
   /** The current card cannot be shown (the store no longer holds it). */
   | { type: "skip"; deck: number; id: string };
 
@@ -48,10 +53,20 @@ export const initialDeck: DeckState = {
   position: 0,
   turned: false,
   answered: 0,
+  known: 0,
+  unknown: 0,
 };
 
 function rebuilt(state: DeckState, changes: Partial<DeckState> = {}): DeckState {
-  return { ...state, ...changes, deck: state.deck + 1, status: "loading", turned: false };
+  return {
+    ...state,
+    ...changes,
+    deck: state.deck + 1,
+    status: "loading",
+    turned: false,
+    known: 0,
+    unknown: 0,
+  };
 }
 
 export function deckReducer(state: DeckState, action: DeckAction): DeckState {
@@ -82,11 +97,28 @@ export function deckReducer(state: DeckState, action: DeckAction): DeckState {
     case "graded": {
       if (action.deck !== state.deck || state.status !== "card") return state;
       if (state.ids[state.position] !== action.id) return state;
-      const answered = state.answered + 1;
+      const counted = {
+        answered: state.answered + 1,
+        known: state.known + (action.isCorrect ? 1 : 0),
+        unknown: state.unknown + (action.isCorrect ? 0 : 1),
+      };
       if (state.position + 1 < state.ids.length) {
-        return { ...state, answered, position: state.position + 1, turned: false };
+        return { ...state, ...counted, position: state.position + 1, turned: false };
       }
-      return { ...state, answered, status: "done", turned: false };
+      return { ...state, ...counted, status: "done", turned: false };
+    }
+    case "undone": {
+      if (action.deck !== state.deck || (state.status !== "card" && state.status !== "done")) return state;
+      if (state.ids[action.position] !== action.id) return state;
+      return {
+        ...state,
+        status: "card",
+        position: action.position,
+        turned: false,
+        answered: Math.max(0, state.answered - 1),
+        known: Math.max(0, state.known - (action.isCorrect ? 1 : 0)),
+        unknown: Math.max(0, state.unknown - (action.isCorrect ? 0 : 1)),
+      };
     }
     case "skip": {
       if (action.deck !== state.deck || state.status !== "card") return state;

@@ -58,6 +58,8 @@ export interface CardStore {
   /** Returns the id the store assigned, never above `MAX_LOG_ID`. */
   addLog(log: ReviewLog): Promise<number>;
   allLogs(): Promise<ReviewLog[]>;
+  /** Removes the log record with that id; false when there was none. */
+  deleteLog(id: number): Promise<boolean>;
   /** Adds records that carry their own ids (all or none); later ids continue past the highest. */
   addLogs(logs: readonly ReviewLog[]): Promise<void>;
   clearLogs(): Promise<void>;
@@ -195,6 +197,14 @@ class DexieCardStore implements CardStore {
 
   allLogs(): Promise<ReviewLog[]> {
     return this.logs.toArray();
+  }
+
+  async deleteLog(id: number): Promise<boolean> {
+    return await this.db.transaction("rw", this.logs, async () => {
+      if ((await this.logs.get(id)) === undefined) return false;
+      await this.logs.delete(id);
+      return true;
+    });
   }
 
   async addLogs(logs: readonly ReviewLog[]): Promise<void> {

@@ -12,10 +12,13 @@ export type { Live, LiveState } from "./observable";
 export {
   computePhaseProgress,
   computeStats,
+  type RecordedAnswer,
   recordAnswer,
+  recordUndoableAnswer,
   resetProgress,
   restoreProgress,
   toggleFavorite,
+  undoAnswer,
 } from "./progress";
 export { progressReplacements } from "./replacements";
 export { type CatalogueItem, completeRestoredDeck, DEFAULT_SETTINGS, freshCard, seedOrMigrate } from "./seed";

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { type Box, type Card, isDue } from "../learning";
 import type { CardStore } from "./database";
-import { recordAnswer, resetProgress, toggleFavorite } from "./progress";
+import { recordAnswer, recordUndoableAnswer, resetProgress, toggleFavorite, undoAnswer } from "./progress";
 import { seedOrMigrate } from "./seed";
 import { clockAt, FRESH_CARD_FIELDS, makeCard, testStore } from "./test-fixtures";
 
@@ -185,5 +185,92 @@ describe("a replaced word card after the upgrade", () => {
     await seedOrMigrate(s, clockAt(2024, 3, 9), vi.fn());
     const card = await s.getCard("word_400");
     expect(card && [isDue(card, "2024-03-09"), isDue(card, "2024-03-10")]).toEqual([dueToday, dueTomorrow]);
+  });
+});
+
+describe("undoAnswer takes the last grade back", () => {
+  const clock = clockAt(2024, 3, 9);
+  const earlierLog = {
+    cardId: "word_2",
+    itemType: "word" as const,
+    isCorrect: true,
+    boxBefore: 1 as Box,
+    boxAfter: 2 as Box,
+    timestamp: "2024-03-08T10:00:00.000Z",
+  };
+
+  async function graded(card: Card, isCorrect: boolean) {
+    const s = await storeWith(card, makeCard("word_2"));
+    await s.addLog(earlierLog);
+    const logsBefore = await s.allLogs();
+    const answer = await recordUndoableAnswer(s, clock, card.id, isCorrect);
+    if (!answer) throw new Error("the card was not graded");
+    return { s, answer, logsBefore };
+  }
+
+  it.each<[Box, boolean]>([
+    [1, true],
+    [1, false],
+    [2, true],
+    [2, false],
+    [3, true],
+    [3, false],
+    [4, true],
+    [4, false],
+    [5, true],
+    [5, false],
+  ])("box %i answered right=%s: the card and the log are as before the grade", async (box, isCorrect) => {
+    const card = makeCard("word_1", {
+      box,
+      streak: 2,
+      reviewCount: 7,
+      successCount: 4,
+      nextReviewDate: "2024-03-09",
+      lastReviewedDate: "2024-03-01",
+      isFavorite: true,
+    });
+    const { s, answer, logsBefore } = await graded(card, isCorrect);
+    expect(answer.before).toStrictEqual(card);
+    expect(await s.getCard("word_1")).not.toEqual(card);
+    expect(await undoAnswer(s, answer)).toBe(true);
+    expect(await s.getCard("word_1")).toStrictEqual(card);
+    expect(await s.allLogs()).toEqual(logsBefore);
+  });
+
+  it("leaves a first-ever grade's card without a last answer date again", async () => {
+    const { s, answer, logsBefore } = await graded(makeCard("word_1"), true);
+    expect((await s.getCard("word_1"))?.lastReviewedDate).toBe("2024-03-09");
+    await undoAnswer(s, answer);
+    const card = await s.getCard("word_1");
+    expect(card).toStrictEqual(makeCard("word_1"));
+    expect(card && "lastReviewedDate" in card).toBe(false);
+    expect(await s.allLogs()).toEqual(logsBefore);
+  });
+
+  it("a failing undo leaves the store exactly as the grade left it", async () => {
+    const { s, answer } = await graded(makeCard("word_1", { box: 3 }), true);
+    const cardsAfter = await s.allCards();
+    const logsAfter = await s.allLogs();
+    const failing: CardStore = Object.assign(Object.create(s), {
+      deleteLog: () => Promise.reject(new Error("disk full")),
+    });
+    await expect(undoAnswer(failing, answer)).rejects.toThrow("disk full");
+    expect(await s.allCards()).toEqual(cardsAfter);
+    expect(await s.allLogs()).toEqual(logsAfter);
+  });
+
+  it.each<[string, (s: CardStore) => Promise<unknown>]>([
+    ["undone already", async () => {}],
+    ["bookmarked since", (s) => toggleFavorite(s, "word_1")],
+    ["reset since", (s) => resetProgress(s, clock)],
+  ])("changes nothing when the card was %s", async (label, change) => {
+    const { s, answer } = await graded(makeCard("word_1", { box: 2 }), false);
+    if (label === "undone already") expect(await undoAnswer(s, answer)).toBe(true);
+    else await change(s);
+    const cards = await s.allCards();
+    const logs = await s.allLogs();
+    expect(await undoAnswer(s, answer)).toBe(false);
+    expect(await s.allCards()).toEqual(cards);
+    expect(await s.allLogs()).toEqual(logs);
   });
 });

@@ -19,25 +19,66 @@ import { markProgressReplaced } from "./replacements";
  * of the learning core, and the reads of phase progress and statistics.
  */
 
+/** A grade as stored, with what is needed to take it back. */
+export interface RecordedAnswer {
+  /** The card exactly as it was stored before the grade. */
+  before: Card;
+  /** The card as the grade stored it. */
+  after: Card;
+  /** The id of the grade's review log record. */
+  logId: number;
+}
+
 /**
  * Grades a card: moves it one box up or down, updates its counters and dates, and logs the answer. The card
- * and its log record are written together or not at all. Returns the updated card, or undefined (writing
- * nothing) when no card has the id.
+ * and its log record are written together or not at all. Returns the card before and after and the log's
+ * id, or undefined (writing nothing) when no card has the id.
  */
-export function recordAnswer(
+export function recordUndoableAnswer(
+  store: CardStore,
+  clock: Clock,
+  cardId: string,
+  isCorrect: boolean,
+): Promise<RecordedAnswer | undefined> {
+  return store.atomically(async () => {
+    const before = await store.getCard(cardId);
+    if (!before) return undefined;
+    const now = clock.now();
+    const { card, log } = applyAnswer(before, isCorrect, todayKey(now), now);
+    await store.putCard(card);
+    const logId = await store.addLog(log);
+    return { before, after: card, logId };
+  });
+}
+
+/** `recordUndoableAnswer` for callers that only need the updated card. */
+export async function recordAnswer(
   store: CardStore,
   clock: Clock,
   cardId: string,
   isCorrect: boolean,
 ): Promise<Card | undefined> {
+  return (await recordUndoableAnswer(store, clock, cardId, isCorrect))?.after;
+}
+
+function sameCard(a: Card, b: Card): boolean {
+  const keys = new Set([...Object.keys(a), ...Object.keys(b)]);
+  return [...keys].every((key) => a[key as keyof Card] === b[key as keyof Card]);
+}
+
+/**
+ * Takes a grade back: the card returns to exactly its record from before the grade (a field it lacked is
+ * absent again) and the grade's log record goes, in one transaction. Returns false, changing nothing, when
+ * the stored card is no longer the one the grade left (changed since, reset, restored or gone), so a later
+ * change is never overwritten.
+ */
+export function undoAnswer(store: CardStore, answer: RecordedAnswer): Promise<boolean> {
   return store.atomically(async () => {
-    const stored = await store.getCard(cardId);
-    if (!stored) return undefined;
-    const now = clock.now();
-    const { card, log } = applyAnswer(stored, isCorrect, todayKey(now), now);
-    await store.putCard(card);
-    await store.addLog(log);
-    return card;
+    const stored = await store.getCard(answer.after.id);
+    if (!stored || !sameCard(stored, answer.after)) return false;
+    await store.putCard(answer.before);
+    await store.deleteLog(answer.logId);
+    return true;
   });
 }
 

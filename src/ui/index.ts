@@ -14,3 +14,4 @@ export {
 export { KEY_TITLE, PronunciationKey, PronunciationKeyLink } from "./PronunciationKey";
 export { StressedPhonetic } from "./StressedPhonetic";
 export { type AppServices, defaultServices, ServicesProvider, useServices } from "./services";
+export { type SpokenEnglish, useSpeakEnglish, VOICE_UNAVAILABLE, VoiceUnavailable } from "./speech";

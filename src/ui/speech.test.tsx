@@ -1,0 +1,56 @@
+import { act, screen } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
+import { harness, renderWith } from "../../tests/harness";
+import { useSpeakEnglish, VOICE_UNAVAILABLE, VoiceUnavailable } from "./speech";
+
+function Player() {
+  const { speak, voiceMissing, dismiss } = useSpeakEnglish();
+  return (
+    <div>
+      <button type="button" onClick={() => speak("apple")}>
+        play
+      </button>
+      <button type="button" onClick={dismiss}>
+        next
+      </button>
+      <VoiceUnavailable show={voiceMissing} />
+    </div>
+  );
+}
+
+describe("useSpeakEnglish", () => {
+  it("says in Persian that no English voice can speak, and hides it once one speaks or the screen moves on", async () => {
+    const h = harness();
+    h.device.speakEnglish.mockResolvedValue(false);
+    renderWith(h, <Player />);
+    expect(screen.queryByText(VOICE_UNAVAILABLE)).toBeNull();
+
+    await act(async () => screen.getByRole("button", { name: "play" }).click());
+    expect(h.device.speakEnglish).toHaveBeenCalledWith("apple");
+    expect(screen.getByRole("status")).toHaveTextContent(VOICE_UNAVAILABLE);
+
+    await act(async () => screen.getByRole("button", { name: "next" }).click());
+    expect(screen.queryByText(VOICE_UNAVAILABLE)).toBeNull();
+
+    await act(async () => screen.getByRole("button", { name: "play" }).click());
+    expect(screen.getByText(VOICE_UNAVAILABLE)).toBeInTheDocument();
+    h.device.speakEnglish.mockResolvedValue(true);
+    await act(async () => screen.getByRole("button", { name: "play" }).click());
+    expect(screen.queryByText(VOICE_UNAVAILABLE)).toBeNull();
+  });
+
+  it("lets only the latest request decide, however the answers arrive", async () => {
+    const h = harness();
+    const answers: ((spoke: boolean) => void)[] = [];
+    h.device.speakEnglish.mockImplementation(() => new Promise<boolean>((resolve) => answers.push(resolve)));
+    renderWith(h, <Player />);
+    const play = screen.getByRole("button", { name: "play" });
+    await act(async () => {
+      play.click();
+      play.click();
+    });
+    await act(async () => answers[1]?.(true));
+    await act(async () => answers[0]?.(false));
+    expect(screen.queryByText(VOICE_UNAVAILABLE)).toBeNull();
+  });
+});

@@ -1,0 +1,100 @@
+import { useCallback, useEffect, useRef, useState } from "react";
+import { useServices } from "./services";
+
+/*
+ * Speaking English from a screen, and telling the learner when the device has no English voice: in a
+ * browser without voices, or on a phone whose speech engine lacks English data, a play button would
+ * otherwise do nothing at all.
+ */
+
+export const VOICE_UNAVAILABLE =
+  "روی این دستگاه صدای انگلیسی برای پخش تلفظ پیدا نشد. برای نصب دیتای صوتی، در تنظیمات به بخش «صوت و تلفظ انگلیسی» بروید و «دانلود و فعال‌سازی بسته صوتی انگلیسی» یا «تنظیمات گفتار گوشی» را بزنید.";
+
+export interface SpokenEnglish {
+  /** Pronounces the text; never rejects. */
+  speak: (text: string, hint?: string) => void;
+  /** True after the last request found no English voice; false again once one speaks. */
+  voiceMissing: boolean;
+  /** Hides the message, for example when the screen moves to another item. */
+  dismiss: () => void;
+}
+
+export function useSpeakEnglish(): SpokenEnglish {
+  const { device } = useServices();
+  const [voiceMissing, setVoiceMissing] = useState(false);
+  // Only the latest request decides what is shown; an earlier one may answer after it.
+  const latest = useRef(0);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const speak = useCallback(
+    (text: string, hint?: string) => {
+      const request = ++latest.current;
+      const asked = hint === undefined ? device.speakEnglish(text) : device.speakEnglish(text, hint);
+      void asked.then(
+        (spoke) => {
+          if (mounted.current && request === latest.current) setVoiceMissing(spoke === false);
+        },
+        () => {},
+      );
+    },
+    [device],
+  );
+  const dismiss = useCallback(() => {
+    latest.current++;
+    setVoiceMissing(false);
+  }, []);
+  return { speak, voiceMissing, dismiss };
+}
+
+/**
+ * The Persian message shown where the learner pressed play, while no English voice can speak. With
+ * `onClose` it carries a close button.
+ */
+export function VoiceUnavailable({
+  show,
+  onClose,
+  className = "",
+}: {
+  show: boolean;
+  onClose?: () => void;
+  className?: string;
+}) {
+  // The live region stays mounted so that screen readers announce the message when it appears.
+  return (
+    <div
+      role="status"
+      aria-live="polite"
+      className={
+        show
+          ? `flex items-start gap-2 rounded-xl bg-ink-700 p-3 text-start text-amber-100 text-body shadow-black/40 shadow-lg ring-1 ring-amber-400/40 ${className}`
+          : "sr-only"
+      }
+    >
+      {show && (
+        <>
+          <p className="flex-1">{VOICE_UNAVAILABLE}</p>
+          {onClose && (
+            <button
+              type="button"
+              aria-label="بستن پیام"
+              title="بستن"
+              onClick={(event) => {
+                event.stopPropagation();
+                onClose();
+              }}
+              className="grid size-11 shrink-0 place-items-center rounded-lg text-lg text-slate-200 hover:bg-white/10"
+            >
+              ×
+            </button>
+          )}
+        </>
+      )}
+    </div>
+  );
+}

@@ -1,6 +1,13 @@
 import { liveQuery } from "dexie";
 import type { ItemType } from "../content";
-import { CARD_FIELD_ORDER, type Card, type Clock, type StatsSnapshot } from "../learning";
+import {
+  CARD_FIELD_ORDER,
+  type Card,
+  type Clock,
+  type DayCounts,
+  gradesByDay,
+  type StatsSnapshot,
+} from "../learning";
 import type { CardStore } from "./database";
 import { type Live, liveFrom } from "./observable";
 import { computeStats } from "./progress";
@@ -92,4 +99,48 @@ export function firstValue<T>(live: Live<T>): Promise<T> {
     const stop = live.subscribe(() => void settle());
     settle();
   });
+}
+
+/** What the daily goal, the streak, the calendar and the backup reminder need of the review log. */
+export interface ReviewDays {
+  /** Grades of each local day. */
+  days: DayCounts;
+  /** Every grade's moment in milliseconds, oldest first, for counting the grades since a moment. */
+  moments: Float64Array;
+}
+
+/**
+ * The review log reduced to what the screens show of it, in one read of the log; every grade, undo, reset
+ * or restore reads it again. Only the timestamps are kept, so a year of logs stays small in memory.
+ */
+export function liveReviewDays(store: CardStore): Live<ReviewDays> {
+  return shared(store, "reviewDays", () =>
+    liveFrom(() =>
+      liveQuery(async () => {
+        const logs = await store.allLogs();
+        const moments = new Float64Array(logs.length);
+        let count = 0;
+        for (const { timestamp } of logs) {
+          const moment = Date.parse(timestamp);
+          if (!Number.isNaN(moment)) moments[count++] = moment;
+        }
+        const kept = moments.subarray(0, count).sort();
+        return { days: gradesByDay(logs), moments: kept };
+      }),
+    ),
+  );
+}
+
+/** Grades given after `since` (all of them when undefined), from the sorted moments. */
+export function gradesSince(moments: Float64Array, since: Date | undefined): number {
+  if (!since) return moments.length;
+  const at = since.getTime();
+  let low = 0;
+  let high = moments.length;
+  while (low < high) {
+    const middle = (low + high) >> 1;
+    if ((moments[middle] ?? 0) <= at) low = middle + 1;
+    else high = middle;
+  }
+  return moments.length - low;
 }

@@ -40,7 +40,7 @@ test("a chosen backup is read in a worker from the app's own origin, which the s
   expect(url.origin).toBe(new URL(baseURL ?? "").origin);
   await expect(page.getByTestId("settings-notice")).toHaveText(/پشتیبان با موفقیت بازیابی شد \(1 کارت\)\./);
   // The other 25 letters came back as fresh cards; the restored one is mastered and not due.
-  await expect(page.getByTestId("due-chip")).toHaveText("25 کارت برای مرور");
+  await expect(page.getByTestId("due-chip")).toHaveText("۲۵ کارت برای مرور");
   expect(await (await request.get("/sw.js")).text()).toContain(url.pathname.slice(1));
 });
 
@@ -53,5 +53,5 @@ test("a file above 50 MB is refused with a Persian notice and the progress stays
   await expect(page.getByTestId("settings-notice")).toHaveText(
     /حجم این فایل بیش از ۵۰ مگابایت است و پشتیبان این برنامه نیست/,
   );
-  await expect(page.getByTestId("due-chip")).toHaveText("26 کارت برای مرور");
+  await expect(page.getByTestId("due-chip")).toHaveText("۲۶ کارت برای مرور");
 });

@@ -10,8 +10,8 @@ test("reviewing the 26 letters moves each card once and the header and badge fol
     await page.getByRole("button", { name: /^بلد بودم/ }).click();
     const left = 26 - graded - 1;
     if (left > 0) {
-      await expect(page.getByTestId("due-chip")).toHaveText(`${left} کارت برای مرور`);
-      await expect(page.getByTestId("due-badge")).toHaveText(String(left));
+      await expect(page.getByTestId("due-chip")).toHaveText(`${left.toLocaleString("fa-IR")} کارت برای مرور`);
+      await expect(page.getByTestId("due-badge")).toHaveText(left.toLocaleString("fa-IR"));
     }
   }
   await expect(page.getByText("آفرین! کارت‌های نیاز به مرور امروز تمام شدند.")).toBeVisible();
@@ -20,8 +20,8 @@ test("reviewing the 26 letters moves each card once and the header and badge fol
 
   // Every letter went up exactly one box.
   await tab(page, "آمار").click();
-  await expect(page.getByText(/^26 کارت \(\d+%\)$/)).toBeVisible();
-  await expect(page.getByText("100%").first()).toBeVisible();
+  await expect(page.getByText(/^۲۶ کارت \(\W*[۰-۹]+٪\W*\)$/)).toBeVisible();
+  await expect(page.getByText(/^\W*۱۰۰٪\W*$/).first()).toBeVisible();
 });
 
 test("a quiz round in each mode runs to its result panel", async ({ page }) => {

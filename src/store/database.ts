@@ -58,6 +58,9 @@ export interface CardStore {
   /** Returns the id the store assigned, never above `MAX_LOG_ID`. */
   addLog(log: ReviewLog): Promise<number>;
   allLogs(): Promise<ReviewLog[]>;
+  countLogs(): Promise<number>;
+  /** The logs whose id is `id` or above, in id order: what was added since a log already read. */
+  logsFrom(id: number): Promise<ReviewLog[]>;
   /** Adds records that carry their own ids (all or none); later ids continue past the highest. */
   addLogs(logs: readonly ReviewLog[]): Promise<void>;
   clearLogs(): Promise<void>;
@@ -195,6 +198,14 @@ class DexieCardStore implements CardStore {
 
   allLogs(): Promise<ReviewLog[]> {
     return this.logs.toArray();
+  }
+
+  countLogs(): Promise<number> {
+    return this.logs.count();
+  }
+
+  logsFrom(id: number): Promise<ReviewLog[]> {
+    return this.logs.where(":id").aboveOrEqual(id).toArray();
   }
 
   async addLogs(logs: readonly ReviewLog[]): Promise<void> {

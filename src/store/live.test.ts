@@ -133,6 +133,26 @@ describe("the review days", () => {
     days.stop();
   });
 
+  it("reads the whole log again when a restore brings as many logs with the same last id", async () => {
+    const s = await storeWith(makeCard("alpha_1"));
+    await s.addLogs([log("2024-03-08T09:00:00.000Z", 1), log("2024-03-08T10:00:00.000Z", 2)]);
+    const days = follow(liveReviewDays(s));
+    await days.next((v) => v.days.get("2024-03-08") === 2);
+    await s.replaceProgress(
+      [makeCard("alpha_1")],
+      [log("2024-03-01T09:00:00.000Z", 1), log("2024-03-02T09:00:00.000Z", 2)],
+    );
+    const restored = await days.next((v) => !v.days.has("2024-03-08"));
+    expect([...restored.days]).toEqual([
+      ["2024-03-01", 1],
+      ["2024-03-02", 1],
+    ]);
+    // Grades after it are added to what the restore brought.
+    await recordAnswer(s, clock, "alpha_1", true);
+    expect((await days.next((v) => v.moments.length === 3)).days.get("2024-03-09")).toBe(1);
+    days.stop();
+  });
+
   it.each([
     ["no backup yet: every grade", undefined, 3],
     ["a backup before all of them", "2024-01-01T00:00:00.000Z", 3],

@@ -6,6 +6,7 @@ import {
   type Clock,
   type DayCounts,
   gradesByDay,
+  type ReviewLog,
   type StatsSnapshot,
 } from "../learning";
 import type { CardStore } from "./database";
@@ -109,26 +110,72 @@ export interface ReviewDays {
   moments: Float64Array;
 }
 
+interface ReadLog {
+  value: ReviewDays;
+  count: number;
+  /** The log read last, which a later read starts from. */
+  last: Pick<ReviewLog, "id" | "timestamp"> | undefined;
+}
+
+function momentsOf(logs: readonly Pick<ReviewLog, "timestamp">[]): Float64Array {
+  const moments = new Float64Array(logs.length);
+  let count = 0;
+  for (const { timestamp } of logs) {
+    const moment = Date.parse(timestamp);
+    if (!Number.isNaN(moment)) moments[count++] = moment;
+  }
+  // Restored logs keep their ids, so id order need not be time order.
+  return moments.subarray(0, count).sort();
+}
+
+function readAll(logs: ReviewLog[]): ReadLog {
+  const last = logs.at(-1);
+  return { value: { days: gradesByDay(logs), moments: momentsOf(logs) }, count: logs.length, last };
+}
+
+/** The earlier read with `added` counted in. */
+function withAdded(read: ReadLog, added: ReviewLog[]): ReadLog {
+  const days = new Map(read.value.days);
+  for (const [day, count] of gradesByDay(added)) days.set(day, (days.get(day) ?? 0) + count);
+  const fresh = momentsOf(added);
+  const moments = new Float64Array(read.value.moments.length + fresh.length);
+  moments.set(read.value.moments);
+  moments.set(fresh, read.value.moments.length);
+  return {
+    value: { days, moments: moments.sort() },
+    count: read.count + added.length,
+    last: added.at(-1) ?? read.last,
+  };
+}
+
 /**
- * The review log reduced to what the screens show of it, in one read of the log; every grade, undo, reset
- * or restore reads it again. Only the timestamps are kept, so a year of logs stays small in memory.
+ * The review log reduced to what the screens show of it. The first read takes the whole log; after that a
+ * grade reads only the logs from the last one read on, since reading a year of logs again after every
+ * grade would hold the next card up. Anything else (an undo, a reset, a restore, in any tab) shows as a
+ * count or a last log that no longer fits, and the whole log is read again.
  */
 export function liveReviewDays(store: CardStore): Live<ReviewDays> {
-  return shared(store, "reviewDays", () =>
-    liveFrom(() =>
+  return shared(store, "reviewDays", () => {
+    let known: ReadLog | undefined;
+    return liveFrom(() =>
       liveQuery(async () => {
-        const logs = await store.allLogs();
-        const moments = new Float64Array(logs.length);
-        let count = 0;
-        for (const { timestamp } of logs) {
-          const moment = Date.parse(timestamp);
-          if (!Number.isNaN(moment)) moments[count++] = moment;
+        // A read that runs while a grade is being written can see the count and the new logs disagree;
+        // a second look settles it before falling back to reading everything.
+        for (let attempt = 0; attempt < 2; attempt++) {
+          const last = known?.last;
+          if (!known || last?.id === undefined) break;
+          const count = await store.countLogs();
+          const [same, ...added] = await store.logsFrom(last.id);
+          if (same?.timestamp === last.timestamp && known.count + added.length === count) {
+            known = withAdded(known, added);
+            return known.value;
+          }
         }
-        const kept = moments.subarray(0, count).sort();
-        return { days: gradesByDay(logs), moments: kept };
+        known = readAll(await store.allLogs());
+        return known.value;
       }),
-    ),
-  );
+    );
+  });
 }
 
 /** Grades given after `since` (all of them when undefined), from the sorted moments. */

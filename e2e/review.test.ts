@@ -30,7 +30,7 @@ test("a quiz round in each mode runs to its result panel", async ({ page }) => {
   for (const mode of ["انگلیسی به فارسی", "فارسی به انگلیسی", "آزمون الفبا"]) {
     await page.getByRole("button", { name: mode }).click();
     for (let i = 0; i < 10; i++) {
-      await expect(page.getByText(`سوال ${i + 1} از 10`)).toBeVisible();
+      await expect(page.getByText(`سوال ${(i + 1).toLocaleString("fa-IR")} از ۱۰`)).toBeVisible();
       await page.locator("section ul li button").first().click();
       await page.getByRole("button", { name: i < 9 ? "سوال بعدی" : "مشاهده نتیجه" }).click();
     }

@@ -127,3 +127,42 @@ test("a dismissed backup reminder stays away after a reload", async ({ page }) =
   await expect(page.getByTestId("streak-days")).toBeVisible();
   await expect(page.getByTestId("backup-reminder")).toHaveCount(0);
 });
+
+test("mastering the last letter opens phase 2 with its own moment, once", async ({ page }) => {
+  await openApp(page);
+  await page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open("ToravinDB");
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    const tx = db.transaction("cards", "readwrite");
+    const cards = tx.objectStore("cards");
+    for (let n = 1; n <= 26; n++) {
+      const request = cards.get(`alpha_${n}`);
+      request.onsuccess = () => {
+        // All mastered but Z, which is due in box 4: one right answer completes the alphabet.
+        cards.put({
+          ...request.result,
+          box: n === 26 ? 4 : 5,
+          ...(n === 26 ? {} : { nextReviewDate: "2099-01-01" }),
+        });
+      };
+    }
+    await new Promise((resolve) => {
+      tx.oncomplete = resolve;
+    });
+    db.close();
+  });
+  await page.reload();
+  await page.getByRole("button", { name: /^بلد بودم/ }).click();
+  const moment = page.getByRole("dialog", { name: "مرحله ۲ باز شد!" });
+  await expect(moment).toBeVisible();
+  await moment.getByRole("button", { name: "برویم!" }).click();
+  await expect(moment).toHaveCount(0);
+  await expect(page.getByTestId("phase-badge")).toHaveText("مرحله ۲: واژگان");
+  await page.reload();
+  await expect(page.getByTestId("phase-badge")).toHaveText("مرحله ۲: واژگان", { timeout: 15_000 });
+  await page.waitForTimeout(300);
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+});

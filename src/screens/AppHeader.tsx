@@ -58,7 +58,8 @@ function HeaderFrame({
           <En>EN</En>
         </div>
         <div className="min-w-0 flex-1">
-          <div className="flex items-center gap-1.5">
+          {/* On a phone the badge goes under the title rather than under the chips at the end. */}
+          <div className="flex flex-wrap items-center gap-x-1.5 gap-y-0.5">
             <h1 className="font-extrabold text-base text-white tracking-tight sm:text-lg">
               <En>Toravin</En>
             </h1>
@@ -69,7 +70,7 @@ function HeaderFrame({
               {PHASE_TEXTS[phase].badge}
             </span>
           </div>
-          <p className="truncate text-caption text-slate-400">{CONTENT_SUMMARY}</p>
+          <p className="hidden truncate text-caption text-slate-400 sm:block">{CONTENT_SUMMARY}</p>
         </div>
         <div className="flex shrink-0 items-center gap-1.5">
           {children}

@@ -20,7 +20,7 @@ export function StreakPanel({ progress }: { progress: DailyProgress }) {
   const { streak, goalDaysInStreak, todayCount, goal, goalMetToday } = progress;
   const left = Math.max(0, goal - todayCount);
   return (
-    <div className="rounded-3xl bg-ink-850 p-4 ring-1 ring-white/10">
+    <div className="h-full rounded-3xl bg-ink-850 p-4 ring-1 ring-white/10">
       <h3 className="mb-3 font-bold text-white">تداوم تمرین</h3>
       <div className="grid grid-cols-2 gap-3">
         <div data-testid="streak-days" className="flex flex-col gap-1 rounded-2xl bg-white/5 p-3">
@@ -93,7 +93,7 @@ export function CalendarPanel({ calendar }: { calendar: ReviewCalendar }) {
   };
 
   return (
-    <div className="rounded-3xl bg-ink-850 p-4 ring-1 ring-white/10">
+    <div className="h-full rounded-3xl bg-ink-850 p-4 ring-1 ring-white/10">
       <div className="mb-3 flex items-baseline justify-between gap-2">
         <h3 id="calendar-heading" className="font-bold text-white">
           تقویم مرور

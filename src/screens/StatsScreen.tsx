@@ -179,9 +179,12 @@ function Practice() {
   );
   if (!days || !calendar) return null;
   return (
-    <div className="grid gap-4">
+    // Wider screens set the streak beside the calendar, which keeps the calendar's days small.
+    <div className="grid gap-4 md:grid-cols-3">
       <StreakPanel progress={dailyProgress(days, clock.now(), goal)} />
-      <CalendarPanel calendar={calendar} />
+      <div className="md:col-span-2">
+        <CalendarPanel calendar={calendar} />
+      </div>
     </div>
   );
 }

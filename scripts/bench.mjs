@@ -213,7 +213,7 @@ try {
   const stats = await statsTabTimes(browser, app.url);
   const logs = YEAR_OF_LOGS.toLocaleString("en");
   report(`statistics tab painted, ${logs} logs in the store`, stats.tab, "ms", "< 100 ms", stats.tab < 100);
-  report(`  a grade to the header's goal ring updated (the ${logs} logs read again)`, stats.grade, "ms");
+  report(`  a grade to the header's goal ring updated, ${logs} logs in the store`, stats.grade, "ms");
   report(`  ready header to the ring's first read of the ${logs} logs`, stats.firstRead, "ms");
 
   const start = await startTimes(browser, app.url, { runs: RUNS });

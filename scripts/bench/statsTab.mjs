@@ -1,5 +1,5 @@
 // The statistics tab with a year of review logs: the goal ring, streak and calendar are drawn from one live
-// read of the whole log, which every grade repeats, so this is where a heavy learner would feel it.
+// read of the log, which every grade brings up to date, so this is where a heavy learner would feel it.
 import { median, newPage } from "./startup.mjs";
 
 export const YEAR_OF_LOGS = 40_000;
@@ -38,7 +38,7 @@ async function writeYearOfLogs(page, count) {
 
 /**
  * Medians over `runs` pages: choosing the statistics tab until its calendar is painted; a grade until the
- * header's ring shows it (the whole log read again); and the first read of the log after a start.
+ * header's ring shows it; and the first read of the log after a start.
  * @param {import("@playwright/test").Browser} browser @param {string} url @param {number} runs
  */
 export async function statsTabTimes(browser, url, runs = 5) {

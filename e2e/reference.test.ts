@@ -48,7 +48,7 @@ test("the dashboard follows grades given in the review", async ({ page }) => {
   for (let i = 0; i < 3; i++)
     await page.getByRole("button", { name: i < 2 ? /^بلد بودم/ : /^بلد نبودم/ }).click();
   await tab(page, "آمار").click();
-  await expect(page.getByText("67%")).toBeVisible();
-  await expect(page.getByText(/^2 کارت \(0%\)$/)).toBeVisible();
-  await expect(page.getByText(/^1224 کارت \(100%\)$/)).toBeVisible();
+  await expect(page.getByText(/^\W*۶۷٪\W*$/)).toBeVisible();
+  await expect(page.getByText(/^۲ کارت \(\W*۰٪\W*\)$/)).toBeVisible();
+  await expect(page.getByText(/^۱۲۲۴ کارت \(\W*۱۰۰٪\W*\)$/)).toBeVisible();
 });

@@ -10,8 +10,8 @@ test("reviewing the 26 letters moves each card once and the header and badge fol
     await page.getByRole("button", { name: /^بلد بودم/ }).click();
     const left = 26 - graded - 1;
     if (left > 0) {
-      await expect(page.getByTestId("due-chip")).toHaveText(`${left} کارت برای مرور`);
-      await expect(page.getByTestId("due-badge")).toHaveText(String(left));
+      await expect(page.getByTestId("due-chip")).toHaveText(`${left.toLocaleString("fa-IR")} کارت برای مرور`);
+      await expect(page.getByTestId("due-badge")).toHaveText(left.toLocaleString("fa-IR"));
     }
   }
   await expect(page.getByText("آفرین! کارت‌های نیاز به مرور امروز تمام شدند.")).toBeVisible();
@@ -20,8 +20,8 @@ test("reviewing the 26 letters moves each card once and the header and badge fol
 
   // Every letter went up exactly one box.
   await tab(page, "آمار").click();
-  await expect(page.getByText(/^26 کارت \(\d+%\)$/)).toBeVisible();
-  await expect(page.getByText("100%").first()).toBeVisible();
+  await expect(page.getByText(/^۲۶ کارت \(\W*[۰-۹]+٪\W*\)$/)).toBeVisible();
+  await expect(page.getByText(/^\W*۱۰۰٪\W*$/).first()).toBeVisible();
 });
 
 test("a quiz round in each mode runs to its result panel", async ({ page }) => {
@@ -30,7 +30,7 @@ test("a quiz round in each mode runs to its result panel", async ({ page }) => {
   for (const mode of ["انگلیسی به فارسی", "فارسی به انگلیسی", "آزمون الفبا"]) {
     await page.getByRole("button", { name: mode }).click();
     for (let i = 0; i < 10; i++) {
-      await expect(page.getByText(`سوال ${i + 1} از 10`)).toBeVisible();
+      await expect(page.getByText(`سوال ${(i + 1).toLocaleString("fa-IR")} از ۱۰`)).toBeVisible();
       await page.locator("section ul li button").first().click();
       await page.getByRole("button", { name: i < 9 ? "سوال بعدی" : "مشاهده نتیجه" }).click();
     }
@@ -60,14 +60,14 @@ test("the counter is in Persian digits, and undo puts the last graded card back 
   const title = await page.getByTestId("flash-card").locator("[lang=en]").first().textContent();
   await page.getByRole("button", { name: /^بلد بودم/ }).click();
   await expect(page.getByText("کارت ۲ از ۲۶")).toBeVisible();
-  await expect(page.getByTestId("due-chip")).toHaveText("25 کارت برای مرور");
+  await expect(page.getByTestId("due-chip")).toHaveText("۲۵ کارت برای مرور");
 
   await page.getByRole("button", { name: "بازگردانی" }).click();
   await expect(page.getByText("کارت ۱ از ۲۶")).toBeVisible();
   await expect(page.getByTestId("flash-card").locator("[lang=en]").first()).toHaveText(title ?? "");
   await expect(page.getByText("خانه ۱ (مرور هر ۱ روز)")).toBeVisible();
   // The header follows the store by itself.
-  await expect(page.getByTestId("due-chip")).toHaveText("26 کارت برای مرور");
+  await expect(page.getByTestId("due-chip")).toHaveText("۲۶ کارت برای مرور");
   await expect(page.getByRole("button", { name: "بازگردانی" })).toHaveCount(0);
   const logs = await page.evaluate(
     () =>

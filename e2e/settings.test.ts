@@ -6,7 +6,7 @@ test("a backup downloads, a reset clears progress, and restoring the file brings
 }) => {
   await openApp(page);
   for (let i = 0; i < 2; i++) await page.getByRole("button", { name: /^بلد بودم/ }).click();
-  await expect(page.getByTestId("due-chip")).toHaveText("24 کارت برای مرور");
+  await expect(page.getByTestId("due-chip")).toHaveText("۲۴ کارت برای مرور");
 
   await page.getByRole("button", { name: "تنظیمات" }).click();
   const dialog = page.getByRole("dialog");
@@ -26,7 +26,7 @@ test("a backup downloads, a reset clears progress, and restoring the file brings
   await dialog.getByRole("button", { name: "بله، ریست کن" }).click();
   await expect(page.getByTestId("settings-notice")).toHaveText(/پیشرفت جعبه لایتنر با موفقیت ریست شد\./);
   await expect(dialog).toBeHidden({ timeout: 3000 });
-  await expect(page.getByTestId("due-chip")).toHaveText("26 کارت برای مرور");
+  await expect(page.getByTestId("due-chip")).toHaveText("۲۶ کارت برای مرور");
 
   await page.getByRole("button", { name: "تنظیمات" }).click();
   await page.getByTestId("restore-file-input").setInputFiles(file);
@@ -34,7 +34,7 @@ test("a backup downloads, a reset clears progress, and restoring the file brings
   await expect(page.getByTestId("settings-notice")).toHaveText(
     /پشتیبان با موفقیت بازیابی شد \(۱۲۲۶ کارت\)\./,
   );
-  await expect(page.getByTestId("due-chip")).toHaveText("24 کارت برای مرور");
+  await expect(page.getByTestId("due-chip")).toHaveText("۲۴ کارت برای مرور");
 });
 
 test("turning on unlock-all from the Leitner tab opens phases 2 and 3 there at once", async ({ page }) => {
@@ -100,7 +100,7 @@ test("a reset with the review open deals the review again with the stored boxes"
   await dialog.getByRole("button", { name: "بله، ریست کن" }).click();
   await expect(dialog).toBeHidden({ timeout: 3000 });
 
-  await expect(page.getByTestId("due-chip")).toHaveText("26 کارت برای مرور");
+  await expect(page.getByTestId("due-chip")).toHaveText("۲۶ کارت برای مرور");
   await expect(page.getByText("کارت ۱ از ۲۶")).toBeVisible();
   await expect(page.getByRole("button", { name: /^بلد بودم \(خانه ۲\)/ })).toBeVisible();
   await expect(page.getByText("خانه ۱ (مرور هر ۱ روز)")).toBeVisible();

@@ -8,6 +8,7 @@ import { build } from "vite";
 import { CHROMIUM_ARGS, findChromium } from "../e2e/browser.mjs";
 import { lighthouseScores, serveCompressed } from "./bench/lighthouse.mjs";
 import { heapUsage, median, newPage, startTimes } from "./bench/startup.mjs";
+import { statsTabTimes, YEAR_OF_LOGS } from "./bench/statsTab.mjs";
 import { serveDist } from "./serve-dist.mjs";
 
 const BENCH_OUT = "dist-bench";
@@ -208,6 +209,12 @@ try {
     "< 16 ms",
   );
   report("  of which until the list is updated in the page", list.domUpdate, "ms");
+
+  const stats = await statsTabTimes(browser, app.url);
+  const logs = YEAR_OF_LOGS.toLocaleString("en");
+  report(`statistics tab painted, ${logs} logs in the store`, stats.tab, "ms", "< 100 ms", stats.tab < 100);
+  report(`  a grade to the header's goal ring updated, ${logs} logs in the store`, stats.grade, "ms");
+  report(`  ready header to the ring's first read of the ${logs} logs`, stats.firstRead, "ms");
 
   const start = await startTimes(browser, app.url, { runs: RUNS });
   const slow = await startTimes(browser, app.url, { runs: RUNS, cpuSlowdown: 4 });

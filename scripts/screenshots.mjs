@@ -151,5 +151,72 @@ await reviewPage.waitForTimeout(350);
 await reviewPage.screenshot({ path: `${outDir}/51-review-back-1280.png` });
 console.log(`${outDir}/50-review-front-1280.png`, `${outDir}/51-review-back-1280.png`);
 await desktop.close();
+
+// The statistics with a few months of grades, the quiz modes and its result, at phone and desktop sizes.
+for (const [label, viewport] of [
+  ["phone", { width: 390, height: 844 }],
+  ["desktop", { width: 1280, height: 800 }],
+]) {
+  const ctx = await browser.newContext({ viewport, deviceScaleFactor: label === "phone" ? 2 : 1 });
+  const p = await ctx.newPage();
+  p.on("console", (m) => {
+    if (m.type() === "error") console.log("console error:", m.text());
+  });
+  const snap = async (name, fullPage = false) => {
+    await p.waitForTimeout(350);
+    await p.screenshot({ path: `${outDir}/${name}-${label}.png`, fullPage });
+    console.log(`${outDir}/${name}-${label}.png`);
+  };
+  await p.goto(url);
+  await p.getByTestId("phase-badge").waitFor();
+  await p.evaluate(async () => {
+    const db = await new Promise((resolve) => {
+      const request = indexedDB.open("ToravinDB");
+      request.onsuccess = () => resolve(request.result);
+    });
+    const tx = db.transaction("reviewLogs", "readwrite");
+    const logs = tx.objectStore("reviewLogs");
+    const now = new Date();
+    let id = 1;
+    for (let back = 1; back < 100; back++) {
+      // A learner who skips some days and meets the goal on others.
+      const count = back % 9 === 0 ? 0 : (back * 7) % 31;
+      const noon = new Date(now.getFullYear(), now.getMonth(), now.getDate() - back, 12);
+      for (let i = 0; i < count; i++)
+        logs.add({
+          id: id++,
+          cardId: "alpha_1",
+          itemType: "alphabet",
+          isCorrect: true,
+          boxBefore: 1,
+          boxAfter: 2,
+          timestamp: noon.toISOString(),
+        });
+    }
+    await new Promise((resolve) => {
+      tx.oncomplete = resolve;
+    });
+    db.close();
+  });
+  await p.reload();
+  await p.getByTestId("phase-badge").waitFor();
+  await p.getByRole("button", { name: /^بلد بودم/ }).click();
+  await snap("60-header-goal-ring");
+  await p.getByRole("navigation").getByRole("button", { name: "آمار" }).click();
+  await p.getByTestId("calendar-day").waitFor();
+  await snap("61-stats", true);
+  await p.getByRole("navigation").getByRole("button", { name: "آزمون" }).click();
+  await snap("62-quiz-en-to-fa");
+  await p.getByRole("button", { name: "فارسی به انگلیسی" }).click();
+  await snap("63-quiz-fa-to-en");
+  await p.locator("main ul li button").first().click();
+  await snap("64-quiz-fa-to-en-answered");
+  for (let i = 0; i < 10; i++) {
+    if (i > 0) await p.locator("main ul li button").first().click();
+    await p.getByRole("button", { name: i < 9 ? "سوال بعدی" : "مشاهده نتیجه" }).click();
+  }
+  await snap("65-quiz-result", true);
+  await ctx.close();
+}
 await browser.close();
 await close();

@@ -67,3 +67,9 @@ export const defaultDeviceServices: DeviceServices = {
   bridge: nativeBridge,
   openInBrowser,
 };
+export {
+  createPhaseMomentPreference,
+  PHASE_MOMENTS_KEY,
+  type PhaseMomentPreference,
+  phaseMoments,
+} from "./phaseMoments";

@@ -1,7 +1,9 @@
 import { Settings } from "lucide-react";
 import type { ReactNode } from "react";
+import { fillFa } from "../content";
 import { CONTENT_SUMMARY, PHASE_TEXTS, type PhaseNumber } from "../learning";
 import { En, useStats } from "../ui";
+import { GoalRing } from "./GoalRing";
 
 interface AppHeaderProps {
   onOpenSettings: () => void;
@@ -17,16 +19,17 @@ export function AppHeader({ onOpenSettings }: AppHeaderProps) {
       {due > 0 && (
         <span
           data-testid="due-chip"
-          className="animate-pulse whitespace-nowrap rounded-full bg-rose-500/15 px-2 py-1 font-semibold text-[11px] text-rose-200 ring-1 ring-rose-400/30 sm:px-2.5 sm:text-xs"
+          className="animate-pulse whitespace-nowrap rounded-full bg-rose-500/15 px-2 py-1 font-semibold text-caption text-rose-200 ring-1 ring-rose-400/30 sm:px-2.5"
         >
-          {due} کارت برای مرور
+          {fillFa("{count} کارت برای مرور", { count: due })}
         </span>
       )}
       {mastered > 0 && (
-        <span className="hidden whitespace-nowrap rounded-full bg-emerald-500/15 px-2.5 py-1 font-semibold text-emerald-200 text-xs ring-1 ring-emerald-400/30 md:inline">
-          {mastered} مسلط
+        <span className="hidden whitespace-nowrap rounded-full bg-emerald-500/15 px-2.5 py-1 font-semibold text-caption text-emerald-200 ring-1 ring-emerald-400/30 md:inline">
+          {fillFa("{count} مسلط", { count: mastered })}
         </span>
       )}
+      <GoalRing />
     </HeaderFrame>
   );
 }
@@ -55,18 +58,19 @@ function HeaderFrame({
           <En>EN</En>
         </div>
         <div className="min-w-0 flex-1">
-          <div className="flex items-center gap-1.5">
+          {/* On a phone the badge goes under the title rather than under the chips at the end. */}
+          <div className="flex flex-wrap items-center gap-x-1.5 gap-y-0.5">
             <h1 className="font-extrabold text-base text-white tracking-tight sm:text-lg">
               <En>Toravin</En>
             </h1>
             <span
               data-testid="phase-badge"
-              className="whitespace-nowrap rounded-full bg-indigo-500/15 px-1.5 py-0.5 font-semibold text-[10px] text-indigo-200 ring-1 ring-indigo-400/30 sm:px-2 sm:text-[11px]"
+              className="whitespace-nowrap rounded-full bg-indigo-500/15 px-1.5 py-0.5 font-semibold text-caption text-indigo-200 ring-1 ring-indigo-400/30 sm:px-2"
             >
               {PHASE_TEXTS[phase].badge}
             </span>
           </div>
-          <p className="truncate text-[11px] text-slate-400">{CONTENT_SUMMARY}</p>
+          <p className="hidden truncate text-caption text-slate-400 sm:block">{CONTENT_SUMMARY}</p>
         </div>
         <div className="flex shrink-0 items-center gap-1.5">
           {children}

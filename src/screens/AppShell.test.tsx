@@ -34,8 +34,8 @@ describe("AppShell", () => {
     render(<AppShell services={h.services} />);
     expect(screen.getByText("در حال راه‌اندازی پایگاه داده آفلاین زبان انگلیسی...")).toBeInTheDocument();
     expect(await screen.findByTestId("phase-badge")).toHaveTextContent("مرحله ۱: الفبا");
-    expect(screen.getByTestId("due-chip")).toHaveTextContent("26 کارت برای مرور");
-    expect(screen.getByTestId("due-badge")).toHaveTextContent("26");
+    expect(screen.getByTestId("due-chip")).toHaveTextContent("۲۶ کارت برای مرور");
+    expect(screen.getByTestId("due-badge")).toHaveTextContent("۲۶");
     expect(await h.store.countCards()).toBe(letters.length + words.length + 200);
   });
 
@@ -48,8 +48,8 @@ describe("AppShell", () => {
     await h.store.putSettings({ id: "global", unlockAllPhases: false, datasetVersion: 2 });
     render(<AppShell services={h.services} />);
     expect(await screen.findByTestId("phase-badge")).toHaveTextContent("مرحله ۲: واژگان");
-    expect(screen.getByTestId("due-chip")).toHaveTextContent("150 کارت برای مرور");
-    expect(screen.getByTestId("due-badge")).toHaveTextContent("99+");
+    expect(screen.getByTestId("due-chip")).toHaveTextContent("۱۵۰ کارت برای مرور");
+    expect(screen.getByTestId("due-badge")).toHaveTextContent("۹۹+");
   });
 
   it("says so when the store cannot be opened, deletes nothing, and starts on retry", async () => {
@@ -97,6 +97,6 @@ describe("AppShell", () => {
     await userEvent.click(screen.getByRole("button", { name: /لایتنر$/ }));
     // A new deck of the cards still due, from its first card.
     expect(await screen.findByText("کارت ۱ از ۲۵")).toBeInTheDocument();
-    await waitFor(() => expect(screen.getByTestId("due-chip")).toHaveTextContent("25 کارت برای مرور"));
+    await waitFor(() => expect(screen.getByTestId("due-chip")).toHaveTextContent("۲۵ کارت برای مرور"));
   });
 });

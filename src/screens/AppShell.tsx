@@ -6,6 +6,7 @@ import { AlphabetScreen } from "./AlphabetScreen";
 import { AppHeader, FallbackHeader } from "./AppHeader";
 import { SentencesScreen, VocabularyScreen } from "./ListScreens";
 import { LoadingScreen, StartupFailure } from "./LoadingScreen";
+import { PhaseUnlocked } from "./PhaseUnlocked";
 import { QuizScreen } from "./QuizScreen";
 import { ReviewSession } from "./ReviewSession";
 import { StatsScreen } from "./StatsScreen";
@@ -86,6 +87,7 @@ export function AppShell({ services, startup: earlyStartup }: AppShellProps) {
           </ErrorBoundary>
         </main>
         <TabBar active={activeTab} onSelect={setActiveTab} />
+        <PhaseUnlocked />
         {/* A fault in the panel closes it rather than blanking the app; opening it again starts afresh. */}
         <ErrorBoundary resetKey={settingsOpen ? "open" : "closed"} fallback={null} onFault={closeSettings}>
           <SettingsPanel

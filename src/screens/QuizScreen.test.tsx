@@ -2,7 +2,7 @@ import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
 import { harness, renderWith } from "../../tests/harness";
-import { letters, words } from "../content";
+import { formatNumber, letters, posLabelFa, words } from "../content";
 import { seedOrMigrate } from "../store";
 import { QuizScreen } from "./QuizScreen";
 
@@ -30,11 +30,13 @@ describe("QuizScreen", () => {
     await userEvent.click(screen.getByRole("button", { name: "آزمون الفبا" }));
 
     const first = currentLetter();
-    await userEvent.click(screen.getByRole("button", { name: new RegExp(`^\\d\\s*${first.phonetic_fa}$`) }));
+    await userEvent.click(
+      screen.getByRole("button", { name: new RegExp(`^[۰-۹]\\s*${first.phonetic_fa}$`) }),
+    );
     await waitFor(async () => expect(await h.store.allLogs()).toHaveLength(1));
     expect(h.device.playCue).toHaveBeenLastCalledWith("correct");
     expect((await h.store.getCard(first.id))?.box).toBe(2);
-    expect(screen.getByText("امتیاز: 1")).toBeInTheDocument();
+    expect(screen.getByText("امتیاز: ۱")).toBeInTheDocument();
     expect(screen.getByLabelText("پاسخ درست")).toBeInTheDocument();
 
     await userEvent.click(screen.getByRole("button", { name: "سوال بعدی" }));
@@ -56,10 +58,10 @@ describe("QuizScreen", () => {
     if (!firstOption || !secondOption) throw new Error("missing options");
     await userEvent.click(firstOption);
     await waitFor(async () => expect(await h.store.allLogs()).toHaveLength(1));
-    const scoreAfterFirst = screen.getByText(/^امتیاز: \d$/).textContent;
+    const scoreAfterFirst = screen.getByText(/^امتیاز: [۰-۹]$/).textContent;
     secondOption.click();
     await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(screen.getByText(/^امتیاز: \d$/).textContent).toBe(scoreAfterFirst);
+    expect(screen.getByText(/^امتیاز: [۰-۹]$/).textContent).toBe(scoreAfterFirst);
     expect(await h.store.allLogs()).toHaveLength(1);
     expect(h.device.playCue).toHaveBeenCalledTimes(1);
   });
@@ -73,7 +75,7 @@ describe("QuizScreen", () => {
       await userEvent.click(screen.getByRole("button", { name: i < 9 ? "سوال بعدی" : "مشاهده نتیجه" }));
     }
     expect(screen.getByText("پایان آزمون ۱۰ سوالی!")).toBeInTheDocument();
-    expect(screen.getByText(/^امتیاز شما: \d+ از ۱۰$/)).toBeInTheDocument();
+    expect(screen.getByText(/^امتیاز شما: [۰-۹]+ از ۱۰$/)).toBeInTheDocument();
     expect(h.device.playCue).toHaveBeenLastCalledWith("victory");
     expect(h.device.celebrate).toHaveBeenCalledWith(100, 80, 0.6);
     const logs = await h.store.allLogs();
@@ -81,15 +83,61 @@ describe("QuizScreen", () => {
     expect(logs.every((log) => log.itemType === "word")).toBe(true);
 
     await userEvent.click(screen.getByRole("button", { name: "شروع مجدد آزمون" }));
-    expect(screen.getByText(`سوال 1 از 10`)).toBeInTheDocument();
+    expect(screen.getByText("سوال ۱ از ۱۰")).toBeInTheDocument();
   });
 
-  it("shows the part of speech under a Persian question", async () => {
-    await setUp();
+  it("asks a Persian meaning with its part of speech in Persian, and offers its sound only once answered", async () => {
+    const h = await setUp();
     await userEvent.click(screen.getByRole("button", { name: "فارسی به انگلیسی" }));
-    const question = words.find((w) => screen.queryByText(w.translation_fa, { selector: "p" }));
-    expect(question).toBeDefined();
-    expect(screen.getByText(question?.pos ?? "", { selector: "p" })).toBeInTheDocument();
+    const question = words.find((w) => screen.queryByText(w.translation_fa, { selector: "p > span" }));
+    if (!question) throw new Error("no Persian question shown");
+    expect(screen.getByText(posLabelFa(question.pos), { selector: "p" })).toBeInTheDocument();
+    // Hearing the English word first would give the answer away.
+    expect(screen.queryByRole("button", { name: "پخش صوت" })).toBeNull();
+    const [option] = optionButtons();
+    if (option) await userEvent.click(option);
+    await userEvent.click(await screen.findByRole("button", { name: "پخش صوت" }));
+    expect(h.device.speakEnglish).toHaveBeenCalledWith(question.english);
+    // The English of each option is English; its pronunciation stays Persian.
+    const right = optionButtons().find((b) => within(b).queryByText(question.english));
+    expect(within(right as HTMLElement).getByText(question.english)).toHaveAttribute("lang", "en");
+    expect(within(right as HTMLElement).getByText(question.phonetic_fa)).not.toHaveAttribute("lang");
+  });
+
+  it("shows an English question's pronunciation with its stressed syllable, and its sound at once", async () => {
+    await setUp();
+    const shown = screen.getByText(/^[a-z]/i, { selector: "[lang=en]" }).textContent;
+    const word = words.find((w) => w.english === shown);
+    if (!word) throw new Error(`no word shown: ${shown}`);
+    expect(screen.getByRole("button", { name: "پخش صوت" })).toBeInTheDocument();
+    const line = screen.getAllByText(word.phonetic_fa, { exact: false })[0]?.closest("p") as HTMLElement;
+    expect(line.textContent).toContain(word.phonetic_fa);
+    if (within(line).queryByTestId("phonetic-visible")) expect(line.textContent).toContain("تکیه روی");
+  });
+
+  it("lists the questions answered wrong with their right answers and a way to hear each", async () => {
+    const h = await setUp();
+    const asked: string[] = [];
+    for (let i = 0; i < 10; i++) {
+      const question = screen.getByText(/^[a-z]/i, { selector: "[lang=en]" }).textContent ?? "";
+      const word = words.find((w) => w.english === question);
+      const right = optionButtons().find((b) => b.textContent?.includes(word?.translation_fa ?? "\u0000"));
+      // Wrong on the first three questions only.
+      const choice = i < 3 ? optionButtons().find((b) => b !== right) : right;
+      if (i < 3) asked.push(question);
+      if (choice) await userEvent.click(choice);
+      await waitFor(async () => expect(await h.store.allLogs()).toHaveLength(i + 1));
+      await userEvent.click(screen.getByRole("button", { name: i < 9 ? "سوال بعدی" : "مشاهده نتیجه" }));
+    }
+    expect(screen.getByText("پاسخ‌های نادرست (۳)")).toBeInTheDocument();
+    const missed = screen.getAllByTestId("missed-question");
+    expect(
+      missed.map((row) => within(row).getByText(/^[a-z]/i, { selector: "[lang=en]" }).textContent),
+    ).toEqual(asked);
+    const first = words.find((w) => w.english === asked[0]);
+    expect(within(missed[0] as HTMLElement).getByText(first?.translation_fa ?? "")).toBeInTheDocument();
+    await userEvent.click(within(missed[0] as HTMLElement).getByRole("button", { name: /^پخش صوت/ }));
+    expect(h.device.speakEnglish).toHaveBeenLastCalledWith(asked[0]);
   });
 
   it.each([
@@ -99,7 +147,7 @@ describe("QuizScreen", () => {
   ])("colours a final score of %i with %s", async (score, colour) => {
     const h = await setUp();
     for (let i = 0; i < 10; i++) {
-      const question = screen.getByText(/^[a-z]/i, { selector: "p[lang=en]" }).textContent ?? "";
+      const question = screen.getByText(/^[a-z]/i, { selector: "[lang=en]" }).textContent ?? "";
       const word = words.find((w) => w.english === question);
       const right = optionButtons().find((b) => b.textContent?.includes(word?.translation_fa ?? "\u0000"));
       const wrong = optionButtons().find((b) => b !== right);
@@ -108,7 +156,8 @@ describe("QuizScreen", () => {
       await waitFor(async () => expect(await h.store.allLogs()).toHaveLength(i + 1));
       await userEvent.click(screen.getByRole("button", { name: i < 9 ? "سوال بعدی" : "مشاهده نتیجه" }));
     }
-    expect(screen.getByText(`امتیاز شما: ${score} از ۱۰`)).toBeInTheDocument();
+    expect(screen.getByText(`امتیاز شما: ${formatNumber(score)} از ۱۰`)).toBeInTheDocument();
+    expect(screen.getAllByTestId("missed-question")).toHaveLength(10 - score);
     expect(screen.getByTestId("score-bar")).toHaveClass(colour);
   });
 });

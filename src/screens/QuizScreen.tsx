@@ -1,9 +1,9 @@
 import { CircleCheckBig, CircleX, Trophy, Volume2 } from "lucide-react";
-import { useCallback, useEffect, useRef, useState } from "react";
-import { formatNumber } from "../content";
+import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
+import { fillFa, formatNumber, posLabelFa } from "../content";
 import { buildQuiz, QUIZ_LENGTH, type QuizMode, type QuizQuestion } from "../learning";
 import { recordAnswer } from "../store";
-import { En, useServices } from "../ui";
+import { En, StressedPhonetic, useServices } from "../ui";
 
 const MODES: { mode: QuizMode; label: string }[] = [
   { mode: "en-to-fa", label: "انگلیسی به فارسی" },
@@ -18,6 +18,8 @@ interface Round {
   score: number;
   answered: boolean;
   finished: boolean;
+  /** The questions answered wrong, in the order asked, for the result panel. */
+  missed: QuizQuestion[];
 }
 
 function newRound(mode: QuizMode): Round {
@@ -28,6 +30,7 @@ function newRound(mode: QuizMode): Round {
     score: 0,
     answered: false,
     finished: false,
+    missed: [],
   };
 }
 
@@ -37,9 +40,61 @@ function scoreBarColor(score: number): string {
   return "bg-rose-500";
 }
 
-/** Only the Persian-to-English direction offers English options. */
-function optionIsEnglish(mode: QuizMode): boolean {
-  return mode === "fa-to-en";
+/**
+ * An option as the learner reads it. English options carry the word's Persian-script pronunciation in
+ * brackets, "apple (اَپِل)": the word is set as English and the pronunciation as Persian.
+ */
+function OptionText({ mode, text, inline = false }: { mode: QuizMode; text: string; inline?: boolean }) {
+  if (mode !== "fa-to-en") return <span className={inline ? "" : "flex-1 leading-7"}>{text}</span>;
+  const open = text.lastIndexOf(" (");
+  if (open < 0 || !text.endsWith(")")) return <En className={inline ? "" : "flex-1 text-left"}>{text}</En>;
+  return (
+    <span
+      className={
+        inline
+          ? "inline-flex flex-wrap items-baseline gap-x-2"
+          : "flex flex-1 flex-wrap items-baseline justify-end gap-x-2"
+      }
+    >
+      <span className="text-body text-slate-300">{text.slice(open + 2, -1)}</span>
+      <En className="font-semibold">{text.slice(0, open)}</En>
+    </span>
+  );
+}
+
+/** The question's own text: English for a letter or an English word, Persian for a meaning. */
+function QuestionText({
+  mode,
+  question,
+  className,
+}: {
+  mode: QuizMode;
+  question: QuizQuestion;
+  className?: string;
+}) {
+  return mode === "fa-to-en" ? (
+    <span className={className}>{question.questionText}</span>
+  ) : (
+    <En className={className}>{question.questionText}</En>
+  );
+}
+
+/** The line under the question: a letter's IPA, a word's stressed pronunciation, or its part of speech. */
+function PhoneticLine({ mode, question }: { mode: QuizMode; question: QuizQuestion }): ReactNode {
+  if (question.phonetic === "") return null;
+  if (mode === "en-to-fa")
+    return (
+      <p className="mt-2 text-body-lg text-indigo-200">
+        <StressedPhonetic id={question.id} text={question.phonetic} />
+      </p>
+    );
+  if (mode === "fa-to-en")
+    return <p className="mt-2 text-body text-indigo-200">{posLabelFa(question.phonetic)}</p>;
+  return (
+    <En as="p" className="mt-2 text-body-lg text-indigo-200">
+      {question.phonetic}
+    </En>
+  );
 }
 
 export function QuizScreen() {
@@ -70,7 +125,13 @@ export function QuizScreen() {
       if (!question || answeredRef.current) return;
       answeredRef.current = true;
       const isCorrect = option === question.correctAnswer;
-      setRound((r) => ({ ...r, chosen: option, answered: true, score: r.score + (isCorrect ? 1 : 0) }));
+      setRound((r) => ({
+        ...r,
+        chosen: option,
+        answered: true,
+        score: r.score + (isCorrect ? 1 : 0),
+        missed: isCorrect ? r.missed : [...r.missed, question],
+      }));
       device.playCue(isCorrect ? "correct" : "wrong");
       try {
         await recordAnswer(store, clock, question.id, isCorrect);
@@ -120,7 +181,7 @@ export function QuizScreen() {
             type="button"
             aria-pressed={m.mode === mode}
             onClick={() => selectMode(m.mode)}
-            className={`min-h-11 rounded-xl px-1 font-semibold text-xs transition ${
+            className={`min-h-11 rounded-xl px-1 font-semibold text-body leading-6 transition ${
               m.mode === mode ? "bg-indigo-500 text-white shadow" : "text-slate-300 hover:bg-white/5"
             }`}
           >
@@ -132,7 +193,7 @@ export function QuizScreen() {
       {failure && (
         <p
           role="alert"
-          className="rounded-xl bg-rose-500/10 p-3 text-rose-100 text-sm ring-1 ring-rose-400/30"
+          className="rounded-xl bg-rose-500/10 p-3 text-body text-rose-100 ring-1 ring-rose-400/30"
         >
           {failure}
         </p>
@@ -143,11 +204,11 @@ export function QuizScreen() {
           <div className="grid size-16 place-items-center rounded-2xl bg-amber-500/15 text-amber-300">
             <Trophy role="img" aria-label="نتیجه" className="size-8" />
           </div>
-          <h2 className="font-extrabold text-white text-xl">
-            پایان آزمون {formatNumber(QUIZ_LENGTH)} سوالی!
+          <h2 className="font-extrabold text-heading text-white">
+            {fillFa("پایان آزمون {count} سوالی!", { count: QUIZ_LENGTH })}
           </h2>
-          <p className="text-lg text-slate-200">
-            امتیاز شما: {round.score} از {formatNumber(QUIZ_LENGTH)}
+          <p className="text-slate-200 text-title">
+            {fillFa("امتیاز شما: {score} از {count}", { score: round.score, count: QUIZ_LENGTH })}
           </p>
           <div className="h-3 w-full max-w-xs overflow-hidden rounded-full bg-white/10">
             <div
@@ -159,18 +220,19 @@ export function QuizScreen() {
           <button
             type="button"
             onClick={restart}
-            className="mt-2 min-h-12 rounded-2xl bg-indigo-500 px-6 font-bold text-sm text-white hover:bg-indigo-400"
+            className="mt-2 min-h-12 rounded-2xl bg-indigo-500 px-6 font-bold text-body text-white hover:bg-indigo-400"
           >
             شروع مجدد آزمون
           </button>
+          {round.missed.length > 0 && <MissedList mode={mode} missed={round.missed} />}
         </div>
       ) : question ? (
         <>
-          <div className="flex items-center justify-between text-slate-300 text-xs">
-            <span>
-              سوال {round.position + 1} از {count}
+          <div className="flex items-center justify-between text-body text-slate-300">
+            <span>{fillFa("سوال {n} از {count}", { n: round.position + 1, count })}</span>
+            <span className="font-semibold text-indigo-200">
+              {fillFa("امتیاز: {score}", { score: round.score })}
             </span>
-            <span className="font-semibold text-indigo-200">امتیاز: {round.score}</span>
           </div>
           <div className="h-1.5 overflow-hidden rounded-full bg-white/10">
             <div
@@ -179,93 +241,120 @@ export function QuizScreen() {
             />
           </div>
 
-          <div className="relative rounded-3xl bg-gradient-to-b from-ink-800 to-ink-850 p-5 text-center shadow-black/30 shadow-xl ring-1 ring-white/10">
-            {question.audioToSpeak !== "" && (
-              <button
-                type="button"
-                title="پخش صوت"
-                aria-label="پخش صوت"
-                onClick={() => void device.speakEnglish(question.audioToSpeak)}
-                className="absolute end-3 top-3 grid size-11 place-items-center rounded-xl bg-indigo-500/15 text-indigo-200 hover:bg-indigo-500/25"
-              >
-                <Volume2 aria-hidden="true" className="size-5" />
-              </button>
-            )}
-            <p className="text-slate-400 text-xs">معنی یا معادل کدام است؟</p>
-            {mode === "fa-to-en" ? (
-              <p className="mt-4 font-extrabold text-3xl text-white leading-[1.6]">{question.questionText}</p>
-            ) : (
-              <En as="p" className="mt-4 font-extrabold text-4xl text-white">
-                {question.questionText}
-              </En>
-            )}
-            {question.phonetic !== "" &&
-              (mode === "en-to-fa" ? (
-                <p className="mt-2 text-indigo-200">{question.phonetic}</p>
-              ) : (
-                <En as="p" className="mt-2 text-indigo-200">
-                  {question.phonetic}
-                </En>
-              ))}
-          </div>
+          <div className="flex flex-col gap-4 lg:grid lg:grid-cols-2 lg:items-start">
+            <div className="relative rounded-3xl bg-gradient-to-b from-ink-800 to-ink-850 p-5 text-center shadow-black/30 shadow-xl ring-1 ring-white/10">
+              {/* Asked for the English word, hearing it first would give the answer away. */}
+              {question.audioToSpeak !== "" && (mode !== "fa-to-en" || round.answered) && (
+                <button
+                  type="button"
+                  title="پخش صوت"
+                  aria-label="پخش صوت"
+                  onClick={() => void device.speakEnglish(question.audioToSpeak)}
+                  className="absolute end-3 top-3 grid size-11 place-items-center rounded-xl bg-indigo-500/15 text-indigo-200 hover:bg-indigo-500/25"
+                >
+                  <Volume2 aria-hidden="true" className="size-5" />
+                </button>
+              )}
+              <p className="text-body text-slate-300">معنی یا معادل کدام است؟</p>
+              <p className="mt-4 font-extrabold text-display text-white lg:text-[2.5rem]">
+                <QuestionText mode={mode} question={question} />
+              </p>
+              <PhoneticLine mode={mode} question={question} />
+            </div>
 
-          <ul className="flex flex-col gap-2">
-            {question.options.map((option, index) => {
-              const isRight = option === question.correctAnswer;
-              const isChosen = option === round.chosen;
-              let look = "bg-ink-850 text-slate-100 ring-white/10 hover:bg-ink-800";
-              if (round.answered) {
-                if (isRight) look = "bg-emerald-500/20 text-emerald-50 ring-emerald-400/60";
-                else if (isChosen) look = "bg-rose-500/20 text-rose-50 ring-rose-400/60";
-                else look = "bg-ink-850 text-slate-400 ring-white/5 opacity-60";
-              }
-              return (
-                <li key={option}>
-                  <button
-                    type="button"
-                    disabled={round.answered}
-                    onClick={() => void answer(option)}
-                    className={`flex min-h-14 w-full items-center gap-3 rounded-2xl px-4 py-3 text-start ring-1 transition disabled:cursor-default ${look}`}
-                  >
-                    <span className="grid size-7 shrink-0 place-items-center rounded-lg bg-white/10 text-xs">
-                      {index + 1}
-                    </span>
-                    {optionIsEnglish(mode) ? (
-                      <En className="flex-1 text-left">{option}</En>
-                    ) : (
-                      <span className="flex-1 leading-7">{option}</span>
-                    )}
-                    {round.answered && isRight && (
-                      <CircleCheckBig
-                        role="img"
-                        aria-label="پاسخ درست"
-                        className="size-5 shrink-0 text-emerald-300"
-                      />
-                    )}
-                    {round.answered && isChosen && !isRight && (
-                      <CircleX
-                        role="img"
-                        aria-label="پاسخ نادرست"
-                        className="size-5 shrink-0 text-rose-300"
-                      />
-                    )}
-                  </button>
-                </li>
-              );
-            })}
-          </ul>
+            <ul className="flex flex-col gap-2">
+              {question.options.map((option, index) => {
+                const isRight = option === question.correctAnswer;
+                const isChosen = option === round.chosen;
+                let look = "bg-ink-850 text-slate-100 ring-white/10 hover:bg-ink-800";
+                if (round.answered) {
+                  if (isRight) look = "bg-emerald-500/20 text-emerald-50 ring-emerald-400/60";
+                  else if (isChosen) look = "bg-rose-500/20 text-rose-50 ring-rose-400/60";
+                  else look = "bg-ink-850 text-slate-400 ring-white/5";
+                }
+                return (
+                  <li key={option}>
+                    <button
+                      type="button"
+                      disabled={round.answered}
+                      onClick={() => void answer(option)}
+                      className={`flex min-h-14 w-full items-center gap-3 rounded-2xl px-4 py-3 text-start ring-1 transition disabled:cursor-default ${look}`}
+                    >
+                      <span className="grid size-7 shrink-0 place-items-center rounded-lg bg-white/10 text-caption">
+                        {formatNumber(index + 1)}
+                      </span>
+                      <OptionText mode={mode} text={option} />
+                      {round.answered && isRight && (
+                        <CircleCheckBig
+                          role="img"
+                          aria-label="پاسخ درست"
+                          className="size-5 shrink-0 text-emerald-300"
+                        />
+                      )}
+                      {round.answered && isChosen && !isRight && (
+                        <CircleX
+                          role="img"
+                          aria-label="پاسخ نادرست"
+                          className="size-5 shrink-0 text-rose-300"
+                        />
+                      )}
+                    </button>
+                  </li>
+                );
+              })}
+            </ul>
+          </div>
 
           {round.answered && (
             <button
               type="button"
               onClick={next}
-              className="min-h-12 rounded-2xl bg-indigo-500 px-6 font-bold text-sm text-white hover:bg-indigo-400"
+              className="min-h-12 rounded-2xl bg-indigo-500 px-6 font-bold text-body text-white hover:bg-indigo-400"
             >
               {round.position + 1 < count ? "سوال بعدی" : "مشاهده نتیجه"}
             </button>
           )}
         </>
       ) : null}
+    </section>
+  );
+}
+
+/** The questions answered wrong, each with its right answer and a button to hear the English. */
+function MissedList({ mode, missed }: { mode: QuizMode; missed: readonly QuizQuestion[] }) {
+  const { device } = useServices();
+  return (
+    <section aria-labelledby="missed-heading" className="mt-4 w-full max-w-xl text-start">
+      <h3 id="missed-heading" className="mb-2 font-bold text-title text-white">
+        {fillFa("پاسخ‌های نادرست ({count})", { count: missed.length })}
+      </h3>
+      <ul className="flex flex-col gap-2">
+        {missed.map((question) => (
+          <li
+            key={question.id}
+            data-testid="missed-question"
+            className="flex items-center gap-3 rounded-2xl bg-white/5 p-3 ring-1 ring-white/10"
+          >
+            <div className="min-w-0 flex-1">
+              <p className="font-bold text-body-lg text-white">
+                <QuestionText mode={mode} question={question} />
+              </p>
+              <p className="text-body text-emerald-200">
+                پاسخ درست: <OptionText mode={mode} text={question.correctAnswer} inline />
+              </p>
+            </div>
+            <button
+              type="button"
+              aria-label={`پخش صوت ${question.audioToSpeak}`}
+              title="پخش صوت"
+              onClick={() => void device.speakEnglish(question.audioToSpeak)}
+              className="grid size-11 shrink-0 place-items-center rounded-xl bg-indigo-500/15 text-indigo-200 hover:bg-indigo-500/25"
+            >
+              <Volume2 aria-hidden="true" className="size-5" />
+            </button>
+          </li>
+        ))}
+      </ul>
     </section>
   );
 }

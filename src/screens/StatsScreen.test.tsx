@@ -1,9 +1,12 @@
-import { render, screen, within } from "@testing-library/react";
+import { cleanup, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { breakableStore, harness, renderWith, withStore } from "../../tests/harness";
-import type { PhaseStatus, StatsSnapshot } from "../learning";
+import { formatPercent } from "../content";
+import type { PhaseStatus, ReviewLog, StatsSnapshot } from "../learning";
+import { recordAnswer } from "../store";
 import { makeCard } from "../store/test-fixtures";
+import { BackupReminder } from "./BackupReminder";
 import { StatsScreen as LiveStatsScreen, StatsDashboard as StatsScreen } from "./StatsScreen";
 
 const status = (mastered: number, total: number, isUnlocked: boolean): PhaseStatus => ({
@@ -47,7 +50,7 @@ describe("StatsScreen", () => {
     expect(await screen.findByText("خواندن آمار ممکن نشد.")).toBeInTheDocument();
     state.broken = false;
     await userEvent.click(screen.getByRole("button", { name: "تلاش دوباره" }));
-    expect(await screen.findByText("1 واژه و جمله از کل 1 آیتم به خانه ۵ منتقل شده‌اند.")).toBeInTheDocument();
+    expect(await screen.findByText("۱ واژه و جمله از کل ۱ آیتم به خانه ۵ منتقل شده‌اند.")).toBeInTheDocument();
     error.mockRestore();
   });
 
@@ -62,8 +65,8 @@ describe("StatsScreen", () => {
         onRefresh={vi.fn()}
       />,
     );
-    expect(screen.getAllByText("15%")).toHaveLength(1);
-    expect(within(boxRow("خانه ۵")).getByText("29 کارت (15%)")).toBeInTheDocument();
+    expect(screen.getAllByText(formatPercent(15))).toHaveLength(1);
+    expect(within(boxRow("خانه ۵")).getByText(`۲۹ کارت (${formatPercent(15)})`)).toBeInTheDocument();
   });
 
   it("names each box with the interval the scheduler gives it", () => {
@@ -81,10 +84,10 @@ describe("StatsScreen", () => {
 
   it("shows a fresh store: nothing mastered, everything in box 1, accuracy 0 with its sign", () => {
     render(<StatsScreen stats={snapshot()} onRefresh={vi.fn(async () => {})} />);
-    expect(screen.getAllByText("0%").length).toBeGreaterThanOrEqual(2);
-    expect(within(boxRow("خانه ۱")).getByText("1226 کارت (100%)")).toBeInTheDocument();
-    expect(within(boxRow("خانه ۵")).getByText("0 کارت (0%)")).toBeInTheDocument();
-    expect(screen.getByText("0 واژه و جمله از کل 1226 آیتم به خانه ۵ منتقل شده‌اند.")).toBeInTheDocument();
+    expect(screen.getAllByText(formatPercent(0)).length).toBeGreaterThanOrEqual(2);
+    expect(within(boxRow("خانه ۱")).getByText(`۱۲۲۶ کارت (${formatPercent(100)})`)).toBeInTheDocument();
+    expect(within(boxRow("خانه ۵")).getByText(`۰ کارت (${formatPercent(0)})`)).toBeInTheDocument();
+    expect(screen.getByText("۰ واژه و جمله از کل ۱۲۲۶ آیتم به خانه ۵ منتقل شده‌اند.")).toBeInTheDocument();
   });
 
   it("divides by the full catalogue when the store reports no cards", () => {
@@ -94,8 +97,8 @@ describe("StatsScreen", () => {
         onRefresh={vi.fn(async () => {})}
       />,
     );
-    expect(screen.getByText("0 واژه و جمله از کل 1226 آیتم به خانه ۵ منتقل شده‌اند.")).toBeInTheDocument();
-    expect(within(boxRow("خانه ۱")).getByText("0 کارت (0%)")).toBeInTheDocument();
+    expect(screen.getByText("۰ واژه و جمله از کل ۱۲۲۶ آیتم به خانه ۵ منتقل شده‌اند.")).toBeInTheDocument();
+    expect(within(boxRow("خانه ۱")).getByText(`۰ کارت (${formatPercent(0)})`)).toBeInTheDocument();
   });
 
   it("rounds each box percent on its own, halves up", () => {
@@ -105,8 +108,8 @@ describe("StatsScreen", () => {
         onRefresh={vi.fn(async () => {})}
       />,
     );
-    expect(within(boxRow("خانه ۱")).getByText("1 کارت (13%)")).toBeInTheDocument();
-    expect(within(boxRow("خانه ۳")).getByText("2 کارت (25%)")).toBeInTheDocument();
+    expect(within(boxRow("خانه ۱")).getByText(`۱ کارت (${formatPercent(13)})`)).toBeInTheDocument();
+    expect(within(boxRow("خانه ۳")).getByText(`۲ کارت (${formatPercent(25)})`)).toBeInTheDocument();
   });
 
   it("shows the locked icon on a mastered phase that is still locked", () => {
@@ -127,5 +130,185 @@ describe("StatsScreen", () => {
     render(<StatsScreen stats={snapshot()} onRefresh={onRefresh} />);
     await userEvent.click(screen.getByRole("button", { name: "بروزرسانی" }));
     expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+});
+
+/** Grades at local noon of the given March 2026 days (the harness's today is 10 March), as many as asked. */
+function gradesOn(perDay: Record<number, number>): ReviewLog[] {
+  let id = 0;
+  return Object.entries(perDay).flatMap(([day, count]) =>
+    Array.from({ length: count }, (): ReviewLog => {
+      id += 1;
+      return {
+        id,
+        cardId: "alpha_1",
+        itemType: "alphabet",
+        isCorrect: true,
+        boxBefore: 1,
+        boxAfter: 2,
+        timestamp: new Date(2026, 2, Number(day), 12).toISOString(),
+      };
+    }),
+  );
+}
+
+async function liveStatsWith(logs: ReviewLog[], dailyGoal = 20) {
+  const h = harness();
+  await h.store.putCards([makeCard("alpha_1")]);
+  await h.store.putSettings({ id: "global", dailyGoal });
+  await h.store.addLogs(logs);
+  renderWith(h, <LiveStatsScreen />);
+  await screen.findByTestId("streak-days");
+  return h;
+}
+
+describe("the streak and the calendar", () => {
+  it.each([
+    // today, yesterday (goal met), the day before; a missed day breaks the run
+    ["a run up to today", { 6: 5, 8: 1, 9: 20, 10: 3 }, "۳", "۱"],
+    ["a run up to yesterday while nothing is graded yet today", { 8: 25, 9: 2 }, "۲", "۱"],
+    ["a run broken by a whole missed day", { 5: 30, 8: 4 }, "۰", "۰"],
+  ])("counts %s, with the days of the goal met apart", async (_, perDay, days, goalDays) => {
+    await liveStatsWith(gradesOn(perDay));
+    expect(screen.getByTestId("streak-days")).toHaveTextContent(`${days}روز پیاپی تمرین`);
+    expect(screen.getByTestId("streak-goal-days")).toHaveTextContent(
+      `${goalDays}روز از آن با هدف روزانه کامل`,
+    );
+  });
+
+  it("labels the Persian months over sixteen Saturday-first weeks and says a day's date and count", async () => {
+    await liveStatsWith(gradesOn({ 3: 4, 10: 2 }), 2);
+    expect(screen.getByTestId("calendar-months").textContent).toBe("آذردیبهمناسفند");
+    const days = within(screen.getByRole("group", { name: "تقویم مرور" })).getAllByRole("button");
+    // 1 Azar 1404 was a Saturday; the grid runs from it to today, a Tuesday.
+    expect(days).toHaveLength(15 * 7 + 4);
+    expect(days[0]).toHaveAccessibleName("۱ آذر ۱۴۰۴: بدون مرور");
+    expect(screen.getByTestId("calendar-day")).toHaveTextContent(
+      "۱۹ اسفند ۱۴۰۴: ۲ کارت مرور شد، هدف روزانه کامل شد",
+    );
+
+    // Only today is in the tab order; the arrows walk the grid, a week to the right being a week earlier.
+    const today = days.at(-1) as HTMLElement;
+    expect(days.filter((day) => day.tabIndex === 0)).toEqual([today]);
+    await userEvent.click(today);
+    await userEvent.keyboard("{ArrowRight}");
+    expect(screen.getByTestId("calendar-day")).toHaveTextContent(
+      "۱۲ اسفند ۱۴۰۴: ۴ کارت مرور شد، هدف روزانه کامل شد",
+    );
+    await userEvent.keyboard("{ArrowUp}");
+    expect(document.activeElement).toHaveAccessibleName("۱۱ اسفند ۱۴۰۴: بدون مرور");
+    await userEvent.click(days[0] as HTMLElement);
+    expect(screen.getByTestId("calendar-day")).toHaveTextContent("۱ آذر ۱۴۰۴: بدون مرور");
+  });
+
+  it("follows a grade", async () => {
+    const h = await liveStatsWith(gradesOn({ 9: 1 }));
+    expect(screen.getByTestId("streak-days")).toHaveTextContent("۱");
+    await recordAnswer(h.store, h.clock, "alpha_1", true);
+    await waitFor(() => expect(screen.getByTestId("streak-days")).toHaveTextContent("۲"));
+    expect(screen.getByTestId("calendar-day")).toHaveTextContent("۱۹ اسفند ۱۴۰۴: ۱ کارت مرور شد");
+  });
+});
+
+function preferencesDouble(lastBackupAt?: Date, dismissedAt?: Date) {
+  const stored = { lastBackupAt, dismissedAt };
+  return {
+    stored,
+    readLastBackupAt: vi.fn(async () => stored.lastBackupAt),
+    writeLastBackupAt: vi.fn(async (at: Date) => {
+      stored.lastBackupAt = at;
+    }),
+    readReminderDismissedAt: vi.fn(async () => stored.dismissedAt),
+    writeReminderDismissedAt: vi.fn(async (at: Date) => {
+      stored.dismissedAt = at;
+    }),
+  };
+}
+
+describe("the backup reminder", () => {
+  const REMINDER = "وقت یک پشتیبان تازه است";
+
+  async function reminderWith(logs: ReviewLog[], preferences = preferencesDouble()) {
+    const h = harness();
+    await h.store.putCards([makeCard("alpha_1")]);
+    await h.store.addLogs(logs);
+    renderWith(h, <BackupReminder preferences={preferences} />);
+    await waitFor(() => expect(preferences.readReminderDismissedAt).toHaveBeenCalled());
+    return h;
+  }
+
+  it.each([
+    { name: "no backup and 50 grades", logs: gradesOn({ 9: 50 }), lastBackupAt: undefined, shown: true },
+    { name: "no backup and 49 grades", logs: gradesOn({ 9: 49 }), lastBackupAt: undefined, shown: false },
+    // Only the grades after the backup count (day -10 is 18 February).
+    {
+      name: "a backup 14 days ago with 50 grades before it and 49 after",
+      logs: gradesOn({ [-10]: 50, 9: 49 }),
+      lastBackupAt: new Date(2026, 1, 24),
+      shown: false,
+    },
+    {
+      name: "a backup 14 days ago with 50 grades since",
+      logs: gradesOn({ [-10]: 10, 9: 50 }),
+      lastBackupAt: new Date(2026, 1, 24),
+      shown: true,
+    },
+    {
+      name: "a backup 13 days ago",
+      logs: gradesOn({ 9: 80 }),
+      lastBackupAt: new Date(2026, 1, 25),
+      shown: false,
+    },
+  ])("$name: shown $shown", async ({ logs, lastBackupAt, shown }) => {
+    await reminderWith(logs, preferencesDouble(lastBackupAt));
+    if (shown) expect(await screen.findByText(REMINDER)).toBeInTheDocument();
+    else {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(screen.queryByText(REMINDER)).toBeNull();
+    }
+  });
+
+  it("says how long ago the last backup was and how many grades came since", async () => {
+    await reminderWith(gradesOn({ 9: 60 }), preferencesDouble(new Date(2026, 1, 20)));
+    expect(
+      await screen.findByText(/^آخرین پشتیبان شما ۱۸ روز پیش گرفته شده و از آن زمان ۶۰ کارت/),
+    ).toBeInTheDocument();
+  });
+
+  it("stays away for the week after a dismissal, which it remembers", async () => {
+    const preferences = preferencesDouble(undefined, new Date(2026, 2, 4));
+    await reminderWith(gradesOn({ 9: 60 }), preferences);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(screen.queryByText(REMINDER)).toBeNull();
+
+    preferences.stored.dismissedAt = new Date(2026, 2, 3);
+    cleanup();
+    await reminderWith(gradesOn({ 9: 60 }), preferences);
+    await screen.findByText(REMINDER);
+    await userEvent.click(screen.getByRole("button", { name: "فعلاً نه؛ تا یک هفته یادآوری نکن" }));
+    expect(screen.queryByText(REMINDER)).toBeNull();
+    expect(preferences.writeReminderDismissedAt).toHaveBeenCalledWith(new Date(2026, 2, 10, 10));
+  });
+
+  it("makes the backup at once and says where it went", async () => {
+    const h = await reminderWith(gradesOn({ 9: 60 }));
+    h.device.bridge.saveBackup.mockResolvedValue({ success: true });
+    await userEvent.click(await screen.findByRole("button", { name: "همین حالا پشتیبان بگیر" }));
+    expect(await screen.findByRole("status")).toHaveTextContent(
+      "فایل بک‌آپ در پوشه اختصاصی Downloads/Toravin ذخیره شد",
+    );
+    expect(screen.queryByText(REMINDER)).toBeNull();
+    const [request] = h.device.bridge.saveBackup.mock.calls[0] as unknown as [{ content: string }];
+    expect(JSON.parse(request.content).logs).toHaveLength(60);
+  });
+
+  it("keeps the reminder with a Persian message when the backup fails", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const h = await reminderWith(gradesOn({ 9: 60 }));
+    h.device.bridge.saveBackup.mockRejectedValue(new Error("disk full"));
+    await userEvent.click(await screen.findByRole("button", { name: "همین حالا پشتیبان بگیر" }));
+    expect(await screen.findByRole("alert")).toHaveTextContent("خطا در ذخیره فایل پشتیبان!");
+    expect(screen.getByText(REMINDER)).toBeInTheDocument();
+    vi.mocked(console.error).mockRestore();
   });
 });

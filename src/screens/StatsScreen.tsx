@@ -9,31 +9,42 @@ import {
   RefreshCw,
   Target,
 } from "lucide-react";
-import { catalogueSizes, formatNumber } from "../content";
+import type { ReactNode } from "react";
+import { useMemo } from "react";
+import { catalogueSizes, fillFa, formatNumber, formatPercent } from "../content";
 import {
   BOXES,
   type Box,
   boxIntervalDays,
+  dailyProgress,
   PHASE_NUMBERS,
   PHASE_TEXTS,
   type PhaseNumber,
   type PhaseStatus,
   percent as percentOf,
   phaseStatus,
+  reviewCalendar,
   type StatsSnapshot,
 } from "../learning";
-import { useStats } from "../ui";
+import { En, useReviewDays, useServices, useSettings, useStats } from "../ui";
+import { BackupReminder } from "./BackupReminder";
 import { boxStyle } from "./boxColors";
+import { dailyGoalOf } from "./GoalRing";
 import { RetryPanel } from "./RetryPanel";
+import { CalendarPanel, StreakPanel } from "./StatsPractice";
 
 const FULL_CATALOGUE = catalogueSizes.alphabet + catalogueSizes.word + catalogueSizes.sentence;
 
-const BOX_DESCRIPTIONS: Record<Box, string> = {
+const BOX_DESCRIPTIONS: Record<Box, ReactNode> = {
   1: "یادگیری اولیه / کارت‌های نیازمند تکرار",
   2: "شروع تثبیت در حافظه میان‌مدت",
   3: "تسلط نسبی و افزایش فاصله زمانی",
   4: "انتقال به مرز حافظه بلندمدت",
-  5: "تسلط کامل و پایدار (Mastered)",
+  5: (
+    <>
+      تسلط کامل و پایدار (<En>Mastered</En>)
+    </>
+  ),
 };
 
 /** The legend of a box: its name and how often it comes back, from the scheduler's own table. */
@@ -78,8 +89,8 @@ function RingGauge({ percent }: { percent: number }) {
           </linearGradient>
         </defs>
       </svg>
-      <span className="absolute inset-0 grid place-items-center font-extrabold text-white text-xl" dir="ltr">
-        {percent}%
+      <span className="absolute inset-0 grid place-items-center font-extrabold text-title text-white">
+        {formatPercent(percent)}
       </span>
     </div>
   );
@@ -102,13 +113,13 @@ function PhaseRow({ title, status, phase }: { title: string; status: PhaseStatus
   const fill = status.total > 0 ? (status.mastered / status.total) * 100 : 0;
   return (
     <li className="flex flex-col gap-1.5">
-      <div className="flex items-center justify-between gap-2 text-sm">
+      <div className="flex items-center justify-between gap-2 text-body">
         <span className="flex items-center gap-1.5 text-slate-100">
           <Icon role="img" aria-label={iconLabel} className={`size-4 shrink-0 ${iconClass}`} />
           {title}
         </span>
-        <span className="shrink-0 text-slate-400 text-xs" dir="ltr">
-          {status.mastered} / {status.total}
+        <span className="shrink-0 text-body text-slate-300">
+          {fillFa("{mastered} از {total}", { mastered: status.mastered, total: status.total })}
         </span>
       </div>
       <div className="h-2 overflow-hidden rounded-full bg-white/10">
@@ -132,8 +143,8 @@ function Tile({
   return (
     <div className="flex flex-col gap-1 rounded-2xl bg-ink-850 p-3.5 ring-1 ring-white/10">
       <Icon aria-hidden="true" className={`size-5 ${tone}`} />
-      <span className="text-slate-400 text-xs">{label}</span>
-      <span className="font-extrabold text-2xl text-white">{value}</span>
+      <span className="text-body text-slate-300">{label}</span>
+      <span className="font-extrabold text-heading text-white">{value}</span>
     </div>
   );
 }
@@ -151,12 +162,43 @@ export function StatsScreen() {
   return (
     <div className="flex flex-col gap-4">
       {observed.status === "failed" && <RetryPanel message={STATS_FAILED} onRetry={observed.retry} />}
-      <StatsDashboard stats={observed.value} onRefresh={observed.retry} />
+      <BackupReminder />
+      <StatsDashboard stats={observed.value} onRefresh={observed.retry} practice={<Practice />} />
     </div>
   );
 }
 
-export function StatsDashboard({ stats, onRefresh }: { stats: StatsSnapshot; onRefresh: () => void }) {
+/** The streak and the calendar, from the one live read of the review log; nothing until it is read. */
+function Practice() {
+  const { clock } = useServices();
+  const days = useReviewDays().value?.days;
+  const goal = dailyGoalOf(useSettings().value?.dailyGoal);
+  const calendar = useMemo(
+    () => (days ? reviewCalendar(days, clock.now(), goal) : undefined),
+    [days, clock, goal],
+  );
+  if (!days || !calendar) return null;
+  return (
+    // Wider screens set the streak beside the calendar, which keeps the calendar's days small.
+    <div className="grid gap-4 md:grid-cols-3">
+      <StreakPanel progress={dailyProgress(days, clock.now(), goal)} />
+      <div className="md:col-span-2">
+        <CalendarPanel calendar={calendar} />
+      </div>
+    </div>
+  );
+}
+
+export function StatsDashboard({
+  stats,
+  onRefresh,
+  practice,
+}: {
+  stats: StatsSnapshot;
+  onRefresh: () => void;
+  /** The streak and calendar, placed under the banner. */
+  practice?: ReactNode;
+}) {
   const total = stats.totalCards || FULL_CATALOGUE;
   const masteredPercent = percentOf(stats.masteredCount, total);
   const phases = stats.phaseProgress;
@@ -164,23 +206,28 @@ export function StatsDashboard({ stats, onRefresh }: { stats: StatsSnapshot; onR
     <section aria-label="آمار" className="flex flex-col gap-4">
       <div className="flex items-center gap-4 rounded-3xl bg-gradient-to-br from-emerald-600/20 via-ink-850 to-ink-850 p-5 ring-1 ring-white/10">
         <div className="min-w-0 flex-1">
-          <span className="rounded-full bg-emerald-500/15 px-2.5 py-1 font-semibold text-[11px] text-emerald-100 ring-1 ring-emerald-400/30">
-            داشبورد آماری Toravin
+          <span className="rounded-full bg-emerald-500/15 px-2.5 py-1 font-semibold text-caption text-emerald-100 ring-1 ring-emerald-400/30">
+            داشبورد آماری <En>Toravin</En>
           </span>
-          <h2 className="mt-3 font-extrabold text-white text-xl">میزان تسلط شما بر انگلیسی</h2>
-          <p className="mt-2 text-slate-300 text-sm leading-7">
-            {stats.masteredCount} واژه و جمله از کل {total} آیتم به خانه ۵ منتقل شده‌اند.
+          <h2 className="mt-3 font-extrabold text-heading text-white">میزان تسلط شما بر انگلیسی</h2>
+          <p className="mt-2 text-body text-slate-300">
+            {fillFa("{mastered} واژه و جمله از کل {total} آیتم به خانه ۵ منتقل شده‌اند.", {
+              mastered: stats.masteredCount,
+              total,
+            })}
           </p>
         </div>
         <RingGauge percent={masteredPercent} />
       </div>
 
+      {practice}
+
       {phases && (
         <div className="rounded-3xl bg-ink-850 p-4 ring-1 ring-white/10">
           <div className="mb-3 flex items-center justify-between gap-2">
             <h3 className="font-bold text-white">مسیر یادگیری ۳ مرحله‌ای</h3>
-            <span className="rounded-full bg-indigo-500/15 px-2.5 py-1 text-[11px] text-indigo-200">
-              مرحله فعال: مرحله {phases.currentActivePhase}
+            <span className="rounded-full bg-indigo-500/15 px-2.5 py-1 text-caption text-indigo-200">
+              {fillFa("مرحله فعال: مرحله {phase}", { phase: phases.currentActivePhase })}
             </span>
           </div>
           <ul className="flex flex-col gap-3">
@@ -196,16 +243,31 @@ export function StatsDashboard({ stats, onRefresh }: { stats: StatsSnapshot; onR
         </div>
       )}
 
-      <div className="grid grid-cols-2 gap-3">
+      <div className="grid grid-cols-2 gap-3 md:grid-cols-4">
         <Tile
           icon={CalendarClock}
           label="برای مرور امروز"
-          value={String(stats.dueTodayCount)}
+          value={formatNumber(stats.dueTodayCount)}
           tone="text-rose-300"
         />
-        <Tile icon={Crown} label="تسلط کامل" value={String(stats.masteredCount)} tone="text-emerald-300" />
-        <Tile icon={Target} label="دقت پاسخگویی" value={`${stats.overallAccuracy}%`} tone="text-sky-300" />
-        <Tile icon={Bookmark} label="نشان‌شده‌ها" value={String(stats.favoriteCount)} tone="text-amber-300" />
+        <Tile
+          icon={Crown}
+          label="تسلط کامل"
+          value={formatNumber(stats.masteredCount)}
+          tone="text-emerald-300"
+        />
+        <Tile
+          icon={Target}
+          label="دقت پاسخگویی"
+          value={formatPercent(stats.overallAccuracy)}
+          tone="text-sky-300"
+        />
+        <Tile
+          icon={Bookmark}
+          label="نشان‌شده‌ها"
+          value={formatNumber(stats.favoriteCount)}
+          tone="text-amber-300"
+        />
       </div>
 
       <div className="rounded-3xl bg-ink-850 p-4 ring-1 ring-white/10">
@@ -214,7 +276,7 @@ export function StatsDashboard({ stats, onRefresh }: { stats: StatsSnapshot; onR
           <button
             type="button"
             onClick={onRefresh}
-            className="flex min-h-11 items-center gap-1.5 rounded-xl bg-white/5 px-3 text-slate-200 text-xs ring-1 ring-white/10 hover:bg-white/10"
+            className="flex min-h-11 items-center gap-1.5 rounded-xl bg-white/5 px-3 text-body text-slate-200 ring-1 ring-white/10 hover:bg-white/10"
           >
             <RefreshCw aria-hidden="true" className="size-3.5" />
             بروزرسانی
@@ -227,13 +289,13 @@ export function StatsDashboard({ stats, onRefresh }: { stats: StatsSnapshot; onR
             const legend = boxLegend(box);
             return (
               <li key={box} className="flex flex-col gap-1.5">
-                <div className="flex items-center justify-between gap-2 text-sm">
+                <div className="flex items-center justify-between gap-2 text-body">
                   <span className="flex items-center gap-2 text-slate-100">
                     <span aria-hidden="true" className={`size-2.5 rounded-full ${boxStyle(box).dot}`} />
                     {legend.name} ({legend.interval})
                   </span>
-                  <span className="shrink-0 text-slate-300 text-xs">
-                    {count} کارت ({percent}%)
+                  <span className="shrink-0 text-body text-slate-300">
+                    {formatNumber(count)} کارت ({formatPercent(percent)})
                   </span>
                 </div>
                 <div className="h-2 overflow-hidden rounded-full bg-white/10">
@@ -242,7 +304,7 @@ export function StatsDashboard({ stats, onRefresh }: { stats: StatsSnapshot; onR
                     style={{ width: `${percent}%` }}
                   />
                 </div>
-                <p className="text-slate-400 text-xs">{legend.description}</p>
+                <p className="text-body text-slate-400">{legend.description}</p>
               </li>
             );
           })}

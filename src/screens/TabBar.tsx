@@ -1,13 +1,10 @@
+import { formatBadgeCount } from "../content";
 import { useStats } from "../ui";
 import { TABS, type TabId } from "./tabs";
 
 interface TabBarProps {
   active: TabId;
   onSelect: (tab: TabId) => void;
-}
-
-function badgeText(count: number): string {
-  return count > 99 ? "99+" : String(count);
 }
 
 export function TabBar({ active, onSelect }: TabBarProps) {
@@ -26,7 +23,7 @@ export function TabBar({ active, onSelect }: TabBarProps) {
                 type="button"
                 onClick={() => onSelect(id)}
                 aria-current={isActive ? "page" : undefined}
-                className={`relative flex min-h-14 w-full flex-col items-center justify-center gap-0.5 px-1 pt-1.5 pb-1 text-[11px] font-medium transition-colors ${
+                className={`relative flex min-h-14 w-full flex-col items-center justify-center gap-0.5 px-1 pt-1.5 pb-1 font-medium text-caption transition-colors ${
                   isActive ? "text-indigo-300" : "text-slate-400 hover:text-slate-200"
                 }`}
               >
@@ -35,9 +32,9 @@ export function TabBar({ active, onSelect }: TabBarProps) {
                   {id === "leitner" && dueCount > 0 && (
                     <span
                       data-testid="due-badge"
-                      className="-top-1.5 absolute start-3 min-w-[1.15rem] rounded-full bg-rose-600 px-1 text-center font-bold text-[10px] text-white leading-[1.15rem] ring-2 ring-ink-950"
+                      className="-top-1.5 absolute start-3 min-w-[1.15rem] rounded-full bg-rose-600 px-1 text-center font-bold text-caption text-white leading-[1.15rem] ring-2 ring-ink-950"
                     >
-                      {badgeText(dueCount)}
+                      {formatBadgeCount(dueCount)}
                     </span>
                   )}
                 </span>

@@ -60,6 +60,9 @@ export interface CardStore {
   allLogs(): Promise<ReviewLog[]>;
   /** Removes the log record with that id; false when there was none. */
   deleteLog(id: number): Promise<boolean>;
+  countLogs(): Promise<number>;
+  /** The logs whose id is `id` or above, in id order: what was added since a log already read. */
+  logsFrom(id: number): Promise<ReviewLog[]>;
   /** Adds records that carry their own ids (all or none); later ids continue past the highest. */
   addLogs(logs: readonly ReviewLog[]): Promise<void>;
   clearLogs(): Promise<void>;
@@ -205,6 +208,14 @@ class DexieCardStore implements CardStore {
       await this.logs.delete(id);
       return true;
     });
+  }
+
+  countLogs(): Promise<number> {
+    return this.logs.count();
+  }
+
+  logsFrom(id: number): Promise<ReviewLog[]> {
+    return this.logs.where(":id").aboveOrEqual(id).toArray();
   }
 
   async addLogs(logs: readonly ReviewLog[]): Promise<void> {

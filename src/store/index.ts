@@ -7,7 +7,15 @@ export {
   type SettingsChanges,
   STORE_NAMES,
 } from "./database";
-export { firstValue, liveCardsOfType, liveSettings, liveStats } from "./live";
+export {
+  firstValue,
+  gradesSince,
+  liveCardsOfType,
+  liveReviewDays,
+  liveSettings,
+  liveStats,
+  type ReviewDays,
+} from "./live";
 export type { Live, LiveState } from "./observable";
 export {
   computePhaseProgress,

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { Card, StatsSnapshot } from "../learning";
+import type { Card, ReviewLog, StatsSnapshot } from "../learning";
 import type { CardStore } from "./database";
-import { firstValue, liveCardsOfType, liveSettings, liveStats } from "./live";
+import { firstValue, gradesSince, liveCardsOfType, liveReviewDays, liveSettings, liveStats } from "./live";
 import type { Live } from "./observable";
 import { recordAnswer, resetProgress, toggleFavorite } from "./progress";
 import { progressReplacements } from "./replacements";
@@ -99,5 +99,70 @@ describe("live values of the store", () => {
     expect(replaced.current().value).toBe(start);
     await resetProgress(s, clock);
     expect(replaced.current().value).toBe(start + 1);
+  });
+});
+
+describe("the review days", () => {
+  const log = (timestamp: string, id?: number): ReviewLog => ({
+    ...(id === undefined ? {} : { id }),
+    cardId: "alpha_1",
+    itemType: "alphabet",
+    isCorrect: true,
+    boxBefore: 1,
+    boxAfter: 2,
+    timestamp,
+  });
+
+  it("follow a grade and a restore of the log, and pass over a timestamp that is no moment", async () => {
+    const s = await storeWith(makeCard("alpha_1", { nextReviewDate: "2024-03-09" }));
+    // Restored logs keep their ids, so id order need not be time order.
+    await s.addLogs([log("2024-03-08T09:00:00.000Z", 1), log("2024-03-01T09:00:00.000Z", 2), log("junk", 3)]);
+    const days = follow(liveReviewDays(s));
+    const first = await days.next((v) => v.moments.length === 2);
+    expect([...first.moments]).toEqual([
+      Date.parse("2024-03-01T09:00:00.000Z"),
+      Date.parse("2024-03-08T09:00:00.000Z"),
+    ]);
+
+    await recordAnswer(s, clock, "alpha_1", true);
+    const graded = await days.next((v) => v.moments.length === 3);
+    expect(graded.days.get("2024-03-09")).toBe(1);
+
+    await s.replaceProgress([makeCard("alpha_1")], []);
+    expect((await days.next((v) => v.moments.length === 0)).days.size).toBe(0);
+    days.stop();
+  });
+
+  it("reads the whole log again when a restore brings as many logs with the same last id", async () => {
+    const s = await storeWith(makeCard("alpha_1"));
+    await s.addLogs([log("2024-03-08T09:00:00.000Z", 1), log("2024-03-08T10:00:00.000Z", 2)]);
+    const days = follow(liveReviewDays(s));
+    await days.next((v) => v.days.get("2024-03-08") === 2);
+    await s.replaceProgress(
+      [makeCard("alpha_1")],
+      [log("2024-03-01T09:00:00.000Z", 1), log("2024-03-02T09:00:00.000Z", 2)],
+    );
+    const restored = await days.next((v) => !v.days.has("2024-03-08"));
+    expect([...restored.days]).toEqual([
+      ["2024-03-01", 1],
+      ["2024-03-02", 1],
+    ]);
+    // Grades after it are added to what the restore brought.
+    await recordAnswer(s, clock, "alpha_1", true);
+    expect((await days.next((v) => v.moments.length === 3)).days.get("2024-03-09")).toBe(1);
+    days.stop();
+  });
+
+  it.each([
+    ["no backup yet: every grade", undefined, 3],
+    ["a backup before all of them", "2024-01-01T00:00:00.000Z", 3],
+    ["a backup at a grade's very moment leaves that grade out", "2024-03-02T00:00:00.000Z", 1],
+    ["a backup between two", "2024-03-02T12:00:00.000Z", 1],
+    ["a backup after the last", "2024-04-01T00:00:00.000Z", 0],
+  ])("counts grades since the last backup: %s", (_, since, expected) => {
+    const moments = new Float64Array(
+      ["2024-03-01T00:00:00.000Z", "2024-03-02T00:00:00.000Z", "2024-03-03T00:00:00.000Z"].map(Date.parse),
+    );
+    expect(gradesSince(moments, since === undefined ? undefined : new Date(since))).toBe(expected);
   });
 });

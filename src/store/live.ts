@@ -1,6 +1,14 @@
 import { liveQuery } from "dexie";
 import type { ItemType } from "../content";
-import { CARD_FIELD_ORDER, type Card, type Clock, type StatsSnapshot } from "../learning";
+import {
+  CARD_FIELD_ORDER,
+  type Card,
+  type Clock,
+  type DayCounts,
+  gradesByDay,
+  type ReviewLog,
+  type StatsSnapshot,
+} from "../learning";
 import type { CardStore } from "./database";
 import { type Live, liveFrom } from "./observable";
 import { computeStats } from "./progress";
@@ -92,4 +100,94 @@ export function firstValue<T>(live: Live<T>): Promise<T> {
     const stop = live.subscribe(() => void settle());
     settle();
   });
+}
+
+/** What the daily goal, the streak, the calendar and the backup reminder need of the review log. */
+export interface ReviewDays {
+  /** Grades of each local day. */
+  days: DayCounts;
+  /** Every grade's moment in milliseconds, oldest first, for counting the grades since a moment. */
+  moments: Float64Array;
+}
+
+interface ReadLog {
+  value: ReviewDays;
+  count: number;
+  /** The log read last, which a later read starts from. */
+  last: Pick<ReviewLog, "id" | "timestamp"> | undefined;
+}
+
+function momentsOf(logs: readonly Pick<ReviewLog, "timestamp">[]): Float64Array {
+  const moments = new Float64Array(logs.length);
+  let count = 0;
+  for (const { timestamp } of logs) {
+    const moment = Date.parse(timestamp);
+    if (!Number.isNaN(moment)) moments[count++] = moment;
+  }
+  // Restored logs keep their ids, so id order need not be time order.
+  return moments.subarray(0, count).sort();
+}
+
+function readAll(logs: ReviewLog[]): ReadLog {
+  const last = logs.at(-1);
+  return { value: { days: gradesByDay(logs), moments: momentsOf(logs) }, count: logs.length, last };
+}
+
+/** The earlier read with `added` counted in. */
+function withAdded(read: ReadLog, added: ReviewLog[]): ReadLog {
+  const days = new Map(read.value.days);
+  for (const [day, count] of gradesByDay(added)) days.set(day, (days.get(day) ?? 0) + count);
+  const fresh = momentsOf(added);
+  const moments = new Float64Array(read.value.moments.length + fresh.length);
+  moments.set(read.value.moments);
+  moments.set(fresh, read.value.moments.length);
+  return {
+    value: { days, moments: moments.sort() },
+    count: read.count + added.length,
+    last: added.at(-1) ?? read.last,
+  };
+}
+
+/**
+ * The review log reduced to what the screens show of it. The first read takes the whole log; after that a
+ * grade reads only the logs from the last one read on, since reading a year of logs again after every
+ * grade would hold the next card up. Anything else (an undo, a reset, a restore, in any tab) shows as a
+ * count or a last log that no longer fits, and the whole log is read again.
+ */
+export function liveReviewDays(store: CardStore): Live<ReviewDays> {
+  return shared(store, "reviewDays", () => {
+    let known: ReadLog | undefined;
+    return liveFrom(() =>
+      liveQuery(async () => {
+        // A read that runs while a grade is being written can see the count and the new logs disagree;
+        // a second look settles it before falling back to reading everything.
+        for (let attempt = 0; attempt < 2; attempt++) {
+          const last = known?.last;
+          if (!known || last?.id === undefined) break;
+          const count = await store.countLogs();
+          const [same, ...added] = await store.logsFrom(last.id);
+          if (same?.timestamp === last.timestamp && known.count + added.length === count) {
+            known = withAdded(known, added);
+            return known.value;
+          }
+        }
+        known = readAll(await store.allLogs());
+        return known.value;
+      }),
+    );
+  });
+}
+
+/** Grades given after `since` (all of them when undefined), from the sorted moments. */
+export function gradesSince(moments: Float64Array, since: Date | undefined): number {
+  if (!since) return moments.length;
+  const at = since.getTime();
+  let low = 0;
+  let high = moments.length;
+  while (low < high) {
+    const middle = (low + high) >> 1;
+    if ((moments[middle] ?? 0) <= at) low = middle + 1;
+    else high = middle;
+  }
+  return moments.length - low;
 }

@@ -5,9 +5,11 @@ import {
   type Live,
   type LiveState,
   liveCardsOfType,
+  liveReviewDays,
   liveSettings,
   liveStats,
   progressReplacements,
+  type ReviewDays,
   type StoredSettings,
 } from "../store";
 import { useServices } from "./services";
@@ -138,4 +140,10 @@ export function useSettings(): Observed<StoredSettings | undefined> {
 export function useProgressReplacements(): number {
   const { store } = useServices();
   return useLive(useMemo(() => progressReplacements(store), [store])).value ?? 0;
+}
+
+/** What the review log says of each day, for the goal ring, the streak, the calendar and the reminder. */
+export function useReviewDays(): Observed<ReviewDays> {
+  const { store } = useServices();
+  return useLive(useMemo(() => liveReviewDays(store), [store]));
 }

@@ -7,6 +7,7 @@ export {
   useCards,
   usePhaseProgress,
   useProgressReplacements,
+  useReviewDays,
   useSettings,
   useStats,
   useStoredCard,

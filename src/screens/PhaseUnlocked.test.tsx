@@ -1,0 +1,87 @@
+import { screen, waitFor } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { describe, expect, it, vi } from "vitest";
+import { harness, renderWith } from "../../tests/harness";
+import { letters } from "../content";
+import { createPhaseMomentPreference } from "../device";
+import { recordAnswer } from "../store";
+import { makeCard } from "../store/test-fixtures";
+import { PhaseUnlocked } from "./PhaseUnlocked";
+
+const TITLE = "مرحله ۲ باز شد!";
+
+/** A map-backed preference store, shared between renders as the device's would be. */
+function preferenceStore(initial: Record<string, string> = {}) {
+  const values = new Map(Object.entries(initial));
+  return {
+    values,
+    get: vi.fn(async ({ key }: { key: string }) => ({ value: values.get(key) ?? null })),
+    set: vi.fn(async ({ key, value }: { key: string; value: string }) => {
+      values.set(key, value);
+    }),
+  };
+}
+
+/** Every letter mastered but the last, which is due in box 4: one right answer completes phase 1. */
+async function oneGradeFromPhase2(unlockAllPhases = false) {
+  const h = harness();
+  await h.store.putCards(
+    letters.map((l, index) =>
+      makeCard(l.id, { box: index === letters.length - 1 ? 4 : 5, nextReviewDate: "2026-03-10" }),
+    ),
+  );
+  await h.store.putSettings({ id: "global", unlockAllPhases });
+  return h;
+}
+
+describe("the phase-crossing moment", () => {
+  it("says so with confetti when a grade opens phase 2, and only once on this device", async () => {
+    const prefs = preferenceStore();
+    const h = await oneGradeFromPhase2();
+    const view = renderWith(h, <PhaseUnlocked preference={createPhaseMomentPreference(prefs)} />);
+    await waitFor(() => expect(prefs.get).not.toHaveBeenCalled());
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(screen.queryByText(TITLE)).toBeNull();
+
+    await recordAnswer(h.store, h.clock, letters.at(-1)?.id ?? "", true);
+    expect(await screen.findByRole("dialog", { name: TITLE })).toBeInTheDocument();
+    expect(h.device.celebrate).toHaveBeenCalledTimes(1);
+    await userEvent.click(screen.getByRole("button", { name: "برویم!" }));
+    expect(screen.queryByRole("dialog")).toBeNull();
+    await waitFor(() => expect(prefs.values.get("toravin_phase_moments_shown")).toBe("2"));
+
+    // Undone and earned again (or after a reload), the moment does not come back.
+    view.unmount();
+    renderWith(h, <PhaseUnlocked preference={createPhaseMomentPreference(prefs)} />);
+    await h.store.updateCard(letters.at(-1)?.id ?? "", { box: 4 });
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    await h.store.updateCard(letters.at(-1)?.id ?? "", { box: 5 });
+    await waitFor(() => expect(prefs.get).toHaveBeenCalledTimes(3));
+    expect(screen.queryByText(TITLE)).toBeNull();
+    expect(h.device.celebrate).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [
+      "the unlock-all switch turned on",
+      async (h: Awaited<ReturnType<typeof oneGradeFromPhase2>>) => {
+        await h.store.updateSettings({ unlockAllPhases: true });
+      },
+    ],
+    [
+      "a grade that does not finish the phase",
+      async (h: Awaited<ReturnType<typeof oneGradeFromPhase2>>) => {
+        await recordAnswer(h.store, h.clock, letters.at(-1)?.id ?? "", false);
+      },
+    ],
+  ])("stays away for %s", async (_, act) => {
+    const prefs = preferenceStore();
+    const h = await oneGradeFromPhase2();
+    renderWith(h, <PhaseUnlocked preference={createPhaseMomentPreference(prefs)} />);
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    await act(h);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(h.device.celebrate).not.toHaveBeenCalled();
+  });
+});

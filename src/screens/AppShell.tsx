@@ -1,7 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from "react";
+import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { type ItemType, loadContent } from "../content";
 import { askForPersistentStorage, writeAutoPlay } from "../device";
+import { PHASE_ITEM_TYPES, PHASE_NUMBERS, phaseStatus } from "../learning";
 import { SettingsPanel } from "../settings";
-import { type AppServices, ErrorBoundary, ServicesProvider } from "../ui";
+import { type AppServices, ContentGate, ErrorBoundary, ServicesProvider, usePhaseProgress } from "../ui";
 import { AlphabetScreen } from "./AlphabetScreen";
 import { AppHeader, FallbackHeader } from "./AppHeader";
 import { SentencesScreen, VocabularyScreen } from "./ListScreens";
@@ -14,6 +16,68 @@ import { TabBar } from "./TabBar";
 import type { TabId } from "./tabs";
 
 type Startup = "loading" | "ready" | "failed";
+
+/**
+ * The review deals the cards of the phases that are open, so it waits for their content; a learner who
+ * is still on the letters waits for nothing.
+ */
+function LeitnerTab({ autoPlay }: { autoPlay: boolean }) {
+  const { progress } = usePhaseProgress();
+  const needs = PHASE_NUMBERS.filter((phase) => progress && phaseStatus(progress, phase).isUnlocked).map(
+    (phase) => PHASE_ITEM_TYPES[phase],
+  );
+  return (
+    <ContentGate needs={needs}>
+      <ReviewSession autoPlay={autoPlay} />
+    </ContentGate>
+  );
+}
+
+const WORDS: readonly ItemType[] = ["word"];
+const SENTENCES: readonly ItemType[] = ["sentence"];
+
+function TabScreen({ tab, autoPlay }: { tab: TabId; autoPlay: boolean }): ReactNode {
+  switch (tab) {
+    case "leitner":
+      return <LeitnerTab autoPlay={autoPlay} />;
+    case "alphabet":
+      return <AlphabetScreen />;
+    case "vocab":
+      return (
+        <ContentGate needs={WORDS}>
+          <VocabularyScreen />
+        </ContentGate>
+      );
+    case "sentences":
+      return (
+        <ContentGate needs={SENTENCES}>
+          <SentencesScreen />
+        </ContentGate>
+      );
+    case "quiz":
+      return (
+        <ContentGate needs={WORDS}>
+          <QuizScreen />
+        </ContentGate>
+      );
+    case "stats":
+      return <StatsScreen />;
+  }
+}
+
+/** Loads the words and sentences once the app has nothing else to do, so the tabs that show them open at once. */
+function prefetchWhenIdle(): () => void {
+  const prefetch = () => {
+    // A failure here is shown by the screen that needs the content, which loads it again.
+    for (const type of ["word", "sentence"] as const) loadContent(type).catch(() => {});
+  };
+  if (typeof requestIdleCallback === "function") {
+    const id = requestIdleCallback(prefetch, { timeout: 2000 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(prefetch, 500);
+  return () => clearTimeout(id);
+}
 
 interface AppShellProps {
   services: AppServices;
@@ -56,6 +120,15 @@ export function AppShell({ services, startup: earlyStartup }: AppShellProps) {
 
   useEffect(() => services.store.onOpenBlocked(() => setOpenBlocked(true)), [services.store]);
 
+  useEffect(() => (startup === "ready" ? prefetchWhenIdle() : undefined), [startup]);
+
+  // Each tab opens at its top, its search box in view, not where the last one was scrolled to. Before the
+  // paint, so the new screen never shows at the old place.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs for each change of tab
+  useLayoutEffect(() => {
+    window.scrollTo(0, 0);
+  }, [activeTab]);
+
   const toggleAutoPlay = useCallback(() => {
     setAutoPlay((on) => {
       void writeAutoPlay(!on);
@@ -77,12 +150,8 @@ export function AppShell({ services, startup: earlyStartup }: AppShellProps) {
         </ErrorBoundary>
         <main className="mx-auto max-w-3xl px-4 pt-4 pb-[calc(5.5rem+env(safe-area-inset-bottom))]">
           <ErrorBoundary resetKey={activeTab}>
-            {activeTab === "leitner" && <ReviewSession autoPlay={autoPlay} />}
-            {activeTab === "alphabet" && <AlphabetScreen />}
-            {activeTab === "vocab" && <VocabularyScreen />}
-            {activeTab === "sentences" && <SentencesScreen />}
-            {activeTab === "quiz" && <QuizScreen />}
-            {activeTab === "stats" && <StatsScreen />}
+            {/* Keyed, so a change of tab makes every part of the screen afresh, its content gate too. */}
+            <TabScreen key={activeTab} tab={activeTab} autoPlay={autoPlay} />
           </ErrorBoundary>
         </main>
         <TabBar active={activeTab} onSelect={setActiveTab} />

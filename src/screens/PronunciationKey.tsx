@@ -11,10 +11,12 @@ import {
 } from "react";
 import { createPortal } from "react-dom";
 import { type WordEntry, words } from "../content";
-import { En, useServices } from "../ui";
+import { En, useContent, useServices } from "../ui";
 import { StressedPhonetic } from "./StressedPhonetic";
 
 export const KEY_TITLE = "راهنمای تلفظ";
+
+const WORDS = ["word"] as const;
 
 interface KeyPoint {
   title: ReactNode;
@@ -98,11 +100,13 @@ export const KEY_POINTS: readonly KeyPoint[] = [
   },
 ];
 
-const wordByEnglish = new Map(words.map((w) => [w.english, w]));
+// Built at the first look-up after the words have loaded.
+let wordByEnglish: ReadonlyMap<string, WordEntry> | undefined;
 
-/** The catalogue word with this English, if the catalogue holds it. */
+/** The catalogue word with this English, if the catalogue holds it (and the words have loaded). */
 export function exampleWord(english: string): WordEntry | undefined {
-  return wordByEnglish.get(english);
+  if (!wordByEnglish && words.length > 0) wordByEnglish = new Map(words.map((w) => [w.english, w]));
+  return wordByEnglish?.get(english);
 }
 
 function Example({ word }: { word: WordEntry }) {
@@ -141,6 +145,8 @@ export function PronunciationKey({ onClose }: PronunciationKeyProps) {
   const dialogRef = useRef<HTMLDialogElement>(null);
   const closeButtonRef = useRef<HTMLButtonElement>(null);
   const titleId = useId();
+  // The examples are catalogue words: they show once the words are in.
+  useContent(WORDS);
 
   useEffect(() => {
     const dialog = dialogRef.current;

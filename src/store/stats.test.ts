@@ -14,6 +14,10 @@ vi.mock("../content", async (importOriginal) => {
     ...actual,
     words: testWords,
     sentences: testSentences,
+    catalogueKeys: (itemType: ItemType) =>
+      itemType === "alphabet"
+        ? actual.catalogueKeys(itemType)
+        : (itemType === "word" ? testWords : testSentences).map(({ id, category }) => ({ id, category })),
     catalogueSizes: {
       alphabet: actual.letters.length,
       word: testWords.length,

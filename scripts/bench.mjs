@@ -192,7 +192,10 @@ try {
   report("computeStats, full store", core.computeStatsMs, "ms");
   report("  raw IndexedDB getAll", core.rawGetAllMs, "ms");
   report("  ratio", core.statsToRawGetAll, "x", "< 2x");
+  report("computePhaseProgress, full store (box-5 index)", core.computePhaseProgressMs, "ms");
   report("recordAnswer", core.recordAnswerMs, "ms", "< 5 ms");
+  report("words and sentences as an object literal, compiled and run", core.contentLiteralMs, "ms");
+  report("  the same as JSON.parse of a string", core.contentJsonParseMs, "ms");
   report(`restore a ${lib.restore.cards}-card, ${lib.restore.logs}-log backup`, lib.restore.restoreMs, "ms");
 
   const grade = await gradeToPaint(browser, app.url);

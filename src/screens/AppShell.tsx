@@ -1,16 +1,28 @@
-import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
+import {
+  lazy,
+  type ReactNode,
+  Suspense,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
 import { type ItemType, loadContent } from "../content";
 import { askForPersistentStorage, writeAutoPlay } from "../device";
 import { PHASE_ITEM_TYPES, PHASE_NUMBERS, phaseStatus } from "../learning";
 import { SettingsPanel } from "../settings";
-import { type AppServices, ContentGate, ErrorBoundary, ServicesProvider, usePhaseProgress } from "../ui";
-import { AlphabetScreen } from "./AlphabetScreen";
+import {
+  type AppServices,
+  ContentGate,
+  ErrorBoundary,
+  LoadingPanel,
+  ServicesProvider,
+  usePhaseProgress,
+} from "../ui";
 import { AppHeader, FallbackHeader } from "./AppHeader";
-import { SentencesScreen, VocabularyScreen } from "./ListScreens";
 import { LoadingScreen, StartupFailure } from "./LoadingScreen";
-import { QuizScreen } from "./QuizScreen";
 import { ReviewSession } from "./ReviewSession";
-import { StatsScreen } from "./StatsScreen";
 import { runStartup, type StartupResult } from "./startup";
 import { TabBar } from "./TabBar";
 import type { TabId } from "./tabs";
@@ -33,10 +45,25 @@ function LeitnerTab({ autoPlay }: { autoPlay: boolean }) {
   );
 }
 
+// The first tab comes with the app; the others' code loads when they are first chosen, or at idle.
+const loadAlphabet = () => import("./AlphabetScreen");
+const loadLists = () => import("./ListScreens");
+const loadQuiz = () => import("./QuizScreen");
+const loadStats = () => import("./StatsScreen");
+const AlphabetScreen = lazy(() => loadAlphabet().then((m) => ({ default: m.AlphabetScreen })));
+const VocabularyScreen = lazy(() => loadLists().then((m) => ({ default: m.VocabularyScreen })));
+const SentencesScreen = lazy(() => loadLists().then((m) => ({ default: m.SentencesScreen })));
+const QuizScreen = lazy(() => loadQuiz().then((m) => ({ default: m.QuizScreen })));
+const StatsScreen = lazy(() => loadStats().then((m) => ({ default: m.StatsScreen })));
+
 const WORDS: readonly ItemType[] = ["word"];
 const SENTENCES: readonly ItemType[] = ["sentence"];
 
-function TabScreen({ tab, autoPlay }: { tab: TabId; autoPlay: boolean }): ReactNode {
+function TabScreen({ tab, autoPlay }: { tab: TabId; autoPlay: boolean }) {
+  return <Suspense fallback={<LoadingPanel />}>{tabScreen(tab, autoPlay)}</Suspense>;
+}
+
+function tabScreen(tab: TabId, autoPlay: boolean): ReactNode {
   switch (tab) {
     case "leitner":
       return <LeitnerTab autoPlay={autoPlay} />;
@@ -65,11 +92,12 @@ function TabScreen({ tab, autoPlay }: { tab: TabId; autoPlay: boolean }): ReactN
   }
 }
 
-/** Loads the words and sentences once the app has nothing else to do, so the tabs that show them open at once. */
+/** Loads the other tabs and their content once the app has nothing else to do, so they open at once. */
 function prefetchWhenIdle(): () => void {
   const prefetch = () => {
     // A failure here is shown by the screen that needs the content, which loads it again.
     for (const type of ["word", "sentence"] as const) loadContent(type).catch(() => {});
+    for (const load of [loadAlphabet, loadLists, loadQuiz, loadStats]) load().catch(() => {});
   };
   if (typeof requestIdleCallback === "function") {
     const id = requestIdleCallback(prefetch, { timeout: 2000 });

@@ -74,6 +74,11 @@ export function ContentGate({ needs, children }: { needs: readonly ItemType[]; c
       </div>
     );
   }
+  return <LoadingPanel />;
+}
+
+/** The place of a screen whose code or content is still loading. */
+export function LoadingPanel() {
   return (
     <div className="flex flex-col items-center gap-4 py-16 text-center">
       <div

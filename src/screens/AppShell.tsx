@@ -1,13 +1,15 @@
 import {
-  lazy,
+  type ComponentType,
   type ReactNode,
   Suspense,
+  use,
   useCallback,
   useEffect,
   useLayoutEffect,
   useRef,
   useState,
 } from "react";
+import { afterFirstPaint } from "../afterFirstPaint";
 import { type ItemType, loadContent } from "../content";
 import { askForPersistentStorage, writeAutoPlay } from "../device";
 import { PHASE_ITEM_TYPES, PHASE_NUMBERS, phaseStatus } from "../learning";
@@ -45,16 +47,63 @@ function LeitnerTab({ autoPlay }: { autoPlay: boolean }) {
   );
 }
 
-// The first tab comes with the app; the others' code loads when they are first chosen, or at idle.
-const loadAlphabet = () => import("./AlphabetScreen");
-const loadLists = () => import("./ListScreens");
-const loadQuiz = () => import("./QuizScreen");
-const loadStats = () => import("./StatsScreen");
-const AlphabetScreen = lazy(() => loadAlphabet().then((m) => ({ default: m.AlphabetScreen })));
-const VocabularyScreen = lazy(() => loadLists().then((m) => ({ default: m.VocabularyScreen })));
-const SentencesScreen = lazy(() => loadLists().then((m) => ({ default: m.SentencesScreen })));
-const QuizScreen = lazy(() => loadQuiz().then((m) => ({ default: m.QuizScreen })));
-const StatsScreen = lazy(() => loadStats().then((m) => ({ default: m.StatsScreen })));
+/** A tab screen whose code loads on demand; `loaded` once it is in. */
+interface OnDemand {
+  loaded?: ComponentType;
+  preload: () => Promise<unknown>;
+}
+
+function onDemand<M>(load: () => Promise<M>, pick: (module: M) => ComponentType): OnDemand {
+  let pending: Promise<unknown> | undefined;
+  const screen: OnDemand = {
+    preload: () => {
+      pending ??= load().then(
+        (module) => {
+          screen.loaded = pick(module);
+        },
+        (error: unknown) => {
+          pending = undefined;
+          throw error;
+        },
+      );
+      return pending;
+    },
+  };
+  return screen;
+}
+
+/**
+ * Renders a screen loaded on demand, at once when its code is in: React's own lazy() suspends at the
+ * first render even then, and React holds the revealed screen back for its fallback's minimum time,
+ * about 300 ms.
+ */
+function OnDemandScreen({ screen }: { screen: OnDemand }) {
+  if (!screen.loaded) use(screen.preload());
+  const Loaded = screen.loaded;
+  return Loaded ? <Loaded /> : null;
+}
+
+// The first tab comes with the app; the others' code loads when they are first chosen, or after start.
+const ALPHABET = onDemand(
+  () => import("./AlphabetScreen"),
+  (m) => m.AlphabetScreen,
+);
+const VOCABULARY = onDemand(
+  () => import("./ListScreens"),
+  (m) => m.VocabularyScreen,
+);
+const SENTENCE_LIST = onDemand(
+  () => import("./ListScreens"),
+  (m) => m.SentencesScreen,
+);
+const QUIZ = onDemand(
+  () => import("./QuizScreen"),
+  (m) => m.QuizScreen,
+);
+const STATS = onDemand(
+  () => import("./StatsScreen"),
+  (m) => m.StatsScreen,
+);
 
 const WORDS: readonly ItemType[] = ["word"];
 const SENTENCES: readonly ItemType[] = ["sentence"];
@@ -68,43 +117,46 @@ function tabScreen(tab: TabId, autoPlay: boolean): ReactNode {
     case "leitner":
       return <LeitnerTab autoPlay={autoPlay} />;
     case "alphabet":
-      return <AlphabetScreen />;
+      return <OnDemandScreen screen={ALPHABET} />;
     case "vocab":
       return (
         <ContentGate needs={WORDS}>
-          <VocabularyScreen />
+          <OnDemandScreen screen={VOCABULARY} />
         </ContentGate>
       );
     case "sentences":
       return (
         <ContentGate needs={SENTENCES}>
-          <SentencesScreen />
+          <OnDemandScreen screen={SENTENCE_LIST} />
         </ContentGate>
       );
     case "quiz":
       return (
         <ContentGate needs={WORDS}>
-          <QuizScreen />
+          <OnDemandScreen screen={QUIZ} />
         </ContentGate>
       );
     case "stats":
-      return <StatsScreen />;
+      return <OnDemandScreen screen={STATS} />;
   }
 }
 
-/** Loads the other tabs and their content once the app has nothing else to do, so they open at once. */
-function prefetchWhenIdle(): () => void {
-  const prefetch = () => {
-    // A failure here is shown by the screen that needs the content, which loads it again.
-    for (const type of ["word", "sentence"] as const) loadContent(type).catch(() => {});
-    for (const load of [loadAlphabet, loadLists, loadQuiz, loadStats]) load().catch(() => {});
-  };
-  if (typeof requestIdleCallback === "function") {
-    const id = requestIdleCallback(prefetch, { timeout: 2000 });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(prefetch, 500);
-  return () => clearTimeout(id);
+const TAB_CODE: Readonly<Partial<Record<TabId, () => Promise<unknown>>>> = {
+  alphabet: ALPHABET.preload,
+  vocab: VOCABULARY.preload,
+  sentences: SENTENCE_LIST.preload,
+  quiz: QUIZ.preload,
+  stats: STATS.preload,
+};
+
+/**
+ * Loads the other tabs and their content once the ready screen is painted, so they open at once; the
+ * parse is a few milliseconds, and done here it never stands between a tap and its screen.
+ */
+function prefetchTabs(): void {
+  // A failure here is shown by the screen that needs the content, which loads it again.
+  for (const type of ["word", "sentence"] as const) loadContent(type).catch(() => {});
+  for (const load of Object.values(TAB_CODE)) load().catch(() => {});
 }
 
 interface AppShellProps {
@@ -148,7 +200,15 @@ export function AppShell({ services, startup: earlyStartup }: AppShellProps) {
 
   useEffect(() => services.store.onOpenBlocked(() => setOpenBlocked(true)), [services.store]);
 
-  useEffect(() => (startup === "ready" ? prefetchWhenIdle() : undefined), [startup]);
+  useEffect(() => {
+    if (startup === "ready") afterFirstPaint(prefetchTabs);
+  }, [startup]);
+
+  // A tab's code and its content load side by side, not one after the other.
+  const selectTab = useCallback((tab: TabId) => {
+    TAB_CODE[tab]?.().catch(() => {});
+    setActiveTab(tab);
+  }, []);
 
   // Each tab opens at its top, its search box in view, not where the last one was scrolled to. Before the
   // paint, so the new screen never shows at the old place.
@@ -182,7 +242,7 @@ export function AppShell({ services, startup: earlyStartup }: AppShellProps) {
             <TabScreen key={activeTab} tab={activeTab} autoPlay={autoPlay} />
           </ErrorBoundary>
         </main>
-        <TabBar active={activeTab} onSelect={setActiveTab} />
+        <TabBar active={activeTab} onSelect={selectTab} />
         {/* A fault in the panel closes it rather than blanking the app; opening it again starts afresh. */}
         <ErrorBoundary resetKey={settingsOpen ? "open" : "closed"} fallback={null} onFault={closeSettings}>
           <SettingsPanel

@@ -222,6 +222,8 @@ try {
     report(`first start served by the service worker${label}`, figures.firstFromWorker, "ms");
     report(`later start (service worker) to ready header${label}`, figures.later, "ms");
     report("  of which to first contentful paint", figures.laterPaint, "ms");
+    report("  of which unloading the app it reloads", figures.laterUnload, "ms");
+    report(`later start opened afresh, not reloaded${label}`, figures.opened, "ms");
     report("blank page of the same server, loaded", figures.blank, "ms");
     const firstRatio = figures.first / figures.blank;
     const laterRatio = figures.later / figures.blank;

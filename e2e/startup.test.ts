@@ -84,6 +84,8 @@ test("the start fetches no confetti code; it waits for the first burst", async (
       scripts.push(response.text().then((body) => ({ url: response.url(), body })));
   });
   await openApp(page);
+  // The other tabs and the content load right after start; none of that is confetti either.
+  await page.waitForLoadState("networkidle");
   const fetched = await Promise.all(scripts);
   expect(fetched.length).toBeGreaterThan(0);
   expect(fetched.filter(({ body }) => body.includes("shapeFromPath")).map(({ url }) => url)).toEqual([]);

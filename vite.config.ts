@@ -50,6 +50,8 @@ export default defineConfig({
       },
     }),
   ],
+  // Content as JSON.parse of a string, which starts faster than the same data as an object literal.
+  json: { stringify: true, namedExports: false },
   // The restore reads a chosen file in a module worker, bundled on its own and precached with the app.
   worker: { format: "es" },
   preview: { port: 4173, strictPort: true, host: "127.0.0.1" },
@@ -59,7 +61,14 @@ export default defineConfig({
         // The learning content and the libraries change at their own pace; separate files cache apart.
         codeSplitting: {
           groups: [
-            { name: "content", test: /src[\\/]content[\\/]data[\\/]/ },
+            // The words and the sentences load when a screen first shows them, each in a file of its own,
+            // their stress in a third; the letters come with the first screen.
+            { name: "content-words", test: /src[\\/]content[\\/](wordsData\.ts|data[\\/]words[\\/])/ },
+            {
+              name: "content-sentences",
+              test: /src[\\/]content[\\/](sentencesData\.ts|data[\\/]sentences[\\/])/,
+            },
+            { name: "content-stress", test: /src[\\/]content[\\/]data[\\/]stress\.json/, priority: 2 },
             // Confetti stays out of it, in a chunk of its own fetched at the first burst: a module in this
             // group is fetched at start even when imported lazily. The preferences plug-in stays in: the
             // start reads the auto-play switch through it.

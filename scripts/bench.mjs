@@ -193,7 +193,10 @@ try {
   report("computeStats, full store", core.computeStatsMs, "ms");
   report("  raw IndexedDB getAll", core.rawGetAllMs, "ms");
   report("  ratio", core.statsToRawGetAll, "x", "< 2x");
+  report("computePhaseProgress, full store (box-5 index)", core.computePhaseProgressMs, "ms");
   report("recordAnswer", core.recordAnswerMs, "ms", "< 5 ms");
+  report("words and sentences as an object literal, compiled and run", core.contentLiteralMs, "ms");
+  report("  the same as JSON.parse of a string", core.contentJsonParseMs, "ms");
   report(`restore a ${lib.restore.cards}-card, ${lib.restore.logs}-log backup`, lib.restore.restoreMs, "ms");
 
   const grade = await gradeToPaint(browser, app.url);
@@ -226,6 +229,8 @@ try {
     report(`first start served by the service worker${label}`, figures.firstFromWorker, "ms");
     report(`later start (service worker) to ready header${label}`, figures.later, "ms");
     report("  of which to first contentful paint", figures.laterPaint, "ms");
+    report("  of which unloading the app it reloads", figures.laterUnload, "ms");
+    report(`later start opened afresh, not reloaded${label}`, figures.opened, "ms");
     report("blank page of the same server, loaded", figures.blank, "ms");
     const firstRatio = figures.first / figures.blank;
     const laterRatio = figures.later / figures.blank;

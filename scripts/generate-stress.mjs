@@ -1,4 +1,5 @@
-// Writes src/content/data/stress.json from the content: for every letter, word and sentence, the syllables
+// Writes src/content/data/stress.json (words and sentences) and stress-letters.json from the content: for
+// every letter, word and sentence, the syllables
 // of each word of `phonetic_fa` and which one the IPA stresses (null for a word the IPA marks no stress
 // in, such as one of a single syllable). Run it after changing any pronunciation: npm run generate:stress
 // With --check it only reports whether the file is current (exit 1 when not).
@@ -7,7 +8,9 @@ import { join } from "node:path";
 import { syllabify } from "./lib/persian-script.mjs";
 
 const DATA = new URL("../src/content/data/", import.meta.url).pathname;
+// The letters' part ships with the first screen; the rest loads with the words and sentences.
 const OUT = join(DATA, "stress.json");
+const OUT_LETTERS = join(DATA, "stress-letters.json");
 
 const readFolder = (folder) =>
   readdirSync(join(DATA, folder))
@@ -46,14 +49,18 @@ if (faults.length) {
 }
 
 // One entry a line keeps the file readable in a diff.
-const text = `{\n${Object.entries(stress)
-  .map(([id, value]) => `  ${JSON.stringify(id)}: ${JSON.stringify(value)}`)
-  .join(",\n")}\n}\n`;
+const fileText = (entries) =>
+  `{\n${entries.map(([id, value]) => `  ${JSON.stringify(id)}: ${JSON.stringify(value)}`).join(",\n")}\n}\n`;
+const all = Object.entries(stress);
+const outputs = [
+  [OUT_LETTERS, fileText(all.filter(([id]) => id.startsWith("alpha_")))],
+  [OUT, fileText(all.filter(([id]) => !id.startsWith("alpha_")))],
+];
 if (process.argv.includes("--check")) {
-  const current = readFileSync(OUT, "utf8") === text;
-  console.log(current ? "stress.json is current" : "stress.json is out of date: npm run generate:stress");
+  const current = outputs.every(([file, text]) => readFileSync(file, "utf8") === text);
+  console.log(current ? "stress files are current" : "stress files are out of date: npm run generate:stress");
   process.exitCode = current ? 0 : 1;
 } else {
-  writeFileSync(OUT, text);
-  console.log(`stress.json: ${Object.keys(stress).length} entries`);
+  for (const [file, text] of outputs) writeFileSync(file, text);
+  console.log(`stress: ${all.length} entries`);
 }

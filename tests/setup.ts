@@ -4,6 +4,7 @@ import "@testing-library/jest-dom/vitest";
 import "fake-indexeddb/auto";
 import { cleanup } from "@testing-library/react";
 import { afterEach, vi } from "vitest";
+import { loadContent } from "../src/content";
 
 // canvas-confetti draws from an animation frame, which the DOM emulation cannot run.
 vi.mock("canvas-confetti", () => {
@@ -14,6 +15,10 @@ vi.mock("canvas-confetti", () => {
 afterEach(() => {
   cleanup();
 });
+
+// The app loads the words and sentences when a screen first needs them; tests see them loaded, except
+// those that replace the loading to show what a screen does meanwhile.
+await Promise.all([loadContent("word"), loadContent("sentence")]);
 
 // The DOM emulation has no layout, so every observed element counts as on screen at once.
 class OnScreenObserver {

@@ -5,6 +5,7 @@ import { letters, sentences, words } from "../../src/content";
 import { type Card, todayKey } from "../../src/learning";
 import {
   type CardStore,
+  computePhaseProgress,
   computeStats,
   createCardStore,
   freshCard,
@@ -44,6 +45,21 @@ function fullDeck(): Card[] {
     ...words.map((w) => freshCard(w, "word", today)),
     ...sentences.map((s) => freshCard(s, "sentence", today)),
   ];
+}
+
+/**
+ * The words and sentences made ready to use, as a script holding them as an object literal (compiled and
+ * run, as a bundled module would be) and as JSON.parse of the same text.
+ */
+function contentStart(): { literal: number; json: number } {
+  // A fresh text each time, so no cache of an earlier run serves it.
+  const text = JSON.stringify([...words, ...sentences]).replace("word_1", `word_1${Math.random()}`);
+  const literalStart = performance.now();
+  new Function(`return ${text};`)();
+  const literal = performance.now() - literalStart;
+  const jsonStart = performance.now();
+  JSON.parse(text);
+  return { literal, json: performance.now() - jsonStart };
 }
 
 async function time(work: () => Promise<unknown>): Promise<number> {
@@ -158,6 +174,16 @@ export async function benchCore(options: BenchOptions = {}): Promise<Record<stri
       }),
     );
     note(
+      "phase",
+      await onFreshStore(makeStore, "phase", async (store) => {
+        await seedOrMigrate(store, clock, quiet);
+        return time(() => computePhaseProgress(store));
+      }),
+    );
+    const literal = contentStart();
+    note("contentLiteral", literal.literal);
+    note("contentJson", literal.json);
+    note(
       "answer",
       await onFreshStore(makeStore, "answer", async (store) => {
         await seedOrMigrate(store, clock, quiet);
@@ -178,6 +204,9 @@ export async function benchCore(options: BenchOptions = {}): Promise<Record<stri
     runs,
     seedOrMigrateMs: seed,
     computeStatsMs: stats,
+    computePhaseProgressMs: m("phase"),
+    contentLiteralMs: m("contentLiteral"),
+    contentJsonParseMs: m("contentJson"),
     recordAnswerMs: m("answer"),
     rawPutMs: raw.put,
     rawGetAllMs: raw.getAll,

@@ -1,10 +1,12 @@
 // The library half of `npm run bench`: built on its own and run inside Chromium.
 
+import { loadContent } from "../../src/content";
 import { createCardStore } from "../../src/store";
 import { benchCore } from "./core";
 import { benchRestore } from "./restore";
 
 export async function runAll(runs: number) {
+  await Promise.all([loadContent("word"), loadContent("sentence")]);
   const core = await benchCore({ runs });
   const restore = await benchRestore({ makeStore: (name: string) => createCardStore({ name }), runs: 5 });
   return { core, restore };

@@ -101,6 +101,8 @@ export async function startTimes(browser, url, { runs, cpuSlowdown = 1, root = "
   const firstFromWorker = [];
   const later = [];
   const laterPaint = [];
+  const laterUnload = [];
+  const opened = [];
   const blank = [];
   let scripts;
   for (let i = 0; i < runs; i++) {
@@ -116,8 +118,16 @@ export async function startTimes(browser, url, { runs, cpuSlowdown = 1, root = "
     await page.reload();
     later.push(await readyAt(page));
     laterPaint.push(await firstContentfulPaint(page));
+    // A reload first unloads the app it replaces, which a blank page's reload barely has to.
+    laterUnload.push(
+      await page.evaluate(() => performance.getEntriesByType("navigation")[0]?.unloadEventEnd ?? 0),
+    );
     if (!(await page.evaluate(() => navigator.serviceWorker.controller !== null)))
       throw new Error("The later start was not served by the service worker.");
+    // The same start as a learner opening the app from the home screen: nothing to unload first.
+    await page.goto("about:blank");
+    await page.goto(url);
+    opened.push(await readyAt(page));
     await context.close();
 
     // The blank page gets a context of its own: under the app's service worker its address would be
@@ -138,6 +148,8 @@ export async function startTimes(browser, url, { runs, cpuSlowdown = 1, root = "
     firstFromWorker: median(firstFromWorker),
     later: median(later),
     laterPaint: median(laterPaint),
+    laterUnload: median(laterUnload),
+    opened: median(opened),
     blank: median(blank),
     scripts,
   };

@@ -1,9 +1,11 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import {
+  catalogueKeys,
   catalogueSizes,
   findLetter,
   findSentence,
   findWord,
+  isCatalogueId,
   letters,
   REPLACED_IN_REVISION_2,
   SENTENCES_PER_CATEGORY,
@@ -13,6 +15,7 @@ import {
   wordCategories,
   words,
 } from "./index";
+import { loadOnce } from "./loading";
 
 const ZWNJ = "\u200c";
 const ARABIC_LETTERS = /[\u064A\u0649\u0643]/;
@@ -167,5 +170,45 @@ describe("orthography", () => {
     expect(sentences.filter((s) => s.english.length < 18 || s.english.length > 58).map((s) => s.id)).toEqual(
       [],
     );
+  });
+});
+
+describe("ids without the entries", () => {
+  it("gives every item's id and card category from the category blocks, as the entries have them", () => {
+    expect(catalogueKeys("alphabet")).toEqual(letters.map((l) => ({ id: l.id, category: "alphabet" })));
+    expect(catalogueKeys("word")).toEqual(words.map((w) => ({ id: w.id, category: w.category })));
+    expect(catalogueKeys("sentence")).toEqual(sentences.map((s) => ({ id: s.id, category: s.category })));
+  });
+
+  it.each([
+    ["alphabet", "alpha_26", true],
+    ["alphabet", "alpha_27", false],
+    ["word", "word_1000", true],
+    ["word", "word_1001", false],
+    ["word", "word_0", false],
+    ["word", "word_07", false],
+    ["word", "alpha_1", false],
+    ["sentence", "sent_200", true],
+    ["sentence", "sent_201", false],
+    ["sentence", "word_1", false],
+  ] as const)("tells that a %s id %s is %s", (itemType, id, expected) => {
+    expect(isCatalogueId(itemType, id)).toBe(expected);
+    // Agrees with the lookups of the loaded entries.
+    const find = { alphabet: findLetter, word: findWord, sentence: findSentence }[itemType];
+    expect(find(id) !== undefined).toBe(expected);
+  });
+});
+
+describe("loading content once", () => {
+  it("shares one load among all who ask, and after a failure tries again", async () => {
+    const load = vi.fn().mockRejectedValueOnce(new Error("offline")).mockResolvedValue(undefined);
+    const content = loadOnce(load);
+
+    await expect(Promise.all([content.load(), content.load()])).rejects.toThrow("offline");
+    expect(content.isLoaded()).toBe(false);
+    await Promise.all([content.load(), content.load()]);
+    expect(content.isLoaded()).toBe(true);
+    await content.load();
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

@@ -99,4 +99,16 @@ describe("AppShell", () => {
     expect(await screen.findByText("کارت ۱ از ۲۵")).toBeInTheDocument();
     await waitFor(() => expect(screen.getByTestId("due-chip")).toHaveTextContent("۲۵ کارت برای مرور"));
   });
+
+  it("opens each tab at the top of the page, whatever the last one was scrolled to", async () => {
+    const h = harness();
+    render(<AppShell services={h.services} />);
+    await screen.findByText("کارت ۱ از ۲۶");
+    const scrollTo = vi.spyOn(window, "scrollTo").mockImplementation(() => {});
+    await userEvent.click(screen.getByRole("button", { name: "واژه‌نامه" }));
+    expect(scrollTo).toHaveBeenCalledWith(0, 0);
+    scrollTo.mockClear();
+    await userEvent.click(screen.getByRole("button", { name: "جملات" }));
+    expect(scrollTo).toHaveBeenCalledWith(0, 0);
+  });
 });

@@ -1,20 +1,164 @@
-import { useCallback, useEffect, useRef, useState } from "react";
+import {
+  type ComponentType,
+  type ReactNode,
+  Suspense,
+  use,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
+import { afterFirstPaint } from "../afterFirstPaint";
+import { type ItemType, loadContent } from "../content";
 import { askForPersistentStorage, writeAutoPlay } from "../device";
+import { PHASE_ITEM_TYPES, PHASE_NUMBERS, phaseStatus } from "../learning";
 import { SettingsPanel } from "../settings";
-import { type AppServices, ErrorBoundary, ServicesProvider } from "../ui";
-import { AlphabetScreen } from "./AlphabetScreen";
+import {
+  type AppServices,
+  ContentGate,
+  ErrorBoundary,
+  LoadingPanel,
+  ServicesProvider,
+  usePhaseProgress,
+} from "../ui";
 import { AppHeader, FallbackHeader } from "./AppHeader";
-import { SentencesScreen, VocabularyScreen } from "./ListScreens";
 import { LoadingScreen, StartupFailure } from "./LoadingScreen";
 import { PhaseUnlocked } from "./PhaseUnlocked";
-import { QuizScreen } from "./QuizScreen";
 import { ReviewSession } from "./ReviewSession";
-import { StatsScreen } from "./StatsScreen";
 import { runStartup, type StartupResult } from "./startup";
 import { TabBar } from "./TabBar";
 import type { TabId } from "./tabs";
 
 type Startup = "loading" | "ready" | "failed";
+
+/**
+ * The review deals the cards of the phases that are open, so it waits for their content; a learner who
+ * is still on the letters waits for nothing.
+ */
+function LeitnerTab({ autoPlay }: { autoPlay: boolean }) {
+  const { progress } = usePhaseProgress();
+  const needs = PHASE_NUMBERS.filter((phase) => progress && phaseStatus(progress, phase).isUnlocked).map(
+    (phase) => PHASE_ITEM_TYPES[phase],
+  );
+  return (
+    <ContentGate needs={needs}>
+      <ReviewSession autoPlay={autoPlay} />
+    </ContentGate>
+  );
+}
+
+/** A tab screen whose code loads on demand; `loaded` once it is in. */
+interface OnDemand {
+  loaded?: ComponentType;
+  preload: () => Promise<unknown>;
+}
+
+function onDemand<M>(load: () => Promise<M>, pick: (module: M) => ComponentType): OnDemand {
+  let pending: Promise<unknown> | undefined;
+  const screen: OnDemand = {
+    preload: () => {
+      pending ??= load().then(
+        (module) => {
+          screen.loaded = pick(module);
+        },
+        (error: unknown) => {
+          pending = undefined;
+          throw error;
+        },
+      );
+      return pending;
+    },
+  };
+  return screen;
+}
+
+/**
+ * Renders a screen loaded on demand, at once when its code is in: React's own lazy() suspends at the
+ * first render even then, and React holds the revealed screen back for its fallback's minimum time,
+ * about 300 ms.
+ */
+function OnDemandScreen({ screen }: { screen: OnDemand }) {
+  if (!screen.loaded) use(screen.preload());
+  const Loaded = screen.loaded;
+  return Loaded ? <Loaded /> : null;
+}
+
+// The first tab comes with the app; the others' code loads when they are first chosen, or after start.
+const ALPHABET = onDemand(
+  () => import("./AlphabetScreen"),
+  (m) => m.AlphabetScreen,
+);
+const VOCABULARY = onDemand(
+  () => import("./ListScreens"),
+  (m) => m.VocabularyScreen,
+);
+const SENTENCE_LIST = onDemand(
+  () => import("./ListScreens"),
+  (m) => m.SentencesScreen,
+);
+const QUIZ = onDemand(
+  () => import("./QuizScreen"),
+  (m) => m.QuizScreen,
+);
+const STATS = onDemand(
+  () => import("./StatsScreen"),
+  (m) => m.StatsScreen,
+);
+
+const WORDS: readonly ItemType[] = ["word"];
+const SENTENCES: readonly ItemType[] = ["sentence"];
+
+function TabScreen({ tab, autoPlay }: { tab: TabId; autoPlay: boolean }) {
+  return <Suspense fallback={<LoadingPanel />}>{tabScreen(tab, autoPlay)}</Suspense>;
+}
+
+function tabScreen(tab: TabId, autoPlay: boolean): ReactNode {
+  switch (tab) {
+    case "leitner":
+      return <LeitnerTab autoPlay={autoPlay} />;
+    case "alphabet":
+      return <OnDemandScreen screen={ALPHABET} />;
+    case "vocab":
+      return (
+        <ContentGate needs={WORDS}>
+          <OnDemandScreen screen={VOCABULARY} />
+        </ContentGate>
+      );
+    case "sentences":
+      return (
+        <ContentGate needs={SENTENCES}>
+          <OnDemandScreen screen={SENTENCE_LIST} />
+        </ContentGate>
+      );
+    case "quiz":
+      return (
+        <ContentGate needs={WORDS}>
+          <OnDemandScreen screen={QUIZ} />
+        </ContentGate>
+      );
+    case "stats":
+      return <OnDemandScreen screen={STATS} />;
+  }
+}
+
+const TAB_CODE: Readonly<Partial<Record<TabId, () => Promise<unknown>>>> = {
+  alphabet: ALPHABET.preload,
+  vocab: VOCABULARY.preload,
+  sentences: SENTENCE_LIST.preload,
+  quiz: QUIZ.preload,
+  stats: STATS.preload,
+};
+
+/**
+ * Loads the other tabs and their content once the ready screen is painted, so they open at once; the
+ * parse is a few milliseconds, and done here it never stands between a tap and its screen.
+ */
+function prefetchTabs(): void {
+  // A failure here is shown by the screen that needs the content, which loads it again.
+  for (const type of ["word", "sentence"] as const) loadContent(type).catch(() => {});
+  for (const load of Object.values(TAB_CODE)) load().catch(() => {});
+}
 
 interface AppShellProps {
   services: AppServices;
@@ -57,6 +201,23 @@ export function AppShell({ services, startup: earlyStartup }: AppShellProps) {
 
   useEffect(() => services.store.onOpenBlocked(() => setOpenBlocked(true)), [services.store]);
 
+  useEffect(() => {
+    if (startup === "ready") afterFirstPaint(prefetchTabs);
+  }, [startup]);
+
+  // A tab's code and its content load side by side, not one after the other.
+  const selectTab = useCallback((tab: TabId) => {
+    TAB_CODE[tab]?.().catch(() => {});
+    setActiveTab(tab);
+  }, []);
+
+  // Each tab opens at its top, its search box in view, not where the last one was scrolled to. Before the
+  // paint, so the new screen never shows at the old place.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs for each change of tab
+  useLayoutEffect(() => {
+    window.scrollTo(0, 0);
+  }, [activeTab]);
+
   const toggleAutoPlay = useCallback(() => {
     setAutoPlay((on) => {
       void writeAutoPlay(!on);
@@ -78,15 +239,11 @@ export function AppShell({ services, startup: earlyStartup }: AppShellProps) {
         </ErrorBoundary>
         <main className="mx-auto max-w-3xl px-4 pt-4 pb-[calc(5.5rem+env(safe-area-inset-bottom))]">
           <ErrorBoundary resetKey={activeTab}>
-            {activeTab === "leitner" && <ReviewSession autoPlay={autoPlay} />}
-            {activeTab === "alphabet" && <AlphabetScreen />}
-            {activeTab === "vocab" && <VocabularyScreen />}
-            {activeTab === "sentences" && <SentencesScreen />}
-            {activeTab === "quiz" && <QuizScreen />}
-            {activeTab === "stats" && <StatsScreen />}
+            {/* Keyed, so a change of tab makes every part of the screen afresh, its content gate too. */}
+            <TabScreen key={activeTab} tab={activeTab} autoPlay={autoPlay} />
           </ErrorBoundary>
         </main>
-        <TabBar active={activeTab} onSelect={setActiveTab} />
+        <TabBar active={activeTab} onSelect={selectTab} />
         <PhaseUnlocked />
         {/* A fault in the panel closes it rather than blanking the app; opening it again starts afresh. */}
         <ErrorBoundary resetKey={settingsOpen ? "open" : "closed"} fallback={null} onFault={closeSettings}>

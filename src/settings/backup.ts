@@ -1,4 +1,4 @@
-import { findLetter, findSentence, findWord, type ItemType } from "../content";
+import { isCatalogueId } from "../content";
 import {
   type BackupPreferences,
   backupPreferences,
@@ -102,19 +102,13 @@ export async function saveBackupFile({
   }
 }
 
-const FIND_ITEM: Readonly<Record<ItemType, (id: string) => unknown>> = {
-  alphabet: findLetter,
-  word: findWord,
-  sentence: findSentence,
-};
-
 /**
  * Throws unless every card is one of this build's catalogue items with its own item type. A card no screen
  * lists would stay due for ever, and a letter typed as a word would keep the next phase locked.
  */
 function checkAgainstCatalogue(cards: readonly Card[]): void {
   cards.forEach((card, index) => {
-    if (FIND_ITEM[card.itemType](card.id) === undefined) {
+    if (!isCatalogueId(card.itemType, card.id)) {
       throw new InvalidBackupError(`cards[${index}]: no ${card.itemType} of the catalogue has this id`);
     }
   });

@@ -1,6 +1,7 @@
 import Dexie, { type Table } from "dexie";
 import type { ItemType } from "../content";
 import {
+  type Box,
   type Card,
   type GlobalSettings,
   MAX_LOG_ID,
@@ -27,7 +28,7 @@ export const STORE_NAMES = {
 } as const;
 
 const SCHEMA_VERSION_1: Record<string, string> = {
-  // Only itemType is queried; the other indexes are kept so that existing databases keep their shape.
+  // Only itemType and box are queried; the other indexes are kept so that existing databases keep their shape.
   [STORE_NAMES.cards]: "id, itemType, targetId, category, box, nextReviewDate, lastReviewedDate, isFavorite",
   [STORE_NAMES.reviewLogs]: "++id, cardId, itemType, isCorrect, timestamp",
   [STORE_NAMES.settings]: "id",
@@ -52,6 +53,8 @@ export interface CardStore {
   addCards(cards: readonly Card[]): Promise<void>;
   putCards(cards: readonly Card[]): Promise<void>;
   cardsOfType(itemType: ItemType): Promise<Card[]>;
+  /** The cards in one box, read through the box index. */
+  cardsInBox(box: Box): Promise<Card[]>;
   allCards(): Promise<Card[]>;
   clearCards(): Promise<void>;
 
@@ -157,6 +160,10 @@ class DexieCardStore implements CardStore {
 
   cardsOfType(itemType: ItemType): Promise<Card[]> {
     return this.cards.where("itemType").equals(itemType).toArray();
+  }
+
+  cardsInBox(box: Box): Promise<Card[]> {
+    return this.cards.where("box").equals(box).toArray();
   }
 
   allCards(): Promise<Card[]> {

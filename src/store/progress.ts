@@ -2,6 +2,7 @@ import {
   applyAnswer,
   type Card,
   type Clock,
+  MASTERED_BOX,
   type PhaseProgress,
   phaseProgressFrom,
   type ReviewLog,
@@ -126,9 +127,13 @@ async function readCardsAndSwitch(store: CardStore): Promise<[Card[], boolean]> 
   return [cards, settings?.unlockAllPhases === true];
 }
 
+/**
+ * Phase progress counts mastered cards only, so it reads box 5 through its index: nothing for a new
+ * learner, rather than every card.
+ */
 export async function computePhaseProgress(store: CardStore): Promise<PhaseProgress> {
-  const [cards, unlockAll] = await readCardsAndSwitch(store);
-  return phaseProgressFrom(cards, unlockAll);
+  const [mastered, settings] = await Promise.all([store.cardsInBox(MASTERED_BOX), store.getSettings()]);
+  return phaseProgressFrom(mastered, settings?.unlockAllPhases === true);
 }
 
 /** A fresh snapshot of the learner's progress; reads the cards once. */

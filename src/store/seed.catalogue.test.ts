@@ -1,7 +1,7 @@
 import { afterEach, expect, it, vi } from "vitest";
 import { catalogueSizes, letters, sentences, words } from "../content";
 import type { CardStore } from "./database";
-import { seedOrMigrate } from "./seed";
+import { freshCard, seedOrMigrate } from "./seed";
 import { clockAt, testStore } from "./test-fixtures";
 
 let store: CardStore | undefined;
@@ -10,19 +10,21 @@ afterEach(async () => {
   await store?.delete();
 });
 
-it("seeds one card per item of the shipped catalogue, each matching its item", async () => {
+// Seeding builds the cards from the id blocks of the category tables, without the entries; this is the
+// check that those blocks are the shipped entries' ids and categories.
+it("seeds from the ids exactly the cards that the shipped entries give", async () => {
   store = testStore();
   await seedOrMigrate(store, clockAt(2024, 3, 9), vi.fn());
-  const cards = new Map((await store.allCards()).map((c) => [c.id, c]));
+  const seeded = new Map((await store.allCards()).map((c) => [c.id, c]));
 
   expect(letters).toHaveLength(26);
-  expect(cards.size).toBe(catalogueSizes.alphabet + catalogueSizes.word + catalogueSizes.sentence);
-  const expected = [
-    ...letters.map((l) => [l.id, "alphabet", "alphabet"]),
-    ...words.map((w) => [w.id, "word", w.category]),
-    ...sentences.map((s) => [s.id, "sentence", s.category]),
+  expect(words).toHaveLength(catalogueSizes.word);
+  expect(sentences).toHaveLength(catalogueSizes.sentence);
+  const fromEntries = [
+    ...letters.map((l) => freshCard(l, "alphabet", "2024-03-09")),
+    ...words.map((w) => freshCard(w, "word", "2024-03-09")),
+    ...sentences.map((s) => freshCard(s, "sentence", "2024-03-09")),
   ];
-  expect(expected.map(([id]) => [id, cards.get(id ?? "")?.itemType, cards.get(id ?? "")?.category])).toEqual(
-    expected,
-  );
+  expect(seeded.size).toBe(fromEntries.length);
+  expect(fromEntries.map((card) => seeded.get(card.id))).toEqual(fromEntries);
 });

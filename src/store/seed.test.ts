@@ -1,6 +1,6 @@
 import { IDBFactory, IDBKeyRange } from "fake-indexeddb";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { catalogueSizes, letters, sentences, words } from "../content";
+import { catalogueSizes, type ItemType, letters, sentences, words } from "../content";
 import { type CardStore, createCardStore } from "./database";
 import { DEFAULT_SETTINGS, freshCard, seedOrMigrate } from "./seed";
 import { clockAt, FRESH_CARD_FIELDS, makeCard, testStore } from "./test-fixtures";
@@ -13,6 +13,10 @@ vi.mock("../content", async (importOriginal) => {
     ...actual,
     words: testWords,
     sentences: testSentences,
+    catalogueKeys: (itemType: ItemType) =>
+      itemType === "alphabet"
+        ? actual.catalogueKeys(itemType)
+        : (itemType === "word" ? testWords : testSentences).map(({ id, category }) => ({ id, category })),
     catalogueSizes: {
       alphabet: actual.letters.length,
       word: testWords.length,

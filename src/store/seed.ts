@@ -1,13 +1,12 @@
 import {
   type AlphabetLetter,
   CATALOGUE_REVISION,
+  catalogueKeys,
+  type ItemKey,
   type ItemType,
-  letters,
   REPLACED_IN_REVISION_2,
   type SentenceEntry,
-  sentences,
   type WordEntry,
-  words,
 } from "../content";
 import { type Clock, systemClock, todayKey } from "../learning";
 import type { CardStore } from "./database";
@@ -23,7 +22,8 @@ export const DEFAULT_SETTINGS: Readonly<GlobalSettings> = {
   datasetVersion: CATALOGUE_REVISION,
 };
 
-export type CatalogueItem = AlphabetLetter | WordEntry | SentenceEntry;
+/** An entry, or just its id and category: a card needs no more, so seeding needs no loaded content. */
+export type CatalogueItem = AlphabetLetter | WordEntry | SentenceEntry | ItemKey;
 
 /** A card that has never been answered, due `today`. Its fields are written in their stored order. */
 export function freshCard(item: CatalogueItem, itemType: ItemType, today: DateKey): Card {
@@ -41,6 +41,15 @@ export function freshCard(item: CatalogueItem, itemType: ItemType, today: DateKe
   };
 }
 
+/** Fresh cards, in catalogue order, for the items of `itemType` whose ids `present` lacks. */
+function freshCardsOf(itemType: ItemType, present: ReadonlySet<string>, today: DateKey): Card[] {
+  return catalogueKeys(itemType)
+    .filter((key) => !present.has(key.id))
+    .map((key) => freshCard(key, itemType, today));
+}
+
+const NONE: ReadonlySet<string> = new Set();
+
 /** Words whose content changed lose their progress; bookmarks and the last answer date stay. */
 function resetReplacedWord(card: Card, today: DateKey): Card {
   if (card.itemType !== "word" || !REPLACED_IN_REVISION_2.has(card.targetId)) return card;
@@ -57,9 +66,9 @@ export function completeRestoredDeck(cards: readonly Card[], fileRevision: numbe
   const present = new Set(cards.map((card) => card.id));
   return [
     ...upgraded,
-    ...letters.filter((l) => !present.has(l.id)).map((l) => freshCard(l, "alphabet", today)),
-    ...words.filter((w) => !present.has(w.id)).map((w) => freshCard(w, "word", today)),
-    ...sentences.filter((x) => !present.has(x.id)).map((x) => freshCard(x, "sentence", today)),
+    ...freshCardsOf("alphabet", present, today),
+    ...freshCardsOf("word", present, today),
+    ...freshCardsOf("sentence", present, today),
   ];
 }
 
@@ -97,10 +106,7 @@ async function seedOrMigrateInTransaction(store: CardStore, today: DateKey): Pro
       .filter((card) => card.itemType === "word" && REPLACED_IN_REVISION_2.has(card.targetId))
       .map((card) => resetReplacedWord(card, today));
     // Letters are never re-created: a store without some letter cards keeps that shape.
-    const added = [
-      ...words.filter((w) => !present.has(w.id)).map((w) => freshCard(w, "word", today)),
-      ...sentences.filter((s) => !present.has(s.id)).map((s) => freshCard(s, "sentence", today)),
-    ];
+    const added = [...freshCardsOf("word", present, today), ...freshCardsOf("sentence", present, today)];
 
     if (reset.length > 0) await store.putCards(reset);
     if (added.length > 0) await store.addCards(added);
@@ -111,9 +117,9 @@ async function seedOrMigrateInTransaction(store: CardStore, today: DateKey): Pro
   }
 
   const deck = [
-    ...letters.map((l) => freshCard(l, "alphabet", today)),
-    ...words.map((w) => freshCard(w, "word", today)),
-    ...sentences.map((s) => freshCard(s, "sentence", today)),
+    ...freshCardsOf("alphabet", NONE, today),
+    ...freshCardsOf("word", NONE, today),
+    ...freshCardsOf("sentence", NONE, today),
   ];
   await store.addCards(deck);
   await store.putSettings({ ...DEFAULT_SETTINGS });

@@ -14,6 +14,10 @@ vi.mock("../content", async (importOriginal) => {
     ...actual,
     words: testWords,
     sentences: testSentences,
+    catalogueKeys: (itemType: ItemType) =>
+      itemType === "alphabet"
+        ? actual.catalogueKeys(itemType)
+        : (itemType === "word" ? testWords : testSentences).map(({ id, category }) => ({ id, category })),
     catalogueSizes: {
       alphabet: actual.letters.length,
       word: testWords.length,
@@ -244,5 +248,37 @@ describe("computeStats", () => {
     const after = await computeStats(s, clock);
     expect([before.dueTodayCount, before.totalReviews, before.boxCounts[2]]).toEqual([2, 0, 0]);
     expect([after.dueTodayCount, after.totalReviews, after.boxCounts[2]]).toEqual([1, 1, 1]);
+  });
+});
+
+describe("phase progress read through the box index", () => {
+  // The index read sees the mastered cards only; it must agree with counting over every card.
+  it.each<[string, Record<ItemType, number>, boolean | undefined, Card[]]>([
+    ["a fresh store", { alphabet: 0, word: 0, sentence: 0 }, false, []],
+    ["every letter mastered", { alphabet: 26, word: 0, sentence: 0 }, false, []],
+    ["letters and words mastered, unlock-all on", { alphabet: 26, word: 4, sentence: 1 }, true, []],
+    [
+      "one letter short, all words mastered, no settings record",
+      { alphabet: 25, word: 4, sentence: 2 },
+      undefined,
+      [],
+    ],
+    [
+      "box-5 cards of every type among other boxes, favourites and answers",
+      { alphabet: 26, word: 2, sentence: 0 },
+      false,
+      [makeCard("word_900", { box: 4, isFavorite: true, reviewCount: 3, successCount: 2 })],
+    ],
+    ["a store without a letter card", { alphabet: 26, word: 4, sentence: 2 }, false, []],
+  ])("%s", async (name, mastered, unlockAll, extra) => {
+    const s = open();
+    let cards = [...deck(mastered), ...extra];
+    if (name.includes("without a letter")) cards = cards.filter((c) => c.id !== "alpha_3");
+    await s.addCards(cards);
+    if (unlockAll !== undefined) await s.putSettings({ ...DEFAULT_SETTINGS, unlockAllPhases: unlockAll });
+
+    const fromAll = phaseProgressFrom(await s.allCards(), unlockAll === true);
+    expect(await computePhaseProgress(s)).toEqual(fromAll);
+    expect((await computeStats(s, clock)).phaseProgress).toEqual(fromAll);
   });
 });

@@ -11,11 +11,14 @@ import {
 } from "react";
 import { createPortal } from "react-dom";
 import { type WordEntry, words } from "../content";
+import { useContent } from "./ContentGate";
 import { En } from "./En";
 import { StressedPhonetic } from "./StressedPhonetic";
 import { useServices } from "./services";
 
 export const KEY_TITLE = "راهنمای تلفظ";
+
+const WORDS = ["word"] as const;
 
 interface KeyPoint {
   title: ReactNode;
@@ -99,11 +102,13 @@ export const KEY_POINTS: readonly KeyPoint[] = [
   },
 ];
 
-const wordByEnglish = new Map(words.map((w) => [w.english, w]));
+// Built at the first look-up after the words have loaded.
+let wordByEnglish: ReadonlyMap<string, WordEntry> | undefined;
 
-/** The catalogue word with this English, if the catalogue holds it. */
+/** The catalogue word with this English, if the catalogue holds it (and the words have loaded). */
 export function exampleWord(english: string): WordEntry | undefined {
-  return wordByEnglish.get(english);
+  if (!wordByEnglish && words.length > 0) wordByEnglish = new Map(words.map((w) => [w.english, w]));
+  return wordByEnglish?.get(english);
 }
 
 function Example({ word }: { word: WordEntry }) {
@@ -142,6 +147,8 @@ export function PronunciationKey({ onClose }: PronunciationKeyProps) {
   const dialogRef = useRef<HTMLDialogElement>(null);
   const closeButtonRef = useRef<HTMLButtonElement>(null);
   const titleId = useId();
+  // The examples are catalogue words: they show once the words are in.
+  useContent(WORDS);
 
   useEffect(() => {
     const dialog = dialogRef.current;

@@ -1,3 +1,4 @@
+export { CONTENT_FAILED, ContentGate, type ContentStatus, LoadingPanel, useContent } from "./ContentGate";
 export { En } from "./En";
 export { ErrorBoundary } from "./ErrorBoundary";
 export {

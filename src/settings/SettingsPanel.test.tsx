@@ -200,9 +200,10 @@ describe("SettingsPanel without an English voice", () => {
 
       await user.click(button(TEXT.test));
       expect(h.device.speakEnglish).toHaveBeenCalledWith("Hello! Welcome to Toravin learning.");
-      const message = voiceMessage();
+      const message = await within(speechBox()).findByText(/صدای انگلیسی برای پخش تلفظ پیدا نشد/);
       expect(message).toHaveTextContent(`«${TEXT.voicePack}» یا «${TEXT.phoneSettings}»`);
-      expect(notice()).toBeNull();
+      // A "playing" notice posted on a listed voice is taken back once the test finds none.
+      await waitFor(() => expect(notice()).toBeNull());
       expect(screen.queryByText(TEXT.playing)).toBeNull();
       expect(within(speechBox()).queryByText(BADGE)).toBeNull();
       expect(within(speechBox()).getByText(MISSING_BADGE)).toBeInTheDocument();

@@ -91,7 +91,7 @@ test("the pronunciation key opens from the card's back and plays its examples", 
   await expect(key).toBeVisible();
   await key.getByRole("button", { name: "پخش تلفظ sheep" }).click();
   expect(await spoken(page)).toContain("sheep");
-  await key.getByRole("button", { name: "بستن" }).click();
+  await key.getByRole("button", { name: "بستن", exact: true }).click();
   await expect(key).toBeHidden();
   // Closing the key leaves the card as it was, on its back.
   await expect(page.getByRole("button", { name: "پخش تلفظ صوتی" })).toBeVisible();

@@ -160,7 +160,12 @@ test("a notice is a toast in view wherever the panel is scrolled, and the rows n
   const heading = page.getByRole("heading", { name: "بازنشانی پیشرفت یادگیری" });
 
   for (const [scrollTo, trigger, text] of [
-    ["top", "تست تلفظ انگلیسی", "در حال پخش صدای انگلیسی..."],
+    // Without a voice the test button answers under itself, not in a notice: the voice-pack one posts.
+    [
+      "top",
+      "دانلود و فعال‌سازی بسته صوتی انگلیسی",
+      "تلفظ صوتی فعال است. برای تنظیمات آفلاین از دکمه تنظیمات گفتار استفاده کنید.",
+    ],
     ["bottom", "دانلود فایل بک‌آپ", "فایل ذخیره شد."],
   ] as const) {
     await rows.evaluate((el, to) => {

@@ -59,6 +59,14 @@ await page.getByText("آفرین! کارت‌های نیاز به مرور ام�
 await shot("04-review-end");
 await page.getByRole("button", { name: "تنظیمات" }).click();
 await shot("30-settings");
+// Without a voice (headless Chromium lists none): the test answers under its button; the key under its row.
+await page.getByRole("button", { name: "تست تلفظ انگلیسی" }).click();
+await shot("36-settings-voice-message");
+await page.getByRole("button", { name: "بستن پیام" }).click();
+await page.getByRole("dialog").getByRole("button", { name: "راهنمای تلفظ" }).click();
+await page.getByRole("button", { name: "پخش تلفظ sheep" }).click();
+await shot("37-key-voice-message");
+await page.keyboard.press("Escape");
 await page.getByRole("button", { name: "ریست کردن همه پیشرفت‌ها" }).click();
 await page.getByRole("button", { name: "انصراف" }).scrollIntoViewIfNeeded();
 await shot("31-settings-reset-confirm");
@@ -124,8 +132,14 @@ for (const [width, height] of [
   await p.getByTestId("flash-card").waitFor();
   await open("الفبا");
   await listShot("40-alphabet");
+  // The letter C's play: on a phone the message takes the row under C and D, which keep their order.
+  await p.locator("main li").nth(2).getByRole("button", { name: "تلفظ" }).click();
+  await p.getByText(/صدای انگلیسی برای پخش تلفظ پیدا نشد/).scrollIntoViewIfNeeded();
+  await listShot("47-alphabet-voice-message");
   await open("واژه‌نامه");
   await listShot("41-vocab");
+  await p.locator("main li").first().getByRole("button", { name: "پخش تلفظ" }).click();
+  await listShot("46-vocab-voice-message");
   const more = p.getByRole("button", { name: /دسته‌ی دیگر/ });
   if (await more.isVisible()) {
     await more.click();

@@ -11,6 +11,7 @@ import { type AppServices, ServicesProvider } from "../src/ui";
 export function deviceDouble() {
   return {
     speakEnglish: vi.fn(async (_text?: string) => true),
+    englishVoice: { available: vi.fn(() => true), subscribe: vi.fn((_onChange: () => void) => () => {}) },
     playCue: vi.fn(),
     celebrate: vi.fn(),
     bridge: {

@@ -2,7 +2,7 @@ import { celebrate } from "./confetti";
 import { type CueName, playCue } from "./cues";
 import { type NativeBridgeClient, nativeBridge } from "./nativeBridge";
 import { openInBrowser } from "./platform";
-import { speakEnglish } from "./speech";
+import { type EnglishVoice, englishVoice, speakEnglish } from "./speech";
 
 export { type Celebrator, type Confetti, celebrate, createCelebrator } from "./confetti";
 export {
@@ -47,12 +47,22 @@ export {
   readAutoPlay,
   writeAutoPlay,
 } from "./preferences";
-export { chooseVoice, createSpeaker, type Speaker, type SpeechSynth, speakEnglish } from "./speech";
+export {
+  chooseVoice,
+  createSpeaker,
+  type EnglishVoice,
+  englishVoice,
+  type Speaker,
+  type SpeechSynth,
+  speakEnglish,
+} from "./speech";
 
 /** Everything the screens ask of the device, as one object they take as a parameter; tests pass doubles. */
 export interface DeviceServices {
   /** False when no English voice could speak (see `Speaker`). */
   speakEnglish: (text?: string, hint?: string) => Promise<boolean>;
+  /** Whether an English voice looks ready, without speaking; for what the settings promise. */
+  englishVoice: EnglishVoice;
   playCue: (name: CueName) => void;
   celebrate: (particleCount: number, spread: number, originY: number) => void;
   bridge: NativeBridgeClient;
@@ -62,6 +72,7 @@ export interface DeviceServices {
 
 export const defaultDeviceServices: DeviceServices = {
   speakEnglish,
+  englishVoice,
   playCue,
   celebrate,
   bridge: nativeBridge,

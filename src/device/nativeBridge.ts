@@ -1,4 +1,4 @@
-import { registerPlugin } from "@capacitor/core";
+import { Capacitor, registerPlugin } from "@capacitor/core";
 
 /**
  * Client of the app's own native plug-in, `NativeBridge`, registered by the phone build.
@@ -165,7 +165,18 @@ export function createNativeBridgeClient(
   };
 }
 
+const PLUGIN_NAME = "NativeBridge";
+
 /** The app's bridge. Without the native part (the browser build) every call yields its failure result. */
 export const nativeBridge: NativeBridgeClient = createNativeBridgeClient(
-  registerPlugin<NativeBridgePlugin>("NativeBridge"),
+  registerPlugin<NativeBridgePlugin>(PLUGIN_NAME),
 );
+
+/** Whether the phone build registered the plug-in; always false in the browser build. */
+export function nativeBridgeAvailable(): boolean {
+  try {
+    return Capacitor.isPluginAvailable(PLUGIN_NAME);
+  } catch {
+    return false;
+  }
+}

@@ -35,12 +35,16 @@ function fakeSynth(initialVoices: SynthVoice[] = []) {
 
 type UtteranceDouble = SynthUtterance & { text: string };
 
-function setup({ native = async (): Promise<boolean> => false, voices = [] as SynthVoice[] } = {}) {
+function setup({
+  native = async (): Promise<boolean> => false,
+  voices = [] as SynthVoice[],
+  nativeAvailable = (): boolean => false,
+} = {}) {
   const fake = fakeSynth(voices);
   const bridge = { speak: vi.fn(native) };
   const warn = vi.fn();
   const makeUtterance = (text: string): UtteranceDouble => ({ text, lang: "", rate: 1, voice: null });
-  const speaker = createSpeaker({ bridge, synth: fake.synth, makeUtterance, warn });
+  const speaker = createSpeaker({ bridge, synth: fake.synth, makeUtterance, nativeAvailable, warn });
   return { ...fake, bridge, warn, speaker, utterances: fake.spoken as UtteranceDouble[] };
 }
 
@@ -150,6 +154,46 @@ describe("speakEnglish: whether an English voice could speak", () => {
   it("counts an empty text as nothing to say, not as a missing voice", async () => {
     const { speaker } = setup({ voices: [] });
     await expect(speaker.speakEnglish("  ")).resolves.toBe(true);
+  });
+});
+
+describe("hasEnglishVoice: asked without speaking", () => {
+  it.each<[string, boolean, SynthVoice[], boolean]>([
+    ["the native engine is there", true, [], true],
+    ["no native engine, an English system voice", false, [voice("fa-IR"), voice("en-GB")], true],
+    ["no native engine, only other languages", false, [voice("fa-IR")], false],
+    ["no native engine and no voices, as in headless Chromium", false, [], false],
+  ])("%s", (_label, nativeAvailable, voices, expected) => {
+    const { speaker, synth } = setup({ nativeAvailable: () => nativeAvailable, voices });
+    expect(speaker.hasEnglishVoice()).toBe(expected);
+    expect(synth.speak).not.toHaveBeenCalled();
+    expect(synth.cancel).not.toHaveBeenCalled();
+  });
+
+  it("turns true when a late voice list brings English, telling the listeners, and stops telling after unsubscribe", () => {
+    const { speaker, setVoices } = setup({ voices: [] });
+    const listener = vi.fn();
+    const unsubscribe = speaker.onVoicesChanged(listener);
+    expect(speaker.hasEnglishVoice()).toBe(false);
+    setVoices([voice("en-US")], true);
+    expect(listener).toHaveBeenCalledOnce();
+    expect(speaker.hasEnglishVoice()).toBe(true);
+    unsubscribe();
+    setVoices([], true);
+    expect(listener).toHaveBeenCalledOnce();
+    expect(speaker.hasEnglishVoice()).toBe(false);
+  });
+
+  it("is false, not an error, without a synthesiser or when asking the native side throws", () => {
+    const speaker = createSpeaker({
+      bridge: { speak: async () => false },
+      makeUtterance: vi.fn(),
+      nativeAvailable: () => {
+        throw new Error("no bridge");
+      },
+    });
+    expect(speaker.hasEnglishVoice()).toBe(false);
+    expect(speaker.onVoicesChanged(() => {})).toBeTypeOf("function");
   });
 });
 

@@ -1,4 +1,10 @@
-import { type NativeBridgeClient, nativeBridge, type Warn, warnToConsole } from "./nativeBridge";
+import {
+  type NativeBridgeClient,
+  nativeBridge,
+  nativeBridgeAvailable,
+  type Warn,
+  warnToConsole,
+} from "./nativeBridge";
 
 /**
  * English pronunciation: the phone's native speech engine first, the platform's speech synthesiser
@@ -28,6 +34,8 @@ export interface SpeakerDeps {
   /** The platform's synthesiser; absent on platforms without one. */
   synth?: SpeechSynth | undefined;
   makeUtterance: (text: string) => SynthUtterance;
+  /** Whether the phone's native speech engine is there at all; absent means it is not. */
+  nativeAvailable?: () => boolean;
   warn?: Warn;
 }
 
@@ -38,6 +46,13 @@ export interface Speaker {
    * so the screen can tell the learner how to install voice data.
    */
   speakEnglish(text?: string, hint?: string): Promise<boolean>;
+  /**
+   * Whether an English voice looks ready, asked without speaking: the native engine is there, or the
+   * synthesiser lists an English voice. The list may arrive late; `onVoicesChanged` tells when it does.
+   */
+  hasEnglishVoice(): boolean;
+  /** Calls the listener whenever the synthesiser's list of voices changes; returns the unsubscribe. */
+  onVoicesChanged(listener: () => void): () => void;
 }
 
 const NATIVE_LANG = "en";
@@ -51,9 +66,16 @@ export function chooseVoice<V extends SynthVoice>(voices: readonly V[]): V | und
   );
 }
 
-export function createSpeaker({ bridge, synth, makeUtterance, warn = warnToConsole }: SpeakerDeps): Speaker {
+export function createSpeaker({
+  bridge,
+  synth,
+  makeUtterance,
+  nativeAvailable = () => false,
+  warn = warnToConsole,
+}: SpeakerDeps): Speaker {
   // Voice lists often arrive after start-up, announced by `voiceschanged`; until then it may be empty.
   let voiceCache: readonly SynthVoice[] = [];
+  const listeners = new Set<() => void>();
 
   if (synth) {
     const refresh = () => {
@@ -62,6 +84,7 @@ export function createSpeaker({ bridge, synth, makeUtterance, warn = warnToConso
       } catch (error) {
         warn("System speech synthesis voices unavailable:", error);
       }
+      for (const listener of listeners) listener();
     };
     refresh();
     try {
@@ -79,8 +102,7 @@ export function createSpeaker({ bridge, synth, makeUtterance, warn = warnToConso
       const utterance = makeUtterance(text);
       utterance.lang = SYNTH_LANG;
       utterance.rate = RATE;
-      const voices = voiceCache.length > 0 ? voiceCache : synthesiser.getVoices();
-      const voice = chooseVoice(voices);
+      const voice = chooseVoice(currentVoices(synthesiser));
       if (voice) utterance.voice = voice;
       // Handed over even without a voice: some platforms list none yet speak with a default one.
       synthesiser.speak(utterance);
@@ -91,7 +113,27 @@ export function createSpeaker({ bridge, synth, makeUtterance, warn = warnToConso
     }
   }
 
+  function currentVoices(synthesiser: SpeechSynth): readonly SynthVoice[] {
+    return voiceCache.length > 0 ? voiceCache : synthesiser.getVoices();
+  }
+
   return {
+    hasEnglishVoice() {
+      try {
+        if (nativeAvailable()) return true;
+        return synth !== undefined && chooseVoice(currentVoices(synth)) !== undefined;
+      } catch {
+        return false;
+      }
+    },
+
+    onVoicesChanged(listener) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+
     async speakEnglish(text, hint) {
       // Screens pass catalogue fields straight through, so anything that is not text is ignored.
       const trimmed = typeof text === "string" ? text.trim() : "";
@@ -123,8 +165,20 @@ const defaultSpeaker = createSpeaker({
   bridge: nativeBridge,
   synth: platformSynth(),
   makeUtterance: (text) => new SpeechSynthesisUtterance(text),
+  nativeAvailable: nativeBridgeAvailable,
 });
 
 /** Pronounces an English text for the learner; never rejects. False when no English voice could speak. */
 export const speakEnglish: (text?: string, hint?: string) => Promise<boolean> = (text, hint) =>
   defaultSpeaker.speakEnglish(text, hint);
+
+/** Whether an English voice looks ready on this device, and word of when that may have changed. */
+export interface EnglishVoice {
+  available: () => boolean;
+  subscribe: (onChange: () => void) => () => void;
+}
+
+export const englishVoice: EnglishVoice = {
+  available: () => defaultSpeaker.hasEnglishVoice(),
+  subscribe: (onChange) => defaultSpeaker.onVoicesChanged(onChange),
+};

@@ -3,6 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
 import { harness, renderWith } from "../../tests/harness";
 import { formatNumber } from "../content";
+import { VOICE_UNAVAILABLE } from "../ui";
 import { AlphabetScreen } from "./AlphabetScreen";
 
 function tiles() {
@@ -43,5 +44,23 @@ describe("AlphabetScreen", () => {
     await userEvent.click(within(b).getByRole("button", { name: /book/ }));
     expect(h.device.speakEnglish).toHaveBeenLastCalledWith("book");
     expect(h.device.playCue).toHaveBeenCalledTimes(2);
+  });
+
+  it("without an English voice says so right after the pressed letter, until closed or another filter", async () => {
+    const h = harness();
+    h.device.speakEnglish.mockResolvedValue(false);
+    renderWith(h, <AlphabetScreen />);
+    const b = tiles()[1] as HTMLElement;
+    await userEvent.click(within(b).getByRole("button", { name: "تلفظ" }));
+    const message = screen.getByText(VOICE_UNAVAILABLE).closest("li");
+    expect(message?.previousElementSibling).toBe(b);
+
+    await userEvent.click(screen.getByRole("button", { name: "بستن پیام" }));
+    expect(screen.queryByText(VOICE_UNAVAILABLE)).toBeNull();
+
+    await userEvent.click(within(b).getByRole("button", { name: /book/ }));
+    expect(screen.getByText(VOICE_UNAVAILABLE)).toBeInTheDocument();
+    await userEvent.click(screen.getByRole("button", { name: "حروف بی‌صدا" }));
+    expect(screen.queryByText(VOICE_UNAVAILABLE)).toBeNull();
   });
 });

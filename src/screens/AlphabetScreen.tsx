@@ -1,8 +1,8 @@
 import { Volume2 } from "lucide-react";
-import { useState } from "react";
+import { Fragment, useState } from "react";
 import { type AlphabetLetter, formatNumber, letters } from "../content";
 import { CATALOGUE_SIZE_TEXT } from "../learning";
-import { En, StressedPhonetic, useServices } from "../ui";
+import { En, StressedPhonetic, useServices, useSpeakEnglish, VoiceUnavailable } from "../ui";
 
 const LETTERS = CATALOGUE_SIZE_TEXT.alphabet;
 
@@ -25,10 +25,17 @@ export function AlphabetScreen() {
   const { device } = useServices();
   const [filter, setFilter] = useState<LetterFilter>("all");
   const shown = letters.filter((l) => matches(l, filter));
+  const { speak, voiceMissing, dismiss: dismissVoiceMessage } = useSpeakEnglish();
+  const [pressedId, setPressedId] = useState<string | undefined>(undefined);
 
-  const pronounce = (text: string) => {
+  const pronounce = (id: string, text: string) => {
     device.playCue("flip");
-    void device.speakEnglish(text);
+    setPressedId(id);
+    speak(text);
+  };
+  const chooseFilter = (next: LetterFilter) => {
+    setFilter(next);
+    dismissVoiceMessage();
   };
 
   return (
@@ -60,7 +67,7 @@ export function AlphabetScreen() {
             key={f.id}
             type="button"
             aria-pressed={filter === f.id}
-            onClick={() => setFilter(f.id)}
+            onClick={() => chooseFilter(f.id)}
             className={`min-h-11 rounded-full px-3.5 font-semibold text-body ring-1 transition ${
               filter === f.id
                 ? "bg-indigo-500 text-white ring-indigo-400"
@@ -73,60 +80,67 @@ export function AlphabetScreen() {
         <span className="ms-auto ps-2 text-body text-slate-300">{formatNumber(shown.length)} حرف</span>
       </div>
 
-      <ul className="grid grid-cols-2 gap-3 md:grid-cols-3 lg:grid-cols-4">
+      {/* Dense flow: the message takes the whole row under the pressed tile's row, and the tiles after it
+          still fill that row first, so no letter moves out of order. */}
+      <ul className="grid grid-flow-row-dense grid-cols-2 gap-3 md:grid-cols-3 lg:grid-cols-4">
         {shown.map((letter) => {
           const isVowel = letter.type.includes("Vowel");
           return (
-            <li
-              key={letter.id}
-              className="relative flex rounded-2xl bg-ink-850 ring-1 ring-white/10 transition hover:bg-ink-800 hover:ring-indigo-400/40"
-            >
-              {/* The tile's tap target lies under its content; the pronunciation button sits above it. */}
-              <button
-                type="button"
-                aria-label={`${letter.upper} ${letter.lower}، ${letter.example_en}`}
-                onClick={() => pronounce(letter.example_en)}
-                className="absolute inset-0 rounded-2xl"
-              />
-              <div className="pointer-events-none relative flex w-full flex-col gap-2 p-3">
-                <div className="flex items-center justify-between">
-                  <span
-                    className={`rounded-full px-2 py-0.5 font-semibold text-caption ring-1 ${
-                      isVowel
-                        ? "bg-emerald-500/15 text-emerald-200 ring-emerald-400/30"
-                        : "bg-sky-500/15 text-sky-200 ring-sky-400/30"
-                    }`}
-                  >
-                    {isVowel ? "صدادار" : "بی‌صدا"}
-                  </span>
-                  <button
-                    type="button"
-                    title="تلفظ"
-                    aria-label="تلفظ"
-                    onClick={() => pronounce(letter.name)}
-                    className="pointer-events-auto grid size-11 place-items-center rounded-xl bg-indigo-500/15 text-indigo-200 hover:bg-indigo-500/25"
-                  >
-                    <Volume2 aria-hidden="true" className="size-4.5" />
-                  </button>
+            <Fragment key={letter.id}>
+              <li className="relative flex rounded-2xl bg-ink-850 ring-1 ring-white/10 transition hover:bg-ink-800 hover:ring-indigo-400/40">
+                {/* The tile's tap target lies under its content; the pronunciation button sits above it. */}
+                <button
+                  type="button"
+                  aria-label={`${letter.upper} ${letter.lower}، ${letter.example_en}`}
+                  onClick={() => pronounce(letter.id, letter.example_en)}
+                  className="absolute inset-0 rounded-2xl"
+                />
+                <div className="pointer-events-none relative flex w-full flex-col gap-2 p-3">
+                  <div className="flex items-center justify-between">
+                    <span
+                      className={`rounded-full px-2 py-0.5 font-semibold text-caption ring-1 ${
+                        isVowel
+                          ? "bg-emerald-500/15 text-emerald-200 ring-emerald-400/30"
+                          : "bg-sky-500/15 text-sky-200 ring-sky-400/30"
+                      }`}
+                    >
+                      {isVowel ? "صدادار" : "بی‌صدا"}
+                    </span>
+                    <button
+                      type="button"
+                      title="تلفظ"
+                      aria-label="تلفظ"
+                      onClick={() => pronounce(letter.id, letter.name)}
+                      className="pointer-events-auto grid size-11 place-items-center rounded-xl bg-indigo-500/15 text-indigo-200 hover:bg-indigo-500/25"
+                    >
+                      <Volume2 aria-hidden="true" className="size-4.5" />
+                    </button>
+                  </div>
+                  <div className="text-center">
+                    {/* A face where I, l and 1 differ: Vazirmatn draws I and l as the same bar. */}
+                    <En as="p" className="font-bold font-letter text-display text-white lg:text-letter">
+                      {letter.upper} {letter.lower}
+                    </En>
+                    <En as="p" className="mt-1 font-bold font-letter text-body-lg text-slate-300">
+                      {letter.name}
+                    </En>
+                    <p className="mt-1 text-body text-indigo-200">
+                      <StressedPhonetic id={letter.id} text={letter.phonetic_fa} /> • <En>{letter.ipa}</En>
+                    </p>
+                  </div>
+                  <div className="mt-auto flex flex-wrap items-center justify-between gap-x-2 border-white/10 border-t pt-2 text-body">
+                    <span className="text-slate-300">{letter.example_fa}</span>
+                    <En className="font-semibold text-slate-100">{letter.example_en}</En>
+                  </div>
                 </div>
-                <div className="text-center">
-                  {/* A face where I, l and 1 differ: Vazirmatn draws I and l as the same bar. */}
-                  <En as="p" className="font-bold font-letter text-display text-white lg:text-letter">
-                    {letter.upper} {letter.lower}
-                  </En>
-                  <En as="p" className="mt-1 font-bold font-letter text-body-lg text-slate-300">
-                    {letter.name}
-                  </En>
-                  <p className="mt-1 text-body text-indigo-200">
-                    <StressedPhonetic id={letter.id} text={letter.phonetic_fa} /> • <En>{letter.ipa}</En>
-                  </p>
-                </div>
-                <div className="mt-auto flex flex-wrap items-center justify-between gap-x-2 border-white/10 border-t pt-2 text-body">
-                  <span className="text-slate-300">{letter.example_fa}</span>
-                  <En className="font-semibold text-slate-100">{letter.example_en}</En>
-                </div>
-              </div>
-            </li>
+              </li>
+              {/* Mounted at the press, before the answer, so screen readers announce the message. */}
+              {pressedId === letter.id && (
+                <li className={voiceMissing ? "col-span-full" : "sr-only"}>
+                  <VoiceUnavailable show={voiceMissing} onClose={dismissVoiceMessage} />
+                </li>
+              )}
+            </Fragment>
           );
         })}
       </ul>

@@ -5,6 +5,7 @@ import { harness, renderWith } from "../../tests/harness";
 import { formatNumber, posLabelFa, sentenceCategories, sentences, wordCategories, words } from "../content";
 import { seedOrMigrate } from "../store";
 import { makeCard } from "../store/test-fixtures";
+import { VOICE_UNAVAILABLE } from "../ui";
 import { SentencesScreen, VocabularyScreen } from "./ListScreens";
 
 function listedIds(): string[] {
@@ -183,6 +184,32 @@ describe("VocabularyScreen", () => {
     await userEvent.click(within(tile).getByRole("button", { name: word(0).english }));
     expect(h.device.speakEnglish.mock.calls).toEqual([[word(0).english], [word(0).english]]);
     expect(h.device.playCue.mock.calls).toEqual([["flip"], ["flip"]]);
+  });
+
+  it("without an English voice says so in the tile that was played, and drops it on close or a new search", async () => {
+    const h = await openWords();
+    h.device.speakEnglish.mockResolvedValue(false);
+    const tile = (index: number) => screen.getAllByRole("listitem")[index] as HTMLElement;
+    const message = () => screen.queryByText(VOICE_UNAVAILABLE);
+
+    await userEvent.click(within(tile(0)).getByRole("button", { name: "پخش تلفظ" }));
+    expect(within(tile(0)).getByText(VOICE_UNAVAILABLE)).toBeInTheDocument();
+    expect(within(tile(1)).queryByText(VOICE_UNAVAILABLE)).toBeNull();
+
+    // Another tile's play moves the message there: one message, under the button pressed last.
+    await userEvent.click(within(tile(1)).getByRole("button", { name: word(1).english }));
+    expect(within(tile(1)).getByText(VOICE_UNAVAILABLE)).toBeInTheDocument();
+    expect(screen.getAllByText(VOICE_UNAVAILABLE)).toHaveLength(1);
+
+    await userEvent.click(within(tile(1)).getByRole("button", { name: "بستن پیام" }));
+    expect(message()).toBeNull();
+    // The close button's tap is not a play.
+    expect(h.device.speakEnglish).toHaveBeenCalledTimes(2);
+
+    await userEvent.click(within(tile(0)).getByRole("button", { name: "پخش تلفظ" }));
+    expect(message()).not.toBeNull();
+    await typeInto(search(), "kitchen");
+    await waitFor(() => expect(message()).toBeNull());
   });
 });
 

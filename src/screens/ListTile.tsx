@@ -2,6 +2,7 @@ import { Bookmark, Volume2 } from "lucide-react";
 import { memo } from "react";
 import { fillFa } from "../content";
 import type { Card } from "../learning";
+import { VoiceUnavailable } from "../ui";
 import { boxStyle } from "./boxColors";
 import type { ListConfig, ListItem } from "./listTypes";
 
@@ -9,8 +10,11 @@ interface TileProps<T extends ListItem> {
   item: T;
   card: Card | undefined;
   config: ListConfig<T>;
-  onPronounce: (text: string) => void;
+  onPronounce: (id: string, text: string) => void;
   onBookmark: (id: string) => Promise<void>;
+  /** This tile's play found no English voice. */
+  voiceMissing: boolean;
+  onCloseVoiceMessage: () => void;
 }
 
 function TileImpl<T extends ListItem>(props: TileProps<T>) {
@@ -21,7 +25,15 @@ function TileImpl<T extends ListItem>(props: TileProps<T>) {
   );
 }
 
-function TileBodyImpl<T extends ListItem>({ item, card, config, onPronounce, onBookmark }: TileProps<T>) {
+function TileBodyImpl<T extends ListItem>({
+  item,
+  card,
+  config,
+  onPronounce,
+  onBookmark,
+  voiceMissing,
+  onCloseVoiceMessage,
+}: TileProps<T>) {
   const box = card?.box ?? 1;
   const isFavorite = card?.isFavorite ?? false;
   const { Texts, Secondary } = config;
@@ -32,7 +44,7 @@ function TileBodyImpl<T extends ListItem>({ item, card, config, onPronounce, onB
         type="button"
         aria-label={item.english}
         lang="en"
-        onClick={() => onPronounce(item.english)}
+        onClick={() => onPronounce(item.id, item.english)}
         className="absolute inset-0 rounded-2xl"
       />
       <div className="pointer-events-none relative flex flex-col gap-2 p-3.5">
@@ -60,13 +72,15 @@ function TileBodyImpl<T extends ListItem>({ item, card, config, onPronounce, onB
               type="button"
               aria-label="پخش تلفظ"
               title="پخش تلفظ"
-              onClick={() => onPronounce(item.english)}
+              onClick={() => onPronounce(item.id, item.english)}
               className="pointer-events-auto grid size-11 place-items-center rounded-xl bg-indigo-500/15 text-indigo-200 hover:bg-indigo-500/25"
             >
               <Volume2 aria-hidden="true" className="size-4.5" />
             </button>
           </div>
         </div>
+        {/* In the tile's flow under the play button: it covers none of the tile's texts. */}
+        <VoiceUnavailable show={voiceMissing} onClose={onCloseVoiceMessage} className="pointer-events-auto" />
         <p className="font-bold text-body-lg text-emerald-200 @2xl:text-title">{item.translation_fa}</p>
         <Secondary item={item} />
       </div>

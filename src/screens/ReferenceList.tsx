@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { formatNumber, rankBySearch, searchableText } from "../content";
 import { toggleFavorite } from "../store";
-import { useCards, useServices } from "../ui";
+import { useCards, useServices, useSpeakEnglish } from "../ui";
 import { ListFilters } from "./ListFilters";
 import { ListTile } from "./ListTile";
 import { ALL_CATEGORIES, type ListConfig, type ListItem } from "./listTypes";
@@ -101,13 +101,20 @@ export function ReferenceList<T extends ListItem>({ config }: { config: ListConf
     if (top !== undefined && top < 0) window.scrollTo({ top: 0 });
   }, []);
 
+  // Without an English voice the message shows in the tile whose play was pressed, until another
+  // filter lists other tiles.
+  const { speak, voiceMissing, dismiss: dismissVoiceMessage } = useSpeakEnglish();
+  const [pressedId, setPressedId] = useState<string | undefined>(undefined);
   const pronounce = useCallback(
-    (text: string) => {
+    (id: string, text: string) => {
       device.playCue("flip");
-      void device.speakEnglish(text);
+      setPressedId(id);
+      speak(text);
     },
-    [device],
+    [device, speak],
   );
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new filter is the trigger
+  useEffect(() => dismissVoiceMessage(), [filterKey, dismissVoiceMessage]);
 
   // The stored card changes and the tile follows; nothing here keeps a copy.
   const bookmark = useCallback(
@@ -170,6 +177,8 @@ export function ReferenceList<T extends ListItem>({ config }: { config: ListConf
             config={config}
             onPronounce={pronounce}
             onBookmark={bookmark}
+            voiceMissing={voiceMissing && pressedId === item.id}
+            onCloseVoiceMessage={dismissVoiceMessage}
           />
         ))}
       </ul>

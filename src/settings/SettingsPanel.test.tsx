@@ -178,6 +178,79 @@ describe("SettingsPanel layout", () => {
   });
 });
 
+describe("SettingsPanel without an English voice", () => {
+  const BADGE = "تلفظ فعال است";
+  const MISSING_BADGE = "صدای انگلیسی پیدا نشد";
+  const speechBox = () =>
+    screen.getByRole("heading", { name: "صوت و تلفظ انگلیسی" }).closest("section") as HTMLElement;
+  const voiceMessage = () => within(speechBox()).queryByText(/صدای انگلیسی برای پخش تلفظ پیدا نشد/);
+
+  it.each<[string, boolean]>([
+    ["none is listed and no native engine is there", false],
+    ["one is listed but the test finds it cannot speak", true],
+  ])(
+    "when %s, the test says so under its button, pointing to this box's buttons, and no badge promises speech",
+    async (_label, listed) => {
+      const h = harness();
+      const user = userEvent.setup();
+      h.device.englishVoice.available.mockReturnValue(listed);
+      h.device.speakEnglish.mockResolvedValue(false);
+      renderPanel(h);
+      expect(within(speechBox()).queryByText(BADGE) !== null).toBe(listed);
+
+      await user.click(button(TEXT.test));
+      expect(h.device.speakEnglish).toHaveBeenCalledWith("Hello! Welcome to Toravin learning.");
+      const message = await within(speechBox()).findByText(/صدای انگلیسی برای پخش تلفظ پیدا نشد/);
+      expect(message).toHaveTextContent(`«${TEXT.voicePack}» یا «${TEXT.phoneSettings}»`);
+      // A "playing" notice posted on a listed voice is taken back once the test finds none.
+      await waitFor(() => expect(notice()).toBeNull());
+      expect(screen.queryByText(TEXT.playing)).toBeNull();
+      expect(within(speechBox()).queryByText(BADGE)).toBeNull();
+      expect(within(speechBox()).getByText(MISSING_BADGE)).toBeInTheDocument();
+      // The message sits under the test button, ahead of what follows in the box.
+      expect(
+        button(TEXT.test).compareDocumentPosition(message as HTMLElement) & Node.DOCUMENT_POSITION_FOLLOWING,
+      ).toBeTruthy();
+
+      await user.click(within(speechBox()).getByRole("button", { name: "بستن پیام" }));
+      expect(voiceMessage()).toBeNull();
+    },
+  );
+
+  it("keeps the badge and the playing notice where a voice speaks, and shows the badge once a late voice list brings one", async () => {
+    const h = harness();
+    const user = userEvent.setup();
+    let onVoicesChanged = () => {};
+    h.device.englishVoice.available.mockReturnValue(false);
+    h.device.englishVoice.subscribe.mockImplementation((listener: () => void) => {
+      onVoicesChanged = listener;
+      return () => {};
+    });
+    renderPanel(h);
+    expect(within(speechBox()).getByText(MISSING_BADGE)).toBeInTheDocument();
+
+    h.device.englishVoice.available.mockReturnValue(true);
+    act(() => onVoicesChanged());
+    expect(within(speechBox()).getByText(BADGE)).toBeInTheDocument();
+    await user.click(button(TEXT.test));
+    expect(notice()).toHaveTextContent(TEXT.playing);
+    expect(voiceMessage()).toBeNull();
+  });
+
+  it("drops the message when the panel closes", async () => {
+    const h = harness();
+    const user = userEvent.setup();
+    h.device.englishVoice.available.mockReturnValue(false);
+    h.device.speakEnglish.mockResolvedValue(false);
+    renderPanel(h);
+    await user.click(button(TEXT.test));
+    expect(voiceMessage()).not.toBeNull();
+    await user.keyboard("{Escape}");
+    await openPanel(user);
+    expect(voiceMessage()).toBeNull();
+  });
+});
+
 describe("SettingsPanel notices", () => {
   it("clears a notice 5 seconds after it was posted, and a later notice when the earlier one's time runs out", async () => {
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });

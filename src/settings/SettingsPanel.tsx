@@ -2,7 +2,7 @@ import { Lock, Volume2 } from "lucide-react";
 import { type ChangeEvent, useCallback, useEffect, useRef, useState } from "react";
 import { backupPreferences } from "../device";
 import { resetProgress } from "../store";
-import { useServices, useSettings } from "../ui";
+import { useEnglishVoiceAvailable, useServices, useSettings, useSpeakEnglish } from "../ui";
 import { readBackupFile, saveBackupFile, writeBackupContent } from "./backup";
 import { GoalChooser, NoticeToast, SwitchRow } from "./controls";
 import { lastBackupText } from "./dates";
@@ -30,7 +30,17 @@ export const CLOSE_AFTER_RESET_MS = 1200;
  */
 export function SettingsPanel({ open, onClose, autoPlay, onToggleAutoPlay }: SettingsPanelProps) {
   const { store, clock, device } = useServices();
-  const { notice, showNotice } = useNotice(open);
+  const { notice, showNotice, withdrawNotice } = useNotice(open);
+  // What the speech box promises follows the device: the badge only while an English voice looks ready,
+  // and a test that found none says so under its button instead of "playing".
+  const voiceAvailable = useEnglishVoiceAvailable();
+  const { speak, voiceMissing, dismiss: dismissVoiceMessage } = useSpeakEnglish();
+  useEffect(() => {
+    if (voiceMissing) withdrawNotice(PANEL_TEXT.testPlaying);
+  }, [voiceMissing, withdrawNotice]);
+  useEffect(() => {
+    if (!open) dismissVoiceMessage();
+  }, [open, dismissVoiceMessage]);
   const settings = useSettings();
   const unlockAll = settings.value?.unlockAllPhases === true;
   const [confirmingReset, setConfirmingReset] = useState(false);
@@ -90,8 +100,9 @@ export function SettingsPanel({ open, onClose, autoPlay, onToggleAutoPlay }: Set
   };
 
   const testPronunciation = () => {
-    void device.speakEnglish(TEST_GREETING);
-    showNotice(PANEL_TEXT.testPlaying, "success");
+    // Handed over even without a listed voice: some platforms list none yet speak with a default one.
+    speak(TEST_GREETING);
+    if (voiceAvailable) showNotice(PANEL_TEXT.testPlaying, "success");
   };
 
   const openSpeechSettings = async () => {
@@ -212,6 +223,9 @@ export function SettingsPanel({ open, onClose, autoPlay, onToggleAutoPlay }: Set
         onToggle={onToggleAutoPlay}
       />
       <SpeechSection
+        voiceReady={voiceAvailable && !voiceMissing}
+        voiceMissing={voiceMissing}
+        onCloseVoiceMessage={dismissVoiceMessage}
         voiceBusy={voiceBusy}
         onVoicePack={() => void downloadVoicePack()}
         onTest={testPronunciation}

@@ -1,19 +1,27 @@
 import { Download, ExternalLink, LoaderCircle, Play, RotateCcw, Smartphone, Upload } from "lucide-react";
 import { type ChangeEvent, type RefObject, useEffect, useId, useRef } from "react";
-import { En, PronunciationKeyLink } from "../ui";
+import { En, PronunciationKeyLink, VoiceUnavailable } from "../ui";
 import type { BackupContent } from "./backupFormat";
 import { SECONDARY_BUTTON, SECTION } from "./controls";
 import { fileSummaryText } from "./dates";
 import { MAKER_URL } from "./maker";
-import { PANEL_TEXT, RESTORE_TEXT } from "./texts";
+import { PANEL_TEXT, RESTORE_TEXT, VOICE_TEXT } from "./texts";
 import { withEnglish } from "./withEnglish";
 
 export function SpeechSection({
+  voiceReady,
+  voiceMissing,
+  onCloseVoiceMessage,
   voiceBusy,
   onVoicePack,
   onTest,
   onSpeechSettings,
 }: {
+  /** An English voice looks ready and the last test did not find otherwise. */
+  voiceReady: boolean;
+  /** The last test found no English voice. */
+  voiceMissing: boolean;
+  onCloseVoiceMessage: () => void;
   voiceBusy: boolean;
   onVoicePack: () => void;
   onTest: () => void;
@@ -23,9 +31,15 @@ export function SpeechSection({
     <section className={SECTION}>
       <div className="flex items-center justify-between gap-2">
         <h3 className="font-bold text-body text-white">{PANEL_TEXT.speechTitle}</h3>
-        <span className="rounded-full bg-emerald-500/15 px-2.5 py-1 font-semibold text-caption text-emerald-200 ring-1 ring-emerald-400/30">
-          {PANEL_TEXT.speechBadge}
-        </span>
+        {voiceReady ? (
+          <span className="rounded-full bg-emerald-500/15 px-2.5 py-1 font-semibold text-caption text-emerald-200 ring-1 ring-emerald-400/30">
+            {PANEL_TEXT.speechBadge}
+          </span>
+        ) : (
+          <span className="rounded-full bg-amber-500/15 px-2.5 py-1 font-semibold text-amber-100 text-caption ring-1 ring-amber-400/30">
+            {VOICE_TEXT.missingBadge}
+          </span>
+        )}
       </div>
       <p className="text-body text-slate-300">{PANEL_TEXT.speechLine}</p>
       <button
@@ -56,6 +70,8 @@ export function SpeechSection({
           {PANEL_TEXT.ttsSettingsButton}
         </button>
       </div>
+      {/* Under the test button, in the box's flow: nothing above it moves and nothing is covered. */}
+      <VoiceUnavailable show={voiceMissing} onClose={onCloseVoiceMessage} text={VOICE_TEXT.missing} />
       <PronunciationKeyLink className="w-full ring-1 ring-indigo-400/30" />
     </section>
   );

@@ -40,6 +40,12 @@ export const PANEL_TEXT = {
   resetDone: "پیشرفت جعبه لایتنر با موفقیت ریست شد.",
 } as const;
 
+/** When no English voice can speak: in place of the badge, and under the test button once pressed. */
+export const VOICE_TEXT = {
+  missingBadge: "صدای انگلیسی پیدا نشد",
+  missing: `روی این دستگاه صدای انگلیسی برای پخش تلفظ پیدا نشد. برای نصب دیتای صوتی، در همین بخش «${PANEL_TEXT.voicePackButton}» یا «${PANEL_TEXT.ttsSettingsButton}» را بزنید.`,
+} as const;
+
 /** English the panel speaks. */
 export const VOICE_PACK_GREETING = "Hello! This is natural English pronunciation.";
 export const TEST_GREETING = "Hello! Welcome to Toravin learning.";

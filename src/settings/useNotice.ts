@@ -10,7 +10,12 @@ export const NOTICE_LIFE_MS = 5000;
  * Opening the panel clears the notice, except one posted while the panel was closed (a restore that ended
  * after the learner closed it): the learner has not seen that one, so it is shown at the opening instead.
  */
-export function useNotice(open: boolean): { notice: Notice | undefined; showNotice: ShowNotice } {
+export function useNotice(open: boolean): {
+  notice: Notice | undefined;
+  showNotice: ShowNotice;
+  /** Takes the notice with this text away early, when it no longer holds; another notice stays. */
+  withdrawNotice: (text: string) => void;
+} {
   const [notice, setNotice] = useState<Notice | undefined>(undefined);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const isOpen = useRef(open);
@@ -50,5 +55,9 @@ export function useNotice(open: boolean): { notice: Notice | undefined; showNoti
     else setNotice(undefined);
   }, [open, post]);
 
-  return { notice, showNotice };
+  const withdrawNotice = useCallback((text: string) => {
+    setNotice((shown) => (shown?.text === text ? undefined : shown));
+  }, []);
+
+  return { notice, showNotice, withdrawNotice };
 }

@@ -3,6 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { harness, renderWith } from "../../tests/harness";
 import { exampleWord, KEY_POINTS, KEY_TITLE, PronunciationKeyLink } from "./PronunciationKey";
+import { VOICE_UNAVAILABLE } from "./speech";
 
 function openKeyFrom(ui = <PronunciationKeyLink />) {
   const h = harness();
@@ -71,6 +72,34 @@ describe("PronunciationKey", () => {
     const sheep = within(dialog).getByRole("button", { name: "پخش تلفظ sheep" }).closest("li") as HTMLElement;
     expect(sheep).toHaveTextContent(exampleWord("sheep")?.phonetic_fa ?? "?");
     expect(sheep).toHaveTextContent("گوسفند");
+  });
+
+  it("without an English voice says so under the example played, and the message closes without closing the key", async () => {
+    const user = userEvent.setup();
+    const turn = vi.fn();
+    const h = openKeyFrom(
+      <article onClick={turn} onKeyDown={turn}>
+        <PronunciationKeyLink />
+      </article>,
+    );
+    h.device.speakEnglish.mockResolvedValue(false);
+    await user.click(screen.getByRole("button", { name: KEY_TITLE }));
+    const dialog = keyDialog() as HTMLElement;
+    const row = (english: string) =>
+      within(dialog)
+        .getByRole("button", { name: `پخش تلفظ ${english}` })
+        .closest("li") as HTMLElement;
+
+    await user.click(within(row("ship")).getByRole("button"));
+    expect(row("ship").nextElementSibling).toHaveTextContent(VOICE_UNAVAILABLE);
+    await user.click(within(row("sheep")).getByRole("button"));
+    expect(row("sheep").nextElementSibling).toHaveTextContent(VOICE_UNAVAILABLE);
+    expect(within(dialog).getAllByText(VOICE_UNAVAILABLE)).toHaveLength(1);
+
+    await user.click(within(dialog).getByRole("button", { name: "بستن پیام" }));
+    expect(within(dialog).queryByText(VOICE_UNAVAILABLE)).toBeNull();
+    expect(keyDialog()).not.toBeNull();
+    expect(turn).not.toHaveBeenCalled();
   });
 
   it("keeps every English text of the panel in a left-to-right English element", async () => {

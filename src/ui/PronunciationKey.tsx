@@ -1,5 +1,6 @@
 import { BookOpen, Volume2, X } from "lucide-react";
 import {
+  Fragment,
   type KeyboardEvent,
   type MouseEvent,
   type ReactNode,
@@ -14,7 +15,7 @@ import { type WordEntry, words } from "../content";
 import { useContent } from "./ContentGate";
 import { En } from "./En";
 import { StressedPhonetic } from "./StressedPhonetic";
-import { useServices } from "./services";
+import { useSpeakEnglish, VoiceUnavailable } from "./speech";
 
 export const KEY_TITLE = "راهنمای تلفظ";
 
@@ -111,15 +112,14 @@ export function exampleWord(english: string): WordEntry | undefined {
   return wordByEnglish?.get(english);
 }
 
-function Example({ word }: { word: WordEntry }) {
-  const { device } = useServices();
+function Example({ word, onPlay }: { word: WordEntry; onPlay: (english: string) => void }) {
   return (
     <li className="flex items-center gap-3 rounded-2xl bg-white/5 p-2">
       <button
         type="button"
         aria-label={`پخش تلفظ ${word.english}`}
         title="پخش تلفظ"
-        onClick={() => void device.speakEnglish(word.english)}
+        onClick={() => onPlay(word.english)}
         className="grid size-11 shrink-0 place-items-center rounded-xl bg-indigo-500/15 text-indigo-200 hover:bg-indigo-500/25"
       >
         <Volume2 aria-hidden="true" className="size-5" />
@@ -149,6 +149,12 @@ export function PronunciationKey({ onClose }: PronunciationKeyProps) {
   const titleId = useId();
   // The examples are catalogue words: they show once the words are in.
   useContent(WORDS);
+  const { speak, voiceMissing, dismiss: dismissVoiceMessage } = useSpeakEnglish();
+  const [played, setPlayed] = useState<string | undefined>(undefined);
+  const play = (english: string) => {
+    setPlayed(english);
+    speak(english);
+  };
 
   useEffect(() => {
     const dialog = dialogRef.current;
@@ -216,7 +222,18 @@ export function PronunciationKey({ onClose }: PronunciationKeyProps) {
             <ul className="flex flex-col gap-2">
               {point.examples.map((english) => {
                 const word = exampleWord(english);
-                return word ? <Example key={english} word={word} /> : null;
+                if (!word) return null;
+                return (
+                  <Fragment key={english}>
+                    <Example word={word} onPlay={play} />
+                    {/* Mounted at the press, before the answer, so screen readers announce the message. */}
+                    {played === english && (
+                      <li className={voiceMissing ? "" : "sr-only"}>
+                        <VoiceUnavailable show={voiceMissing} onClose={dismissVoiceMessage} />
+                      </li>
+                    )}
+                  </Fragment>
+                );
               })}
             </ul>
           </section>

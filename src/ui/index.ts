@@ -16,4 +16,10 @@ export {
 export { KEY_TITLE, PronunciationKey, PronunciationKeyLink } from "./PronunciationKey";
 export { StressedPhonetic } from "./StressedPhonetic";
 export { type AppServices, defaultServices, ServicesProvider, useServices } from "./services";
-export { type SpokenEnglish, useSpeakEnglish, VOICE_UNAVAILABLE, VoiceUnavailable } from "./speech";
+export {
+  type SpokenEnglish,
+  useEnglishVoiceAvailable,
+  useSpeakEnglish,
+  VOICE_UNAVAILABLE,
+  VoiceUnavailable,
+} from "./speech";

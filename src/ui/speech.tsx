@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { useServices } from "./services";
 
 /*
@@ -53,6 +53,15 @@ export function useSpeakEnglish(): SpokenEnglish {
 }
 
 /**
+ * Whether an English voice looks ready, without speaking; follows a voice list that arrives late. For
+ * what the screen promises before anything is played.
+ */
+export function useEnglishVoiceAvailable(): boolean {
+  const { device } = useServices();
+  return useSyncExternalStore(device.englishVoice.subscribe, device.englishVoice.available);
+}
+
+/**
  * The Persian message shown where the learner pressed play, while no English voice can speak. With
  * `onClose` it carries a close button.
  */
@@ -60,10 +69,13 @@ export function VoiceUnavailable({
   show,
   onClose,
   className = "",
+  text = VOICE_UNAVAILABLE,
 }: {
   show: boolean;
   onClose?: () => void;
   className?: string;
+  /** Another wording, for a place that holds the voice-data buttons itself. */
+  text?: string;
 }) {
   // The live region stays mounted so that screen readers announce the message when it appears.
   return (
@@ -78,7 +90,7 @@ export function VoiceUnavailable({
     >
       {show && (
         <>
-          <p className="flex-1">{VOICE_UNAVAILABLE}</p>
+          <p className="flex-1">{text}</p>
           {onClose && (
             <button
               type="button"

@@ -15,8 +15,9 @@ describe("foldForSearch", () => {
     ["don’t", "dont"],
     ["well-known", "well known"],
     ["مال من (پیش از اسم)", "مال من پیش از اسم"],
-    ["كتاب يك", "کتاب یک"],
-    ["مى‌خواهم", "میخواهم"],
+    // Arabic kaf, yeh and alef maksura as escapes, so the source itself holds only Persian letters.
+    ["\u0643تاب \u064A\u0643", "کتاب یک"],
+    ["م\u0649‌خواهم", "میخواهم"],
     ["کِتاب", "کتاب"],
     ["۱۰ دقیقه", "10 دقیقه"],
     ["/həˈloʊ/", "həˈloʊ"],

@@ -256,7 +256,7 @@ export function QuizScreen() {
                 </button>
               )}
               <p className="text-body text-slate-300">معنی یا معادل کدام است؟</p>
-              <p className="mt-4 font-extrabold text-display text-white lg:text-[2.5rem]">
+              <p className="mt-4 font-extrabold text-display text-white lg:text-display-lg">
                 <QuestionText mode={mode} question={question} />
               </p>
               <PhoneticLine mode={mode} question={question} />

@@ -50,7 +50,7 @@ function HeaderFrame({
 }) {
   return (
     <header className="sticky top-0 z-20 border-white/10 border-b bg-ink-900/90 pt-[env(safe-area-inset-top)] backdrop-blur">
-      <div className="mx-auto flex max-w-3xl items-center gap-2.5 px-3 py-2.5 sm:gap-3 sm:px-4">
+      <div className="mx-auto flex max-w-3xl items-center gap-2.5 px-3 py-2.5 sm:gap-3 sm:px-4 lg:max-w-6xl lg:px-8">
         <div
           aria-hidden="true"
           className="grid size-10 shrink-0 place-items-center rounded-xl bg-gradient-to-br from-indigo-500 to-violet-600 font-black text-body text-white shadow-indigo-900/40 shadow-lg"

@@ -324,11 +324,11 @@ export function QuizScreen() {
 function MissedList({ mode, missed }: { mode: QuizMode; missed: readonly QuizQuestion[] }) {
   const { device } = useServices();
   return (
-    <section aria-labelledby="missed-heading" className="mt-4 w-full max-w-xl text-start">
+    <section aria-labelledby="missed-heading" className="mt-4 w-full max-w-xl text-start lg:max-w-4xl">
       <h3 id="missed-heading" className="mb-2 font-bold text-title text-white">
         {fillFa("پاسخ‌های نادرست ({count})", { count: missed.length })}
       </h3>
-      <ul className="flex flex-col gap-2">
+      <ul className="flex flex-col gap-2 lg:grid lg:grid-cols-2">
         {missed.map((question) => (
           <li
             key={question.id}

@@ -17,6 +17,17 @@ function optionButtons() {
   return within(screen.getByRole("list")).getAllByRole("button");
 }
 
+/** The English question shown, and its right option: the one whose text is exactly the meaning. */
+function englishQuestion() {
+  const asked = screen.getByText(/^[a-z]/i, { selector: "[lang=en]" }).textContent ?? "";
+  const word = words.find((w) => w.english === asked);
+  if (!word) throw new Error(`no word shown: ${asked}`);
+  // Exact: meanings often contain one another ("سلام" in "سلام (خودمانی)").
+  const right = optionButtons().find((b) => within(b).queryByText(word.translation_fa) !== null);
+  if (!right) throw new Error(`no option reads ${word.translation_fa}`);
+  return { asked, right };
+}
+
 async function setUp() {
   const h = harness();
   await seedOrMigrate(h.store, h.clock);
@@ -119,9 +130,7 @@ describe("QuizScreen", () => {
     const h = await setUp();
     const asked: string[] = [];
     for (let i = 0; i < 10; i++) {
-      const question = screen.getByText(/^[a-z]/i, { selector: "[lang=en]" }).textContent ?? "";
-      const word = words.find((w) => w.english === question);
-      const right = optionButtons().find((b) => b.textContent?.includes(word?.translation_fa ?? "\u0000"));
+      const { asked: question, right } = englishQuestion();
       // Wrong on the first three questions only.
       const choice = i < 3 ? optionButtons().find((b) => b !== right) : right;
       if (i < 3) asked.push(question);
@@ -147,9 +156,7 @@ describe("QuizScreen", () => {
   ])("colours a final score of %i with %s", async (score, colour) => {
     const h = await setUp();
     for (let i = 0; i < 10; i++) {
-      const question = screen.getByText(/^[a-z]/i, { selector: "[lang=en]" }).textContent ?? "";
-      const word = words.find((w) => w.english === question);
-      const right = optionButtons().find((b) => b.textContent?.includes(word?.translation_fa ?? "\u0000"));
+      const { right } = englishQuestion();
       const wrong = optionButtons().find((b) => b !== right);
       const choice = i < score ? right : wrong;
       if (choice) await userEvent.click(choice);
@@ -160,4 +167,5 @@ describe("QuizScreen", () => {
     expect(screen.getAllByTestId("missed-question")).toHaveLength(10 - score);
     expect(screen.getByTestId("score-bar")).toHaveClass(colour);
   });
+
 });

@@ -4,6 +4,7 @@ import { describe, expect, it } from "vitest";
 import { harness, renderWith } from "../../tests/harness";
 import { formatNumber, letters, posLabelFa, words } from "../content";
 import { seedOrMigrate } from "../store";
+import { VOICE_UNAVAILABLE } from "../ui";
 import { QuizScreen } from "./QuizScreen";
 
 function currentLetter() {
@@ -168,4 +169,31 @@ describe("QuizScreen", () => {
     expect(screen.getByTestId("score-bar")).toHaveClass(colour);
   });
 
+  it("says where play was pressed that no English voice can speak, until the next question or a close", async () => {
+    const h = await setUp();
+    h.device.speakEnglish.mockResolvedValue(false);
+    await userEvent.click(screen.getByRole("button", { name: "پخش صوت" }));
+    expect(await screen.findByText(VOICE_UNAVAILABLE)).toBeInTheDocument();
+    expect(screen.queryByText("در حال پخش…")).toBeNull();
+
+    await userEvent.click(englishQuestion().right);
+    await userEvent.click(screen.getByRole("button", { name: "سوال بعدی" }));
+    expect(screen.queryByText(VOICE_UNAVAILABLE)).toBeNull();
+
+    // The result's rows: the message goes under the row pressed, and its close button takes it away.
+    for (let i = 1; i < 10; i++) {
+      const { right } = englishQuestion();
+      const choice = i < 3 ? optionButtons().find((b) => b !== right) : right;
+      if (choice) await userEvent.click(choice);
+      await userEvent.click(screen.getByRole("button", { name: i < 9 ? "سوال بعدی" : "مشاهده نتیجه" }));
+    }
+    expect(screen.queryByText(VOICE_UNAVAILABLE)).toBeNull();
+    const [first, second] = screen.getAllByTestId("missed-question") as HTMLElement[];
+    if (!first || !second) throw new Error("two missed questions expected");
+    await userEvent.click(within(second).getByRole("button", { name: /^پخش صوت/ }));
+    expect(await within(second).findByText(VOICE_UNAVAILABLE)).toBeInTheDocument();
+    expect(within(first).queryByText(VOICE_UNAVAILABLE)).toBeNull();
+    await userEvent.click(within(second).getByRole("button", { name: "بستن پیام" }));
+    expect(screen.queryByText(VOICE_UNAVAILABLE)).toBeNull();
+  });
 });

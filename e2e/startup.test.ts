@@ -1,3 +1,4 @@
+import type { Response } from "@playwright/test";
 import { expect, openApp, TAB_MARKERS, tab, test } from "./fixtures";
 
 const LOADING_HEADING = "در حال راه‌اندازی پایگاه داده آفلاین زبان انگلیسی...";
@@ -79,16 +80,19 @@ test("auto-play is on without a stored preference and speaks a turned card", asy
 
 test("the start fetches no confetti code; it waits for the first burst", async ({ page }) => {
   const scripts: Promise<{ url: string; body: string }>[] = [];
-  page.on("response", (response) => {
+  const onResponse = (response: Response) => {
     if (response.request().resourceType() !== "script") return;
     const url = response.url();
     // Under load a response's body can be gone before it is read; then fetch the same file again.
     const body = response.text().catch(() => page.request.get(url).then((again) => again.text()));
     scripts.push(body.then((text) => ({ url, body: text })));
-  });
+  };
+  page.on("response", onResponse);
   await openApp(page);
   // The other tabs and the content load right after start; none of that is confetti either.
   await page.waitForLoadState("networkidle");
+  // Stop listening before collecting, so no body is still being read when the test ends.
+  page.off("response", onResponse);
   const fetched = await Promise.all(scripts);
   expect(fetched.length).toBeGreaterThan(0);
   expect(fetched.filter(({ body }) => body.includes("shapeFromPath")).map(({ url }) => url)).toEqual([]);

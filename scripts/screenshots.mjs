@@ -221,6 +221,10 @@ for (const [label, viewport] of [
   await snap("61-stats", true);
   await p.getByRole("navigation").getByRole("button", { name: "آزمون" }).click();
   await snap("62-quiz-en-to-fa");
+  // Without a voice the message shows in the question's panel.
+  await p.getByRole("button", { name: "پخش صوت" }).click();
+  await p.getByText(/صدای انگلیسی برای پخش تلفظ پیدا نشد/).waitFor();
+  await snap("66-quiz-voice-message");
   await p.getByRole("button", { name: "فارسی به انگلیسی" }).click();
   await snap("63-quiz-fa-to-en");
   await p.locator("main ul li button").first().click();
@@ -230,6 +234,13 @@ for (const [label, viewport] of [
     await p.getByRole("button", { name: i < 9 ? "سوال بعدی" : "مشاهده نتیجه" }).click();
   }
   await snap("65-quiz-result", true);
+  await p
+    .getByTestId("missed-question")
+    .first()
+    .getByRole("button", { name: /^پخش صوت/ })
+    .click();
+  await p.getByText(/صدای انگلیسی برای پخش تلفظ پیدا نشد/).waitFor();
+  await snap("67-quiz-result-voice-message");
   await ctx.close();
 }
 await browser.close();

@@ -46,7 +46,7 @@ export function AlphabetScreen() {
           aria-hidden="true"
           dir="ltr"
           lang="en"
-          className="-bottom-6 pointer-events-none absolute start-2 select-none font-black text-8xl text-white/5"
+          className="-bottom-6 pointer-events-none absolute start-2 select-none font-black text-watermark text-white/5"
         >
           ABC
         </span>

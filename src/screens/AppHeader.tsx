@@ -50,17 +50,17 @@ function HeaderFrame({
 }) {
   return (
     <header className="sticky top-0 z-20 border-white/10 border-b bg-ink-900/90 pt-[env(safe-area-inset-top)] backdrop-blur">
-      <div className="mx-auto flex max-w-3xl items-center gap-2.5 px-3 py-2.5 sm:gap-3 sm:px-4">
+      <div className="mx-auto flex max-w-3xl items-center gap-2.5 px-3 py-2.5 sm:gap-3 sm:px-4 lg:max-w-6xl lg:px-8">
         <div
           aria-hidden="true"
-          className="grid size-10 shrink-0 place-items-center rounded-xl bg-gradient-to-br from-indigo-500 to-violet-600 font-black text-sm text-white shadow-indigo-900/40 shadow-lg"
+          className="grid size-10 shrink-0 place-items-center rounded-xl bg-gradient-to-br from-indigo-500 to-violet-600 font-black text-body text-white shadow-indigo-900/40 shadow-lg"
         >
           <En>EN</En>
         </div>
         <div className="min-w-0 flex-1">
           {/* On a phone the badge goes under the title rather than under the chips at the end. */}
           <div className="flex flex-wrap items-center gap-x-1.5 gap-y-0.5">
-            <h1 className="font-extrabold text-base text-white tracking-tight sm:text-lg">
+            <h1 className="font-extrabold text-body-lg text-white tracking-tight sm:text-title">
               <En>Toravin</En>
             </h1>
             <span

@@ -237,7 +237,7 @@ export function AppShell({ services, startup: earlyStartup }: AppShellProps) {
         <ErrorBoundary fallback={<FallbackHeader onOpenSettings={openSettings} />}>
           <AppHeader onOpenSettings={openSettings} />
         </ErrorBoundary>
-        <main className="mx-auto max-w-3xl px-4 pt-4 pb-[calc(5.5rem+env(safe-area-inset-bottom))]">
+        <main className="mx-auto max-w-3xl px-4 pt-4 lg:max-w-6xl lg:px-8 pb-[calc(5.5rem+env(safe-area-inset-bottom))]">
           <ErrorBoundary resetKey={activeTab}>
             {/* Keyed, so a change of tab makes every part of the screen afresh, its content gate too. */}
             <TabScreen key={activeTab} tab={activeTab} autoPlay={autoPlay} />

@@ -7,8 +7,8 @@ import { boxStyle } from "./boxColors";
 
 const TITLE_SIZES: Record<ItemType, string> = {
   alphabet: "font-letter text-letter",
-  word: "text-display lg:text-[2.5rem]",
-  sentence: "text-heading leading-relaxed lg:text-[1.75rem]",
+  word: "text-display lg:text-display-lg",
+  sentence: "text-heading leading-relaxed lg:text-heading-lg",
 };
 
 const n = formatNumber;

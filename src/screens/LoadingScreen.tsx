@@ -14,12 +14,12 @@ export function LoadingScreen({ blocked = false }: { blocked?: boolean }) {
           aria-label="در حال بارگذاری"
           className="size-12 animate-spin rounded-full border-4 border-indigo-400/25 border-t-indigo-400"
         />
-        <h1 className="max-w-xs font-bold text-lg text-slate-100 leading-8">
+        <h1 className="max-w-xs font-bold text-title text-slate-100 leading-8">
           در حال راه‌اندازی پایگاه داده آفلاین زبان انگلیسی...
         </h1>
-        <p className="text-slate-400 text-sm">{CONTENT_SUMMARY}</p>
+        <p className="text-slate-400 text-body">{CONTENT_SUMMARY}</p>
         {blocked && (
-          <p role="alert" className="max-w-sm text-amber-200 text-sm leading-7">
+          <p role="alert" className="max-w-sm text-amber-200 text-body leading-7">
             {CLOSE_OTHER_TABS}
           </p>
         )}
@@ -32,8 +32,10 @@ export function StartupFailure({ onRetry }: { onRetry: () => void }) {
   return (
     <main className="grid min-h-dvh place-items-center bg-ink-900 px-6 text-center">
       <div role="alert" className="flex max-w-sm flex-col items-center gap-4">
-        <h1 className="font-bold text-lg text-rose-100 leading-8">باز کردن داده‌های یادگیری شما ممکن نشد.</h1>
-        <p className="text-slate-300 text-sm leading-7">
+        <h1 className="font-bold text-title text-rose-100 leading-8">
+          باز کردن داده‌های یادگیری شما ممکن نشد.
+        </h1>
+        <p className="text-slate-300 text-body leading-7">
           هیچ چیزی پاک نشده است و پیشرفت شما روی همین دستگاه باقی است. دوباره تلاش کنید؛ اگر مشکل ادامه داشت،
           برنامه را ببندید و دوباره باز کنید.
         </p>

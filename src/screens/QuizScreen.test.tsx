@@ -4,6 +4,7 @@ import { describe, expect, it } from "vitest";
 import { harness, renderWith } from "../../tests/harness";
 import { formatNumber, letters, posLabelFa, words } from "../content";
 import { seedOrMigrate } from "../store";
+import { VOICE_UNAVAILABLE } from "../ui";
 import { QuizScreen } from "./QuizScreen";
 
 function currentLetter() {
@@ -15,6 +16,17 @@ function currentLetter() {
 
 function optionButtons() {
   return within(screen.getByRole("list")).getAllByRole("button");
+}
+
+/** The English question shown, and its right option: the one whose text is exactly the meaning. */
+function englishQuestion() {
+  const asked = screen.getByText(/^[a-z]/i, { selector: "[lang=en]" }).textContent ?? "";
+  const word = words.find((w) => w.english === asked);
+  if (!word) throw new Error(`no word shown: ${asked}`);
+  // Exact: meanings often contain one another ("سلام" in "سلام (خودمانی)").
+  const right = optionButtons().find((b) => within(b).queryByText(word.translation_fa) !== null);
+  if (!right) throw new Error(`no option reads ${word.translation_fa}`);
+  return { asked, right };
 }
 
 async function setUp() {
@@ -119,9 +131,7 @@ describe("QuizScreen", () => {
     const h = await setUp();
     const asked: string[] = [];
     for (let i = 0; i < 10; i++) {
-      const question = screen.getByText(/^[a-z]/i, { selector: "[lang=en]" }).textContent ?? "";
-      const word = words.find((w) => w.english === question);
-      const right = optionButtons().find((b) => b.textContent?.includes(word?.translation_fa ?? "\u0000"));
+      const { asked: question, right } = englishQuestion();
       // Wrong on the first three questions only.
       const choice = i < 3 ? optionButtons().find((b) => b !== right) : right;
       if (i < 3) asked.push(question);
@@ -147,9 +157,7 @@ describe("QuizScreen", () => {
   ])("colours a final score of %i with %s", async (score, colour) => {
     const h = await setUp();
     for (let i = 0; i < 10; i++) {
-      const question = screen.getByText(/^[a-z]/i, { selector: "[lang=en]" }).textContent ?? "";
-      const word = words.find((w) => w.english === question);
-      const right = optionButtons().find((b) => b.textContent?.includes(word?.translation_fa ?? "\u0000"));
+      const { right } = englishQuestion();
       const wrong = optionButtons().find((b) => b !== right);
       const choice = i < score ? right : wrong;
       if (choice) await userEvent.click(choice);
@@ -159,5 +167,33 @@ describe("QuizScreen", () => {
     expect(screen.getByText(`امتیاز شما: ${formatNumber(score)} از ۱۰`)).toBeInTheDocument();
     expect(screen.getAllByTestId("missed-question")).toHaveLength(10 - score);
     expect(screen.getByTestId("score-bar")).toHaveClass(colour);
+  });
+
+  it("says where play was pressed that no English voice can speak, until the next question or a close", async () => {
+    const h = await setUp();
+    h.device.speakEnglish.mockResolvedValue(false);
+    await userEvent.click(screen.getByRole("button", { name: "پخش صوت" }));
+    expect(await screen.findByText(VOICE_UNAVAILABLE)).toBeInTheDocument();
+    expect(screen.queryByText("در حال پخش…")).toBeNull();
+
+    await userEvent.click(englishQuestion().right);
+    await userEvent.click(screen.getByRole("button", { name: "سوال بعدی" }));
+    expect(screen.queryByText(VOICE_UNAVAILABLE)).toBeNull();
+
+    // The result's rows: the message goes under the row pressed, and its close button takes it away.
+    for (let i = 1; i < 10; i++) {
+      const { right } = englishQuestion();
+      const choice = i < 3 ? optionButtons().find((b) => b !== right) : right;
+      if (choice) await userEvent.click(choice);
+      await userEvent.click(screen.getByRole("button", { name: i < 9 ? "سوال بعدی" : "مشاهده نتیجه" }));
+    }
+    expect(screen.queryByText(VOICE_UNAVAILABLE)).toBeNull();
+    const [first, second] = screen.getAllByTestId("missed-question") as HTMLElement[];
+    if (!first || !second) throw new Error("two missed questions expected");
+    await userEvent.click(within(second).getByRole("button", { name: /^پخش صوت/ }));
+    expect(await within(second).findByText(VOICE_UNAVAILABLE)).toBeInTheDocument();
+    expect(within(first).queryByText(VOICE_UNAVAILABLE)).toBeNull();
+    await userEvent.click(within(second).getByRole("button", { name: "بستن پیام" }));
+    expect(screen.queryByText(VOICE_UNAVAILABLE)).toBeNull();
   });
 });

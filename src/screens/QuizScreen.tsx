@@ -3,7 +3,7 @@ import { type ReactNode, useCallback, useEffect, useRef, useState } from "react"
 import { fillFa, formatNumber, posLabelFa } from "../content";
 import { buildQuiz, QUIZ_LENGTH, type QuizMode, type QuizQuestion } from "../learning";
 import { recordAnswer } from "../store";
-import { En, StressedPhonetic, useServices } from "../ui";
+import { En, StressedPhonetic, useServices, useSpeakEnglish, VoiceUnavailable } from "../ui";
 
 const MODES: { mode: QuizMode; label: string }[] = [
   { mode: "en-to-fa", label: "انگلیسی به فارسی" },
@@ -107,6 +107,11 @@ export function QuizScreen() {
 
   const question = round.questions[round.position];
   const count = round.questions.length;
+
+  // Without an English voice the message shows in the question's panel, until the next question.
+  const { speak, voiceMissing, dismiss: dismissVoiceMessage } = useSpeakEnglish();
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new question or the result is the trigger
+  useEffect(() => dismissVoiceMessage(), [question, round.finished, dismissVoiceMessage]);
 
   const selectMode = (next: QuizMode) => {
     if (next === mode) return;
@@ -249,17 +254,18 @@ export function QuizScreen() {
                   type="button"
                   title="پخش صوت"
                   aria-label="پخش صوت"
-                  onClick={() => void device.speakEnglish(question.audioToSpeak)}
+                  onClick={() => speak(question.audioToSpeak)}
                   className="absolute end-3 top-3 grid size-11 place-items-center rounded-xl bg-indigo-500/15 text-indigo-200 hover:bg-indigo-500/25"
                 >
                   <Volume2 aria-hidden="true" className="size-5" />
                 </button>
               )}
               <p className="text-body text-slate-300">معنی یا معادل کدام است؟</p>
-              <p className="mt-4 font-extrabold text-display text-white lg:text-[2.5rem]">
+              <p className="mt-4 font-extrabold text-display text-white lg:text-display-lg">
                 <QuestionText mode={mode} question={question} />
               </p>
               <PhoneticLine mode={mode} question={question} />
+              <VoiceUnavailable show={voiceMissing} onClose={dismissVoiceMessage} className="mt-4" />
             </div>
 
             <ul className="flex flex-col gap-2">
@@ -322,36 +328,47 @@ export function QuizScreen() {
 
 /** The questions answered wrong, each with its right answer and a button to hear the English. */
 function MissedList({ mode, missed }: { mode: QuizMode; missed: readonly QuizQuestion[] }) {
-  const { device } = useServices();
+  // Without an English voice the message shows under the row whose play was pressed.
+  const { speak, voiceMissing, dismiss: dismissVoiceMessage } = useSpeakEnglish();
+  const [pressedId, setPressedId] = useState<string | undefined>(undefined);
   return (
-    <section aria-labelledby="missed-heading" className="mt-4 w-full max-w-xl text-start">
+    <section aria-labelledby="missed-heading" className="mt-4 w-full max-w-xl text-start lg:max-w-4xl">
       <h3 id="missed-heading" className="mb-2 font-bold text-title text-white">
         {fillFa("پاسخ‌های نادرست ({count})", { count: missed.length })}
       </h3>
-      <ul className="flex flex-col gap-2">
+      <ul className="flex flex-col gap-2 lg:grid lg:grid-cols-2 lg:items-start">
         {missed.map((question) => (
           <li
             key={question.id}
             data-testid="missed-question"
-            className="flex items-center gap-3 rounded-2xl bg-white/5 p-3 ring-1 ring-white/10"
+            className="flex flex-col gap-2 rounded-2xl bg-white/5 p-3 ring-1 ring-white/10"
           >
-            <div className="min-w-0 flex-1">
-              <p className="font-bold text-body-lg text-white">
-                <QuestionText mode={mode} question={question} />
-              </p>
-              <p className="text-body text-emerald-200">
-                پاسخ درست: <OptionText mode={mode} text={question.correctAnswer} inline />
-              </p>
+            <div className="flex items-center gap-3">
+              <div className="min-w-0 flex-1">
+                <p className="font-bold text-body-lg text-white">
+                  <QuestionText mode={mode} question={question} />
+                </p>
+                <p className="text-body text-emerald-200">
+                  پاسخ درست: <OptionText mode={mode} text={question.correctAnswer} inline />
+                </p>
+              </div>
+              <button
+                type="button"
+                aria-label={`پخش صوت ${question.audioToSpeak}`}
+                title="پخش صوت"
+                onClick={() => {
+                  setPressedId(question.id);
+                  speak(question.audioToSpeak);
+                }}
+                className="grid size-11 shrink-0 place-items-center rounded-xl bg-indigo-500/15 text-indigo-200 hover:bg-indigo-500/25"
+              >
+                <Volume2 aria-hidden="true" className="size-5" />
+              </button>
             </div>
-            <button
-              type="button"
-              aria-label={`پخش صوت ${question.audioToSpeak}`}
-              title="پخش صوت"
-              onClick={() => void device.speakEnglish(question.audioToSpeak)}
-              className="grid size-11 shrink-0 place-items-center rounded-xl bg-indigo-500/15 text-indigo-200 hover:bg-indigo-500/25"
-            >
-              <Volume2 aria-hidden="true" className="size-5" />
-            </button>
+            <VoiceUnavailable
+              show={voiceMissing && pressedId === question.id}
+              onClose={dismissVoiceMessage}
+            />
           </li>
         ))}
       </ul>

@@ -158,7 +158,7 @@ export function ReferenceList<T extends ListItem>({ config }: { config: ListConf
       {shownFailure && (
         <p
           role="alert"
-          className="rounded-xl bg-rose-500/10 p-3 text-rose-100 text-sm ring-1 ring-rose-400/30"
+          className="rounded-xl bg-rose-500/10 p-3 text-rose-100 text-body ring-1 ring-rose-400/30"
         >
           {shownFailure}
         </p>

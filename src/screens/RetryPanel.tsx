@@ -9,7 +9,7 @@ export function RetryPanel({ message, onRetry }: { message: string; onRetry: () 
       <button
         type="button"
         onClick={onRetry}
-        className="min-h-11 rounded-xl bg-indigo-500 px-6 font-bold text-sm text-white hover:bg-indigo-400"
+        className="min-h-11 rounded-xl bg-indigo-500 px-6 font-bold text-body text-white hover:bg-indigo-400"
       >
         تلاش دوباره
       </button>

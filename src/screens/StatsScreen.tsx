@@ -180,9 +180,9 @@ function Practice() {
   if (!days || !calendar) return null;
   return (
     // Wider screens set the streak beside the calendar, which keeps the calendar's days small.
-    <div className="grid gap-4 md:grid-cols-3">
+    <div className="grid gap-4 md:grid-cols-3 lg:grid-cols-2">
       <StreakPanel progress={dailyProgress(days, clock.now(), goal)} />
-      <div className="md:col-span-2">
+      <div className="md:col-span-2 lg:col-span-1">
         <CalendarPanel calendar={calendar} />
       </div>
     </div>
@@ -222,93 +222,98 @@ export function StatsDashboard({
 
       {practice}
 
-      {phases && (
+      {/* On wide screens the path and the tiles take one column, the boxes the other. */}
+      <div className="grid items-start gap-4 lg:grid-cols-2">
+        <div className="flex flex-col gap-4">
+          {phases && (
+            <div className="rounded-3xl bg-ink-850 p-4 ring-1 ring-white/10">
+              <div className="mb-3 flex items-center justify-between gap-2">
+                <h3 className="font-bold text-white">مسیر یادگیری ۳ مرحله‌ای</h3>
+                <span className="rounded-full bg-indigo-500/15 px-2.5 py-1 text-caption text-indigo-200">
+                  {fillFa("مرحله فعال: مرحله {phase}", { phase: phases.currentActivePhase })}
+                </span>
+              </div>
+              <ul className="flex flex-col gap-3">
+                {PHASE_NUMBERS.map((phase) => (
+                  <PhaseRow
+                    key={phase}
+                    phase={phase}
+                    title={PHASE_TEXTS[phase].pathTitle}
+                    status={phaseStatus(phases, phase)}
+                  />
+                ))}
+              </ul>
+            </div>
+          )}
+
+          <div className="grid grid-cols-2 gap-3 md:grid-cols-4 lg:grid-cols-2">
+            <Tile
+              icon={CalendarClock}
+              label="برای مرور امروز"
+              value={formatNumber(stats.dueTodayCount)}
+              tone="text-rose-300"
+            />
+            <Tile
+              icon={Crown}
+              label="تسلط کامل"
+              value={formatNumber(stats.masteredCount)}
+              tone="text-emerald-300"
+            />
+            <Tile
+              icon={Target}
+              label="دقت پاسخگویی"
+              value={formatPercent(stats.overallAccuracy)}
+              tone="text-sky-300"
+            />
+            <Tile
+              icon={Bookmark}
+              label="نشان‌شده‌ها"
+              value={formatNumber(stats.favoriteCount)}
+              tone="text-amber-300"
+            />
+          </div>
+        </div>
+
         <div className="rounded-3xl bg-ink-850 p-4 ring-1 ring-white/10">
           <div className="mb-3 flex items-center justify-between gap-2">
-            <h3 className="font-bold text-white">مسیر یادگیری ۳ مرحله‌ای</h3>
-            <span className="rounded-full bg-indigo-500/15 px-2.5 py-1 text-caption text-indigo-200">
-              {fillFa("مرحله فعال: مرحله {phase}", { phase: phases.currentActivePhase })}
-            </span>
+            <h3 className="font-bold text-white">توزیع کارت‌ها در ۵ خانه لایتنر</h3>
+            <button
+              type="button"
+              onClick={onRefresh}
+              className="flex min-h-11 items-center gap-1.5 rounded-xl bg-white/5 px-3 text-body text-slate-200 ring-1 ring-white/10 hover:bg-white/10"
+            >
+              <RefreshCw aria-hidden="true" className="size-3.5" />
+              بروزرسانی
+            </button>
           </div>
-          <ul className="flex flex-col gap-3">
-            {PHASE_NUMBERS.map((phase) => (
-              <PhaseRow
-                key={phase}
-                phase={phase}
-                title={PHASE_TEXTS[phase].pathTitle}
-                status={phaseStatus(phases, phase)}
-              />
-            ))}
+          <ul className="flex flex-col gap-4">
+            {BOXES.map((box) => {
+              const count = stats.boxCounts[box] ?? 0;
+              const percent = percentOf(count, total);
+              const legend = boxLegend(box);
+              return (
+                <li key={box} className="flex flex-col gap-1.5">
+                  <div className="flex items-center justify-between gap-2 text-body">
+                    <span className="flex items-center gap-2 text-slate-100">
+                      <span aria-hidden="true" className={`size-2.5 rounded-full ${boxStyle(box).dot}`} />
+                      {legend.name} ({legend.interval})
+                    </span>
+                    <span className="shrink-0 text-body text-slate-300">
+                      {formatNumber(count)} کارت ({formatPercent(percent)})
+                    </span>
+                  </div>
+                  <div className="h-2 overflow-hidden rounded-full bg-white/10">
+                    <div
+                      className={`h-full rounded-full ${boxStyle(box).bar}`}
+                      style={{ width: `${percent}%` }}
+                    />
+                  </div>
+                  <p className="text-body text-slate-400">{legend.description}</p>
+                </li>
+              );
+            })}
           </ul>
         </div>
-      )}
-
-      <div className="grid grid-cols-2 gap-3 md:grid-cols-4">
-        <Tile
-          icon={CalendarClock}
-          label="برای مرور امروز"
-          value={formatNumber(stats.dueTodayCount)}
-          tone="text-rose-300"
-        />
-        <Tile
-          icon={Crown}
-          label="تسلط کامل"
-          value={formatNumber(stats.masteredCount)}
-          tone="text-emerald-300"
-        />
-        <Tile
-          icon={Target}
-          label="دقت پاسخگویی"
-          value={formatPercent(stats.overallAccuracy)}
-          tone="text-sky-300"
-        />
-        <Tile
-          icon={Bookmark}
-          label="نشان‌شده‌ها"
-          value={formatNumber(stats.favoriteCount)}
-          tone="text-amber-300"
-        />
-      </div>
-
-      <div className="rounded-3xl bg-ink-850 p-4 ring-1 ring-white/10">
-        <div className="mb-3 flex items-center justify-between gap-2">
-          <h3 className="font-bold text-white">توزیع کارت‌ها در ۵ خانه لایتنر</h3>
-          <button
-            type="button"
-            onClick={onRefresh}
-            className="flex min-h-11 items-center gap-1.5 rounded-xl bg-white/5 px-3 text-body text-slate-200 ring-1 ring-white/10 hover:bg-white/10"
-          >
-            <RefreshCw aria-hidden="true" className="size-3.5" />
-            بروزرسانی
-          </button>
-        </div>
-        <ul className="flex flex-col gap-4">
-          {BOXES.map((box) => {
-            const count = stats.boxCounts[box] ?? 0;
-            const percent = percentOf(count, total);
-            const legend = boxLegend(box);
-            return (
-              <li key={box} className="flex flex-col gap-1.5">
-                <div className="flex items-center justify-between gap-2 text-body">
-                  <span className="flex items-center gap-2 text-slate-100">
-                    <span aria-hidden="true" className={`size-2.5 rounded-full ${boxStyle(box).dot}`} />
-                    {legend.name} ({legend.interval})
-                  </span>
-                  <span className="shrink-0 text-body text-slate-300">
-                    {formatNumber(count)} کارت ({formatPercent(percent)})
-                  </span>
-                </div>
-                <div className="h-2 overflow-hidden rounded-full bg-white/10">
-                  <div
-                    className={`h-full rounded-full ${boxStyle(box).bar}`}
-                    style={{ width: `${percent}%` }}
-                  />
-                </div>
-                <p className="text-body text-slate-400">{legend.description}</p>
-              </li>
-            );
-          })}
-        </ul>
       </div>
     </section>
   );

@@ -33,7 +33,7 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, { failed: boole
     return (
       <div role="alert" className="mt-6 rounded-2xl bg-rose-500/10 p-5 text-rose-100 ring-1 ring-rose-400/30">
         <p className="font-bold">این بخش با خطا روبه‌رو شد.</p>
-        <p className="mt-1 text-rose-200/80 text-sm leading-7">
+        <p className="mt-1 text-rose-200/80 text-body leading-7">
           پیشرفت شما محفوظ است. بخش دیگری را انتخاب کنید یا برنامه را دوباره باز کنید.
         </p>
       </div>

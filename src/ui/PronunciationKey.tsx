@@ -125,10 +125,10 @@ function Example({ word, onPlay }: { word: WordEntry; onPlay: (english: string) 
         <Volume2 aria-hidden="true" className="size-5" />
       </button>
       <div className="flex min-w-0 flex-1 flex-wrap items-baseline gap-x-3">
-        <En className="font-bold text-lg text-white">{word.english}</En>
-        <StressedPhonetic id={word.id} text={word.phonetic_fa} className="text-base text-indigo-200" />
+        <En className="font-bold text-title text-white">{word.english}</En>
+        <StressedPhonetic id={word.id} text={word.phonetic_fa} className="text-body-lg text-indigo-200" />
       </div>
-      <span className="shrink-0 text-slate-400 text-sm">{word.translation_fa.split(" / ")[0]}</span>
+      <span className="shrink-0 text-slate-400 text-body">{word.translation_fa.split(" / ")[0]}</span>
     </li>
   );
 }
@@ -194,7 +194,7 @@ export function PronunciationKey({ onClose }: PronunciationKeyProps) {
         <span className="grid size-9 place-items-center rounded-xl bg-indigo-500/15 text-indigo-300">
           <BookOpen aria-hidden="true" className="size-5" />
         </span>
-        <h2 id={titleId} className="flex-1 font-extrabold text-lg text-white">
+        <h2 id={titleId} className="flex-1 font-extrabold text-title text-white">
           {KEY_TITLE}
         </h2>
         <button
@@ -217,7 +217,7 @@ export function PronunciationKey({ onClose }: PronunciationKeyProps) {
         {KEY_POINTS.map((point, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: a fixed list
           <section key={index} className="flex flex-col gap-2">
-            <h3 className="font-bold text-base text-indigo-100">{point.title}</h3>
+            <h3 className="font-bold text-body-lg text-indigo-100">{point.title}</h3>
             <p className="text-body text-slate-300">{point.body}</p>
             <ul className="flex flex-col gap-2">
               {point.examples.map((english) => {
@@ -256,7 +256,7 @@ export function PronunciationKeyLink({ className = "" }: { className?: string })
           event.stopPropagation();
           setOpen(true);
         }}
-        className={`inline-flex min-h-11 min-w-11 items-center justify-center gap-1.5 rounded-lg px-2.5 text-indigo-200 text-sm hover:bg-indigo-500/15 ${className}`}
+        className={`inline-flex min-h-11 min-w-11 items-center justify-center gap-1.5 rounded-lg px-2.5 text-indigo-200 text-body hover:bg-indigo-500/15 ${className}`}
       >
         <BookOpen aria-hidden="true" className="size-4" />
         {KEY_TITLE}

@@ -100,7 +100,7 @@ export function VoiceUnavailable({
                 event.stopPropagation();
                 onClose();
               }}
-              className="grid size-11 shrink-0 place-items-center rounded-lg text-lg text-slate-200 hover:bg-white/10"
+              className="grid size-11 shrink-0 place-items-center rounded-lg text-title text-slate-200 hover:bg-white/10"
             >
               ×
             </button>

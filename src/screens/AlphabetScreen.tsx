@@ -70,7 +70,7 @@ export function AlphabetScreen() {
             onClick={() => chooseFilter(f.id)}
             className={`min-h-11 rounded-full px-3.5 font-semibold text-body ring-1 transition ${
               filter === f.id
-                ? "bg-indigo-500 text-white ring-indigo-400"
+                ? "bg-indigo-600 text-white ring-indigo-400"
                 : "bg-ink-850 text-slate-200 ring-white/10 hover:bg-ink-800"
             }`}
           >

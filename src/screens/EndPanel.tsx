@@ -55,7 +55,7 @@ export function EndPanel({
         <button
           type="button"
           onClick={onPractiseAll}
-          className="min-h-12 flex-1 rounded-2xl bg-indigo-500 px-4 font-bold text-body text-white hover:bg-indigo-400"
+          className="min-h-12 flex-1 rounded-2xl bg-indigo-600 px-4 font-bold text-body text-white hover:bg-indigo-500"
         >
           تمرین آزاد کارت‌های این مرحله
         </button>

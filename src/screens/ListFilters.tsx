@@ -24,7 +24,7 @@ const chip = (active: boolean, folded = false) =>
     folded ? "hidden @2xl:flex" : "flex"
   } ${
     active
-      ? "bg-indigo-500 text-white ring-indigo-400"
+      ? "bg-indigo-600 text-white ring-indigo-400"
       : "bg-ink-850 text-slate-200 ring-white/10 hover:bg-ink-800"
   }`;
 

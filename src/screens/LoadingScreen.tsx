@@ -42,7 +42,7 @@ export function StartupFailure({ onRetry }: { onRetry: () => void }) {
         <button
           type="button"
           onClick={onRetry}
-          className="min-h-11 rounded-xl bg-indigo-500 px-6 font-bold text-white hover:bg-indigo-400"
+          className="min-h-11 rounded-xl bg-indigo-600 px-6 font-bold text-white hover:bg-indigo-500"
         >
           تلاش دوباره
         </button>

@@ -187,7 +187,7 @@ export function QuizScreen() {
             aria-pressed={m.mode === mode}
             onClick={() => selectMode(m.mode)}
             className={`min-h-11 rounded-xl px-1 font-semibold text-body leading-6 transition ${
-              m.mode === mode ? "bg-indigo-500 text-white shadow" : "text-slate-300 hover:bg-white/5"
+              m.mode === mode ? "bg-indigo-600 text-white shadow" : "text-slate-300 hover:bg-white/5"
             }`}
           >
             {m.label}
@@ -225,7 +225,7 @@ export function QuizScreen() {
           <button
             type="button"
             onClick={restart}
-            className="mt-2 min-h-12 rounded-2xl bg-indigo-500 px-6 font-bold text-body text-white hover:bg-indigo-400"
+            className="mt-2 min-h-12 rounded-2xl bg-indigo-600 px-6 font-bold text-body text-white hover:bg-indigo-500"
           >
             شروع مجدد آزمون
           </button>
@@ -315,7 +315,7 @@ export function QuizScreen() {
             <button
               type="button"
               onClick={next}
-              className="min-h-12 rounded-2xl bg-indigo-500 px-6 font-bold text-body text-white hover:bg-indigo-400"
+              className="min-h-12 rounded-2xl bg-indigo-600 px-6 font-bold text-body text-white hover:bg-indigo-500"
             >
               {round.position + 1 < count ? "سوال بعدی" : "مشاهده نتیجه"}
             </button>

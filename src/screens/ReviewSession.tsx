@@ -16,6 +16,7 @@ import {
   undoAnswer,
 } from "../store";
 import {
+  RetryPanel,
   usePhaseProgress,
   useProgressReplacements,
   useServices,
@@ -27,7 +28,6 @@ import { correctedPhase, deckReducer, initialDeck, type ReviewMode } from "./dec
 import { EndPanel } from "./EndPanel";
 import { ModeBar } from "./ModeBar";
 import { lockNotice, PhaseSelector } from "./PhaseSelector";
-import { RetryPanel } from "./RetryPanel";
 import { UndoToast } from "./UndoToast";
 
 interface ReviewSessionProps {

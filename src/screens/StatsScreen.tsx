@@ -26,11 +26,10 @@ import {
   reviewCalendar,
   type StatsSnapshot,
 } from "../learning";
-import { En, useReviewDays, useServices, useSettings, useStats } from "../ui";
+import { En, RetryPanel, useReviewDays, useServices, useSettings, useStats } from "../ui";
 import { BackupReminder } from "./BackupReminder";
 import { boxStyle } from "./boxColors";
 import { dailyGoalOf } from "./GoalRing";
-import { RetryPanel } from "./RetryPanel";
 import { CalendarPanel, StreakPanel } from "./StatsPractice";
 
 const FULL_CATALOGUE = catalogueSizes.alphabet + catalogueSizes.word + catalogueSizes.sentence;

@@ -15,7 +15,7 @@ export function UndoToast({ onUndo }: { onUndo: () => void }) {
       <button
         type="button"
         onClick={onUndo}
-        className="flex min-h-11 items-center gap-1.5 rounded-xl bg-indigo-500 px-3 font-bold text-white hover:bg-indigo-400"
+        className="flex min-h-11 items-center gap-1.5 rounded-xl bg-indigo-600 px-3 font-bold text-white hover:bg-indigo-500"
       >
         <Undo2 aria-hidden="true" className="size-4" />
         بازگردانی

@@ -1,5 +1,6 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import { type ItemType, isContentLoaded, loadContent } from "../content";
+import { RetryPanel } from "./RetryPanel";
 
 export type ContentStatus = "loading" | "ready" | "failed";
 
@@ -57,23 +58,7 @@ export function ContentGate({ needs, children }: { needs: readonly ItemType[]; c
   const shown = useRef(false);
   if (status === "ready") shown.current = true;
   if (shown.current) return children;
-  if (status === "failed") {
-    return (
-      <div
-        role="alert"
-        className="flex flex-col items-center gap-3 rounded-3xl bg-rose-500/10 px-5 py-8 text-center text-rose-100 ring-1 ring-rose-400/30"
-      >
-        <p className="font-bold text-body leading-7">{CONTENT_FAILED}</p>
-        <button
-          type="button"
-          onClick={retry}
-          className="min-h-11 rounded-xl bg-indigo-500 px-6 font-bold text-body text-white hover:bg-indigo-400"
-        >
-          تلاش دوباره
-        </button>
-      </div>
-    );
-  }
+  if (status === "failed") return <RetryPanel message={CONTENT_FAILED} onRetry={retry} />;
   return <LoadingPanel />;
 }
 

@@ -14,6 +14,7 @@ export {
   useStoredCard,
 } from "./hooks";
 export { KEY_TITLE, PronunciationKey, PronunciationKeyLink } from "./PronunciationKey";
+export { RetryPanel } from "./RetryPanel";
 export { StressedPhonetic } from "./StressedPhonetic";
 export { type AppServices, defaultServices, ServicesProvider, useServices } from "./services";
 export {

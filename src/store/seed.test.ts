@@ -1,28 +1,14 @@
 import { IDBFactory, IDBKeyRange } from "fake-indexeddb";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { catalogueSizes, type ItemType, letters, sentences, words } from "../content";
+import { catalogueSizes, letters, sentences, words } from "../content";
 import { type CardStore, createCardStore } from "./database";
 import { DEFAULT_SETTINGS, freshCard, seedOrMigrate } from "./seed";
 import { clockAt, FRESH_CARD_FIELDS, makeCard, testStore } from "./test-fixtures";
 
 // A small catalogue: the real letters, and a few words and sentences whose ids matter to the upgrade.
 vi.mock("../content", async (importOriginal) => {
-  const actual = await importOriginal<typeof import("../content")>();
-  const { testWords, testSentences } = await import("./test-catalogue");
-  return {
-    ...actual,
-    words: testWords,
-    sentences: testSentences,
-    catalogueKeys: (itemType: ItemType) =>
-      itemType === "alphabet"
-        ? actual.catalogueKeys(itemType)
-        : (itemType === "word" ? testWords : testSentences).map(({ id, category }) => ({ id, category })),
-    catalogueSizes: {
-      alphabet: actual.letters.length,
-      word: testWords.length,
-      sentence: testSentences.length,
-    },
-  };
+  const { withTestCatalogue } = await import("./test-catalogue");
+  return withTestCatalogue(await importOriginal());
 });
 
 const TODAY = "2024-03-09";

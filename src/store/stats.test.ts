@@ -8,22 +8,8 @@ import { clockAt, makeCard, testStore } from "./test-fixtures";
 
 // The real letters with a few words and sentences, so that phase totals are small and known.
 vi.mock("../content", async (importOriginal) => {
-  const actual = await importOriginal<typeof import("../content")>();
-  const { testWords, testSentences } = await import("./test-catalogue");
-  return {
-    ...actual,
-    words: testWords,
-    sentences: testSentences,
-    catalogueKeys: (itemType: ItemType) =>
-      itemType === "alphabet"
-        ? actual.catalogueKeys(itemType)
-        : (itemType === "word" ? testWords : testSentences).map(({ id, category }) => ({ id, category })),
-    catalogueSizes: {
-      alphabet: actual.letters.length,
-      word: testWords.length,
-      sentence: testSentences.length,
-    },
-  };
+  const { withTestCatalogue } = await import("./test-catalogue");
+  return withTestCatalogue(await importOriginal());
 });
 
 const TODAY = "2024-03-09";

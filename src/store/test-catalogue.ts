@@ -41,3 +41,26 @@ export const testSentences: readonly SentenceEntry[] = [
   sentence("sent_1", "احوال‌پرسی"),
   sentence("sent_2", "کارهای روزانه"),
 ];
+
+type ContentModule = typeof import("../content");
+
+/**
+ * The catalogue module with the real letters and the few words and sentences above, for
+ * `vi.mock("../content", async (original) => withTestCatalogue(await original()))`.
+ */
+export function withTestCatalogue(actual: ContentModule): ContentModule {
+  return {
+    ...actual,
+    words: testWords,
+    sentences: testSentences,
+    catalogueKeys: (itemType) =>
+      itemType === "alphabet"
+        ? actual.catalogueKeys(itemType)
+        : (itemType === "word" ? testWords : testSentences).map(({ id, category }) => ({ id, category })),
+    catalogueSizes: {
+      alphabet: actual.letters.length,
+      word: testWords.length,
+      sentence: testSentences.length,
+    },
+  };
+}

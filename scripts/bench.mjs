@@ -6,7 +6,7 @@ import { gzipSync } from "node:zlib";
 import { chromium } from "@playwright/test";
 import { build } from "vite";
 import { CHROMIUM_ARGS, findChromium } from "../e2e/browser.mjs";
-import { lighthouseScores, serveCompressed } from "./bench/lighthouse.mjs";
+import { lighthouseScores } from "./bench/lighthouse.mjs";
 import { heapUsage, median, newPage, startTimes } from "./bench/startup.mjs";
 import { statsTabTimes, YEAR_OF_LOGS } from "./bench/statsTab.mjs";
 import { serveDist } from "./serve-dist.mjs";
@@ -272,7 +272,7 @@ try {
   report("fonts (woff2, already compressed)", sizes.fonts / 1024, "kB");
 
   if (WITH_LIGHTHOUSE) {
-    const compressed = await serveCompressed("dist", port(1));
+    const compressed = await serveDist("dist", port(1), { gzip: true });
     try {
       const lh = await lighthouseScores(compressed.url, { debugPort: BASE_PORT ? port(2) : 9222 });
       const runs = `median of ${lh.runs}`;

@@ -1,67 +1,12 @@
 // Lighthouse's mobile audit (simulated slow 4G, 4x slower CPU) of the built app, served gzip-compressed as
 // a real host would serve it: without compression the figures say more about the server than the app.
 import { spawn } from "node:child_process";
-import { existsSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
-import { createServer } from "node:http";
+import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { extname, join, normalize } from "node:path";
-import { gzipSync } from "node:zlib";
+import { join } from "node:path";
 import lighthouse from "lighthouse";
 import { CHROMIUM_ARGS, findChromium } from "../../e2e/browser.mjs";
 import { median } from "./startup.mjs";
-
-/** @type {Record<string, string>} */
-const TYPES = {
-  ".html": "text/html; charset=utf-8",
-  ".js": "text/javascript",
-  ".css": "text/css",
-  ".json": "application/json",
-  ".woff2": "font/woff2",
-  ".png": "image/png",
-  ".svg": "image/svg+xml",
-  ".webmanifest": "application/manifest+json",
-};
-// Already compressed, or too small to gain from it.
-const KEEP_AS_IS = new Set([".woff2", ".png"]);
-
-/**
- * Serves `root` with gzip for clients that accept it, as a static host would.
- * @returns {Promise<{ url: string; close: () => Promise<void> }>}
- */
-export async function serveCompressed(root = "dist", port = 0) {
-  /** @type {Map<string, Buffer>} */
-  const compressed = new Map();
-  const server = createServer((req, res) => {
-    const path = normalize(decodeURIComponent(new URL(req.url ?? "/", "http://x").pathname)).replace(
-      /^(\.\.[/\\])+/,
-      "",
-    );
-    let file = join(root, path);
-    if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, "index.html");
-    const type = extname(file);
-    const headers = { "content-type": TYPES[type] ?? "application/octet-stream", vary: "accept-encoding" };
-    const gzip = /\bgzip\b/.test(String(req.headers["accept-encoding"] ?? "")) && !KEEP_AS_IS.has(type);
-    if (!gzip) {
-      res.writeHead(200, headers);
-      res.end(readFileSync(file));
-      return;
-    }
-    let body = compressed.get(file);
-    if (!body) {
-      body = gzipSync(readFileSync(file), { level: 9 });
-      compressed.set(file, body);
-    }
-    res.writeHead(200, { ...headers, "content-encoding": "gzip" });
-    res.end(body);
-  });
-  await new Promise((resolve) => server.listen(port, "127.0.0.1", resolve));
-  const address = server.address();
-  const bound = typeof address === "object" && address ? address.port : 0;
-  return {
-    url: `http://127.0.0.1:${bound}/`,
-    close: () => new Promise((resolve) => server.close(() => resolve(undefined))),
-  };
-}
 
 /** Debian's Chromium, headless, listening for Lighthouse on `port`. */
 async function launchChromium(port) {

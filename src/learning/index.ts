@@ -27,9 +27,11 @@ export {
   type PhaseProgress,
   type PhaseStatus,
   phaseProgressFrom,
+  phaseProgressOfMastered,
   phaseStatus,
   type StatsSnapshot,
   statsFrom,
+  statsOfTally,
 } from "./progress";
 export { buildQuiz, QUIZ_LENGTH, type QuizMode, type QuizQuestion } from "./quiz";
 export {
@@ -43,6 +45,17 @@ export {
 } from "./scheduler";
 export { shuffled } from "./shuffle";
 export { type DailyProgress, dailyProgress, metGoal } from "./streak";
+export {
+  gradesSince,
+  mergedReviewDays,
+  NO_REVIEW_DAYS,
+  type ReviewDays,
+  reviewDaysOf,
+  reviewDaysWith,
+  type StatsTally,
+  tallyOf,
+  tallyWithChange,
+} from "./tally";
 export {
   BOXES,
   type Box,

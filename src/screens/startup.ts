@@ -1,5 +1,5 @@
 import { readAutoPlay } from "../device";
-import { firstValue, liveStats, seedOrMigrate } from "../store";
+import { firstValue, primeCards, seedOrMigrate, storeLives } from "../store";
 import type { AppServices } from "../ui";
 
 export interface StartupResult {
@@ -12,9 +12,12 @@ export interface StartupResult {
  * screens that show them say so.
  */
 export async function runStartup({ store, clock }: AppServices): Promise<StartupResult> {
-  const [autoPlay] = await Promise.all([readAutoPlay(), seedOrMigrate(store, clock)]);
+  const [autoPlay, cards] = await Promise.all([readAutoPlay(), seedOrMigrate(store, clock)]);
+  // The seeding check read the cards already; the statistics start from them.
+  if (cards) primeCards(store, clock, cards);
+  const lives = storeLives(store, clock);
   try {
-    await firstValue(liveStats(store, clock));
+    await Promise.all([firstValue(lives.cards), firstValue(lives.settings)]);
   } catch (error) {
     console.error("Error loading stats:", error);
   }

@@ -9,14 +9,13 @@ export {
 } from "./database";
 export {
   firstValue,
-  gradesSince,
-  liveCardsOfType,
-  liveReviewDays,
-  liveSettings,
-  liveStats,
-  type ReviewDays,
+  type Live,
+  type LiveCards,
+  type LiveState,
+  primeCards,
+  type StoreLives,
+  storeLives,
 } from "./live";
-export type { Live, LiveState } from "./observable";
 export {
   computePhaseProgress,
   computeStats,
@@ -28,7 +27,6 @@ export {
   toggleFavorite,
   undoAnswer,
 } from "./progress";
-export { progressReplacements } from "./replacements";
 export { type CatalogueItem, completeRestoredDeck, DEFAULT_SETTINGS, freshCard, seedOrMigrate } from "./seed";
 export {
   BOXES,

@@ -13,12 +13,23 @@ import {
   toggledFavorite,
 } from "../learning";
 import type { CardStore } from "./database";
-import { markProgressReplaced } from "./replacements";
+import { noteCardWritten, noteLogAdded, noteProgressReplaced, noteWriteFailed } from "./live";
 
 /*
  * The writes that change a learner's progress, each one transaction of the store around a pure transform
- * of the learning core, and the reads of phase progress and statistics.
+ * of the learning core, and the reads of phase progress and statistics. A grade, an undo and a bookmark
+ * tell the live values what they wrote, so the screens follow them without reading every card again.
  */
+
+/** Runs `write` in one transaction; if it fails, the live values forget what it told them. */
+async function followedWrite<T>(store: CardStore, write: () => Promise<T>): Promise<T> {
+  try {
+    return await store.atomically(write);
+  } catch (error) {
+    noteWriteFailed(store);
+    throw error;
+  }
+}
 
 /** A grade as stored, with what is needed to take it back. */
 export interface RecordedAnswer {
@@ -41,13 +52,15 @@ export function recordUndoableAnswer(
   cardId: string,
   isCorrect: boolean,
 ): Promise<RecordedAnswer | undefined> {
-  return store.atomically(async () => {
+  return followedWrite(store, async () => {
     const before = await store.getCard(cardId);
     if (!before) return undefined;
     const now = clock.now();
     const { card, log } = applyAnswer(before, isCorrect, todayKey(now), now);
     await store.putCard(card);
     const logId = await store.addLog(log);
+    noteCardWritten(store, card);
+    noteLogAdded(store, { ...log, id: logId });
     return { before, after: card, logId };
   });
 }
@@ -74,11 +87,13 @@ function sameCard(a: Card, b: Card): boolean {
  * change is never overwritten.
  */
 export function undoAnswer(store: CardStore, answer: RecordedAnswer): Promise<boolean> {
-  return store.atomically(async () => {
+  return followedWrite(store, async () => {
     const stored = await store.getCard(answer.after.id);
     if (!stored || !sameCard(stored, answer.after)) return false;
     await store.putCard(answer.before);
     await store.deleteLog(answer.logId);
+    // The log's going is not told: the review days read the log again, which an undo seldom asks for.
+    noteCardWritten(store, answer.before);
     return true;
   });
 }
@@ -88,11 +103,12 @@ export function undoAnswer(store: CardStore, answer: RecordedAnswer): Promise<bo
  * transaction so that two quick taps cannot both read the old value.
  */
 export function toggleFavorite(store: CardStore, cardId: string): Promise<boolean> {
-  return store.atomically(async () => {
+  return followedWrite(store, async () => {
     const stored = await store.getCard(cardId);
     if (!stored) return false;
     const { isFavorite } = toggledFavorite(stored);
     await store.updateCard(cardId, { isFavorite });
+    noteCardWritten(store, { ...stored, isFavorite });
     return isFavorite;
   });
 }
@@ -108,7 +124,7 @@ export async function resetProgress(store: CardStore, clock: Clock): Promise<voi
     await store.putCards(cards.map((card) => resetCard(card, today)));
     await store.clearLogs();
   });
-  markProgressReplaced(store);
+  noteProgressReplaced(store);
 }
 
 /** Replaces all cards, and the review log when `logs` is given, at once (a restore). */
@@ -118,7 +134,7 @@ export async function restoreProgress(
   logs: readonly ReviewLog[] | undefined,
 ): Promise<void> {
   await store.replaceProgress(cards, logs);
-  markProgressReplaced(store);
+  noteProgressReplaced(store);
 }
 
 async function readCardsAndSwitch(store: CardStore): Promise<[Card[], boolean]> {

@@ -184,6 +184,16 @@ try {
       report("  floor B (static page, worker, stylesheet, fonts)", f.floorB, "ms");
       report("  floor C (B + reading and counting the cards, plain drawing)", f.floorC, "ms");
       report("  app / floor C, paired by run", f.laterToC, "x", "<= 1.25x", f.laterToC <= 1.25);
+      const p = f.appPhases;
+      report("  where the app's later start goes: first contentful paint", p.firstPaint, "ms");
+      report(
+        "    first-screen code fetched (mount, vendor)",
+        Math.max(p.mountFetched, p.vendorFetched),
+        "ms",
+      );
+      report("    code run, store opening (start-up begins)", p.startupBegins, "ms");
+      report("    seeding check done, cards read", p.seeded, "ms");
+      report("    ready header", f.appLater, "ms");
       report(`first start on an empty store, worker kept, app${label}`, f.appFirst, "ms");
       report("  floor E (C + writing the fresh cards first)", f.floorE, "ms");
       report("  app / floor E, paired by run", f.firstToE, "x", "<= 1.15x", f.firstToE <= 1.15);

@@ -169,6 +169,19 @@ export async function startRun(browser, url, cpuSlowdown) {
   await readyAt(page);
   await page.reload();
   const later = await readyAt(page);
+  const phases = await page.evaluate(() => {
+    const at = (name) => performance.getEntriesByName(name)[0]?.startTime ?? Number.NaN;
+    const fetched = (part) =>
+      performance.getEntriesByType("resource").find((entry) => entry.name.includes(part))?.responseEnd ??
+      Number.NaN;
+    return {
+      firstPaint: at("first-contentful-paint"),
+      mountFetched: fetched("/assets/mount-"),
+      vendorFetched: fetched("/assets/vendor-"),
+      startupBegins: at("startup:begin"),
+      seeded: at("startup:seeded"),
+    };
+  });
   await page.evaluate(
     () =>
       new Promise((resolve, reject) => {
@@ -180,7 +193,7 @@ export async function startRun(browser, url, cpuSlowdown) {
   await page.reload();
   const first = await readyAt(page);
   await context.close();
-  return { later, first };
+  return { later, first, phases };
 }
 
 /**
@@ -203,6 +216,13 @@ export async function startsAgainstFloors(browser, urls, { runs, cpuSlowdown = 1
     floorC: median(pick("C", "later")),
     floorE: median(pick("E", "first")),
     laterToC: median(ratios("later", "C")),
+    /** Where the app's later start spends its time: medians of moments from the navigation's start. */
+    appPhases: Object.fromEntries(
+      Object.keys(figures.app[0]?.phases ?? {}).map((key) => [
+        key,
+        median(figures.app.map((run) => run.phases[key])),
+      ]),
+    ),
     firstToE: median(ratios("first", "E")),
   };
 }

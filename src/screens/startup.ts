@@ -12,7 +12,10 @@ export interface StartupResult {
  * screens that show them say so.
  */
 export async function runStartup({ store, clock }: AppServices): Promise<StartupResult> {
+  // Marks for the benchmark's account of where a start spends its time.
+  performance.mark("startup:begin");
   const [autoPlay, cards] = await Promise.all([readAutoPlay(), seedOrMigrate(store, clock)]);
+  performance.mark("startup:seeded");
   // The seeding check read the cards already; the statistics start from them.
   if (cards) primeCards(store, clock, cards);
   const lives = storeLives(store, clock);

@@ -7,15 +7,7 @@ export {
   type SettingsChanges,
   STORE_NAMES,
 } from "./database";
-export {
-  firstValue,
-  type Live,
-  type LiveCards,
-  type LiveState,
-  primeCards,
-  type StoreLives,
-  storeLives,
-} from "./live";
+export { type LiveCards, primeCards, type StoreLives, storeLives } from "./live";
 export {
   computePhaseProgress,
   computeStats,
@@ -28,6 +20,7 @@ export {
   undoAnswer,
 } from "./progress";
 export { type CatalogueItem, completeRestoredDeck, DEFAULT_SETTINGS, freshCard, seedOrMigrate } from "./seed";
+export { firstValue, type Live, type LiveState } from "./shared";
 export {
   BOXES,
   type Box,

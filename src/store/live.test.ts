@@ -5,7 +5,7 @@ import { clockAt } from "../../tests/fixtures/clock";
 import { storePerTest } from "../../tests/fixtures/store";
 import { type Clock, type ReviewLog, statsOfTally } from "../learning";
 import { type CardStore, createCardStore } from "./database";
-import { firstValue, type Live, storeLives } from "./live";
+import { storeLives } from "./live";
 import {
   computeStats,
   recordAnswer,
@@ -15,6 +15,7 @@ import {
   toggleFavorite,
   undoAnswer,
 } from "./progress";
+import { firstValue, type Live } from "./shared";
 
 const { open, track, withCards } = storePerTest();
 

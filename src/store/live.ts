@@ -1,4 +1,4 @@
-import Dexie, { liveQuery } from "dexie";
+import Dexie from "dexie";
 import {
   type Card,
   type Clock,
@@ -14,66 +14,15 @@ import {
   todayKey,
 } from "../learning";
 import type { CardStore } from "./database";
+import { replacementsOf } from "./replacements";
+import { type Live, shared } from "./shared";
 import type { StoredSettings } from "./types";
 
 /*
  * What the screens show of the store, as values that follow every write, in this tab or another: each is
- * one Dexie live query, which runs again when a write touches what it read, shared by every screen.
+ * one Dexie live query (see shared.ts), which runs again when a write touches what it read, shared by
+ * every screen.
  */
-
-/** What a live value holds: the last value read, if any, and whether a read is pending or failed. */
-export type LiveState<T> =
-  | { status: "loading"; value: T | undefined }
-  | { status: "ready"; value: T }
-  | { status: "failed"; value: T | undefined; error: unknown };
-
-/** A value that changes by itself: `current` answers at once, `subscribe` tells of every change. */
-export interface Live<T> {
-  current(): LiveState<T>;
-  subscribe(onChange: () => void): () => void;
-  /** Reads again, after a failure. */
-  retry(): void;
-}
-
-/** A live query that runs while anyone listens; the last value stays for the next screen that opens. */
-function shared<T>(query: () => Promise<T>): Live<T> {
-  let state: LiveState<T> = { status: "loading", value: undefined };
-  const listeners = new Set<() => void>();
-  let running: { unsubscribe(): void } | undefined;
-  const set = (next: LiveState<T>) => {
-    state = next;
-    for (const listener of [...listeners]) listener();
-  };
-  const start = () => {
-    running = liveQuery(query).subscribe({
-      next: (value) => {
-        // A run that found nothing new hands back the value it had.
-        if (state.status !== "ready" || state.value !== value) set({ status: "ready", value });
-      },
-      error: (error) => set({ status: "failed", value: state.value, error }),
-    });
-  };
-  const stop = () => {
-    running?.unsubscribe();
-    running = undefined;
-  };
-  return {
-    current: () => state,
-    subscribe(onChange) {
-      listeners.add(onChange);
-      if (!running) start();
-      return () => {
-        listeners.delete(onChange);
-        if (listeners.size === 0) stop();
-      };
-    },
-    retry() {
-      stop();
-      if (state.status === "failed") set({ status: "loading", value: state.value });
-      if (listeners.size > 0) start();
-    },
-  };
-}
 
 /** Every card by id, with the totals the statistics come from. */
 export interface LiveCards {
@@ -218,53 +167,6 @@ class Followed implements StoreLives {
   }
 }
 
-/**
- * Counts the resets and restores of a store. Other tabs hear of them on a channel of the store's own name:
- * a deck they dealt before no longer matches the store, while a grade or a bookmark leaves it valid.
- */
-class Replacements implements Live<number> {
-  private state: LiveState<number> = { status: "ready", value: 0 };
-  private readonly listeners = new Set<() => void>();
-  private readonly channel: BroadcastChannel | undefined;
-
-  constructor(name: string) {
-    if (typeof BroadcastChannel === "undefined") return;
-    this.channel = new BroadcastChannel(`${name}:progress-replaced`);
-    this.channel.onmessage = () => this.bump();
-    // A test process need not stay alive for it.
-    (this.channel as { unref?: () => void }).unref?.();
-  }
-
-  current = () => this.state;
-  subscribe = (onChange: () => void) => {
-    this.listeners.add(onChange);
-    return () => void this.listeners.delete(onChange);
-  };
-  retry() {}
-
-  /** Counts one here and tells the other tabs. */
-  replaced() {
-    this.bump();
-    this.channel?.postMessage("replaced");
-  }
-
-  private bump() {
-    this.state = { status: "ready", value: (this.state.value ?? 0) + 1 };
-    for (const listener of [...this.listeners]) listener();
-  }
-}
-
-const replacements = new WeakMap<CardStore, Replacements>();
-
-function replacementsOf(store: CardStore): Replacements {
-  let counted = replacements.get(store);
-  if (!counted) {
-    counted = new Replacements(store.name);
-    replacements.set(store, counted);
-  }
-  return counted;
-}
-
 /** Whether every key in one of Dexie's key sets (a tree of key ranges) passes `known`. */
 function onlyKeys(keys: unknown, known: (key: unknown) => boolean): boolean {
   const node = keys as { from?: unknown; to?: unknown; l?: unknown; r?: unknown } | null | undefined;
@@ -330,32 +232,7 @@ export function noteWriteFailed(store: CardStore): void {
   for (const lives of followedOf(store)) lives.reread();
 }
 
-/** A reset or a restore replaced the progress: told to every tab. */
-export function noteProgressReplaced(store: CardStore): void {
-  replacementsOf(store).replaced();
-}
-
 /** Hands the cards the seeding check read to the live values, so the first screen needs no second read. */
 export function primeCards(store: CardStore, clock: Clock, cards: readonly Card[]): void {
   (storeLives(store, clock) as Followed).prime(cards);
-}
-
-/**
- * Resolves once a value has been read (or has failed), keeping it for the first screen that shows it.
- * Start-up waits on the statistics this way, so the header never opens empty.
- */
-export function firstValue<T>(live: Live<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    const settle = () => {
-      const state = live.current();
-      if (state.status === "loading") return false;
-      // Deferred: unsubscribing from inside the notification that delivered the value.
-      queueMicrotask(stop);
-      if (state.status === "ready") resolve(state.value);
-      else reject(state.error);
-      return true;
-    };
-    const stop = live.subscribe(() => void settle());
-    settle();
-  });
 }

@@ -13,7 +13,8 @@ import {
   toggledFavorite,
 } from "../learning";
 import type { CardStore } from "./database";
-import { noteCardWritten, noteLogAdded, noteProgressReplaced, noteWriteFailed } from "./live";
+import { noteCardWritten, noteLogAdded, noteWriteFailed } from "./live";
+import { noteProgressReplaced } from "./replacements";
 
 /*
  * The writes that change a learner's progress, each one transaction of the store around a pure transform

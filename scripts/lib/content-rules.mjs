@@ -233,19 +233,25 @@ function onePrimaryStress({ letters, words, sentences }) {
   ];
 }
 
-/** A syllable that ends on ئ with no vowel after it cannot be read aloud (آئ.وِر). */
+/**
+ * A syllable that ends on ئ with no vowel after it cannot be read aloud (آئ.وِر). The syllables are the
+ * stress files' when the content comes with them (`stress`, id → words → [syllables, stressed]), else cut
+ * here as the stress generator cuts them.
+ */
 function noSyllableEndsOnBareHamza(content) {
-  return pronunciations(content).flatMap(([id, ipa, fa]) => {
+  const cut = ([id, ipa, fa]) => {
+    if (content.stress) return [id, (content.stress[id] ?? []).map(([syllables]) => syllables)];
     const spoken = ipaWords(ipa);
     const written = faWords(fa);
-    if (spoken.length !== written.length) return [];
-    return spoken.flatMap((word, i) => {
-      const syllables = syllabify(word, written[i])?.syllables ?? [];
-      return syllables.some((syllable) => syllable.endsWith("ئ"))
-        ? [`${id}: a syllable ends on a bare ئ in «${syllables.join(".")}»`]
-        : [];
-    });
-  });
+    return [id, spoken.map((word, i) => syllabify(word, written[i] ?? "")?.syllables ?? [])];
+  };
+  return pronunciations(content)
+    .map(cut)
+    .flatMap(([id, words]) =>
+      words
+        .filter((syllables) => syllables.some((syllable) => syllable.endsWith("ئ")))
+        .map((syllables) => `${id}: a syllable ends on a bare ئ in «${syllables.join(".")}»`),
+    );
 }
 
 // --- Sentences --------------------------------------------------------------------------------------------
@@ -474,7 +480,7 @@ export const RULES = {
 };
 
 /**
- * @param {{ letters: any[], words: any[], sentences: any[] }} content
+ * @param {{ letters: any[], words: any[], sentences: any[], stress?: Record<string, [string[], number | null][]> }} content
  * @returns {Map<string, string[]>} report lines by kind, kinds without lines left out
  */
 export function checkContent(content) {

@@ -364,6 +364,12 @@ describe("syllables of a Persian-script word", () => {
     ["the ی of aɪ begins the next syllable", "ˈlaɪən", "لایِن", ["لا", "یِن"], 0],
     ["a compound keeps its non-joiner", "ˈtiˌʃɜrt", `تی${Z}شِرت`, [`تی${Z}`, "شِرت"], 0],
     ["one syllable, no stress", "naɪt", "نایت", ["نایت"], null],
+    ["a one-syllable first part of a compound, stressed", "ˈpoʊst", "پُوست", ["پُوست"], 0],
+    ["two consonants close a syllable", "əˈpɑrtmənt", "اِپارتمِنت", ["اِ", "پارت", "مِنت"], 1],
+    ["the last of three consonants opens the next", "ˈθɜrsti", "ثِرستی", ["ثِرس", "تی"], 0],
+    ["of four consonants two close a syllable", "ˈɪnstrəmənt", "اِنسترِمِنت", ["اِنس", "ترِ", "مِنت"], 0],
+    ["a consonant before j keeps it", "ˈæmbjələns", "اَمبیِلِنس", ["اَم", "بیِ", "لِنس"], 0],
+    ["aʊ before a vowel hands its و on", "ˈpaʊər", "پاوِر", ["پا", "وِر"], 0],
   ])("%s", (_, ipa, fa, syllables, stressed) => {
     expect(syllabify(ipa, fa)).toEqual({ syllables, stressed });
   });

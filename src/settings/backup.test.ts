@@ -520,7 +520,7 @@ describe("readBackupFile and writeBackupContent", () => {
 
   function readFile(file: Blob, read?: ReadBackup) {
     const showNotice = vi.fn();
-    const outcome = readBackupFile({ file, showNotice, logError: quiet, read });
+    const outcome = readBackupFile({ file, showNotice, logError: quiet, ...(read ? { read } : {}) });
     return { outcome, showNotice };
   }
 

@@ -105,7 +105,8 @@ async function seedOrMigrateInTransaction(
     const settings = await store.getSettings();
     // The cards are read here for the first statistics, which then read again if this fails.
     if (settings && isCurrent(settings.datasetVersion)) {
-      return { cards: await store.allCards().catch(() => undefined) };
+      const cards = await store.allCards().catch(() => undefined);
+      return cards ? { cards } : {};
     }
 
     const stored = await store.allCards();

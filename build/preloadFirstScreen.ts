@@ -34,7 +34,8 @@ export function preloadFirstScreen(entry: RegExp): Plugin {
           .filter((fileName) => !html.includes(`/${fileName}"`))
           .map((fileName) => ({
             tag: "link",
-            attrs: { rel: "modulepreload", crossorigin: true, href: `/${fileName}` },
+            // Low, so that the stylesheet and the fonts of the loading screen come first on a slow network.
+          attrs: { rel: "modulepreload", crossorigin: true, fetchpriority: "low", href: `/${fileName}` },
             injectTo: "head" as const,
           }));
       },

@@ -31,7 +31,39 @@ export {
   type StatsSnapshot,
   statsFrom,
 } from "./progress";
-export { buildQuiz, QUIZ_LENGTH, type QuizMode, type QuizQuestion } from "./quiz";
+export {
+  type AnswerKind,
+  buildQuiz,
+  type ChoiceMode,
+  INITIAL_QUIZ_MODE,
+  judgeResponse,
+  QUIZ_MODES,
+  type QuizMode,
+  type QuizModeEntry,
+  type QuizPrompt,
+  type QuizResponse,
+  quizModeEntry,
+  type Refusal,
+  type Verdict,
+  type WritingMode,
+} from "./quiz";
+export {
+  type ChoiceQuestion,
+  type OptionParts,
+  QUIZ_LENGTH,
+  type QuizQuestion,
+  type RoundQuestion,
+  type SentenceQuestion,
+  type SpellingQuestion,
+} from "./quizQuestions";
+export {
+  currentQuestion,
+  isLastQuestion,
+  type QuizRound,
+  quizRoundReducer,
+  type RoundAction,
+  startRound,
+} from "./quizRound";
 export {
   applyAnswer,
   boxAfterAnswer,
@@ -41,7 +73,20 @@ export {
   resetCard,
   toggledFavorite,
 } from "./scheduler";
+export { type SentenceTile, sentenceTiles, tilesReadAs, tileWord } from "./sentenceTiles";
 export { shuffled } from "./shuffle";
+export {
+  checkSpelling,
+  compareSpelling,
+  hasArabicScript,
+  type MarkedRun,
+  markedRuns,
+  SLIP_MIN_LETTERS,
+  type SpellingCheck,
+  type SpellingComparison,
+  type SpellingOutcome,
+  tidyAnswer,
+} from "./spelling";
 export { type DailyProgress, dailyProgress, metGoal } from "./streak";
 export {
   BOXES,

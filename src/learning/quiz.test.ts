@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { letters, words } from "../content";
-import { buildQuiz, QUIZ_LENGTH, type QuizMode } from "./quiz";
+import { buildQuiz, type ChoiceMode } from "./quiz";
+import { QUIZ_LENGTH } from "./quizQuestions";
 
 /** A repeatable sequence in [0, 1) (mulberry32), so every run deals the same rounds. */
 function seeded(seed: number): () => number {
@@ -14,7 +15,7 @@ function seeded(seed: number): () => number {
   };
 }
 
-const MODES: QuizMode[] = ["en-to-fa", "fa-to-en", "alphabet"];
+const MODES: ChoiceMode[] = ["en-to-fa", "fa-to-en", "alphabet"];
 // Besides ordinary draws, a source stuck at 0 or just below 1 takes the same end of every shuffle.
 const SOURCES: [string, () => () => number][] = [
   ["seed 1", () => seeded(1)],

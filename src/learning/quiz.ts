@@ -156,7 +156,11 @@ export function judgeResponse(question: RoundQuestion, response: QuizResponse): 
   }
   if (question.kind === "tiles" && response.kind === "tiles") {
     if (response.placed.length < question.tiles.length) return { kind: "refused", reason: "incomplete" };
-    return { kind: "tiles", isCorrect: tilesReadAs(response.placed, question.answer), placed: response.placed };
+    return {
+      kind: "tiles",
+      isCorrect: tilesReadAs(response.placed, question.answer),
+      placed: response.placed,
+    };
   }
   return { kind: "refused", reason: "incomplete" };
 }

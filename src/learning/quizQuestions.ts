@@ -24,8 +24,7 @@ export interface QuizQuestion {
 
 /** An option's text as its parts: Persian as it is, or an English word with its Persian-script pronunciation. */
 export type OptionParts =
-  | { lang: "fa"; text: string }
-  | { lang: "en"; text: string; english: string; pronunciation: string };
+  { lang: "fa"; text: string } | { lang: "en"; text: string; english: string; pronunciation: string };
 
 export interface ChoiceQuestion extends QuizQuestion {
   kind: "choice";

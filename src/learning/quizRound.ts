@@ -18,6 +18,8 @@ export interface QuizRound {
   missed: readonly RoundQuestion[];
   /** A second go at the last round's misses, graded nowhere. */
   practice: boolean;
+  /** Counts the rounds started, so a new round is told from the one before even with equal questions. */
+  serial: number;
 }
 
 export type RoundAction =
@@ -25,8 +27,23 @@ export type RoundAction =
   | { type: "answer"; verdict: Verdict }
   | { type: "next" };
 
-export function startRound(mode: QuizMode, questions: readonly RoundQuestion[], practice = false): QuizRound {
-  return { mode, questions, position: 0, verdict: undefined, score: 0, finished: false, missed: [], practice };
+export function startRound(
+  mode: QuizMode,
+  questions: readonly RoundQuestion[],
+  practice = false,
+  serial = 0,
+): QuizRound {
+  return {
+    mode,
+    questions,
+    position: 0,
+    verdict: undefined,
+    score: 0,
+    finished: false,
+    missed: [],
+    practice,
+    serial,
+  };
 }
 
 export function currentQuestion(round: QuizRound): RoundQuestion | undefined {
@@ -40,7 +57,7 @@ export function isLastQuestion(round: QuizRound): boolean {
 export function quizRoundReducer(round: QuizRound, action: RoundAction): QuizRound {
   switch (action.type) {
     case "start":
-      return startRound(action.mode, action.questions, action.practice);
+      return startRound(action.mode, action.questions, action.practice, round.serial + 1);
     case "answer": {
       const question = currentQuestion(round);
       // One answer per question: a second tap or a late key changes nothing.

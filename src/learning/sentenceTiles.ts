@@ -37,7 +37,8 @@ const SHUFFLE_TRIES = 8;
 export function sentenceTiles(english: string, random: () => number = Math.random): SentenceTile[] {
   const tiles = sentenceWords(english).map((text, index) => ({ index, text }));
   let order = shuffled(tiles, random);
-  for (let tries = 1; tries < SHUFFLE_TRIES && tilesReadAs(order, english); tries++) order = shuffled(tiles, random);
+  for (let tries = 1; tries < SHUFFLE_TRIES && tilesReadAs(order, english); tries++)
+    order = shuffled(tiles, random);
   if (tilesReadAs(order, english)) {
     // Still in order (a source that always shuffles alike): turn it round, or move the first tile last.
     const reversed = [...tiles].reverse();

@@ -41,7 +41,10 @@ export function hasArabicScript(text: string): boolean {
 
 /** Spaces around and between words, and curly apostrophes, as a reader would ignore them; case kept. */
 export function tidyAnswer(text: string): string {
-  return text.replace(/[\u2018\u2019\u02bc]/gu, "'").replace(/\s+/gu, " ").trim();
+  return text
+    .replace(/[\u2018\u2019\u02bc]/gu, "'")
+    .replace(/\s+/gu, " ")
+    .trim();
 }
 
 /** Letters of one word, hyphens and apostrophes aside. */
@@ -122,7 +125,11 @@ export function compareSpelling(typedText: string, answerText: string): Spelling
     }
   }
 
-  const comparison: SpellingComparison = { distance: at(typed.length, answer.length), answerMarks, typedMarks };
+  const comparison: SpellingComparison = {
+    distance: at(typed.length, answer.length),
+    answerMarks,
+    typedMarks,
+  };
   const [only] = edits;
   if (edits.length === 1 && only) {
     comparison.slip = {

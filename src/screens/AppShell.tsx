@@ -132,11 +132,8 @@ function tabScreen(tab: TabId, autoPlay: boolean): ReactNode {
         </ContentGate>
       );
     case "quiz":
-      return (
-        <ContentGate needs={WORDS}>
-          <OnDemandScreen screen={QUIZ} />
-        </ContentGate>
-      );
+      // The quiz loads the content of each mode itself.
+      return <OnDemandScreen screen={QUIZ} />;
     case "stats":
       return <OnDemandScreen screen={STATS} />;
   }

@@ -2,6 +2,7 @@
 // Usage: npm run build && node scripts/screenshots.mjs [outDir]   (serves dist/ itself on a free port)
 import { chromium } from "@playwright/test";
 import { CHROMIUM_ARGS, findChromium } from "../e2e/browser.mjs";
+import { quizShots } from "./quiz-shots.mjs";
 import { serveDist } from "./serve-dist.mjs";
 
 const outDir = process.argv[2] ?? "screenshots";
@@ -14,6 +15,13 @@ const context = await browser.newContext({
   hasTouch: true,
 });
 const page = await context.newPage();
+// `node scripts/screenshots.mjs out quiz` takes the quiz's screenshots only.
+if (process.argv[3] === "quiz") {
+  await quizShots(browser, url, outDir);
+  await browser.close();
+  await close();
+  process.exit(0);
+}
 page.on("console", (m) => {
   if (m.type() === "error") console.log("console error:", m.text());
 });
@@ -243,5 +251,6 @@ for (const [label, viewport] of [
   await snap("67-quiz-result-voice-message");
   await ctx.close();
 }
+await quizShots(browser, url, outDir);
 await browser.close();
 await close();

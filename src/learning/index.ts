@@ -49,6 +49,7 @@ export {
 } from "./quiz";
 export {
   type ChoiceQuestion,
+  dealtAgain,
   type OptionParts,
   QUIZ_LENGTH,
   type QuizQuestion,
@@ -73,7 +74,7 @@ export {
   resetCard,
   toggledFavorite,
 } from "./scheduler";
-export { type SentenceTile, sentenceTiles, tilesReadAs, tileWord } from "./sentenceTiles";
+export { misplacedTiles, type SentenceTile, sentenceTiles, tilesReadAs, tileWord } from "./sentenceTiles";
 export { shuffled } from "./shuffle";
 export {
   checkSpelling,

@@ -161,3 +161,18 @@ export function sentenceQuestions(items: readonly SentenceEntry[], random: () =>
     audioToSpeak: s.english,
   }));
 }
+
+/**
+ * The same questions dealt afresh for another go: options and tiles in a new order, so a second try asks
+ * the answer rather than its place.
+ */
+export function dealtAgain(questions: readonly RoundQuestion[], random: () => number): RoundQuestion[] {
+  return questions.map((question) => {
+    if (question.kind === "choice") {
+      const optionParts = shuffled(question.optionParts, random);
+      return { ...question, optionParts, options: optionParts.map((part) => part.text) };
+    }
+    if (question.kind === "tiles") return { ...question, tiles: sentenceTiles(question.answer, random) };
+    return question;
+  });
+}

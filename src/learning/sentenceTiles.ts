@@ -28,6 +28,12 @@ export function tilesReadAs(placed: readonly SentenceTile[], english: string): b
   return placed.length === words.length && placed.every((tile, i) => tileWord(tile.text) === words[i]);
 }
 
+/** For each placed tile, whether its word is not the sentence's word at that place. */
+export function misplacedTiles(placed: readonly SentenceTile[], english: string): boolean[] {
+  const words = sentenceWords(english).map(tileWord);
+  return placed.map((tile, i) => tileWord(tile.text) !== words[i]);
+}
+
 const SHUFFLE_TRIES = 8;
 
 /**

@@ -31,6 +31,7 @@ export function QuizResult({ round, onRestart, onPracticeMissed }: ResultProps) 
       <h2 className="font-extrabold text-heading text-white">
         {round.practice ? QUIZ_TEXTS.practiceTitle : QUIZ_TEXTS.resultTitle}
       </h2>
+      {round.practice && <p className="text-body text-sky-100">{QUIZ_TEXTS.practiceNote}</p>}
       <p className="text-slate-200 text-title">
         {round.practice
           ? fillFa(QUIZ_TEXTS.practiceScore, { score: round.score, count })

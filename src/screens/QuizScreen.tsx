@@ -45,7 +45,7 @@ function QuizModeBar({ mode, onSelect }: { mode: QuizMode; onSelect: (mode: Quiz
           type="button"
           aria-pressed={m.mode === mode}
           onClick={() => m.mode !== mode && onSelect(m.mode)}
-          className={`min-h-11 rounded-xl px-1 font-semibold text-body leading-6 transition short:min-h-10 short:shrink-0 short:whitespace-nowrap short:px-3 ${
+          className={`min-h-11 rounded-xl px-1 font-semibold text-body leading-6 transition short:min-h-10 short:shrink-0 short:whitespace-nowrap short:px-2.5 ${
             m.mode === mode ? "bg-indigo-600 text-white shadow" : "text-slate-300 hover:bg-white/5"
           }`}
         >
@@ -121,14 +121,6 @@ function QuizRoundView({ entry }: { entry: QuizModeEntry }) {
           className="rounded-xl bg-rose-500/10 p-3 text-body text-rose-100 ring-1 ring-rose-400/30"
         >
           {failure}
-        </p>
-      )}
-      {round.practice && (
-        <p
-          data-testid="practice-badge"
-          className="rounded-xl bg-sky-500/10 px-3 py-2 text-body text-sky-100 ring-1 ring-sky-400/30"
-        >
-          {QUIZ_TEXTS.practiceBadge}
         </p>
       )}
       {round.finished ? (

@@ -1,5 +1,11 @@
 import { useEffect, useRef, useState } from "react";
-import { judgeResponse, type SentenceQuestion, type SentenceTile, type Verdict } from "../learning";
+import {
+  judgeResponse,
+  misplacedTiles,
+  type SentenceQuestion,
+  type SentenceTile,
+  type Verdict,
+} from "../learning";
 import { En } from "../ui";
 import { QuestionCard } from "./QuizQuestionCard";
 import { QUIZ_TEXTS } from "./quizTexts";
@@ -66,6 +72,7 @@ export function QuizSentence({ question, verdict, onAnswer }: SentenceProps) {
   }, [answered, complete, placed]);
 
   const right = verdict?.isCorrect === true;
+  const misplaced = answered && !right ? misplacedTiles(placed, question.answer) : [];
   return (
     <div ref={area} className="flex flex-col gap-3 short:gap-2 lg:grid lg:grid-cols-2 lg:items-start">
       <QuestionCard prompt={QUIZ_TEXTS.sentencePrompt} audio={answered ? question.audioToSpeak : ""}>
@@ -90,7 +97,11 @@ export function QuizSentence({ question, verdict, onAnswer }: SentenceProps) {
                   type="button"
                   disabled={answered}
                   onClick={() => takeBack(tile, at)}
-                  className={`${TILE} bg-indigo-600 text-white ring-indigo-400/50 hover:bg-indigo-500`}
+                  className={`${TILE} ${
+                    misplaced[at]
+                      ? "bg-rose-700 text-white ring-rose-300/70"
+                      : "bg-indigo-600 text-white ring-indigo-400/50 hover:bg-indigo-500"
+                  }`}
                 >
                   {tile.text}
                 </button>
@@ -139,8 +150,12 @@ export function QuizSentence({ question, verdict, onAnswer }: SentenceProps) {
                 : "bg-rose-500/15 text-rose-50 ring-rose-400/50"
             }`}
           >
-            {right ? QUIZ_TEXTS.sentenceRight : QUIZ_TEXTS.sentenceWrong}{" "}
-            {!right && <En className="font-semibold">{question.answer}</En>}
+            {right ? QUIZ_TEXTS.sentenceRight : QUIZ_TEXTS.sentenceWrong}
+            {!right && (
+              <En as="span" className="block font-semibold text-title">
+                {question.answer}
+              </En>
+            )}
           </p>
         )}
       </div>

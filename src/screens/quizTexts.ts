@@ -45,7 +45,8 @@ export const QUIZ_TEXTS = {
   recordFailed: "ثبت پاسخ در جعبه لایتنر ممکن نشد.",
   cardMissing:
     "این کارت در پیشرفت شما نیست (بازیابی پشتیبان آن را برداشته است)، پس این پاسخ در جعبه لایتنر ثبت نشد. امتیاز آزمون سر جایش است.",
-  practiceBadge: "تمرین اشتباه‌ها: این پاسخ‌ها در جعبه لایتنر ثبت نمی‌شوند.",
+  practiceBadge: "تمرین؛ بدون ثبت",
+  practiceNote: "تمرین اشتباه‌ها: این پاسخ‌ها در جعبه لایتنر ثبت نمی‌شوند.",
   // The round's length is part of these texts, written in Persian digits whatever the number setting.
   resultTitle: "پایان آزمون ۱۰ سوالی!",
   resultScore: "امتیاز شما: {score} از ۱۰",

@@ -2,6 +2,7 @@ import { useCallback, useReducer, useRef, useState } from "react";
 import {
   buildQuiz,
   currentQuestion,
+  dealtAgain,
   isLastQuestion,
   type QuizMode,
   type QuizRound,
@@ -84,7 +85,7 @@ export function useQuizRound(mode: QuizMode): QuizRoundControls {
     if (missed.length === 0) return;
     answeredRef.current = false;
     setFailure(undefined);
-    dispatch({ type: "start", mode, questions: missed, practice: true });
+    dispatch({ type: "start", mode, questions: dealtAgain(missed, Math.random), practice: true });
   }, [mode]);
 
   return { round, failure, answer, next, restart, practiceMissed };

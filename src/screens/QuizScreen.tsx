@@ -62,6 +62,15 @@ function QuizProgress({ round }: { round: QuizRound }) {
     <div className="flex flex-col gap-2 short:gap-1">
       <div className="flex items-center justify-between text-body text-slate-300">
         <span>{fillFa(QUIZ_TEXTS.question, { n: round.position + 1, count })}</span>
+        {round.practice && (
+          <span
+            data-testid="practice-badge"
+            title={QUIZ_TEXTS.practiceNote}
+            className="rounded-full bg-sky-500/15 px-2.5 font-semibold text-body text-sky-100 ring-1 ring-sky-400/40"
+          >
+            {QUIZ_TEXTS.practiceBadge}
+          </span>
+        )}
         <span className="font-semibold text-indigo-200">
           {fillFa(QUIZ_TEXTS.score, { score: round.score })}
         </span>

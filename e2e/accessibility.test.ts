@@ -62,6 +62,52 @@ const STATES: ScreenState[] = [
     },
   },
   {
+    name: "a written answer with a slip marked, and the keyboard message",
+    reach: async (page) => {
+      await tab(page, "آزمون").click();
+      await page.getByRole("button", { name: "بنویس", exact: true }).click();
+      const answer = page.getByRole("textbox", { name: "پاسخ به انگلیسی" });
+      await answer.fill("سیب");
+      await expect(page.getByRole("alert")).toBeVisible();
+      await answer.fill("qqqq");
+      await answer.press("Enter");
+      await expect(page.getByTestId("spelling-feedback")).toBeVisible();
+    },
+  },
+  {
+    name: "a dictation question without an English voice",
+    reach: async (page) => {
+      await tab(page, "آزمون").click();
+      await page.getByRole("button", { name: "بشنو و بنویس", exact: true }).click();
+      await expect(page.getByRole("button", { name: "نمایش معنی فارسی" })).toBeVisible();
+    },
+  },
+  {
+    name: "a sentence being built and then checked",
+    reach: async (page) => {
+      await tab(page, "آزمون").click();
+      await page.getByRole("button", { name: "جمله بساز", exact: true }).click();
+      const pool = page.getByRole("region", { name: "واژه‌ها" }).getByRole("button");
+      await pool.first().click();
+      await expect(page.getByRole("region", { name: "جمله‌ی شما" }).getByRole("button")).toHaveCount(1);
+    },
+  },
+  {
+    name: "a practice round of the quiz's misses",
+    reach: async (page) => {
+      await tab(page, "آزمون").click();
+      await page.getByRole("button", { name: "جمله بساز", exact: true }).click();
+      for (let i = 0; i < 10; i++) {
+        const pool = page.getByRole("region", { name: "واژه‌ها" }).getByRole("button");
+        while ((await pool.count()) > 0) await pool.first().click();
+        await page.getByRole("button", { name: "بررسی" }).click();
+        await page.getByRole("button", { name: i < 9 ? "سوال بعدی" : "مشاهده نتیجه" }).click();
+      }
+      await page.getByRole("button", { name: /^مرور دوباره‌ی اشتباه‌ها/ }).click();
+      await expect(page.getByTestId("practice-badge")).toBeVisible();
+    },
+  },
+  {
     name: "the review end panel",
     reach: async (page) => {
       for (let graded = 0; graded < 26; graded++) {

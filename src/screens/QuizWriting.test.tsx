@@ -34,15 +34,15 @@ describe("the write mode", () => {
   it("grades the typed word's card one box up with one log; Enter checks, then Enter moves on", async () => {
     const h = await setUp("بنویس");
     expect(field()).toHaveFocus();
-    for (const [name, value] of [
+    const attributes: [string, string][] = [
       ["lang", "en"],
       ["dir", "ltr"],
       ["autocapitalize", "off"],
       ["autocorrect", "off"],
       ["spellcheck", "false"],
       ["autocomplete", "off"],
-    ])
-      expect(field()).toHaveAttribute(name, value);
+    ];
+    for (const [name, value] of attributes) expect(field()).toHaveAttribute(name, value);
     const word = writtenWord();
     await typeAndSubmit(`  ${word.english.toUpperCase()} `);
     await waitFor(async () => expect(await h.store.allLogs()).toHaveLength(1));
@@ -158,13 +158,14 @@ describe("the sentence builder", () => {
     const h = await setUp("جمله بساز");
     const sentence = askedSentence();
     const inOrder = sentence.english.split(" ");
-    await userEvent.click(pool().getAllByRole("button", { name: inOrder[0] })[0] as HTMLElement);
+    const first = inOrder[0] ?? "";
+    await userEvent.click(pool().getAllByRole("button", { name: first })[0] as HTMLElement);
     expect(
       placed()
         .getAllByRole("button")
         .map((b) => b.textContent),
-    ).toEqual([inOrder[0]]);
-    await userEvent.click(placed().getByRole("button", { name: inOrder[0] }));
+    ).toEqual([first]);
+    await userEvent.click(placed().getByRole("button", { name: first }));
     expect(placed().queryAllByRole("button")).toHaveLength(0);
     expect(pool().getAllByRole("button")).toHaveLength(inOrder.length);
 

@@ -149,7 +149,7 @@ function QuizRoundView({ entry }: { entry: QuizModeEntry }) {
               ref={nextButton}
               type="button"
               onClick={next}
-              className="sticky bottom-[calc(4rem+env(safe-area-inset-bottom))] z-10 min-h-12 rounded-2xl bg-indigo-600 px-6 font-bold text-body text-white shadow-black/50 shadow-lg hover:bg-indigo-500 lg:static"
+              className="sticky bottom-[calc(4rem+env(safe-area-inset-bottom))] z-10 min-h-12 rounded-2xl bg-indigo-600 px-6 font-bold text-body text-white shadow-black/50 shadow-lg hover:bg-indigo-500 lg:static lg:mx-auto lg:w-full lg:max-w-md"
             >
               {isLastQuestion(round) ? QUIZ_TEXTS.seeResult : QUIZ_TEXTS.next}
             </button>

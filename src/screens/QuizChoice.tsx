@@ -11,7 +11,8 @@ import { QUIZ_TEXTS } from "./quizTexts";
  * brackets, "apple (اَپِل)": the word is set as English and the pronunciation as Persian.
  */
 export function OptionLabel({ parts, inline = false }: { parts: OptionParts; inline?: boolean }) {
-  if (parts.lang === "fa") return <span className={inline ? "" : "flex-1 leading-7"}>{parts.text}</span>;
+  if (parts.lang === "fa")
+    return <span className={inline ? "" : "flex-1 leading-7 short:leading-6"}>{parts.text}</span>;
   return (
     <span
       className={
@@ -48,14 +49,14 @@ function PhoneticLine({ prompt, question }: { prompt: QuizPrompt; question: Choi
   if (question.phonetic === "") return null;
   if (prompt === "english-word")
     return (
-      <p className="mt-1 text-body-lg text-indigo-200 short:mt-0">
+      <p className="mt-1 text-body-lg text-indigo-200 short:mt-0 short:leading-6">
         <StressedPhonetic id={question.id} text={question.phonetic} />
       </p>
     );
   if (prompt === "meaning")
     return <p className="mt-1 text-body text-indigo-200">{posLabelFa(question.phonetic)}</p>;
   return (
-    <En as="p" className="mt-1 text-body-lg text-indigo-200 short:mt-0">
+    <En as="p" className="mt-1 text-body-lg text-indigo-200 short:mt-0 short:leading-6">
       {question.phonetic}
     </En>
   );
@@ -96,10 +97,13 @@ export function QuizChoice({ entry, question, verdict, onAnswer }: ChoiceProps) 
         prompt={QUIZ_TEXTS.choicePrompt}
         audio={entry.soundBeforeAnswer || answered ? question.audioToSpeak : ""}
       >
-        <p className="mt-3 font-extrabold text-display text-white short:mt-1 short:text-heading lg:text-display-lg">
-          <ChoiceQuestionText prompt={entry.prompt} question={question} />
-        </p>
-        <PhoneticLine prompt={entry.prompt} question={question} />
+        {/* On a short screen the pronunciation stands beside the question, not under it. */}
+        <div className="short:flex short:flex-wrap short:items-baseline short:justify-center short:gap-x-3">
+          <p className="mt-3 font-extrabold text-display text-white short:mt-1 short:text-heading lg:text-display-lg">
+            <ChoiceQuestionText prompt={entry.prompt} question={question} />
+          </p>
+          <PhoneticLine prompt={entry.prompt} question={question} />
+        </div>
       </QuestionCard>
 
       <ul className="flex flex-col gap-2 short:gap-1.5">
@@ -118,7 +122,7 @@ export function QuizChoice({ entry, question, verdict, onAnswer }: ChoiceProps) 
                 type="button"
                 disabled={answered}
                 onClick={() => choose(parts.text)}
-                className={`flex min-h-14 w-full items-center gap-3 rounded-2xl px-4 py-3 text-start ring-1 transition disabled:cursor-default short:min-h-12 short:py-2 ${look}`}
+                className={`flex min-h-14 w-full items-center gap-3 rounded-2xl px-4 py-3 text-start ring-1 transition disabled:cursor-default short:min-h-11 short:py-1.5 ${look}`}
               >
                 <span className="grid size-7 shrink-0 place-items-center rounded-lg bg-white/10 text-caption">
                   {formatNumber(index + 1)}

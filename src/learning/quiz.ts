@@ -14,15 +14,9 @@ import { checkSpelling, type SpellingComparison, type SpellingOutcome } from "./
 
 /*
  * The quiz modes, one entry each: what a question shows, how the learner answers (and so how the answer is
- * checked), which items a round draws, and how a round is built. The screen reads this table; a new mode
- * is a new entry (and its label).
+ * checked), which items a round draws, and how a round is built. The screen reads this table, and the mode
+ * names are taken from it: a new mode is a new entry (and the label the compiler then asks the screen for).
  */
-
-/** The multiple-choice modes, each asking four options. */
-export type ChoiceMode = "en-to-fa" | "fa-to-en" | "alphabet";
-/** The modes in which the learner writes the English: types a word or orders a sentence's words. */
-export type WritingMode = "write" | "dictation" | "sentence";
-export type QuizMode = ChoiceMode | WritingMode;
 
 /** What a question shows the learner. */
 export type QuizPrompt =
@@ -40,8 +34,8 @@ export type QuizPrompt =
 /** How the learner answers: picks one of four, types the word, or orders the sentence's words. */
 export type AnswerKind = RoundQuestion["kind"];
 
-export interface QuizModeEntry {
-  mode: QuizMode;
+interface ModeRow {
+  mode: string;
   prompt: QuizPrompt;
   answer: AnswerKind;
   /** The item type the round asks; its content must be loaded before the round is built. */
@@ -52,7 +46,7 @@ export interface QuizModeEntry {
   build: (random: () => number) => RoundQuestion[];
 }
 
-export const QUIZ_MODES: readonly QuizModeEntry[] = [
+const MODE_TABLE = [
   {
     mode: "en-to-fa",
     prompt: "english-word",
@@ -101,7 +95,19 @@ export const QUIZ_MODES: readonly QuizModeEntry[] = [
     soundBeforeAnswer: false,
     build: (random) => sentenceQuestions(sentences, random),
   },
-];
+] as const satisfies readonly ModeRow[];
+
+export type QuizMode = (typeof MODE_TABLE)[number]["mode"];
+/** The multiple-choice modes, each asking four options. */
+export type ChoiceMode = Extract<(typeof MODE_TABLE)[number], { answer: "choice" }>["mode"];
+/** The modes in which the learner writes the English: types a word or orders a sentence's words. */
+export type WritingMode = Exclude<QuizMode, ChoiceMode>;
+
+export interface QuizModeEntry extends ModeRow {
+  mode: QuizMode;
+}
+
+export const QUIZ_MODES: readonly QuizModeEntry[] = MODE_TABLE;
 
 export const INITIAL_QUIZ_MODE: QuizMode = "en-to-fa";
 

@@ -35,6 +35,7 @@ describe("quizRoundReducer", () => {
   it("keeps the missed questions in the order asked", () => {
     const round = playedRound([wrong, right, wrong]);
     expect(round.missed.map((q) => q.id)).toEqual([round.questions[0]?.id, round.questions[2]?.id]);
+    expect(round.missedVerdicts).toEqual([wrong, wrong]);
   });
 
   it("starts a practice round of the misses as a new round, marked as practice", () => {

@@ -16,6 +16,8 @@ export interface QuizRound {
   finished: boolean;
   /** The questions answered wrong, in the order asked. */
   missed: readonly RoundQuestion[];
+  /** The verdict on each missed question, in the same order: what the learner answered. */
+  missedVerdicts: readonly Verdict[];
   /** A second go at the last round's misses, graded nowhere. */
   practice: boolean;
   /** Counts the rounds started, so a new round is told from the one before even with equal questions. */
@@ -41,6 +43,7 @@ export function startRound(
     score: 0,
     finished: false,
     missed: [],
+    missedVerdicts: [],
     practice,
     serial,
   };
@@ -68,6 +71,7 @@ export function quizRoundReducer(round: QuizRound, action: RoundAction): QuizRou
         verdict: action.verdict,
         score: round.score + (isCorrect ? 1 : 0),
         missed: isCorrect ? round.missed : [...round.missed, question],
+        missedVerdicts: isCorrect ? round.missedVerdicts : [...round.missedVerdicts, action.verdict],
       };
     }
     case "next":

@@ -43,6 +43,12 @@ describe("grading in the quiz", () => {
       await waitFor(async () => expect(await h.store.allLogs()).toHaveLength(i + 1));
       await userEvent.keyboard("{Enter}");
     }
+    // Each missed row says what was written beside the right answer.
+    const rows = screen.getAllByTestId("missed-question");
+    expect(rows.map((row) => within(row).getByText("qqq").closest("p")?.textContent)).toEqual([
+      `${QUIZ_TEXTS.youWrote} qqq`,
+      `${QUIZ_TEXTS.youWrote} qqq`,
+    ]);
     const before = await Promise.all(missed.map((id) => h.store.getCard(id)));
     await userEvent.click(screen.getByRole("button", { name: fillFa(QUIZ_TEXTS.retryMissed, { count: 2 }) }));
     expect(screen.getByTestId("practice-badge")).toHaveTextContent(QUIZ_TEXTS.practiceBadge);

@@ -1,9 +1,16 @@
 import { RotateCcw, Trophy, Volume2 } from "lucide-react";
 import { useState } from "react";
 import { fillFa } from "../content";
-import { type QuizModeEntry, type QuizRound, quizModeEntry, type RoundQuestion } from "../learning";
+import {
+  type QuizModeEntry,
+  type QuizRound,
+  quizModeEntry,
+  type RoundQuestion,
+  type Verdict,
+} from "../learning";
 import { En, useSpeakEnglish, VoiceUnavailable } from "../ui";
 import { ChoiceQuestionText, OptionLabel } from "./QuizChoice";
+import { MarkedEnglish } from "./QuizSpelling";
 import { QUIZ_TEXTS } from "./quizTexts";
 
 function scoreBarColor(score: number, count: number): string {
@@ -63,7 +70,9 @@ export function QuizResult({ round, onRestart, onPracticeMissed }: ResultProps) 
           </button>
         )}
       </div>
-      {round.missed.length > 0 && <MissedList entry={entry} missed={round.missed} />}
+      {round.missed.length > 0 && (
+        <MissedList entry={entry} missed={round.missed} verdicts={round.missedVerdicts} />
+      )}
     </div>
   );
 }
@@ -75,6 +84,23 @@ function MissedQuestion({ entry, question }: { entry: QuizModeEntry; question: R
   return <span>{question.translation}</span>;
 }
 
+/** What the learner wrote for a missed word or sentence, the letters that differ marked. */
+function WhatWasWritten({ verdict }: { verdict: Verdict | undefined }) {
+  if (verdict?.kind === "spelling")
+    return (
+      <p className="text-body text-slate-300">
+        {QUIZ_TEXTS.youWrote} <MarkedEnglish text={verdict.typed} marks={verdict.comparison.typedMarks} />
+      </p>
+    );
+  if (verdict?.kind === "tiles")
+    return (
+      <p className="text-body text-slate-300">
+        {QUIZ_TEXTS.youWrote} <En>{verdict.placed.map((tile) => tile.text).join(" ")}</En>
+      </p>
+    );
+  return null;
+}
+
 function MissedAnswer({ question }: { question: RoundQuestion }) {
   if (question.kind !== "choice") return <En className="font-semibold">{question.answer}</En>;
   const parts = question.optionParts.find((p) => p.text === question.correctAnswer);
@@ -82,7 +108,15 @@ function MissedAnswer({ question }: { question: RoundQuestion }) {
 }
 
 /** The questions answered wrong, each with its right answer and a button to hear the English. */
-function MissedList({ entry, missed }: { entry: QuizModeEntry; missed: readonly RoundQuestion[] }) {
+function MissedList({
+  entry,
+  missed,
+  verdicts,
+}: {
+  entry: QuizModeEntry;
+  missed: readonly RoundQuestion[];
+  verdicts: readonly Verdict[];
+}) {
   // Without an English voice the message shows under the row whose play was pressed.
   const { speak, voiceMissing, dismiss: dismissVoiceMessage } = useSpeakEnglish();
   const [pressedId, setPressedId] = useState<string | undefined>(undefined);
@@ -92,7 +126,7 @@ function MissedList({ entry, missed }: { entry: QuizModeEntry; missed: readonly 
         {fillFa(QUIZ_TEXTS.missedHeading, { count: missed.length })}
       </h3>
       <ul className="flex flex-col gap-2 lg:grid lg:grid-cols-2 lg:items-start">
-        {missed.map((question) => (
+        {missed.map((question, index) => (
           <li
             key={question.id}
             data-testid="missed-question"
@@ -106,6 +140,7 @@ function MissedList({ entry, missed }: { entry: QuizModeEntry; missed: readonly 
                 <p className="text-body text-emerald-200">
                   {QUIZ_TEXTS.rightAnswer} <MissedAnswer question={question} />
                 </p>
+                <WhatWasWritten verdict={verdicts[index]} />
               </div>
               <button
                 type="button"

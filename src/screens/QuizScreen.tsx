@@ -25,7 +25,7 @@ export function QuizScreen() {
   const [mode, setMode] = useState<QuizMode>(INITIAL_QUIZ_MODE);
   const entry = quizModeEntry(mode);
   return (
-    <section aria-label="آزمون" className="flex flex-col gap-4 short:gap-2">
+    <section aria-label={QUIZ_TEXTS.screen} className="flex flex-col gap-4 short:gap-2">
       <QuizModeBar mode={mode} onSelect={setMode} />
       {/* Keyed, so another mode drops the round in progress and loads what it draws before building one. */}
       <ContentGate key={mode} needs={[entry.draws]}>

@@ -13,6 +13,7 @@ export const QUIZ_MODE_LABELS: Readonly<Record<QuizMode, string>> = {
 };
 
 export const QUIZ_TEXTS = {
+  screen: "آزمون",
   modes: "نوع آزمون",
   choicePrompt: "معنی یا معادل کدام است؟",
   writePrompt: "این واژه را به انگلیسی بنویسید:",

@@ -2,7 +2,7 @@ import { Bookmark, RotateCcw, Volume2 } from "lucide-react";
 import { type MouseEvent, memo } from "react";
 import { formatNumber, type ItemType } from "../content";
 import { boxAfterAnswer, boxIntervalDays, type Card, type CardFace } from "../learning";
-import { En, PronunciationKeyLink, StressedPhonetic, VoiceUnavailable } from "../ui";
+import { En, PronunciationKeyLink, StressedPhonetic, usePersianDigits, VoiceUnavailable } from "../ui";
 import { boxStyle } from "./boxColors";
 
 const TITLE_SIZES: Record<ItemType, string> = {
@@ -42,6 +42,8 @@ export const CardView = memo(function CardView({
   voiceMissing: boolean;
   onCloseVoiceMessage: () => void;
 }) {
+  // Memoised: its numbers would otherwise miss a change of the digits preference.
+  usePersianDigits();
   const box = card.box;
   const lower = boxAfterAnswer(box, false);
   const higher = boxAfterAnswer(box, true);

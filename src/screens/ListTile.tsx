@@ -2,7 +2,7 @@ import { Bookmark, Volume2 } from "lucide-react";
 import { memo } from "react";
 import { fillFa } from "../content";
 import type { Card } from "../learning";
-import { VoiceUnavailable } from "../ui";
+import { usePersianDigits, VoiceUnavailable } from "../ui";
 import { boxStyle } from "./boxColors";
 import type { ListConfig, ListItem } from "./listTypes";
 
@@ -34,6 +34,8 @@ function TileBodyImpl<T extends ListItem>({
   voiceMissing,
   onCloseVoiceMessage,
 }: TileProps<T>) {
+  // Memoised: the box chip's digits would otherwise miss a change of the digits preference.
+  usePersianDigits();
   const box = card?.box ?? 1;
   const isFavorite = card?.isFavorite ?? false;
   const { Texts, Secondary } = config;

@@ -1,6 +1,6 @@
 import { CircleCheckBig, CircleX, Trophy, Volume2 } from "lucide-react";
 import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
-import { fillFa, formatNumber, posLabelFa } from "../content";
+import { fillFa, formatNumber, persianNumeral, posLabelFa } from "../content";
 import { buildQuiz, QUIZ_LENGTH, type QuizMode, type QuizQuestion } from "../learning";
 import { recordAnswer } from "../store";
 import { En, StressedPhonetic, useServices, useSpeakEnglish, VoiceUnavailable } from "../ui";
@@ -210,10 +210,13 @@ export function QuizScreen() {
             <Trophy role="img" aria-label="نتیجه" className="size-8" />
           </div>
           <h2 className="font-extrabold text-heading text-white">
-            {fillFa("پایان آزمون {count} سوالی!", { count: QUIZ_LENGTH })}
+            {fillFa("پایان آزمون {count} سوالی!", { count: persianNumeral(QUIZ_LENGTH) })}
           </h2>
           <p className="text-slate-200 text-title">
-            {fillFa("امتیاز شما: {score} از {count}", { score: round.score, count: QUIZ_LENGTH })}
+            {fillFa("امتیاز شما: {score} از {count}", {
+              score: round.score,
+              count: persianNumeral(QUIZ_LENGTH),
+            })}
           </p>
           <div className="h-3 w-full max-w-xs overflow-hidden rounded-full bg-white/10">
             <div

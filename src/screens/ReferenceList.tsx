@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
-import { formatNumber, rankBySearch, searchableText } from "../content";
+import { formatNumber, filterBySearch, searchableText } from "../content";
 import { toggleFavorite } from "../store";
 import { useCards, useServices, useSpeakEnglish } from "../ui";
 import { ListFilters } from "./ListFilters";
@@ -48,14 +48,14 @@ export function ReferenceList<T extends ListItem>({ config }: { config: ListConf
   }, [observed]);
   const readFailed = observed.status === "failed";
 
-  // Whole-field and start-of-field matches come first, so "time" lists the word time before sometimes.
+  // Items keep catalogue order.
   const listed = useMemo(() => {
     const filtered = index.filter(
       ({ item }) =>
         (!bookmarksOnly || cards.get(item.id)?.isFavorite === true) &&
         (category === ALL_CATEGORIES || item.category === category),
     );
-    return rankBySearch(filtered, haystackOf, search).map((entry) => entry.item);
+    return filterBySearch(filtered, haystackOf, search).map((entry) => entry.item);
   }, [index, bookmarksOnly, cards, category, search]);
 
   // Only the tiles near the viewport are built: a screenful for each new filter, and more as the learner

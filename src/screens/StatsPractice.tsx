@@ -1,6 +1,6 @@
 import { Flame, Trophy } from "lucide-react";
 import { type KeyboardEvent, useMemo, useRef, useState } from "react";
-import { fillFa, formatNumber } from "../content";
+import { fillFa, formatNumber, formatSolarDate } from "../content";
 import type { CalendarDay, DailyProgress, ReviewCalendar, ShadeLevel } from "../learning";
 
 const SHADES: Record<ShadeLevel, string> = {
@@ -50,7 +50,7 @@ export function StreakPanel({ progress }: { progress: DailyProgress }) {
 /** What a day of the calendar says when tapped or focused, and to screen readers. */
 export function dayText(day: CalendarDay): string {
   const graded = day.count === 0 ? "بدون مرور" : fillFa("{count} کارت مرور شد", { count: day.count });
-  return `${day.persianDate}: ${graded}${day.goalMet ? "، هدف روزانه کامل شد" : ""}`;
+  return `${formatSolarDate(day.solarDate)}: ${graded}${day.goalMet ? "، هدف روزانه کامل شد" : ""}`;
 }
 
 /**

@@ -290,15 +290,28 @@ describe("SettingsPanel notices", () => {
 
 describe("SettingsPanel speech tools", () => {
   it.each([
-    [false, "تلفظ صوتی فعال است. برای تنظیمات آفلاین از دکمه تنظیمات گفتار استفاده کنید."],
-    [true, "صفحه دانلود دیتای صوتی باز شد. تلفظ صوتی فعال است ✅"],
-  ])(
-    "the voice-pack button with a native reply of success=%s pronounces the greeting and ends with its message",
-    async (success, message) => {
+    [false, true, "status", "تلفظ صوتی فعال است. برای تنظیمات آفلاین از دکمه تنظیمات گفتار استفاده کنید."],
+    [true, true, "status", "صفحه دانلود دیتای صوتی باز شد. تلفظ صوتی فعال است ✅"],
+    [
+      true,
+      false,
+      "alert",
+      "صفحه دانلود دیتای صوتی باز شد، اما هنوز صدای انگلیسی در این دستگاه پیدا نشد. پس از نصب، برنامه را دوباره باز کنید.",
+    ],
+    [
+      false,
+      false,
+      "alert",
+      "صدای انگلیسی در این دستگاه پیدا نشد. از دکمه تنظیمات گفتار، صدای انگلیسی را نصب کنید.",
+    ],
+  ] as const)(
+    "the voice-pack button with a native reply of success=%s and an English voice %s pronounces the greeting and ends with a %s",
+    async (success, voiceSpoke, role, message) => {
       const h = harness();
       const user = userEvent.setup();
       const reply = deferred<{ success: boolean; message: string }>();
       h.device.bridge.downloadVoiceData.mockReturnValue(reply.promise);
+      h.device.speakEnglish.mockResolvedValue(voiceSpoke);
       renderPanel(h);
 
       await user.click(button(TEXT.voicePack));
@@ -310,7 +323,7 @@ describe("SettingsPanel speech tools", () => {
       await act(async () => reply.resolve({ success, message: "" }));
       expect(button(TEXT.voicePack)).toBeEnabled();
       expect(h.device.speakEnglish).toHaveBeenCalledWith("Hello! This is natural English pronunciation.");
-      await expectNotice(message);
+      await expectNotice(message, role);
     },
   );
 

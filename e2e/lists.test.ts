@@ -10,7 +10,7 @@ test("the search box runs English left to right, ignores punctuation and ranks w
   await expect.poll(direction).toBe("rtl");
   await search.fill("what time is checkout");
   await expect.poll(direction).toBe("ltr");
-  await expect(page.getByText("نمایش ۱ جمله و مکالمه کلیدی")).toBeVisible();
+  await expect(page.getByText("نمایش 1 جمله و مکالمه کلیدی")).toBeVisible();
   await expect(page.getByRole("button", { name: "What time is checkout?" })).toBeVisible();
 
   await tab(page, "واژه‌نامه").click();
@@ -51,7 +51,7 @@ test("the category chips wrap whole on a phone and all show on a wide screen", a
         })
         .map((b) => b.textContent),
     );
-  const more = page.getByRole("button", { name: "۱۶ دسته‌ی دیگر" });
+  const more = page.getByRole("button", { name: "16 دسته‌ی دیگر" });
   await more.click();
   await expect(page.getByRole("button", { name: "مفاهیم پرکاربرد" })).toBeVisible();
   expect(await cut()).toEqual([]);

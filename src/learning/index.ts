@@ -8,8 +8,8 @@ export {
   type ShadeLevel,
 } from "./calendar";
 export { type CardFace, cardFaceFor } from "./cardFace";
-export { DAILY_GOALS, DEFAULT_DAILY_GOAL, dailyGoalOf, LARGEST_DAILY_GOAL } from "./dailyGoal";
 export { type Clock, systemClock, todayKey } from "./clock";
+export { DAILY_GOALS, DEFAULT_DAILY_GOAL, dailyGoalOf, LARGEST_DAILY_GOAL } from "./dailyGoal";
 export { calendarDaysBetween, type DayCounts, gradesByDay } from "./days";
 export { percent } from "./numbers";
 export {

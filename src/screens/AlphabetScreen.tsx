@@ -2,7 +2,7 @@ import { Volume2 } from "lucide-react";
 import { Fragment, useState } from "react";
 import { type AlphabetLetter, formatNumber, letters } from "../content";
 import { CATALOGUE_SIZE_TEXT } from "../learning";
-import { En, StressedPhonetic, useServices, useSpeakEnglish, VoiceUnavailable } from "../ui";
+import { En, Ipa, StressedPhonetic, useServices, useSpeakEnglish, VoiceUnavailable } from "../ui";
 
 const LETTERS = CATALOGUE_SIZE_TEXT.alphabet;
 
@@ -125,7 +125,8 @@ export function AlphabetScreen() {
                       {letter.name}
                     </En>
                     <p className="mt-1 text-body text-indigo-200">
-                      <StressedPhonetic id={letter.id} text={letter.phonetic_fa} /> • <En>{letter.ipa}</En>
+                      <StressedPhonetic id={letter.id} text={letter.phonetic_fa} /> •{" "}
+                      <Ipa text={letter.ipa} />
                     </p>
                   </div>
                   <div className="mt-auto flex flex-wrap items-center justify-between gap-x-2 border-white/10 border-t pt-2 text-body">

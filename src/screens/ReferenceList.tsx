@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
-import { formatNumber, filterBySearch, searchableText } from "../content";
+import { filterBySearch, formatNumber, searchableText } from "../content";
 import { toggleFavorite } from "../store";
 import { useCards, useServices, useSpeakEnglish } from "../ui";
 import { ListFilters } from "./ListFilters";

@@ -577,7 +577,7 @@ describe("SettingsPanel backup and restore", () => {
     renderPanel(h, { startOpen: false });
     await backupPreferences.writeLastBackupAt(new Date(2026, 1, 26, 9));
     await openPanel(user);
-    await waitFor(() => expect(lastBackup()).toHaveTextContent("آخرین پشتیبان: ۱۲ روز پیش"));
+    await waitFor(() => expect(lastBackup()).toHaveTextContent("آخرین پشتیبان: 12 روز پیش"));
     await user.keyboard("{Escape}");
     await backupPreferences.writeLastBackupAt(new Date(2026, 2, 9, 23));
     await openPanel(user);
@@ -594,7 +594,7 @@ describe("SettingsPanel backup and restore", () => {
     await user.click(button(TEXT.restore));
     await user.upload(fileInput(), file);
     const question = await screen.findByRole("region", { name: "بازیابی این فایل پشتیبان؟" });
-    expect(question).toHaveTextContent("این فایل ۲ کارت دارد و در ۱۹ اسفند ۱۴۰۴ ساخته شده است.");
+    expect(question).toHaveTextContent("این فایل 2 کارت دارد و در 19 اسفند 1404 ساخته شده است.");
     expect(question).toHaveTextContent(
       "با بازیابی، پیشرفت فعلی شما پاک می‌شود و پیشرفت این فایل جای آن را می‌گیرد.",
     );
@@ -603,7 +603,7 @@ describe("SettingsPanel backup and restore", () => {
     expect(await h.store.allCards()).toEqual(changed);
 
     await user.click(button("بله، بازیابی کن"));
-    await expectNotice("پشتیبان با موفقیت بازیابی شد (۲ کارت).");
+    await expectNotice("پشتیبان با موفقیت بازیابی شد (2 کارت).");
     expect(await filesCards(h)).toEqual(before);
     expect(button(TEXT.restore)).toHaveFocus();
   });
@@ -651,7 +651,7 @@ describe("SettingsPanel backup and restore", () => {
     await act(async () => writing.resolve());
     await waitFor(async () => expect(await filesCards(h)).toEqual(before));
     await openPanel(user);
-    await expectNotice("پشتیبان با موفقیت بازیابی شد (۲ کارت).");
+    await expectNotice("پشتیبان با موفقیت بازیابی شد (2 کارت).");
     expect(button(TEXT.restore)).toHaveAttribute("aria-disabled", "false");
     expect(replaceProgress).toHaveBeenCalledOnce();
   });
@@ -708,15 +708,15 @@ describe("SettingsPanel daily goal", () => {
     renderPanel(h);
     const goals = within(screen.getByRole("group", { name: "هدف روزانه" })).getAllByRole("radio");
     expect(goals.map((goal) => goal.closest("label")?.textContent)).toEqual([
-      "۱۰ کارت",
-      "۲۰ کارت",
-      "۳۰ کارت",
-      "۵۰ کارت",
+      "10 کارت",
+      "20 کارت",
+      "30 کارت",
+      "50 کارت",
     ]);
-    await waitFor(() => expect(screen.getByRole("radio", { name: "۲۰ کارت" })).toBeChecked());
+    await waitFor(() => expect(screen.getByRole("radio", { name: "20 کارت" })).toBeChecked());
 
-    await user.click(screen.getByRole("radio", { name: "۵۰ کارت" }));
-    await waitFor(() => expect(screen.getByRole("radio", { name: "۵۰ کارت" })).toBeChecked());
+    await user.click(screen.getByRole("radio", { name: "50 کارت" }));
+    await waitFor(() => expect(screen.getByRole("radio", { name: "50 کارت" })).toBeChecked());
     expect(await h.store.getSettings()).toEqual({ ...SETTINGS, dailyGoal: 50 });
   });
 
@@ -724,9 +724,9 @@ describe("SettingsPanel daily goal", () => {
     const h = harness();
     const user = userEvent.setup();
     renderPanel(h);
-    await user.click(screen.getByRole("radio", { name: "۳۰ کارت" }));
+    await user.click(screen.getByRole("radio", { name: "30 کارت" }));
     await expectNotice("ذخیره این تنظیم ممکن نشد. دوباره امتحان کنید.", "alert");
-    expect(screen.getByRole("radio", { name: "۳۰ کارت" })).not.toBeChecked();
+    expect(screen.getByRole("radio", { name: "30 کارت" })).not.toBeChecked();
   });
 });
 

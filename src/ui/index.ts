@@ -14,6 +14,7 @@ export {
   useStats,
   useStoredCard,
 } from "./hooks";
+export { Ipa } from "./Ipa";
 export { KEY_TITLE, PronunciationKey, PronunciationKeyLink } from "./PronunciationKey";
 export { RetryPanel } from "./RetryPanel";
 export { RingGauge } from "./RingGauge";

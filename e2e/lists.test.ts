@@ -1,6 +1,6 @@
 import { expect, openApp, tab, test } from "./fixtures";
 
-test("the search box runs English left to right, ignores punctuation and ranks whole matches first", async ({
+test("the search box runs English left to right, ignores punctuation and lists matches in catalogue order", async ({
   page,
 }) => {
   await openApp(page);
@@ -17,7 +17,8 @@ test("the search box runs English left to right, ignores punctuation and ranks w
   await page.getByRole("searchbox").fill("birthday?");
   const tiles = page.locator("main").getByRole("listitem");
   await expect(tiles).toHaveCount(2);
-  await expect(tiles.first().getByRole("button", { name: "birthday", exact: true })).toBeVisible();
+  await expect(tiles.first().getByRole("button", { name: "happy birthday", exact: true })).toBeVisible();
+  await expect(tiles.last().getByRole("button", { name: "birthday", exact: true })).toBeVisible();
 
   await page.getByRole("searchbox").fill("zzqx");
   await expect(page.getByText("برای «zzqx» چیزی پیدا نشد.")).toBeVisible();

@@ -22,7 +22,7 @@ test("numbers are Western by default, and the Persian digits switch writes them 
   // Kept for the next start.
   await page.reload();
   await expect(page.getByText("کارت ۱ از ۲۶", { exact: true })).toBeVisible();
-  await tab(page, "آمار");
+  await tab(page, "آمار").click();
   await expect(page.getByTestId("phase-path-count").first()).toHaveText("۰ / ۲۶");
   // A fixed text's digits are the same under both settings.
   await expect(page.getByText("خانه ۱ (هر ۱ روز)")).toBeVisible();
@@ -32,7 +32,7 @@ test("the phase path of a fresh store reads 0 / 26, and a box's share keeps its 
   page,
 }) => {
   await openApp(page);
-  await tab(page, "آمار");
+  await tab(page, "آمار").click();
   await expect(page.getByTestId("phase-path-count")).toHaveText(["0 / 26", "0 / 1000", "0 / 200"]);
   const box1 = page.locator("li").filter({ hasText: "خانه ۱ (هر ۱ روز)" });
   await expect(box1).toContainText("1226 کارت (100%)");
@@ -40,7 +40,7 @@ test("the phase path of a fresh store reads 0 / 26, and a box's share keeps its 
 
 test("a search with a space where a word has a half-space finds the same words", async ({ page }) => {
   await openApp(page);
-  await tab(page, "واژه‌نامه");
+  await tab(page, "واژه‌نامه").click();
   const search = page.getByRole("searchbox");
   const listed = () =>
     page.locator("main ul li button[lang=en]").evaluateAll((b) => b.map((x) => x.ariaLabel));

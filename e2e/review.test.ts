@@ -10,8 +10,8 @@ test("reviewing the 26 letters moves each card once and the header and badge fol
     await page.getByRole("button", { name: /^بلد بودم/ }).click();
     const left = 26 - graded - 1;
     if (left > 0) {
-      await expect(page.getByTestId("due-chip")).toHaveText(`${left.toLocaleString("fa-IR")} کارت برای مرور`);
-      await expect(page.getByTestId("due-badge")).toHaveText(left.toLocaleString("fa-IR"));
+      await expect(page.getByTestId("due-chip")).toHaveText(`${left} کارت برای مرور`);
+      await expect(page.getByTestId("due-badge")).toHaveText(String(left));
     }
   }
   await expect(page.getByText("آفرین! کارت‌های نیاز به مرور امروز تمام شدند.")).toBeVisible();
@@ -20,7 +20,7 @@ test("reviewing the 26 letters moves each card once and the header and badge fol
 
   // Every letter went up exactly one box.
   await tab(page, "آمار").click();
-  await expect(page.getByText(/^26 کارت \(\W*[۰-۹]+%\W*\)$/)).toBeVisible();
+  await expect(page.getByText(/^26 کارت \([0-9]+%\)$/)).toBeVisible();
   await expect(page.getByText(/^\W*100%\W*$/).first()).toBeVisible();
 });
 
@@ -30,7 +30,7 @@ test("a quiz round in each mode runs to its result panel", async ({ page }) => {
   for (const mode of ["انگلیسی به فارسی", "فارسی به انگلیسی", "آزمون الفبا"]) {
     await page.getByRole("button", { name: mode }).click();
     for (let i = 0; i < 10; i++) {
-      await expect(page.getByText(`سوال ${(i + 1).toLocaleString("fa-IR")} از 10`)).toBeVisible();
+      await expect(page.getByText(`سوال ${i + 1} از 10`)).toBeVisible();
       await page.locator("section ul li button").first().click();
       await page.getByRole("button", { name: i < 9 ? "سوال بعدی" : "مشاهده نتیجه" }).click();
     }

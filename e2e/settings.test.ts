@@ -50,10 +50,10 @@ test("turning on unlock-all from the Leitner tab opens phases 2 and 3 there at o
   await expect(page.getByRole("button", { name: "تنظیمات" })).toBeFocused();
 
   // No change of tab: the phase buttons behind the panel already follow.
-  await expect(page.getByRole("button", { name: /^مرحله 2/ })).toBeEnabled();
-  await expect(page.getByRole("button", { name: /^مرحله 3/ })).toBeEnabled();
-  await page.getByRole("button", { name: /^مرحله 2/ }).click();
-  await expect(page.getByText(/^کارت 1 از [۰-۹]+$/)).toBeVisible();
+  await expect(page.getByRole("button", { name: /^مرحله ۲/ })).toBeEnabled();
+  await expect(page.getByRole("button", { name: /^مرحله ۳/ })).toBeEnabled();
+  await page.getByRole("button", { name: /^مرحله ۲/ }).click();
+  await expect(page.getByText(/^کارت 1 از [0-9]+$/)).toBeVisible();
 });
 
 test("the panel is modal: Tab never reaches the screen behind, and a tap on the backdrop closes it", async ({
@@ -159,14 +159,16 @@ test("a notice is a toast in view wherever the panel is scrolled, and the rows n
   const viewport = page.viewportSize() ?? { width: 0, height: 0 };
   const heading = page.getByRole("heading", { name: "بازنشانی پیشرفت یادگیری" });
 
-  for (const [scrollTo, trigger, text] of [
-    // Without a voice the test button answers under itself, not in a notice: the voice-pack one posts.
+  for (const [scrollTo, trigger, text, live] of [
+    // Without a voice the test button answers under itself, not in a notice: the voice-pack one posts,
+    // and says that no English voice was found.
     [
       "top",
       "دانلود و فعال‌سازی بسته صوتی انگلیسی",
-      "تلفظ صوتی فعال است. برای تنظیمات آفلاین از دکمه تنظیمات گفتار استفاده کنید.",
+      "صدای انگلیسی در این دستگاه پیدا نشد. از دکمه تنظیمات گفتار، صدای انگلیسی را نصب کنید.",
+      "assertive",
     ],
-    ["bottom", "دانلود فایل بک‌آپ", "فایل ذخیره شد."],
+    ["bottom", "دانلود فایل بک‌آپ", "فایل ذخیره شد.", "polite"],
   ] as const) {
     await rows.evaluate((el, to) => {
       el.scrollTop = to === "top" ? 0 : el.scrollHeight;
@@ -186,7 +188,7 @@ test("a notice is a toast in view wherever the panel is scrolled, and the rows n
     expect(
       await toast.evaluate((el) => el.parentElement && getComputedStyle(el.parentElement).position),
     ).toBe("fixed");
-    await expect(toast).toHaveAttribute("aria-live", "polite");
+    await expect(toast).toHaveAttribute("aria-live", live);
     expect(await heading.boundingBox()).toEqual(before.row);
     expect(await rows.evaluate((el) => el.scrollTop)).toBe(before.scrollTop);
   }

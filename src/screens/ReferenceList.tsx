@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { filterBySearch, formatNumber, searchableText } from "../content";
 import { toggleFavorite } from "../store";
-import { useCards, useServices, useSpeakEnglish } from "../ui";
+import { ErrorNote, useCards, useServices, useSpeakEnglish } from "../ui";
 import { ListFilters } from "./ListFilters";
 import { ListTile } from "./ListTile";
 import { ALL_CATEGORIES, type ListConfig, type ListItem } from "./listTypes";
@@ -155,14 +155,7 @@ export function ReferenceList<T extends ListItem>({ config }: { config: ListConf
         نمایش {formatNumber(listed.length)}
         {config.countSuffix}
       </p>
-      {shownFailure && (
-        <p
-          role="alert"
-          className="rounded-xl bg-rose-500/10 p-3 text-rose-100 text-body ring-1 ring-rose-400/30"
-        >
-          {shownFailure}
-        </p>
-      )}
+      {shownFailure && <ErrorNote>{shownFailure}</ErrorNote>}
 
       {listed.length === 0 && (
         <NothingListed search={search} bookmarksOnly={bookmarksOnly} narrowed={category !== ALL_CATEGORIES} />

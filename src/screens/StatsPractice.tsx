@@ -124,7 +124,7 @@ export function CalendarPanel({ calendar }: { calendar: ReviewCalendar }) {
           ))}
         </div>
         {/* Each day is a 24 px target at least: on a narrow phone the weeks scroll, the newest in view. */}
-        <div ref={scroller} className="min-w-0 flex-1 overflow-x-auto">
+        <div ref={scroller} className="-m-1 min-w-0 flex-1 overflow-x-auto p-1">
           <div
             data-testid="calendar-months"
             className="grid h-5 grid-cols-[repeat(16,minmax(24px,1fr))] gap-[3px]"

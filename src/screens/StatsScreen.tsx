@@ -38,9 +38,9 @@ function Practice() {
   if (!days || !calendar) return null;
   return (
     // Wider screens set the streak beside the calendar, which keeps the calendar's days small.
-    <div className="grid gap-4 md:grid-cols-3 lg:grid-cols-2">
+    <div className="grid grid-cols-1 gap-4 md:grid-cols-3 lg:grid-cols-2">
       <StreakPanel progress={dailyProgress(days, clock.now(), goal)} />
-      <div className="md:col-span-2 lg:col-span-1">
+      <div className="min-w-0 md:col-span-2 lg:col-span-1">
         <CalendarPanel calendar={calendar} />
       </div>
     </div>

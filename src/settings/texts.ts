@@ -52,7 +52,7 @@ export const VOICE_TEXT = {
 /** The switch that writes every computed number in Persian digits. */
 export const DIGITS_TEXT = {
   title: "ارقام فارسی",
-  hint: "نمایش اعداد با رقم‌های فارسی",
+  hint: "۱۲۳ به جای 123",
 } as const;
 
 /** English the panel speaks. */

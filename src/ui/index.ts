@@ -2,6 +2,7 @@ export { CONTENT_FAILED, ContentGate, type ContentStatus, LoadingPanel, useConte
 export { choosePersianDigits, usePersianDigits } from "./digits";
 export { En } from "./En";
 export { ErrorBoundary } from "./ErrorBoundary";
+export { ErrorNote } from "./ErrorNote";
 export {
   type Observed,
   type ObservedProgress,
@@ -14,6 +15,7 @@ export {
   useStats,
   useStoredCard,
 } from "./hooks";
+export { IconButton } from "./IconButton";
 export { Ipa } from "./Ipa";
 export { KEY_TITLE, PronunciationKey, PronunciationKeyLink } from "./PronunciationKey";
 export { RetryPanel } from "./RetryPanel";

@@ -12,7 +12,7 @@ test("a Persian-to-English question offers its sound only once it is answered", 
   await expect.poll(() => spoken(page)).toHaveLength(1);
 });
 
-test("the result says the score in Persian digits and lists the letters answered wrong", async ({ page }) => {
+test("the result says the score and lists the letters answered wrong", async ({ page }) => {
   await openApp(page);
   await tab(page, "آزمون").click();
   await page.getByRole("button", { name: "آزمون الفبا" }).click();

@@ -51,7 +51,7 @@ test("without any English voice, pressing play on a card says so in Persian and 
   await expect(page.getByText("در حال پخش…")).toHaveCount(0);
 });
 
-test("the counter is in Persian digits, and undo puts the last graded card back with its log gone", async ({
+test("the counter counts the deck, and undo puts the last graded card back with its log gone", async ({
   page,
 }) => {
   await openApp(page);

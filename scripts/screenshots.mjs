@@ -4,7 +4,8 @@ import { chromium } from "@playwright/test";
 import { CHROMIUM_ARGS, findChromium } from "../e2e/browser.mjs";
 import { serveDist } from "./serve-dist.mjs";
 
-// Usage: node scripts/screenshots.mjs [outDir] [--sizes-only]; SHOTS_PORT picks the server's port.
+// Usage: node scripts/screenshots.mjs [outDir] [--sizes-only]. SHOTS_PORT pins the server to a port of
+// your own on a shared machine; by default any free one.
 const outDir = process.argv.slice(2).find((arg) => !arg.startsWith("--")) ?? "screenshots";
 const sizesOnly = process.argv.includes("--sizes-only");
 const { url, close } = await serveDist("dist", Number(process.env.SHOTS_PORT ?? 0));
@@ -293,6 +294,36 @@ for (const [label, viewport] of [
     .click();
   await p.getByText(/صدای انگلیسی برای پخش تلفظ پیدا نشد/).waitFor();
   await snap("67-quiz-result-voice-message");
+  await ctx.close();
+}
+// The pronunciation key opened from the settings panel, a point at a time, on small and large screens.
+for (const [width, height] of [
+  [360, 640],
+  [390, 844],
+  [1280, 800],
+]) {
+  const ctx = await browser.newContext({
+    viewport: { width, height },
+    deviceScaleFactor: width < 1000 ? 2 : 1,
+  });
+  const p = await ctx.newPage();
+  await p.goto(url);
+  await p.getByTestId("flash-card").waitFor();
+  await p.getByRole("button", { name: "تنظیمات" }).click();
+  await p.getByRole("dialog").getByRole("button", { name: "راهنمای تلفظ" }).click();
+  const key = p.getByRole("dialog", { name: "راهنمای تلفظ" });
+  await key.waitFor();
+  const headings = key.getByRole("heading", { level: 3 });
+  for (let i = 0; i < (await headings.count()); i++) {
+    // Scrolled inside the key's list: scrollIntoView would also shift the dialog under its header.
+    await headings.nth(i).evaluate((h) => {
+      const list = h.closest(".overflow-y-auto");
+      if (list) list.scrollTop += h.getBoundingClientRect().top - list.getBoundingClientRect().top - 8;
+    });
+    await p.waitForTimeout(200);
+    await p.screenshot({ path: `${outDir}/38-key-${i + 1}-${width}.png` });
+    console.log(`${outDir}/38-key-${i + 1}-${width}.png`);
+  }
   await ctx.close();
 }
 await browser.close();

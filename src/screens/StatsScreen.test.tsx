@@ -2,7 +2,7 @@ import { cleanup, render, screen, waitFor, within } from "@testing-library/react
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { breakableStore, harness, renderWith, withStore } from "../../tests/harness";
-import { formatPercent } from "../content";
+import { formatPercent, setPersianDigits } from "../content";
 import type { PhaseStatus, ReviewLog, StatsSnapshot } from "../learning";
 import { recordAnswer } from "../store";
 import { makeCard } from "../store/test-fixtures";
@@ -40,6 +40,26 @@ function boxRow(name: string) {
 }
 
 describe("StatsScreen", () => {
+  it.each([
+    [false, ["0 / 26", "0 / 1000", "0 / 200"], "مرحله فعال: مرحله 1", "0%"],
+    [true, ["۰ / ۲۶", "۰ / ۱۰۰۰", "۰ / ۲۰۰"], "مرحله فعال: مرحله ۱", "۰٪"],
+  ])(
+    "with Persian digits %s writes the phase path as {mastered} / {total}, the fixed titles unchanged",
+    (persian, counts, active, percent) => {
+      setPersianDigits(persian);
+      try {
+        render(<StatsScreen stats={snapshot()} onRefresh={vi.fn()} />);
+        expect(screen.getAllByTestId("phase-path-count").map((count) => count.textContent)).toEqual(counts);
+        expect(screen.getByText(active)).toBeInTheDocument();
+        expect(screen.getByText("مرحله ۱: حروف الفبای انگلیسی (۲۶ حرف)")).toBeInTheDocument();
+        expect(screen.getByText(/^خانه ۵ \(هر ۱۴ روز\)$/)).toBeInTheDocument();
+        expect(screen.getAllByText(percent).length).toBeGreaterThanOrEqual(2);
+      } finally {
+        setPersianDigits(false);
+      }
+    },
+  );
+
   it("shows what failed with a retry when the first statistics cannot be read, and recovers on retry", async () => {
     const error = vi.spyOn(console, "error").mockImplementation(() => {});
     const h = harness();

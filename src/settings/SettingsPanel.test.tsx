@@ -3,6 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { useState } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { type Harness, harness, renderWith } from "../../tests/harness";
+import { setPersianDigits, usesPersianDigits } from "../content";
 import { backupPreferences } from "../device";
 import { type Card, isDue, todayKey } from "../learning";
 import { computeStats } from "../store";
@@ -285,6 +286,31 @@ describe("SettingsPanel notices", () => {
     await user.keyboard("{Escape}");
     await openPanel(user);
     expect(notice()).toBeNull();
+  });
+});
+
+describe("SettingsPanel Persian digits switch", () => {
+  it("is off at first, switches every run-time number to Persian digits and keeps the choice", async () => {
+    const h = harness();
+    const user = userEvent.setup();
+    renderPanel(h);
+    const digits = screen.getByRole("switch", { name: "ارقام فارسی" });
+    expect(digits).toHaveAttribute("aria-checked", "false");
+    try {
+      await user.click(digits);
+      expect(digits).toHaveAttribute("aria-checked", "true");
+      expect(usesPersianDigits()).toBe(true);
+      await waitFor(() =>
+        expect(localStorage.getItem("CapacitorStorage.toravin_persian_digits")).toBe("true"),
+      );
+      await user.click(digits);
+      expect(usesPersianDigits()).toBe(false);
+      await waitFor(() =>
+        expect(localStorage.getItem("CapacitorStorage.toravin_persian_digits")).toBe("false"),
+      );
+    } finally {
+      setPersianDigits(false);
+    }
   });
 });
 

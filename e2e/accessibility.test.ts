@@ -1,6 +1,6 @@
 import AxeBuilder from "@axe-core/playwright";
 import type { Locator, Page } from "@playwright/test";
-import { expect, fa, openApp, tab, test } from "./fixtures";
+import { expect, openApp, tab, test } from "./fixtures";
 
 const RULE_SETS = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "best-practice"];
 const BLOCKING = new Set(["serious", "critical"]);
@@ -22,7 +22,7 @@ function tabState(label: string, marker: string): ScreenState {
 }
 
 const STATES: ScreenState[] = [
-  tabState("لایتنر", "کارت ۱ از ۲۶"),
+  tabState("لایتنر", "کارت 1 از 26"),
   tabState("الفبا", "English Alphabet"),
   tabState("واژه‌نامه", "همه واژگان (۱۰۰۰)"),
   tabState("جملات", "همه ۲۰۰ جمله"),
@@ -111,7 +111,7 @@ const STATES: ScreenState[] = [
     name: "the review end panel",
     reach: async (page) => {
       for (let graded = 0; graded < 26; graded++) {
-        await expect(page.getByText(`کارت ${fa(graded + 1)} از ۲۶`)).toBeVisible();
+        await expect(page.getByText(`کارت ${graded + 1} از 26`)).toBeVisible();
         await page.getByRole("button", { name: /^بلد بودم/ }).click();
       }
       await expect(page.getByText("آفرین! کارت‌های نیاز به مرور امروز تمام شدند.")).toBeVisible();
@@ -155,5 +155,5 @@ test("the card turns and is graded from the keyboard alone", async ({ page }) =>
   await expect(page.getByRole("button", { name: "پخش تلفظ صوتی" })).toBeVisible();
   await tabTo(page, page.getByRole("button", { name: /^بلد بودم/ }));
   await page.keyboard.press("Enter");
-  await expect(page.getByText("کارت ۲ از ۲۶")).toBeVisible();
+  await expect(page.getByText("کارت 2 از 26")).toBeVisible();
 });

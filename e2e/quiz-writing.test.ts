@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "@playwright/test";
-import { expect, fa, openApp, tab, test } from "./fixtures";
+import { expect, openApp, tab, test } from "./fixtures";
 
 interface Entry {
   id: string;
@@ -51,7 +51,7 @@ async function openMode(page: Page, mode: string) {
   await openApp(page);
   await tab(page, "آزمون").click();
   await page.getByRole("button", { name: mode, exact: true }).click();
-  await expect(page.getByText(`سوال ۱ از ۱۰`)).toBeVisible();
+  await expect(page.getByText("سوال 1 از 10")).toBeVisible();
 }
 
 /** The next button is on screen and nothing lies over its centre. */
@@ -180,14 +180,14 @@ for (const viewport of [
         await page.keyboard.press("Enter");
       }
       await expect(page.getByText("پایان آزمون ۱۰ سوالی!")).toBeVisible();
-      await page.getByRole("button", { name: `مرور دوباره‌ی اشتباه‌ها (${fa(10)})` }).click();
+      await page.getByRole("button", { name: "مرور دوباره‌ی اشتباه‌ها (10)" }).click();
       await expect(page.getByTestId("practice-badge")).toBeVisible();
       const word = await asked(page, words);
       await field(page).fill(word.english);
       await field(page).press("Enter");
       await expect(page.getByText("درست است!")).toBeVisible();
       await page.keyboard.press("Enter");
-      await expect(page.getByText(`سوال ${fa(2)} از ${fa(10)}`)).toBeVisible();
+      await expect(page.getByText("سوال 2 از 10")).toBeVisible();
       expect(await stored(page, word.id)).toEqual({ box: 1, logs: 10 });
     });
   });
@@ -200,7 +200,7 @@ test.describe("at 360x640", () => {
     test(`every ${mode} question fits with its options and its next button, unscrolled`, async ({ page }) => {
       await openMode(page, mode);
       for (let i = 0; i < 10; i++) {
-        await expect(page.getByText(`سوال ${fa(i + 1)} از ۱۰`)).toBeVisible();
+        await expect(page.getByText(`سوال ${i + 1} از 10`)).toBeVisible();
         await page.getByRole("main").getByRole("listitem").getByRole("button").first().click();
         const next = await expectNextButtonReachable(page);
         const nextTop = (await next.boundingBox())?.y ?? 0;

@@ -42,8 +42,12 @@ export {
   backupPreferences,
   createAutoPlayPreference,
   createBackupPreferences,
+  createPersianDigitsPreference,
   LAST_BACKUP_KEY,
+  PERSIAN_DIGITS_KEY,
+  type PersianDigitsPreference,
   type PreferenceStore,
+  persianDigitsPreference,
   readAutoPlay,
   writeAutoPlay,
 } from "./preferences";

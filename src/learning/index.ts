@@ -9,6 +9,7 @@ export {
 } from "./calendar";
 export { type CardFace, cardFaceFor } from "./cardFace";
 export { type Clock, systemClock, todayKey } from "./clock";
+export { DAILY_GOALS, DEFAULT_DAILY_GOAL, dailyGoalOf, LARGEST_DAILY_GOAL } from "./dailyGoal";
 export { calendarDaysBetween, type DayCounts, gradesByDay } from "./days";
 export { percent } from "./numbers";
 export {

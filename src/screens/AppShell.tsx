@@ -20,6 +20,7 @@ import {
   ErrorBoundary,
   LoadingPanel,
   ServicesProvider,
+  usePersianDigits,
   usePhaseProgress,
 } from "../ui";
 import { AppHeader, FallbackHeader } from "./AppHeader";
@@ -169,6 +170,8 @@ export function AppShell({ services, startup: earlyStartup }: AppShellProps) {
   const [settingsOpen, setSettingsOpen] = useState(false);
   const [startup, setStartup] = useState<Startup>("loading");
   const [openBlocked, setOpenBlocked] = useState(false);
+  // Read here so that a change of digits redraws every screen, with each screen's state kept.
+  usePersianDigits();
   const startedRef = useRef(false);
   const earlyStartupRef = useRef(earlyStartup);
 

@@ -1,4 +1,5 @@
-import { readAutoPlay } from "../device";
+import { setPersianDigits } from "../content";
+import { persianDigitsPreference, readAutoPlay } from "../device";
 import { firstValue, primeCards, seedOrMigrate, storeLives } from "../store";
 import type { AppServices } from "../ui";
 
@@ -8,21 +9,23 @@ export interface StartupResult {
 
 /**
  * Opens and seeds the store, then waits for the first statistics so that the header opens filled. A
- * failure to open, seed or upgrade the store rejects; a failure of the statistics alone is logged, and the
- * screens that show them say so.
+ * failure to open, seed or upgrade the store rejects; a failure of the statistics alone does not, and the
+ * screens that show them say so. The choice of digits is set before the first screen prints a number.
  */
 export async function runStartup({ store, clock }: AppServices): Promise<StartupResult> {
   // Marks for the benchmark's account of where a start spends its time.
   performance.mark("startup:begin");
-  const [autoPlay, cards] = await Promise.all([readAutoPlay(), seedOrMigrate(store, clock)]);
+  const [autoPlay, persianDigits, cards] = await Promise.all([
+    readAutoPlay(),
+    persianDigitsPreference.readPersianDigits(),
+    seedOrMigrate(store, clock),
+  ]);
   performance.mark("startup:seeded");
+  setPersianDigits(persianDigits);
   // The seeding check read the cards already; the statistics start from them.
   if (cards) primeCards(store, clock, cards);
   const lives = storeLives(store, clock);
-  try {
-    await Promise.all([firstValue(lives.cards), firstValue(lives.settings)]);
-  } catch (error) {
-    console.error("Error loading stats:", error);
-  }
+  // A failed read is logged where the statistics are read.
+  await Promise.all([firstValue(lives.cards), firstValue(lives.settings)]).catch(() => {});
   return { autoPlay };
 }

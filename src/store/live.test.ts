@@ -146,6 +146,24 @@ describe("the live statistics", () => {
     stop();
   });
 
+  it.each<[string, keyof CardStore]>([
+    ["the cards", "countCards"],
+    ["the settings", "getSettings"],
+  ])("log every failed read of %s, a later one as well as the first", async (_, failing) => {
+    const s = await withCards(makeCard("alpha_1"));
+    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    const lives = storeLives(s, clockAt(2024, 3, 9));
+    const stops = [lives.cards.subscribe(() => {}), lives.settings.subscribe(() => {})];
+    await Promise.all([firstValue(lives.cards), firstValue(lives.settings)]);
+    expect(error).not.toHaveBeenCalled();
+    const fault = new Error("disk gone");
+    vi.spyOn(s, failing as "countCards").mockRejectedValue(fault);
+    await s.putCard(makeCard("alpha_2"));
+    await s.updateSettings({ unlockAllPhases: true });
+    await vi.waitFor(() => expect(error).toHaveBeenCalledWith("Error loading stats:", fault));
+    for (const stop of stops) stop();
+  });
+
   it("report a failed read, keep the last value, and read again on retry", async () => {
     const s = await withCards(makeCard("alpha_1"));
     const { settings } = storeLives(s, clockAt(2024, 3, 9));

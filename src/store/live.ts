@@ -64,8 +64,9 @@ class Followed implements StoreLives {
     private readonly store: CardStore,
     private readonly clock: Clock,
   ) {
-    this.cards = shared(() => this.readCards());
-    this.settings = shared(() => store.getSettings());
+    // The statistics come from both, so a failure of either is one of the statistics.
+    this.cards = shared(() => this.readCards(), "Error loading stats:");
+    this.settings = shared(() => store.getSettings(), "Error loading stats:");
     this.reviewDays = shared(() => this.readReviewDays());
     this.replacements = replacementsOf(store);
     followedByName(store.name).add(this);

@@ -14,8 +14,11 @@ export interface Live<T> {
   retry(): void;
 }
 
-/** A live query that runs while anyone listens; the last value stays for the next screen that opens. */
-export function shared<T>(query: () => Promise<T>): Live<T> {
+/**
+ * A live query that runs while anyone listens; the last value stays for the next screen that opens. A
+ * failed read is logged under `failure` each time it happens.
+ */
+export function shared<T>(query: () => Promise<T>, failure?: string): Live<T> {
   let state: LiveState<T> = { status: "loading", value: undefined };
   const listeners = new Set<() => void>();
   let running: { unsubscribe(): void } | undefined;
@@ -29,7 +32,10 @@ export function shared<T>(query: () => Promise<T>): Live<T> {
         // A run that found nothing new hands back the value it had.
         if (state.status !== "ready" || state.value !== value) set({ status: "ready", value });
       },
-      error: (error) => set({ status: "failed", value: state.value, error }),
+      error: (error) => {
+        if (failure) console.error(failure, error);
+        set({ status: "failed", value: state.value, error });
+      },
     });
   };
   const stop = () => {

@@ -35,7 +35,7 @@ export function preloadFirstScreen(entry: RegExp): Plugin {
           .map((fileName) => ({
             tag: "link",
             // Low, so that the stylesheet and the fonts of the loading screen come first on a slow network.
-          attrs: { rel: "modulepreload", crossorigin: true, fetchpriority: "low", href: `/${fileName}` },
+            attrs: { rel: "modulepreload", crossorigin: true, fetchpriority: "low", href: `/${fileName}` },
             injectTo: "head" as const,
           }));
       },

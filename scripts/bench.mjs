@@ -14,7 +14,23 @@ import { statsTabTimes, YEAR_OF_LOGS } from "./bench/statsTab.mjs";
 import { serveDist } from "./serve-dist.mjs";
 
 const BENCH_OUT = "dist-bench";
-const RUNS = 15;
+// `--runs=N` takes fewer (or more) runs of each start figure than the 15 of a full bench.
+const RUNS = Number(process.argv.find((arg) => arg.startsWith("--runs="))?.slice(7) ?? 15);
+// `--only=grade,list,stats,start,floors,heap,library` measures only those groups (all by default), to
+// follow one figure while working on it.
+const ONLY = process.argv
+  .find((arg) => arg.startsWith("--only="))
+  ?.slice(7)
+  .split(",");
+const measures = (group) => !ONLY || ONLY.includes(group);
+// `--dist=DIR` measures a build kept elsewhere (`npm run bench` builds dist/ first), to set one beside another.
+const DIST = process.argv.find((arg) => arg.startsWith("--dist="))?.slice(7) ?? "dist";
+// `--cpu=4` measures only at CPU 4x slower (`--cpu=1` only unthrottled); both by default.
+const CPU = process.argv.find((arg) => arg.startsWith("--cpu="))?.slice(6);
+const SLOWDOWNS = [
+  ["", 1],
+  [", CPU 4x slower", 4],
+].filter(([, slowdown]) => !CPU || CPU.split(",").map(Number).includes(slowdown));
 
 // `npm run bench -- --lighthouse` adds Lighthouse's mobile audit, which takes a minute or two.
 const WITH_LIGHTHOUSE = process.argv.includes("--lighthouse");
@@ -41,9 +57,9 @@ function report(name, value, unit, target = "", met = undefined) {
 
 // ---- bundle sizes -------------------------------------------------------------------------------
 function bundleSizes() {
-  const assets = join("dist", "assets");
+  const assets = join(DIST, "assets");
   const sizes = { js: 0, css: 0, fonts: 0, content: 0, firstScreenJs: 0 };
-  const html = readFileSync(join("dist", "index.html"), "utf8");
+  const html = readFileSync(join(DIST, "index.html"), "utf8");
   for (const file of readdirSync(assets)) {
     const gz = gzipSync(readFileSync(join(assets, file))).length;
     if (file.endsWith(".js")) {
@@ -83,150 +99,156 @@ async function libraryBenches(browser) {
 
 // ---- run ----------------------------------------------------------------------------------------
 writeFileSync(
-  join("dist", "blank.html"),
+  join(DIST, "blank.html"),
   "<!doctype html><html><head><meta charset=utf-8><title>blank</title></head><body></body></html>",
 );
 const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
-const app = await serveDist("dist", port(0));
+const app = await serveDist(DIST, port(0));
 try {
-  const lib = await libraryBenches(browser);
-  const core = lib.core;
-  report("seedOrMigrate, empty store", core.seedOrMigrateMs, "ms");
-  report("  raw IndexedDB put of the same cards", core.rawPutMs, "ms");
-  report("  ratio", core.seedToRawPut, "x", "< 1.5x");
-  report("computeStats, full store", core.computeStatsMs, "ms");
-  report("  raw IndexedDB getAll", core.rawGetAllMs, "ms");
-  report("  ratio", core.statsToRawGetAll, "x", "< 2x");
-  report("computePhaseProgress, full store (box-5 index)", core.computePhaseProgressMs, "ms");
-  report("recordAnswer", core.recordAnswerMs, "ms", "< 5 ms");
-  report("words and sentences as an object literal, compiled and run", core.contentLiteralMs, "ms");
-  report("  the same as JSON.parse of a string", core.contentJsonParseMs, "ms");
-  report(`restore a ${lib.restore.cards}-card, ${lib.restore.logs}-log backup`, lib.restore.restoreMs, "ms");
-
-  for (const [label, slowdown] of [
-    ["", 1],
-    [", CPU 4x slower", 4],
-  ]) {
-    const grade = await gradeToPaint(browser, app.url, slowdown);
-    const gradeTarget = slowdown === 1 ? undefined : grade.paint < 50;
+  let lib;
+  if (measures("library")) {
+    lib = await libraryBenches(browser);
+    const core = lib.core;
+    report("seedOrMigrate, empty store", core.seedOrMigrateMs, "ms");
+    report("  raw IndexedDB put of the same cards", core.rawPutMs, "ms");
+    report("  ratio", core.seedToRawPut, "x", "< 1.5x");
+    report("computeStats, full store", core.computeStatsMs, "ms");
+    report("  raw IndexedDB getAll", core.rawGetAllMs, "ms");
+    report("  ratio", core.statsToRawGetAll, "x", "< 2x");
+    report("computePhaseProgress, full store (box-5 index)", core.computePhaseProgressMs, "ms");
+    report("recordAnswer", core.recordAnswerMs, "ms", "< 5 ms");
+    report("words and sentences as an object literal, compiled and run", core.contentLiteralMs, "ms");
+    report("  the same as JSON.parse of a string", core.contentJsonParseMs, "ms");
     report(
-      `grade tap to next card painted (26-card deck)${label}`,
-      grade.paint,
+      `restore a ${lib.restore.cards}-card, ${lib.restore.logs}-log backup`,
+      lib.restore.restoreMs,
       "ms",
-      "< 50 ms",
-      gradeTarget,
     );
-    const taskTarget = slowdown === 1 ? undefined : grade.longestTask <= 50;
-    report(
-      "  longest task of the grades and their follow-up (0: none over 50 ms)",
-      grade.longestTask,
-      "ms",
-      "<= 50 ms",
-      taskTarget,
-    );
-    const list = await listTimings(browser, app.url, slowdown);
-    const tilesTarget = slowdown === 1 ? undefined : list.firstPaint < 100;
-    report(
-      `word list: first tiles after choosing the tab${label}`,
-      list.firstPaint,
-      "ms",
-      "< 100 ms",
-      tilesTarget,
-    );
-    const keyLimit = slowdown === 1 ? 16 : 50;
-    report(
-      `word list: keystroke to updated list painted (${list.keystrokes} keys)${label}`,
-      list.keystroke,
-      "ms",
-      `< ${keyLimit} ms`,
-      list.keystroke < keyLimit,
-    );
-    report("  of which until the list is updated in the page", list.domUpdate, "ms");
   }
-  report("recordAnswer alone", core.recordAnswerMs, "ms");
-
-  const stats = await statsTabTimes(browser, app.url);
-  const logs = YEAR_OF_LOGS.toLocaleString("en");
-  report(`statistics tab painted, ${logs} logs in the store`, stats.tab, "ms", "< 100 ms", stats.tab < 100);
-  report(`  a grade to the header's goal ring updated, ${logs} logs in the store`, stats.grade, "ms");
-  report(`  ready header to the ring's first read of the ${logs} logs`, stats.firstRead, "ms");
-
-  const start = await startTimes(browser, app.url, { runs: RUNS });
-  const slow = await startTimes(browser, app.url, { runs: RUNS, cpuSlowdown: 4 });
-  for (const [label, figures] of [
-    ["", start],
-    [", CPU 4x slower", slow],
-  ]) {
-    report(`first start (seeding) to ready header${label}`, figures.first, "ms");
-    report(`first start served by the service worker${label}`, figures.firstFromWorker, "ms");
-    report(`later start (service worker) to ready header${label}`, figures.later, "ms");
-    report("  of which to first contentful paint", figures.laterPaint, "ms");
-    report("  of which unloading the app it reloads", figures.laterUnload, "ms");
-    report(`later start opened afresh, not reloaded${label}`, figures.opened, "ms");
-    report("blank page of the same server, loaded", figures.blank, "ms");
-    const firstRatio = figures.first / figures.blank;
-    const laterRatio = figures.later / figures.blank;
-    report("  first start / blank", firstRatio, "x", "<= 3x", firstRatio <= 3);
-    report("  later start / blank", laterRatio, "x", "<= 1.5x", laterRatio <= 1.5);
-  }
-  const floorRoots = buildFloors("dist-bench-floors");
-  const floorServers = await Promise.all(
-    ["B", "C", "E"].map((mode, i) => serveDist(floorRoots[mode], port(3 + i))),
-  );
-  try {
-    const urls = { app: app.url, B: floorServers[0].url, C: floorServers[1].url, E: floorServers[2].url };
-    for (const [label, cpuSlowdown] of [
-      ["", 1],
-      [", CPU 4x slower", 4],
-    ]) {
-      const f = await startsAgainstFloors(browser, urls, { runs: RUNS, cpuSlowdown });
-      report(`later start, app${label}`, f.appLater, "ms");
-      report("  floor B (static page, worker, stylesheet, fonts)", f.floorB, "ms");
-      report("  floor C (B + reading and counting the cards, plain drawing)", f.floorC, "ms");
-      report("  app / floor C, paired by run", f.laterToC, "x", "<= 1.25x", f.laterToC <= 1.25);
-      const p = f.appPhases;
-      report("  where the app's later start goes: first contentful paint", p.firstPaint, "ms");
+  for (const [label, slowdown] of SLOWDOWNS) {
+    if (measures("grade")) {
+      const grade = await gradeToPaint(browser, app.url, slowdown);
+      const gradeTarget = slowdown === 1 ? undefined : grade.paint < 50;
       report(
-        "    first-screen code fetched (mount, vendor)",
-        Math.max(p.mountFetched, p.vendorFetched),
+        `grade tap to next card painted (26-card deck)${label}`,
+        grade.paint,
         "ms",
+        "< 50 ms",
+        gradeTarget,
       );
-      report("    code run, store opening (start-up begins)", p.startupBegins, "ms");
-      report("    seeding check done, cards read", p.seeded, "ms");
-      report("    ready header", f.appLater, "ms");
-      report(`first start on an empty store, worker kept, app${label}`, f.appFirst, "ms");
-      report("  floor E (C + writing the fresh cards first)", f.floorE, "ms");
-      report("  app / floor E, paired by run", f.firstToE, "x", "<= 1.15x", f.firstToE <= 1.15);
+      const taskTarget = slowdown === 1 ? undefined : grade.longestTask <= 50;
+      report(
+        "  longest task of the grades and their follow-up (0: none over 50 ms)",
+        grade.longestTask,
+        "ms",
+        "<= 50 ms",
+        taskTarget,
+      );
     }
-  } finally {
-    await Promise.all(floorServers.map((server) => server.close()));
+    if (measures("list")) {
+      const list = await listTimings(browser, app.url, slowdown);
+      const tilesTarget = slowdown === 1 ? undefined : list.firstPaint < 100;
+      report(
+        `word list: first tiles after choosing the tab${label}`,
+        list.firstPaint,
+        "ms",
+        "< 100 ms",
+        tilesTarget,
+      );
+      const keyLimit = slowdown === 1 ? 16 : 50;
+      report(
+        `word list: keystroke to updated list painted (${list.keystrokes} keys)${label}`,
+        list.keystroke,
+        "ms",
+        `< ${keyLimit} ms`,
+        list.keystroke < keyLimit,
+      );
+      report("  of which until the list is updated in the page", list.domUpdate, "ms");
+    }
   }
-  const scripts = start.scripts;
-  report(
-    `JavaScript requested before the ready header, gzip (${scripts.files.length} files)`,
-    scripts.gzip / 1024,
-    "kB",
-    "< 150 kB",
-    scripts.gzip < 150 * 1024,
-  );
-  for (const file of scripts.files) report(`  ${file.path}`, file.gzip / 1024, "kB");
-
-  const heap = await heapUsage(browser, app.url);
-  const MB = 1024 * 1024;
-  report(
-    "JS heap after a later start, collected",
-    heap.afterStart / MB,
-    "MB",
-    "< 8 MB",
-    heap.afterStart < 8 * MB,
-  );
-  report(
-    `JS heap after opening all ${heap.tabs} tabs, collected`,
-    heap.afterTabs / MB,
-    "MB",
-    "< 8 MB",
-    heap.afterTabs < 8 * MB,
-  );
+  if (lib) report("recordAnswer alone", lib.core.recordAnswerMs, "ms");
+  if (measures("stats")) {
+    const stats = await statsTabTimes(browser, app.url);
+    const logs = YEAR_OF_LOGS.toLocaleString("en");
+    report(`statistics tab painted, ${logs} logs in the store`, stats.tab, "ms", "< 100 ms", stats.tab < 100);
+    report(`  a grade to the header's goal ring updated, ${logs} logs in the store`, stats.grade, "ms");
+    report(`  ready header to the ring's first read of the ${logs} logs`, stats.firstRead, "ms");
+  }
+  if (measures("start")) {
+    let scripts;
+    for (const [label, cpuSlowdown] of SLOWDOWNS) {
+      const figures = await startTimes(browser, app.url, { runs: RUNS, cpuSlowdown, root: DIST });
+      scripts ??= figures.scripts;
+      report(`first start (seeding) to ready header${label}`, figures.first, "ms");
+      report(`first start served by the service worker${label}`, figures.firstFromWorker, "ms");
+      report(`later start (service worker) to ready header${label}`, figures.later, "ms");
+      report("  of which to first contentful paint", figures.laterPaint, "ms");
+      report("  of which unloading the app it reloads", figures.laterUnload, "ms");
+      report(`later start opened afresh, not reloaded${label}`, figures.opened, "ms");
+      report("blank page of the same server, loaded", figures.blank, "ms");
+      const firstRatio = figures.first / figures.blank;
+      const laterRatio = figures.later / figures.blank;
+      report("  first start / blank", firstRatio, "x", "<= 3x", firstRatio <= 3);
+      report("  later start / blank", laterRatio, "x", "<= 1.5x", laterRatio <= 1.5);
+    }
+    report(
+      `JavaScript requested before the ready header, gzip (${scripts.files.length} files)`,
+      scripts.gzip / 1024,
+      "kB",
+      "< 150 kB",
+      scripts.gzip < 150 * 1024,
+    );
+    for (const file of scripts.files) report(`  ${file.path}`, file.gzip / 1024, "kB");
+  }
+  if (measures("floors")) {
+    const floorRoots = buildFloors("dist-bench-floors", DIST);
+    const floorServers = await Promise.all(
+      ["B", "C", "E"].map((mode, i) => serveDist(floorRoots[mode], port(3 + i))),
+    );
+    try {
+      const urls = { app: app.url, B: floorServers[0].url, C: floorServers[1].url, E: floorServers[2].url };
+      for (const [label, cpuSlowdown] of SLOWDOWNS) {
+        const f = await startsAgainstFloors(browser, urls, { runs: RUNS, cpuSlowdown });
+        report(`later start, app${label}`, f.appLater, "ms");
+        report("  floor B (static page, worker, stylesheet, fonts)", f.floorB, "ms");
+        report("  floor C (B + reading and counting the cards, plain drawing)", f.floorC, "ms");
+        report("  app / floor C, paired by run", f.laterToC, "x", "<= 1.25x", f.laterToC <= 1.25);
+        const p = f.appPhases;
+        report("  where the app's later start goes: first contentful paint", p.firstPaint, "ms");
+        report(
+          "    first-screen code fetched (mount, vendor)",
+          Math.max(p.mountFetched, p.vendorFetched),
+          "ms",
+        );
+        report("    code run, store opening (start-up begins)", p.startupBegins, "ms");
+        report("    seeding check done, cards read", p.seeded, "ms");
+        report("    ready header", f.appLater, "ms");
+        report(`first start on an empty store, worker kept, app${label}`, f.appFirst, "ms");
+        report("  floor E (C + writing the fresh cards first)", f.floorE, "ms");
+        report("  app / floor E, paired by run", f.firstToE, "x", "<= 1.15x", f.firstToE <= 1.15);
+      }
+    } finally {
+      await Promise.all(floorServers.map((server) => server.close()));
+    }
+  }
+  if (measures("heap")) {
+    const heap = await heapUsage(browser, app.url);
+    const MB = 1024 * 1024;
+    report(
+      "JS heap after a later start, collected",
+      heap.afterStart / MB,
+      "MB",
+      "< 8 MB",
+      heap.afterStart < 8 * MB,
+    );
+    report(
+      `JS heap after opening all ${heap.tabs} tabs, collected`,
+      heap.afterTabs / MB,
+      "MB",
+      "< 8 MB",
+      heap.afterTabs < 8 * MB,
+    );
+  }
 
   const sizes = bundleSizes();
   report("JavaScript named in index.html, gzip", sizes.firstScreenJs / 1024, "kB");
@@ -236,7 +258,7 @@ try {
   report("fonts (woff2, already compressed)", sizes.fonts / 1024, "kB");
 
   if (WITH_LIGHTHOUSE) {
-    const compressed = await serveDist("dist", port(1), { gzip: true });
+    const compressed = await serveDist(DIST, port(1), { gzip: true });
     try {
       const lh = await lighthouseScores(compressed.url, { debugPort: BASE_PORT ? port(2) : 9222 });
       const runs = `median of ${lh.runs}`;

@@ -14,6 +14,7 @@ export function deviceDouble() {
     speakEnglish: vi.fn(async (_text?: string) => true),
     englishVoice: { available: vi.fn(() => true), subscribe: vi.fn((_onChange: () => void) => () => {}) },
     playCue: vi.fn(),
+    prepareCues: vi.fn(),
     celebrate: vi.fn(),
     bridge: {
       speak: vi.fn(async () => false),

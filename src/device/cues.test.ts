@@ -170,6 +170,19 @@ describe("playCue lifecycle", () => {
     expect(oscillators).toHaveLength(3);
   });
 
+  it("prepare makes the context ahead of the first cue, which resumes it and makes no other", () => {
+    const audio = fakeAudio({ state: "suspended" });
+    const { player, getContext } = setup(audio);
+    player.prepare();
+    player.prepare();
+    expect(getContext).toHaveBeenCalledOnce();
+    expect(audio.context.resume).not.toHaveBeenCalled();
+    player.playCue("correct");
+    expect(getContext).toHaveBeenCalledOnce();
+    expect(audio.context.resume).toHaveBeenCalledOnce();
+    expect(audio.oscillators[0]?.start).toHaveBeenCalledOnce();
+  });
+
   it("gives every cue its own voice, so cues in quick succession overlap", () => {
     const { player, oscillators } = setup();
     player.playCue("flip");
@@ -287,6 +300,23 @@ describe("playCue stays quiet and never throws", () => {
       .mockImplementation(() => audio.context);
     const player = createCuePlayer({ getContext, warn });
     expect(() => player.playCue("flip")).not.toThrow();
+    expect(warn.mock.calls).toStrictEqual([["Audio error:", error]]);
+    player.playCue("flip");
+    expect(audio.oscillators).toHaveLength(1);
+  });
+
+  it("prepare logs an audio warning when the context cannot be made, and the first cue tries again", () => {
+    const audio = fakeAudio();
+    const error = new Error("no audio device");
+    const warn = vi.fn();
+    const getContext = vi
+      .fn<() => CueContext | undefined>()
+      .mockImplementationOnce(() => {
+        throw error;
+      })
+      .mockImplementation(() => audio.context);
+    const player = createCuePlayer({ getContext, warn });
+    expect(() => player.prepare()).not.toThrow();
     expect(warn.mock.calls).toStrictEqual([["Audio error:", error]]);
     player.playCue("flip");
     expect(audio.oscillators).toHaveLength(1);

@@ -120,6 +120,12 @@ export interface CuePlayerDeps {
 
 export interface CuePlayer {
   playCue(name: CueName): void;
+  /**
+   * Makes the audio context ahead of the first cue: making one takes tens of milliseconds on a slow
+   * phone, which would otherwise land in the tap that plays it. Made outside a tap, it starts suspended
+   * and the first cue resumes it. Never throws.
+   */
+  prepare(): void;
 }
 
 const AUDIO_ERROR = "Audio error:";
@@ -144,6 +150,13 @@ export function createCuePlayer({ getContext, warn = warnToConsole }: CuePlayerD
   }
 
   return {
+    prepare() {
+      try {
+        context ??= getContext();
+      } catch (error) {
+        warn(AUDIO_ERROR, error);
+      }
+    },
     playCue(name) {
       if (!isCueName(name)) return;
       const recipe = CUE_RECIPES[name];
@@ -196,3 +209,6 @@ const defaultPlayer = createCuePlayer({ getContext: platformAudioContext });
 
 /** Plays a feedback tone; silent where the platform has no audio output. */
 export const playCue: (name: CueName) => void = (name) => defaultPlayer.playCue(name);
+
+/** Makes the audio output ready for the first cue; see `CuePlayer.prepare`. */
+export const prepareCues: () => void = () => defaultPlayer.prepare();

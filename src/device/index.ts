@@ -1,5 +1,5 @@
 import { celebrate } from "./confetti";
-import { type CueName, playCue } from "./cues";
+import { type CueName, playCue, prepareCues } from "./cues";
 import { type NativeBridgeClient, nativeBridge } from "./nativeBridge";
 import { openInBrowser } from "./platform";
 import { type EnglishVoice, englishVoice, type SpeechPace, speakEnglish } from "./speech";
@@ -15,6 +15,7 @@ export {
   createCuePlayer,
   GAIN_FLOOR,
   playCue,
+  prepareCues,
   type Waveform,
 } from "./cues";
 export {
@@ -69,6 +70,8 @@ export interface DeviceServices {
   /** Whether an English voice looks ready, without speaking; for what the settings promise. */
   englishVoice: EnglishVoice;
   playCue: (name: CueName) => void;
+  /** Readies the audio output ahead of the first cue, at a moment when nothing waits for it. */
+  prepareCues: () => void;
   celebrate: (particleCount: number, spread: number, originY: number) => void;
   bridge: NativeBridgeClient;
   /** Opens a web page in the browser, outside the app. */
@@ -79,6 +82,7 @@ export const defaultDeviceServices: DeviceServices = {
   speakEnglish,
   englishVoice,
   playCue,
+  prepareCues,
   celebrate,
   bridge: nativeBridge,
   openInBrowser,

@@ -40,6 +40,15 @@ describe("AppShell", () => {
     expect(await h.store.countCards()).toBe(letters.length + words.length + 200);
   });
 
+  it("readies the audio output once the ready screen is up, so the first grade's cue does not make it", async () => {
+    const h = harness();
+    render(<AppShell services={h.services} />);
+    expect(h.services.device.prepareCues).not.toHaveBeenCalled();
+    await screen.findByTestId("phase-badge");
+    await waitFor(() => expect(h.services.device.prepareCues).toHaveBeenCalledOnce());
+    expect(h.services.device.playCue).not.toHaveBeenCalled();
+  });
+
   it("shows a due count above 99 as 99+ on the tab badge and in full in the header", async () => {
     const h = harness();
     await h.store.addCards([

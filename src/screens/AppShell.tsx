@@ -9,7 +9,7 @@ import {
   useRef,
   useState,
 } from "react";
-import { afterFirstPaint } from "../afterFirstPaint";
+import { afterFirstPaint, whenIdle } from "../afterFirstPaint";
 import { type ItemType, loadContent } from "../content";
 import { askForPersistentStorage, writeAutoPlay } from "../device";
 import { PHASE_ITEM_TYPES, PHASE_NUMBERS, phaseStatus } from "../learning";
@@ -207,8 +207,10 @@ export function AppShell({ services, startup: earlyStartup }: AppShellProps) {
     afterFirstPaint(() => {
       setFirstScreenPainted(true);
       prefetchTabs();
+      // Made in a tap, the audio context would hold up the first grade's next card.
+      whenIdle(services.device.prepareCues);
     });
-  }, [startup]);
+  }, [startup, services]);
 
   // A tab's code and its content load side by side, not one after the other.
   const selectTab = useCallback((tab: TabId) => {

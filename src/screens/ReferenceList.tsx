@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { whenIdle } from "../afterFirstPaint";
 import { filterBySearch, formatNumber, searchableText } from "../content";
 import { toggleFavorite } from "../store";
 import { ErrorNote, useCards, useServices, useSpeakEnglish } from "../ui";
@@ -6,31 +7,23 @@ import { ListFilters } from "./ListFilters";
 import { ListTile } from "./ListTile";
 import { ALL_CATEGORIES, type ListConfig, type ListItem } from "./listTypes";
 
-const FIRST_BATCH = 10;
+// A phone's screenful under the filters; a wide screen gets the rest of its first screenful a frame later.
+const FIRST_BATCH = 6;
 const LATER_BATCH = 20;
 
-interface Indexed<T> {
-  item: T;
-  haystack: string;
-}
+// Folding a thousand items' texts costs milliseconds, so each item's is folded once and kept for the app's
+// life: a keystroke, or opening the tab again, only looks texts up. Not while the tab opens, though: an
+// empty search needs none of them, so they are folded once the list is on the screen.
+const haystacks = new WeakMap<ListItem, string>();
 
-// Folding a thousand items' texts costs milliseconds, so it is done once per catalogue list and kept for
-// the app's life: a keystroke, or opening the tab again, only looks texts up.
-const indexes = new WeakMap<readonly ListItem[], readonly Indexed<ListItem>[]>();
-
-function searchIndex<T extends ListItem>(items: readonly T[]): readonly Indexed<T>[] {
-  let index = indexes.get(items);
-  if (!index) {
-    index = items.map((item) => ({
-      item,
-      haystack: searchableText([item.english, item.translation_fa, item.phonetic_fa, item.phonetic_en]),
-    }));
-    indexes.set(items, index);
+function haystackOf(item: ListItem): string {
+  let haystack = haystacks.get(item);
+  if (haystack === undefined) {
+    haystack = searchableText([item.english, item.translation_fa, item.phonetic_fa, item.phonetic_en]);
+    haystacks.set(item, haystack);
   }
-  return index as readonly Indexed<T>[];
+  return haystack;
 }
-
-const haystackOf = (entry: Indexed<ListItem>) => entry.haystack;
 
 /** A reference list: catalogue items filtered by search, category and bookmarks, with their stored boxes. */
 export function ReferenceList<T extends ListItem>({ config }: { config: ListConfig<T> }) {
@@ -41,7 +34,6 @@ export function ReferenceList<T extends ListItem>({ config }: { config: ListConf
   const [failure, setFailure] = useState<string | undefined>(undefined);
   const observed = useCards(config.itemType);
   const { cards } = observed;
-  const index = searchIndex(config.items);
 
   useEffect(() => {
     if (observed.status === "failed") console.error("Error reading cards for the list:", observed.error);
@@ -50,13 +42,18 @@ export function ReferenceList<T extends ListItem>({ config }: { config: ListConf
 
   // Items keep catalogue order.
   const listed = useMemo(() => {
-    const filtered = index.filter(
-      ({ item }) =>
+    const filtered = config.items.filter(
+      (item) =>
         (!bookmarksOnly || cards.get(item.id)?.isFavorite === true) &&
         (category === ALL_CATEGORIES || item.category === category),
     );
-    return filterBySearch(filtered, haystackOf, search).map((entry) => entry.item);
-  }, [index, bookmarksOnly, cards, category, search]);
+    return filterBySearch(filtered, haystackOf, search);
+  }, [config.items, bookmarksOnly, cards, category, search]);
+  useEffect(() => {
+    whenIdle(() => {
+      for (const item of config.items) haystackOf(item);
+    });
+  }, [config.items]);
 
   // Only the tiles near the viewport are built: a screenful for each new filter, and more as the learner
   // scrolls towards the end. A keystroke then builds and drops a few dozen tiles, never a thousand. A new
@@ -94,11 +91,10 @@ export function ReferenceList<T extends ListItem>({ config }: { config: ListConf
   }, [hasMore, filterKey, drawnCount]);
 
   // Each list opens at its top with its search box in view, whatever the tab before it left scrolled;
-  // before the first paint, so the old position never shows.
-  const sectionRef = useRef<HTMLElement>(null);
+  // before the first paint, so the old position never shows. Scrolling to (0, 0) needs no layout, which
+  // reading where the list is would force before the tiles' own.
   useLayoutEffect(() => {
-    const top = sectionRef.current?.getBoundingClientRect().top;
-    if (top !== undefined && top < 0) window.scrollTo({ top: 0 });
+    window.scrollTo(0, 0);
   }, []);
 
   // Without an English voice the message shows in the tile whose play was pressed, until another
@@ -138,7 +134,7 @@ export function ReferenceList<T extends ListItem>({ config }: { config: ListConf
   const shownFailure = failure ?? (readFailed ? "خواندن وضعیت کارت‌ها ممکن نشد." : undefined);
 
   return (
-    <section ref={sectionRef} aria-label={config.label} className="@container flex flex-col gap-3">
+    <section aria-label={config.label} className="@container flex flex-col gap-3">
       <ListFilters
         placeholder={config.placeholder}
         allChip={config.allChip}

@@ -1,6 +1,6 @@
 import { setPersianDigits } from "../content";
 import { persianDigitsPreference, readAutoPlay } from "../device";
-import { firstValue, primeCards, seedOrMigrate, storeLives } from "../store";
+import { firstValue, primeLives, seedOrMigrateAndRead, storeLives } from "../store";
 import type { AppServices } from "../ui";
 
 export interface StartupResult {
@@ -15,15 +15,15 @@ export interface StartupResult {
 export async function runStartup({ store, clock }: AppServices): Promise<StartupResult> {
   // Marks for the benchmark's account of where a start spends its time.
   performance.mark("startup:begin");
-  const [autoPlay, persianDigits, cards] = await Promise.all([
+  const [autoPlay, persianDigits, seeded] = await Promise.all([
     readAutoPlay(),
     persianDigitsPreference.readPersianDigits(),
-    seedOrMigrate(store, clock),
+    seedOrMigrateAndRead(store, clock),
   ]);
   performance.mark("startup:seeded");
   setPersianDigits(persianDigits);
-  // The seeding check read the cards already; the statistics start from them.
-  if (cards) primeCards(store, clock, cards);
+  // The seeding check read the cards and the settings already; the first screen starts from them.
+  if (seeded) primeLives(store, clock, seeded);
   const lives = storeLives(store, clock);
   // A failed read is logged where the statistics are read.
   await Promise.all([firstValue(lives.cards), firstValue(lives.settings)]).catch(() => {});

@@ -7,7 +7,7 @@ export {
   type SettingsChanges,
   STORE_NAMES,
 } from "./database";
-export { type LiveCards, primeCards, type StoreLives, storeLives } from "./live";
+export { type LiveCards, primeLives, type StoreLives, storeLives } from "./live";
 export {
   computePhaseProgress,
   computeStats,
@@ -19,7 +19,15 @@ export {
   toggleFavorite,
   undoAnswer,
 } from "./progress";
-export { type CatalogueItem, completeRestoredDeck, DEFAULT_SETTINGS, freshCard, seedOrMigrate } from "./seed";
+export {
+  type CatalogueItem,
+  completeRestoredDeck,
+  DEFAULT_SETTINGS,
+  freshCard,
+  type SeededStore,
+  seedOrMigrate,
+  seedOrMigrateAndRead,
+} from "./seed";
 export { firstValue, type Live, type LiveState } from "./shared";
 export {
   BOXES,

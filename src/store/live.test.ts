@@ -5,7 +5,7 @@ import { clockAt } from "../../tests/fixtures/clock";
 import { storePerTest } from "../../tests/fixtures/store";
 import { type Clock, type ReviewLog, statsOfTally } from "../learning";
 import { type CardStore, createCardStore } from "./database";
-import { storeLives } from "./live";
+import { primeLives, storeLives } from "./live";
 import {
   computeStats,
   recordAnswer,
@@ -15,6 +15,7 @@ import {
   toggleFavorite,
   undoAnswer,
 } from "./progress";
+import { seedOrMigrateAndRead } from "./seed";
 import { firstValue, type Live } from "./shared";
 
 const { open, track, withCards } = storePerTest();
@@ -115,6 +116,38 @@ describe("the live statistics", () => {
     }
     stopCards();
     stopSettings();
+  });
+
+  it("start from what the seeding check read, keep it through a first read that finds the same, and take another tab's change", async () => {
+    const indexedDB = new IDBFactory();
+    const [s, other] = [1, 2].map(() =>
+      track(createCardStore({ name: "ToravinLivePrimed", indexedDB, IDBKeyRange })),
+    ) as [CardStore, CardStore];
+    await seedOrMigrateAndRead(s, clockAt(2024, 3, 9), () => {});
+    const clock = clockAt(2024, 3, 9);
+    const seeded = await seedOrMigrateAndRead(s, clock, () => {});
+    if (!seeded) throw new Error("A current store is read by its seeding check.");
+    primeLives(s, clock, seeded);
+    const lives = storeLives(s, clock);
+    const fullReads = vi.spyOn(s, "allCards");
+    // Ready before any query ran: the start waits for nothing more.
+    expect(lives.cards.current().status).toBe("ready");
+    expect(lives.cards.current().value?.cards.size).toBe(1226);
+    expect(lives.settings.current()).toEqual({ status: "ready", value: seeded.settings });
+    await expect(firstValue(lives.settings)).resolves.toBe(seeded.settings);
+
+    const toldCards = vi.fn();
+    const toldSettings = vi.fn();
+    const stops = [lives.cards.subscribe(toldCards), lives.settings.subscribe(toldSettings)];
+    await other.updateSettings({ unlockAllPhases: true });
+    await recordAnswer(other, clock, "alpha_1", true);
+    await nextValue(lives.settings, (value) => value?.unlockAllPhases === true);
+    await nextValue(lives.cards, (value) => value.cards.get("alpha_1")?.box === 2);
+    // Told once each, of the other tab's change: the first reads found what was primed.
+    expect(toldSettings).toHaveBeenCalledOnce();
+    expect(toldCards).toHaveBeenCalledOnce();
+    expect(fullReads).toHaveBeenCalledOnce();
+    for (const stop of stops) stop();
   });
 
   it("are shared: every screen with the same store and clock gets the same live values", async () => {

@@ -15,7 +15,7 @@ import {
 } from "../learning";
 import type { CardStore } from "./database";
 import { replacementsOf } from "./replacements";
-import { type Live, shared } from "./shared";
+import { type Live, type PrimedLive, shared } from "./shared";
 import type { StoredSettings } from "./types";
 
 /*
@@ -48,8 +48,8 @@ const LOG_PAGE = 5000;
  * everything again.
  */
 class Followed implements StoreLives {
-  readonly cards: Live<LiveCards>;
-  readonly settings: Live<StoredSettings | undefined>;
+  readonly cards: PrimedLive<LiveCards>;
+  readonly settings: PrimedLive<StoredSettings | undefined>;
   readonly reviewDays: Live<ReviewDays>;
   readonly replacements: Live<number>;
   private readonly writtenCards = new Map<string, Card>();
@@ -66,7 +66,7 @@ class Followed implements StoreLives {
   ) {
     // The statistics come from both, so a failure of either is one of the statistics.
     this.cards = shared(() => this.readCards(), "Error loading stats:");
-    this.settings = shared(() => store.getSettings(), "Error loading stats:");
+    this.settings = shared(() => store.getSettings(), "Error loading stats:", sameSettings);
     this.reviewDays = shared(() => this.readReviewDays());
     this.replacements = replacementsOf(store);
     followedByName(store.name).add(this);
@@ -91,11 +91,13 @@ class Followed implements StoreLives {
     this.addedLogs.push(log);
   }
 
-  prime(cards: readonly Card[]) {
+  prime(cards: readonly Card[], settings: StoredSettings | undefined) {
     this.knownCards = {
       cards: new Map(cards.map((card) => [card.id, card])),
       tally: tallyOf(cards, this.today()),
     };
+    this.cards.prime(this.knownCards);
+    this.settings.prime(settings);
   }
 
   /** A write of this tab failed after it was noted: read everything again. */
@@ -168,6 +170,14 @@ class Followed implements StoreLives {
   }
 }
 
+/** Two reads of the settings record with the same fields: the screens need not draw again. */
+function sameSettings(held: StoredSettings | undefined, read: StoredSettings | undefined): boolean {
+  if (held === read) return true;
+  if (!held || !read) return false;
+  const keys = Object.keys(held) as (keyof StoredSettings)[];
+  return keys.length === Object.keys(read).length && keys.every((key) => Object.is(held[key], read[key]));
+}
+
 /** Whether every key in one of Dexie's key sets (a tree of key ranges) passes `known`. */
 function onlyKeys(keys: unknown, known: (key: unknown) => boolean): boolean {
   const node = keys as { from?: unknown; to?: unknown; l?: unknown; r?: unknown } | null | undefined;
@@ -233,7 +243,15 @@ export function noteWriteFailed(store: CardStore): void {
   for (const lives of followedOf(store)) lives.reread();
 }
 
-/** Hands the cards the seeding check read to the live values, so the first screen needs no second read. */
-export function primeCards(store: CardStore, clock: Clock, cards: readonly Card[]): void {
-  (storeLives(store, clock) as Followed).prime(cards);
+/**
+ * Hands the cards and the settings record the seeding check read to the live values, so the first screen
+ * shows them without reading them again first. Their queries still run once a screen shows them, and
+ * whatever changed since (in another tab) replaces them.
+ */
+export function primeLives(
+  store: CardStore,
+  clock: Clock,
+  { cards, settings }: { cards: readonly Card[]; settings: StoredSettings | undefined },
+): void {
+  (storeLives(store, clock) as Followed).prime(cards, settings);
 }

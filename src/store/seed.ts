@@ -10,7 +10,7 @@ import {
 } from "../content";
 import { type Clock, DEFAULT_DAILY_GOAL, systemClock, todayKey } from "../learning";
 import type { CardStore } from "./database";
-import type { Card, DateKey, GlobalSettings } from "./types";
+import type { Card, DateKey, GlobalSettings, StoredSettings } from "./types";
 
 export const DEFAULT_SETTINGS: Readonly<GlobalSettings> = {
   id: "global",
@@ -91,25 +91,43 @@ export async function seedOrMigrate(
   clock: Clock = systemClock,
   log: (message: string) => void = console.info,
 ): Promise<Card[] | undefined> {
+  return (await seedOrMigrateAndRead(store, clock, log))?.cards;
+}
+
+/** What the seeding check leaves the store holding, when it read or wrote it all itself. */
+export interface SeededStore {
+  cards: Card[];
+  settings: StoredSettings | undefined;
+}
+
+/** `seedOrMigrate`, handing back the settings record too, as read or written in the same transaction. */
+export async function seedOrMigrateAndRead(
+  store: CardStore,
+  clock: Clock = systemClock,
+  log: (message: string) => void = console.info,
+): Promise<SeededStore | undefined> {
   const today = todayKey(clock.now());
-  const { message, cards } = await store.atomically(() => seedOrMigrateInTransaction(store, today));
+  const { message, seeded } = await store.atomically(() => seedOrMigrateInTransaction(store, today));
   if (message) log(message);
-  return cards;
+  return seeded;
 }
 
 async function seedOrMigrateInTransaction(
   store: CardStore,
   today: DateKey,
-): Promise<{ message?: string; cards?: Card[] }> {
-  if ((await store.countCards()) > 0) {
-    const settings = await store.getSettings();
-    // The cards are read here for the first statistics, which then read again if this fails.
-    if (settings && isCurrent(settings.datasetVersion)) {
-      const cards = await store.allCards().catch(() => undefined);
-      return cards ? { cards } : {};
-    }
+): Promise<{ message?: string; seeded?: SeededStore }> {
+  // Asked at once, the three reads reach the database together rather than one after another's answer.
+  // The cards are read for the first statistics, which read them again if this fails.
+  const [count, settings, read] = await Promise.all([
+    store.countCards(),
+    store.getSettings(),
+    store.allCards().catch(() => undefined),
+  ]);
+  if (count > 0) {
+    if (settings && isCurrent(settings.datasetVersion))
+      return read ? { seeded: { cards: read, settings } } : {};
 
-    const stored = await store.allCards();
+    const stored = read ?? (await store.allCards());
     const present = new Set(stored.map((card) => card.id));
     const reset = stored
       .filter((card) => card.itemType === "word" && REPLACED_IN_REVISION_2.has(card.targetId))
@@ -132,7 +150,11 @@ async function seedOrMigrateInTransaction(
     ...freshCardsOf("word", NONE, today),
     ...freshCardsOf("sentence", NONE, today),
   ];
+  const settingsWritten = { ...DEFAULT_SETTINGS };
   await store.addCards(deck);
-  await store.putSettings({ ...DEFAULT_SETTINGS });
-  return { message: `Initialized Toravin Database with ${deck.length} total cards.`, cards: deck };
+  await store.putSettings(settingsWritten);
+  return {
+    message: `Initialized Toravin Database with ${deck.length} total cards.`,
+    seeded: { cards: deck, settings: settingsWritten },
+  };
 }

@@ -14,11 +14,25 @@ export interface Live<T> {
   retry(): void;
 }
 
+/** A live value that can start from a value read elsewhere. */
+export interface PrimedLive<T> extends Live<T> {
+  /**
+   * Takes `value` as read while nothing has been read yet, so the first screen shows it at once; the
+   * query still runs once anyone listens, and a value it reads that is not `same` replaces it.
+   */
+  prime(value: T): void;
+}
+
 /**
  * A live query that runs while anyone listens; the last value stays for the next screen that opens. A
- * failed read is logged under `failure` each time it happens.
+ * failed read is logged under `failure` each time it happens. A read that is `same` as the value held
+ * keeps that one and tells no one.
  */
-export function shared<T>(query: () => Promise<T>, failure?: string): Live<T> {
+export function shared<T>(
+  query: () => Promise<T>,
+  failure?: string,
+  same: (held: T, read: T) => boolean = Object.is,
+): PrimedLive<T> {
   let state: LiveState<T> = { status: "loading", value: undefined };
   const listeners = new Set<() => void>();
   let running: { unsubscribe(): void } | undefined;
@@ -30,7 +44,7 @@ export function shared<T>(query: () => Promise<T>, failure?: string): Live<T> {
     running = liveQuery(query).subscribe({
       next: (value) => {
         // A run that found nothing new hands back the value it had.
-        if (state.status !== "ready" || state.value !== value) set({ status: "ready", value });
+        if (state.status !== "ready" || !same(state.value, value)) set({ status: "ready", value });
       },
       error: (error) => {
         if (failure) console.error(failure, error);
@@ -43,6 +57,9 @@ export function shared<T>(query: () => Promise<T>, failure?: string): Live<T> {
     running = undefined;
   };
   return {
+    prime(value) {
+      if (state.status === "loading" && state.value === undefined) set({ status: "ready", value });
+    },
     current: () => state,
     subscribe(onChange) {
       listeners.add(onChange);
@@ -65,6 +82,9 @@ export function shared<T>(query: () => Promise<T>, failure?: string): Live<T> {
  * Start-up waits on the statistics this way, so the header never opens empty.
  */
 export function firstValue<T>(live: Live<T>): Promise<T> {
+  // A primed value is there already; listening would only start a query that no one waits for.
+  const now = live.current();
+  if (now.status === "ready") return Promise.resolve(now.value);
   return new Promise((resolve, reject) => {
     const settle = () => {
       const state = live.current();

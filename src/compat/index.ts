@@ -23,10 +23,25 @@ export function withBuiltIns(): Promise<unknown> {
 /** The id of the notice, in index.html, that engines too old to run the app show after a delay. */
 export const TOO_OLD_NOTICE_ID = "engine-too-old";
 
+function notice(): HTMLElement | null {
+  return document.getElementById(TOO_OLD_NOTICE_ID);
+}
+
 /**
- * The app's script runs, so this engine is not too old for it: the notice is removed before its delay
- * has passed, however long the rest of the start then takes.
+ * The app's script runs. Where the engine is one the app supports (`@supports selector()` came with
+ * Chromium 83), the notice is removed at once, before its delay has passed, however long the rest of
+ * the start then takes. Older engines may well parse the code and then fail anywhere: they keep it.
  */
 export function startOnThisEngine(): void {
-  document.getElementById(TOO_OLD_NOTICE_ID)?.remove();
+  if (typeof CSS !== "undefined" && CSS.supports?.("selector(a)")) notice()?.remove();
+}
+
+/** Loads the app's code once the built-ins it uses exist; code this engine cannot parse shows the notice at once. */
+export function loadApp(load: () => Promise<unknown>): Promise<unknown> {
+  return withBuiltIns()
+    .then(load)
+    .catch((error: unknown) => {
+      if (error instanceof SyntaxError) notice()?.classList.add("engine-too-old-now");
+      throw error;
+    });
 }

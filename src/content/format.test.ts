@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { fillFa, formatBadgeCount, formatNumber, formatPercent } from "./format";
 
 const LATIN_DIGIT = /[0-9]/;
@@ -18,6 +18,29 @@ describe("Persian numbers", () => {
     [2.5, "۲٫۵"],
   ])("writes %s as %s", (n, text) => {
     expect(formatNumber(n)).toBe(text);
+  });
+
+  describe("on an engine that reads useGrouping \"min2\" as true (before Chromium 106)", () => {
+    afterEach(() => {
+      vi.unstubAllGlobals();
+      vi.resetModules();
+    });
+
+    it.each([
+      [1000, "۱۰۰۰"],
+      [1226, "۱۲۲۶"],
+      [12260, "۱۲٬۲۶۰"],
+    ])("still writes %s as %s", async (n, text) => {
+      const NumberFormat = Intl.NumberFormat;
+      // A constructor, as `new` calls it, that groups unless grouping is turned off.
+      function olderEngine(locale: string, options: Intl.NumberFormatOptions = {}) {
+        return new NumberFormat(locale, { ...options, useGrouping: options.useGrouping !== false });
+      }
+      vi.stubGlobal("Intl", { ...Intl, NumberFormat: olderEngine });
+      vi.resetModules();
+      const { formatNumber: olderFormat } = await import("./format");
+      expect(olderFormat(n)).toBe(text);
+    });
   });
 
   it.each([

@@ -4,7 +4,13 @@
 // The numbering system is named, not left to the locale's default, so the digits stay Persian even where
 // a runtime's data for "fa" leans Latin. Grouping starts at five digits, as the app's own texts write
 // "۱۰۰۰" and "۱۲۲۶" without a separator.
-const persian = new Intl.NumberFormat("fa-IR-u-nu-arabext", { useGrouping: "min2" });
+const PERSIAN_LOCALE = "fa-IR-u-nu-arabext";
+const persian = new Intl.NumberFormat(PERSIAN_LOCALE, { useGrouping: "min2" });
+// Engines before Chromium 106 read "min2" as plain true and group every thousand ("۱,۰۰۰"): there four
+// digits and fewer go ungrouped by hand.
+const fourDigits = new Intl.NumberFormat(PERSIAN_LOCALE, { useGrouping: false });
+const GROUPED_FROM = 10_000;
+const min2Works = persian.format(1000) === fourDigits.format(1000);
 
 const PERCENT_SIGN = "٪";
 const BADGE_LIMIT = 99;
@@ -18,7 +24,7 @@ const END_ISOLATE = "\u2069";
 const ARABIC_LETTER_MARK = "\u061C";
 
 export function formatNumber(n: number): string {
-  return persian.format(n);
+  return min2Works || Math.abs(n) >= GROUPED_FROM ? persian.format(n) : fourDigits.format(n);
 }
 
 /**

@@ -232,11 +232,11 @@ function flexGapFallbacks(root: Root): void {
       .map((f) => `${f}${sel}`)
       .join(",");
   added.push(
-    postcss.parse(
+    ...postcss.parse(
       `${children(":not(.flex-col)>*+*")}{-webkit-margin-start:var(--fg-x)}` +
         `${children(".flex-col>*+*")}{margin-top:var(--fg-y)}` +
         `${children(".flex-wrap>*")}{margin-bottom:var(--fg-y)}`,
-    ),
+    ).nodes,
   );
   root.append(...added);
 }

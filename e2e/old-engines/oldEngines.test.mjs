@@ -5,7 +5,6 @@
 import assert from "node:assert/strict";
 import { spawn } from "node:child_process";
 import { existsSync } from "node:fs";
-import { readFile } from "node:fs/promises";
 import { after, before, describe, it } from "node:test";
 import { chromium } from "playwright-core-legacy";
 import { install } from "../../scripts/old-chromium.mjs";
@@ -27,9 +26,16 @@ async function openApp(browser) {
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 1,
     locale: "fa-IR",
-    acceptDownloads: true,
   });
   const page = await context.newPage();
+  // Chromium 83 reports no downloads to Playwright: the backup is read from the file the app hands over.
+  await page.addInitScript(() => {
+    const createObjectURL = URL.createObjectURL;
+    URL.createObjectURL = (blob) => {
+      window.__lastFile = blob;
+      return createObjectURL(blob);
+    };
+  });
   const failures = [];
   page.on("pageerror", (error) => failures.push(`page error: ${error.message}`));
   page.on("console", (message) => {
@@ -58,9 +64,6 @@ for (const engine of SUPPORTED) {
         await document.fonts.ready;
         const nav = document.querySelector("nav");
         const card = document.querySelector("[data-testid=flash-card]");
-        const grade = [...document.querySelectorAll("button")].find((b) =>
-          b.textContent?.startsWith("بلد بودم"),
-        );
         const tabs = [...(nav?.querySelectorAll("button") ?? [])].map((b) => b.getBoundingClientRect());
         const overlapping = tabs.some((a, i) =>
           tabs.slice(i + 1).some((b) => a.left < b.right - 1 && b.left < a.right - 1),
@@ -73,7 +76,6 @@ for (const engine of SUPPORTED) {
           notice: document.getElementById("engine-too-old") === null,
           navBackground: nav ? getComputedStyle(nav).backgroundColor : "",
           cardRadius: card ? getComputedStyle(card).borderTopLeftRadius : "",
-          gradePadding: grade ? getComputedStyle(grade).paddingRight : "",
           font: document.fonts.check('16px "Vazirmatn Variable"', "سلام"),
           tabs: tabs.length,
           overlapping,
@@ -83,17 +85,19 @@ for (const engine of SUPPORTED) {
           ),
         };
       });
+      const gradePadding = await page
+        .getByRole("button", { name: /^بلد بودم/ })
+        .evaluate((button) => parseFloat(getComputedStyle(button).paddingRight));
+      assert.ok(gradePadding > 0, "the grade button keeps its padding");
       assert.deepEqual(
         {
           ...look,
           navBackground: look.navBackground !== "rgba(0, 0, 0, 0)",
-          gradePadding: parseFloat(look.gradePadding) > 0,
         },
         {
           ...look,
           notice: true,
           navBackground: true,
-          gradePadding: true,
           font: true,
           tabs: 6,
           overlapping: false,
@@ -138,10 +142,10 @@ for (const engine of SUPPORTED) {
         .filter({ hasText: `${fa(25)} کارت برای مرور` })
         .waitFor();
       await page.getByRole("button", { name: "تنظیمات" }).click();
-      const downloading = page.waitForEvent("download");
       await page.getByRole("dialog").getByRole("button", { name: "دانلود فایل بک‌آپ" }).click();
-      const file = await (await downloading).path();
-      const backup = JSON.parse(await readFile(file, "utf8"));
+      await page.getByTestId("settings-notice").filter({ hasText: "فایل ذخیره شد." }).waitFor();
+      const saved = await page.evaluate(() => window.__lastFile.text());
+      const backup = JSON.parse(saved);
       assert.equal(backup.cards.length, 1226);
       assert.equal(backup.logs.length, 1);
 
@@ -151,9 +155,13 @@ for (const engine of SUPPORTED) {
         .getByTestId("due-chip")
         .filter({ hasText: `${fa(26)} کارت برای مرور` })
         .waitFor();
-      if (!(await page.getByTestId("restore-file-input").count()))
-        await page.getByRole("button", { name: "تنظیمات" }).click();
-      await page.getByTestId("restore-file-input").setInputFiles(file);
+      await page.getByRole("dialog").waitFor({ state: "hidden" });
+      await page.getByRole("button", { name: "تنظیمات" }).click();
+      await page.getByTestId("restore-file-input").setInputFiles({
+        name: "toravin_backup.json",
+        mimeType: "application/json",
+        buffer: Buffer.from(saved),
+      });
       await page.getByRole("button", { name: "بله، بازیابی کن" }).click();
       await page.getByTestId("settings-notice").filter({ hasText: "پشتیبان با موفقیت بازیابی شد" }).waitFor();
       assert.deepEqual(failures, []);

@@ -20,6 +20,7 @@ function relativeIndex(length: number, index: unknown): number {
 define(Object, "hasOwn", (object: unknown, key: PropertyKey) => {
   if (object === null || object === undefined)
     throw new TypeError("Cannot convert undefined or null to object");
+  // biome-ignore lint/suspicious/noPrototypeBuiltins: this is Object.hasOwn, for engines without it
   return Object.prototype.hasOwnProperty.call(object, key);
 });
 

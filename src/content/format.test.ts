@@ -20,7 +20,7 @@ describe("Persian numbers", () => {
     expect(formatNumber(n)).toBe(text);
   });
 
-  describe("on an engine that reads useGrouping \"min2\" as true (before Chromium 106)", () => {
+  describe('on an engine that reads useGrouping "min2" as true (before Chromium 106)', () => {
     afterEach(() => {
       vi.unstubAllGlobals();
       vi.resetModules();

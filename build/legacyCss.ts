@@ -14,6 +14,7 @@ import type { Plugin } from "vite";
  * - logical properties (Chromium 87) that Lightning CSS leaves get physical ones before them.
  * - `dvh` (Chromium 108) gets a `vh` declaration before it, individual `translate`/`rotate` (Chromium 104)
  *   a `transform` for engines without them.
+ * - squares (`aspect-ratio`, Chromium 88) get their height from a floated pseudo-element.
  * - container queries (Chromium 105) get the same rules under a media query of the same width, for
  *   engines without them.
  * - flex gaps (Chromium 84) get margins on the children, for engines where the app's start marks the
@@ -185,6 +186,24 @@ function olderValues(root: Root): void {
   });
 }
 
+/** `aspect-ratio` (Chromium 88): a square keeps its height from a floated box as tall as it is wide. */
+function aspectRatioFallbacks(root: Root): void {
+  const squares: string[] = [];
+  eachRule(root, (rule) => {
+    if (rule.some((d) => d.type === "decl" && d.prop === "aspect-ratio" && /^1(\s*\/\s*1)?$/.test(d.value)))
+      squares.push(rule.selector);
+  });
+  if (squares.length === 0) return;
+  const before = squares.map((s) => `${s}:before`).join(",");
+  const after = squares.map((s) => `${s}:after`).join(",");
+  root.append(
+    postcss.parse(
+      `@supports not (aspect-ratio:1){${before}{content:"";float:left;padding-top:100%}` +
+        `${after}{content:"";display:block;clear:both}}`,
+    ).nodes,
+  );
+}
+
 function containerFallbacks(root: Root): void {
   root.walkAtRules("container", (rule) => {
     const width = /\(\s*width\s*>=\s*([\d.]+r?em|[\d.]+px)\s*\)/.exec(rule.params)?.[1];
@@ -250,6 +269,7 @@ export function legacyCss(css: string): string {
   });
   olderValues(root);
   containerFallbacks(root);
+  aspectRatioFallbacks(root);
   flexGapFallbacks(root);
   return root.toString();
 }

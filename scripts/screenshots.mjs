@@ -1,12 +1,18 @@
 // Phone-sized screenshots of every screen, for a visual check.
-// Usage: npm run build && node scripts/screenshots.mjs [outDir]   (serves dist/ itself on a free port)
+// Usage: npm run build && node scripts/screenshots.mjs [outDir] [--engine 83]   (serves dist/ on a free port)
+// With --engine, in that old Chromium (scripts/old-chromium.mjs), driven by playwright-core 1.49.
 import { chromium } from "@playwright/test";
+import { chromium as olderChromium } from "playwright-core-legacy";
 import { CHROMIUM_ARGS, findChromium } from "../e2e/browser.mjs";
+import { install } from "./old-chromium.mjs";
 import { serveDist } from "./serve-dist.mjs";
 
 const outDir = process.argv[2] ?? "screenshots";
+const engine = process.argv.includes("--engine") ? process.argv[process.argv.indexOf("--engine") + 1] : null;
 const { url, close } = await serveDist();
-const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+const browser = engine
+  ? await olderChromium.launch({ executablePath: install(engine), args: [...CHROMIUM_ARGS, "--no-sandbox"] })
+  : await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
 const context = await browser.newContext({
   viewport: { width: 390, height: 844 },
   deviceScaleFactor: 2,

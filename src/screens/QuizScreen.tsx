@@ -178,21 +178,24 @@ export function QuizScreen() {
 
   return (
     <section aria-label="آزمون" className="flex flex-col gap-4">
-      <fieldset className="grid min-w-0 grid-cols-3 gap-1 rounded-2xl bg-ink-850 p-1 ring-1 ring-white/10">
+      <fieldset className="min-w-0 rounded-2xl bg-ink-850 p-1 ring-1 ring-white/10">
         <legend className="sr-only">نوع آزمون</legend>
-        {MODES.map((m) => (
-          <button
-            key={m.mode}
-            type="button"
-            aria-pressed={m.mode === mode}
-            onClick={() => selectMode(m.mode)}
-            className={`min-h-11 rounded-xl px-1 font-semibold text-body leading-6 transition ${
-              m.mode === mode ? "bg-indigo-600 text-white shadow" : "text-slate-300 hover:bg-white/5"
-            }`}
-          >
-            {m.label}
-          </button>
-        ))}
+        {/* The grid sits inside: engines before Chromium 86 do not lay a fieldset out as a grid. */}
+        <div className="grid grid-cols-3 gap-1">
+          {MODES.map((m) => (
+            <button
+              key={m.mode}
+              type="button"
+              aria-pressed={m.mode === mode}
+              onClick={() => selectMode(m.mode)}
+              className={`min-h-11 rounded-xl px-1 font-semibold text-body leading-6 transition ${
+                m.mode === mode ? "bg-indigo-600 text-white shadow" : "text-slate-300 hover:bg-white/5"
+              }`}
+            >
+              {m.label}
+            </button>
+          ))}
+        </div>
       </fieldset>
 
       {failure && (

@@ -15,7 +15,6 @@ const TOO_OLD = 78;
 const PORT = Number(process.env.E2E_PORT ?? 4174);
 const ARGS = ["--no-sandbox", "--disable-gpu", "--no-first-run", "--disable-background-networking"];
 
-const fa = (n) => n.toLocaleString("fa-IR");
 
 assert.ok(existsSync("dist/index.html"), "build the app first (npx vite build)");
 const server = await serveDist("dist", PORT);
@@ -57,9 +56,9 @@ for (const engine of SUPPORTED) {
     });
     after(() => browser?.close());
 
-    it("starts styled, with the fonts, the store, the service worker and Persian dates and digits", async () => {
+    it("starts styled, with the fonts, the store, the service worker and the Persian calendar", async () => {
       const { context, page, failures } = await openApp(browser);
-      await text(page, `${fa(26)} کارت برای مرور`);
+      await text(page, "26 کارت برای مرور");
       const look = await page.evaluate(async () => {
         await document.fonts.ready;
         const nav = document.querySelector("nav");
@@ -115,11 +114,11 @@ for (const engine of SUPPORTED) {
       await page.getByRole("button", { name: /^بلد بودم/ }).click();
       await page
         .getByTestId("due-chip")
-        .filter({ hasText: `${fa(25)} کارت برای مرور` })
+        .filter({ hasText: "25 کارت برای مرور" })
         .waitFor();
 
       await tab(page, "آزمون").click();
-      await text(page, `سوال ${fa(1)} از ${fa(10)}`);
+      await text(page, "سوال 1 از 10");
       await page.locator("main ul li button").first().click();
       await page.getByRole("button", { name: "سوال بعدی" }).waitFor();
 
@@ -139,7 +138,7 @@ for (const engine of SUPPORTED) {
       await page.getByRole("button", { name: /^بلد بودم/ }).click();
       await page
         .getByTestId("due-chip")
-        .filter({ hasText: `${fa(25)} کارت برای مرور` })
+        .filter({ hasText: "25 کارت برای مرور" })
         .waitFor();
       await page.getByRole("button", { name: "تنظیمات" }).click();
       await page.getByRole("dialog").getByRole("button", { name: "دانلود فایل بک‌آپ" }).click();
@@ -153,7 +152,7 @@ for (const engine of SUPPORTED) {
       await page.getByRole("dialog").getByRole("button", { name: "بله، ریست کن" }).click();
       await page
         .getByTestId("due-chip")
-        .filter({ hasText: `${fa(26)} کارت برای مرور` })
+        .filter({ hasText: "26 کارت برای مرور" })
         .waitFor();
       await page.getByRole("dialog").waitFor({ state: "hidden" });
       await page.getByRole("button", { name: "تنظیمات" }).click();

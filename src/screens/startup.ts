@@ -1,4 +1,5 @@
-import { readAutoPlay } from "../device";
+import { setPersianDigits } from "../content";
+import { persianDigitsPreference, readAutoPlay } from "../device";
 import { firstValue, liveStats, seedOrMigrate } from "../store";
 import type { AppServices } from "../ui";
 
@@ -8,15 +9,17 @@ export interface StartupResult {
 
 /**
  * Opens and seeds the store, then waits for the first statistics so that the header opens filled. A
- * failure to open, seed or upgrade the store rejects; a failure of the statistics alone is logged, and the
- * screens that show them say so.
+ * failure to open, seed or upgrade the store rejects; a failure of the statistics alone does not, and the
+ * screens that show them say so. The choice of digits is set before the first screen prints a number.
  */
 export async function runStartup({ store, clock }: AppServices): Promise<StartupResult> {
-  const [autoPlay] = await Promise.all([readAutoPlay(), seedOrMigrate(store, clock)]);
-  try {
-    await firstValue(liveStats(store, clock));
-  } catch (error) {
-    console.error("Error loading stats:", error);
-  }
+  const [autoPlay, persianDigits] = await Promise.all([
+    readAutoPlay(),
+    persianDigitsPreference.readPersianDigits(),
+    seedOrMigrate(store, clock),
+  ]);
+  setPersianDigits(persianDigits);
+  // A failed read is logged where the statistics are read.
+  await firstValue(liveStats(store, clock)).catch(() => {});
   return { autoPlay };
 }

@@ -161,8 +161,7 @@ function olderValues(root: Root): void {
     // One value: the same on both sides, whichever way the text runs.
     if (single && (decl.prop === "padding-inline" || decl.prop === "margin-inline"))
       for (const side of ["left", "right"]) decl.cloneBefore({ prop: `${decl.prop.split("-")[0]}-${side}` });
-    if (/\ddvh\b/.test(decl.value))
-      decl.cloneBefore({ value: decl.value.replace(/(\d)dvh\b/g, "$1vh") });
+    if (/\ddvh\b/.test(decl.value)) decl.cloneBefore({ value: decl.value.replace(/(\d)dvh\b/g, "$1vh") });
     if (decl.prop === "translate") {
       const [x = "0", y = "0"] = decl.value.split(/\s+(?![^(]*\))/);
       decl.cloneBefore({ prop: "transform", value: `translate(${x}, ${y})` });

@@ -15,7 +15,6 @@ const TOO_OLD = 78;
 const PORT = Number(process.env.E2E_PORT ?? 4174);
 const ARGS = ["--no-sandbox", "--disable-gpu", "--no-first-run", "--disable-background-networking"];
 
-
 assert.ok(existsSync("dist/index.html"), "build the app first (npx vite build)");
 const server = await serveDist("dist", PORT);
 after(() => server.close());
@@ -112,10 +111,7 @@ for (const engine of SUPPORTED) {
     it("grades a card, answers a quiz question, searches the word list and shows the statistics", async () => {
       const { context, page, failures } = await openApp(browser);
       await page.getByRole("button", { name: /^بلد بودم/ }).click();
-      await page
-        .getByTestId("due-chip")
-        .filter({ hasText: "25 کارت برای مرور" })
-        .waitFor();
+      await page.getByTestId("due-chip").filter({ hasText: "25 کارت برای مرور" }).waitFor();
 
       await tab(page, "آزمون").click();
       await text(page, "سوال 1 از 10");
@@ -136,10 +132,7 @@ for (const engine of SUPPORTED) {
     it("downloads a backup and restores it in the worker", async () => {
       const { context, page, failures } = await openApp(browser);
       await page.getByRole("button", { name: /^بلد بودم/ }).click();
-      await page
-        .getByTestId("due-chip")
-        .filter({ hasText: "25 کارت برای مرور" })
-        .waitFor();
+      await page.getByTestId("due-chip").filter({ hasText: "25 کارت برای مرور" }).waitFor();
       await page.getByRole("button", { name: "تنظیمات" }).click();
       await page.getByRole("dialog").getByRole("button", { name: "دانلود فایل بک‌آپ" }).click();
       await page.getByTestId("settings-notice").filter({ hasText: "فایل ذخیره شد." }).waitFor();
@@ -150,10 +143,7 @@ for (const engine of SUPPORTED) {
 
       await page.getByRole("dialog").getByRole("button", { name: "ریست کردن همه پیشرفت‌ها" }).click();
       await page.getByRole("dialog").getByRole("button", { name: "بله، ریست کن" }).click();
-      await page
-        .getByTestId("due-chip")
-        .filter({ hasText: "26 کارت برای مرور" })
-        .waitFor();
+      await page.getByTestId("due-chip").filter({ hasText: "26 کارت برای مرور" }).waitFor();
       await page.getByRole("dialog").waitFor({ state: "hidden" });
       await page.getByRole("button", { name: "تنظیمات" }).click();
       await page.getByTestId("restore-file-input").setInputFiles({

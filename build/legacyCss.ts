@@ -217,15 +217,32 @@ function containerFallbacks(root: Root): void {
 
 const GAP_PROPS: Record<string, ("x" | "y")[]> = { gap: ["x", "y"], "column-gap": ["x"], "row-gap": ["y"] };
 
-/** Margins between flex children, from each gap utility's value, under `.no-flex-gap`. */
+/** `rule` placed inside copies of the at-rules (media queries) that hold `source`. */
+function inSameAtRules(source: Rule, rule: ChildNode): ChildNode {
+  let placed = rule;
+  for (let p = source.parent; p && p.type === "atrule"; p = p.parent) {
+    const wrap = postcss.atRule({ name: (p as AtRule).name, params: (p as AtRule).params });
+    wrap.append(placed);
+    placed = wrap;
+  }
+  return placed;
+}
+
+/**
+ * Margins between flex children, from each gap utility's value, under `.no-flex-gap`: beside each other
+ * on the inline start, below each other on top; a direction utility of a larger screen switches them.
+ */
 function flexGapFallbacks(root: Root): void {
   const scope = `.${NO_FLEX_GAP_CLASS}`;
-  const added: ChildNode[] = [
+  const flex = [`${scope} .flex`, `${scope} .inline-flex`];
+  const children = (sel: string) => flex.map((f) => `${f}${sel}`).join(",");
+  const values: ChildNode[] = [
     postcss.rule({
-      selector: `${scope} .flex,${scope} .inline-flex`,
+      selector: flex.join(","),
       nodes: [postcss.decl({ prop: "--fg-x", value: "0px" }), postcss.decl({ prop: "--fg-y", value: "0px" })],
     }),
   ];
+  const directions: ChildNode[] = [];
   eachRule(root, (rule) => {
     if (!/^\.[\w\\.:[\]-]+$/.test(rule.selector)) return;
     const decls: postcss.Declaration[] = [];
@@ -233,30 +250,28 @@ function flexGapFallbacks(root: Root): void {
       if (d.type !== "decl") return;
       for (const axis of GAP_PROPS[d.prop] ?? [])
         decls.push(postcss.decl({ prop: `--fg-${axis}`, value: d.value }));
+      if (d.prop === "flex-direction" && rule.parent?.type === "atrule") {
+        const row = d.value === "row";
+        const margins = row
+          ? "margin-top:0;-webkit-margin-start:var(--fg-x)"
+          : "-webkit-margin-start:0;margin-top:var(--fg-y)";
+        directions.push(
+          inSameAtRules(rule, postcss.parse(`${children(`${rule.selector}>*+*`)}{${margins}}`).first as Rule),
+        );
+      }
     });
-    if (decls.length === 0) return;
-    let fallback: ChildNode = postcss.rule({ selector: `${scope} ${rule.selector}`, nodes: decls });
-    for (let p = rule.parent; p && p.type === "atrule"; p = p.parent) {
-      const wrap = postcss.atRule({ name: (p as AtRule).name, params: (p as AtRule).params });
-      wrap.append(fallback);
-      fallback = wrap;
-    }
-    added.push(fallback);
+    if (decls.length > 0)
+      values.push(inSameAtRules(rule, postcss.rule({ selector: `${scope} ${rule.selector}`, nodes: decls })));
   });
-  const flex = `${scope} .flex,${scope} .inline-flex`;
-  const children = (sel: string) =>
-    flex
-      .split(",")
-      .map((f) => `${f}${sel}`)
-      .join(",");
-  added.push(
+  root.append(
+    ...values,
     ...postcss.parse(
       `${children(":not(.flex-col)>*+*")}{-webkit-margin-start:var(--fg-x)}` +
         `${children(".flex-col>*+*")}{margin-top:var(--fg-y)}` +
         `${children(".flex-wrap>*")}{margin-bottom:var(--fg-y)}`,
     ).nodes,
+    ...directions,
   );
-  root.append(...added);
 }
 
 export function legacyCss(css: string): string {

@@ -58,4 +58,20 @@ describe("the stylesheet for older engines", () => {
   ])("gives %s the older declarations first", (input, expected) => {
     expect(compact(legacyCss(`@layer utilities{${input}}`))).toContain(expected);
   });
+
+  it("spaces flex children by margins under no-flex-gap, switching with a larger screen's direction", () => {
+    const css = compact(
+      legacyCss(
+        "@layer utilities{.gap-2{gap:.5rem}.flex-col{flex-direction:column}" +
+          "@media (min-width:40rem){.sm\\:flex-row{flex-direction:row}}}",
+      ),
+    );
+    expect(css).toContain(".no-flex-gap .gap-2{--fg-x:.5rem;--fg-y:.5rem}");
+    expect(css).toContain(
+      ".no-flex-gap .flex.flex-col>*+*,.no-flex-gap .inline-flex.flex-col>*+*{margin-top:var(--fg-y)}",
+    );
+    const row = css.indexOf("@media (min-width:40rem){.no-flex-gap .flex.sm\\:flex-row>*+*");
+    expect(row).toBeGreaterThan(css.indexOf("{margin-top:var(--fg-y)}"));
+    expect(css.slice(row)).toMatch(/^[^}]*\{margin-top:0;-webkit-margin-start:var\(--fg-x\)\}/);
+  });
 });

@@ -1,8 +1,9 @@
 import { catalogueSizes, type ItemType } from "../content";
+import { newCardsGradedToday } from "./dealing";
 import { percent } from "./numbers";
 import { PHASE_ITEM_TYPES, type PhaseNumber } from "./phases";
 import { isDue } from "./scheduler";
-import { BOXES, type Box, type Card, type DateKey } from "./types";
+import { BOXES, type Box, type Card, type DateKey, type ReviewLog } from "./types";
 
 export interface PhaseStatus {
   /** The catalogue size of the phase's item type. */
@@ -28,6 +29,10 @@ export interface StatsSnapshot {
   masteredCount: number;
   /** Due cards of the active phase's item type only. */
   dueTodayCount: number;
+  /** Of those, the ones never graded, which a daily batch of new cards paces. */
+  dueNewCount: number;
+  /** Cards of the active phase's item type first graded today. */
+  newGradedTodayCount: number;
   totalReviews: number;
   /** Whole percent of right answers, halves rounded up; 0 before any answer. */
   overallAccuracy: number;
@@ -72,8 +77,13 @@ export function phaseProgressFrom(
   };
 }
 
-/** A snapshot of the learner's progress from every card, in one pass. */
-export function statsFrom(cards: readonly Card[], unlockAll: boolean, today: DateKey): StatsSnapshot {
+/** A snapshot of the learner's progress from every card, in one pass; `todaysLogs` may hold earlier ones. */
+export function statsFrom(
+  cards: readonly Card[],
+  unlockAll: boolean,
+  today: DateKey,
+  todaysLogs: readonly Pick<ReviewLog, "cardId" | "timestamp">[] = [],
+): StatsSnapshot {
   const phaseProgress = phaseProgressFrom(cards, unlockAll);
   const activeType = PHASE_ITEM_TYPES[phaseProgress.currentActivePhase];
 
@@ -81,6 +91,8 @@ export function statsFrom(cards: readonly Card[], unlockAll: boolean, today: Dat
   let masteredCount = 0;
   let favoriteCount = 0;
   let dueTodayCount = 0;
+  let dueNewCount = 0;
+  const activeCards: Card[] = [];
   let successes = 0;
   let reviews = 0;
   for (const card of cards) {
@@ -89,7 +101,12 @@ export function statsFrom(cards: readonly Card[], unlockAll: boolean, today: Dat
     if (card.isFavorite) favoriteCount += 1;
     successes += card.successCount;
     reviews += card.reviewCount;
-    if (card.itemType === activeType && isDue(card, today)) dueTodayCount += 1;
+    if (card.itemType !== activeType) continue;
+    activeCards.push(card);
+    if (isDue(card, today)) {
+      dueTodayCount += 1;
+      if (card.reviewCount === 0) dueNewCount += 1;
+    }
   }
 
   return {
@@ -97,6 +114,8 @@ export function statsFrom(cards: readonly Card[], unlockAll: boolean, today: Dat
     boxCounts,
     masteredCount,
     dueTodayCount,
+    dueNewCount,
+    newGradedTodayCount: newCardsGradedToday(activeCards, todaysLogs, today),
     totalReviews: reviews,
     overallAccuracy: percent(successes, reviews),
     favoriteCount,

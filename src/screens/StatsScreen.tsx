@@ -17,8 +17,8 @@ import {
   type Box,
   boxIntervalDays,
   dailyProgress,
+  dueWithinBatch,
   PHASE_NUMBERS,
-  PHASE_TEXTS,
   type PhaseNumber,
   type PhaseStatus,
   percent as percentOf,
@@ -26,11 +26,12 @@ import {
   reviewCalendar,
   type StatsSnapshot,
 } from "../learning";
-import { En, RetryPanel, useReviewDays, useServices, useSettings, useStats } from "../ui";
+import { En, RetryPanel, useReviewDays, useServices, useSettings, useStats, useStudySettings } from "../ui";
 import { BackupReminder } from "./BackupReminder";
 import { boxStyle } from "./boxColors";
 import { dailyGoalOf } from "./GoalRing";
 import { CalendarPanel, StreakPanel } from "./StatsPractice";
+import { PHASE_TEXTS } from "./texts";
 
 const FULL_CATALOGUE = catalogueSizes.alphabet + catalogueSizes.word + catalogueSizes.sentence;
 
@@ -201,6 +202,7 @@ export function StatsDashboard({
   const total = stats.totalCards || FULL_CATALOGUE;
   const masteredPercent = percentOf(stats.masteredCount, total);
   const phases = stats.phaseProgress;
+  const { newCardBatch } = useStudySettings();
   return (
     <section aria-label="آمار" className="flex flex-col gap-4">
       <div className="flex items-center gap-4 rounded-3xl bg-gradient-to-br from-emerald-600/20 via-ink-850 to-ink-850 p-5 ring-1 ring-white/10">
@@ -249,7 +251,7 @@ export function StatsDashboard({
             <Tile
               icon={CalendarClock}
               label="برای مرور امروز"
-              value={formatNumber(stats.dueTodayCount)}
+              value={formatNumber(dueWithinBatch(stats, newCardBatch))}
               tone="text-rose-300"
             />
             <Tile

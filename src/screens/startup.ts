@@ -1,9 +1,12 @@
-import { readAutoPlay } from "../device";
+import { readAutoPlay, studyPreferences } from "../device";
+import { type NewCardBatch, newCardBatchOf } from "../learning";
 import { firstValue, liveStats, seedOrMigrate } from "../store";
 import type { AppServices } from "../ui";
 
 export interface StartupResult {
   autoPlay: boolean;
+  newCardBatch: NewCardBatch;
+  answerFirst: boolean;
 }
 
 /**
@@ -12,11 +15,15 @@ export interface StartupResult {
  * screens that show them say so.
  */
 export async function runStartup({ store, clock }: AppServices): Promise<StartupResult> {
-  const [autoPlay] = await Promise.all([readAutoPlay(), seedOrMigrate(store, clock)]);
+  const [autoPlay, study] = await Promise.all([
+    readAutoPlay(),
+    studyPreferences.read(),
+    seedOrMigrate(store, clock),
+  ]);
   try {
     await firstValue(liveStats(store, clock));
   } catch (error) {
     console.error("Error loading stats:", error);
   }
-  return { autoPlay };
+  return { autoPlay, newCardBatch: newCardBatchOf(study.newCardBatch), answerFirst: study.answerFirst };
 }

@@ -8,6 +8,7 @@ import { GoalChooser, NoticeToast, SwitchRow } from "./controls";
 import { lastBackupText } from "./dates";
 import { MAKER_URL } from "./maker";
 import { SettingsDialog } from "./SettingsDialog";
+import { StudySection } from "./StudySection";
 import { BackupSection, CreditsRow, ResetSection, type RestoreStep, SpeechSection } from "./sections";
 import { EXTRA_TEXT, PANEL_TEXT, TEST_GREETING, VOICE_PACK_GREETING } from "./texts";
 import { logToConsole } from "./types";
@@ -222,6 +223,7 @@ export function SettingsPanel({ open, onClose, autoPlay, onToggleAutoPlay }: Set
         checked={autoPlay}
         onToggle={onToggleAutoPlay}
       />
+      <StudySection />
       <SpeechSection
         voiceReady={voiceAvailable && !voiceMissing}
         voiceMissing={voiceMissing}

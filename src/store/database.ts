@@ -66,6 +66,8 @@ export interface CardStore {
   countLogs(): Promise<number>;
   /** The logs whose id is `id` or above, in id order: what was added since a log already read. */
   logsFrom(id: number): Promise<ReviewLog[]>;
+  /** The logs stamped at `moment` or later, read through the timestamp index: today's grades. */
+  logsSince(moment: Date): Promise<ReviewLog[]>;
   /** Adds records that carry their own ids (all or none); later ids continue past the highest. */
   addLogs(logs: readonly ReviewLog[]): Promise<void>;
   clearLogs(): Promise<void>;
@@ -223,6 +225,11 @@ class DexieCardStore implements CardStore {
 
   logsFrom(id: number): Promise<ReviewLog[]> {
     return this.logs.where(":id").aboveOrEqual(id).toArray();
+  }
+
+  logsSince(moment: Date): Promise<ReviewLog[]> {
+    // Timestamps are stored as UTC ISO texts, whose text order is time order.
+    return this.logs.where("timestamp").aboveOrEqual(moment.toISOString()).toArray();
   }
 
   async addLogs(logs: readonly ReviewLog[]): Promise<void> {

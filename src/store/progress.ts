@@ -8,6 +8,7 @@ import {
   type ReviewLog,
   resetCard,
   type StatsSnapshot,
+  startOfDay,
   statsFrom,
   todayKey,
   toggledFavorite,
@@ -136,8 +137,12 @@ export async function computePhaseProgress(store: CardStore): Promise<PhaseProgr
   return phaseProgressFrom(mastered, settings?.unlockAllPhases === true);
 }
 
-/** A fresh snapshot of the learner's progress; reads the cards once. */
+/** A fresh snapshot of the learner's progress; reads the cards once, and today's logs. */
 export async function computeStats(store: CardStore, clock: Clock): Promise<StatsSnapshot> {
-  const [cards, unlockAll] = await readCardsAndSwitch(store);
-  return statsFrom(cards, unlockAll, todayKey(clock.now()));
+  const now = clock.now();
+  const [[cards, unlockAll], todaysLogs] = await Promise.all([
+    readCardsAndSwitch(store),
+    store.logsSince(startOfDay(now)),
+  ]);
+  return statsFrom(cards, unlockAll, todayKey(now), todaysLogs);
 }

@@ -13,6 +13,7 @@ export {
   useStats,
   useStoredCard,
 } from "./hooks";
+export { NEW_CARDS_TITLE, NewCardBatchPicker } from "./NewCardBatchPicker";
 export { KEY_TITLE, PronunciationKey, PronunciationKeyLink } from "./PronunciationKey";
 export { RetryPanel } from "./RetryPanel";
 export { StressedPhonetic } from "./StressedPhonetic";
@@ -24,3 +25,4 @@ export {
   VOICE_UNAVAILABLE,
   VoiceUnavailable,
 } from "./speech";
+export { type StudySettings, StudySettingsProvider, useDueToday, useStudySettings } from "./study";

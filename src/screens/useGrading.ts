@@ -45,11 +45,15 @@ export function useGrading(
   // Set synchronously while a grade or an undo is written.
   const acting = useRef(false);
   // The card this screen answered last, held until another card is on screen: a second press on the same
-  // card is ignored, and the card is not mistaken for one graded in another tab once its new box arrives.
+  // card is ignored.
   const answeredKey = useRef<string | undefined>(undefined);
+  // The cards this screen graded or took back, whose new record (or a stale one, just after an undo) is
+  // never mistaken for a grade given in another tab.
+  const ownGrades = useRef(new Set<string>());
   // The deck on screen now, for answers that land after it was replaced.
   const deckRef = useRef(state.deck);
   useEffect(() => {
+    if (deckRef.current !== state.deck) ownGrades.current.clear();
     deckRef.current = state.deck;
   });
 
@@ -63,7 +67,7 @@ export function useGrading(
     card !== undefined &&
     state.mode === "due" &&
     state.practice === undefined &&
-    answeredKey.current !== key &&
+    !ownGrades.current.has(card.id) &&
     !isDue(card, todayKey(clock.now()));
   useEffect(() => {
     if (gradedElsewhere && card) dispatch({ type: "skip", deck: state.deck, id: card.id });
@@ -74,6 +78,7 @@ export function useGrading(
       if (!card || acting.current || answeredKey.current === key) return;
       const deck = deckRef.current;
       answeredKey.current = key;
+      ownGrades.current.add(card.id);
       setFailure(undefined);
       // The previous grade's undo lasts until this one.
       setUndoable(undefined);

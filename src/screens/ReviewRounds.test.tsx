@@ -1,0 +1,213 @@
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { describe, expect, it, vi } from "vitest";
+import { breakableStore, type Harness, harness, renderWith, withStore } from "../../tests/harness";
+import { letters } from "../content";
+import type { Card, NewCardBatch } from "../learning";
+import { DEFAULT_SETTINGS, recordAnswer } from "../store";
+import { makeCard } from "../store/test-fixtures";
+import { StudySettingsProvider } from "../ui";
+import { ReviewSession } from "./ReviewSession";
+
+const TODAY = "2026-03-10";
+
+function letterCard(index: number, fields: Partial<Card> = {}): Card {
+  return makeCard(`alpha_${index}`, {
+    itemType: "alphabet",
+    category: "alphabet",
+    nextReviewDate: TODAY,
+    ...fields,
+  });
+}
+
+async function withLetters(cards: Card[], h: Harness = harness()) {
+  await h.store.addCards(cards);
+  await h.store.putSettings({ ...DEFAULT_SETTINGS });
+  return h;
+}
+
+function renderSession(h: Harness, study: { newCardBatch?: NewCardBatch; answerFirst?: boolean } = {}) {
+  const value = {
+    newCardBatch: study.newCardBatch ?? "all",
+    answerFirst: study.answerFirst ?? false,
+    setNewCardBatch: vi.fn(),
+    setAnswerFirst: vi.fn(),
+  };
+  return renderWith(
+    h,
+    <StudySettingsProvider value={value}>
+      <ReviewSession autoPlay={false} />
+    </StudySettingsProvider>,
+  );
+}
+
+const knewIt = () => screen.findByRole("button", { name: /^بلد بودم/ });
+const didNotKnow = () => screen.findByRole("button", { name: /^بلد نبودم/ });
+const press = (key: string, init: KeyboardEventInit = {}) =>
+  act(async () => {
+    fireEvent.keyDown(document.body, { key, ...init });
+  });
+
+/** The letter id on screen, from the title the card shows ("A a"). */
+function shownLetter(): string {
+  const title = screen.getByTestId("card-front").textContent ?? "";
+  const letter = letters.find((l) => title.startsWith(`${l.upper} ${l.lower}`));
+  return letter?.id ?? "";
+}
+
+describe("the mistakes round", () => {
+  it("offers the deck's misses again, turned and answered as usual, and writes nothing", async () => {
+    const h = await withLetters([letterCard(1), letterCard(2), letterCard(3)]);
+    renderSession(h);
+    await userEvent.click(await didNotKnow());
+    await screen.findByText("کارت ۲ از ۳");
+    await userEvent.click(await knewIt());
+    await screen.findByText("کارت ۳ از ۳");
+    await userEvent.click(await didNotKnow());
+    const again = await screen.findByRole("button", { name: "مرور دوباره‌ی اشتباه‌ها (۲)" });
+    const cards = await h.store.allCards();
+    const logs = await h.store.allLogs();
+
+    await userEvent.click(again);
+    expect(await screen.findByTestId("practice-round")).toHaveTextContent("در پیشرفت شما ثبت نمی‌شود");
+    expect(screen.getByText("کارت ۱ از ۲")).toBeInTheDocument();
+    await userEvent.click(screen.getByRole("button", { name: "چرخاندن کارت" }));
+    await userEvent.click(await knewIt());
+    await screen.findByText("کارت ۲ از ۲");
+    // No undo for an answer that was never stored.
+    expect(screen.queryByRole("button", { name: "بازگردانی" })).toBeNull();
+    await userEvent.click(await didNotKnow());
+    expect(await screen.findByText("دور تمرین به پایان رسید.")).toBeInTheDocument();
+    // Missed again: offered again.
+    expect(screen.getByRole("button", { name: "مرور دوباره‌ی اشتباه‌ها (۱)" })).toBeInTheDocument();
+    expect(await h.store.allCards()).toEqual(cards);
+    expect(await h.store.allLogs()).toEqual(logs);
+  });
+
+  it("is not offered when every card was known", async () => {
+    const h = await withLetters([letterCard(1)]);
+    renderSession(h);
+    await userEvent.click(await knewIt());
+    await screen.findByText("آفرین! کارت‌های نیاز به مرور امروز تمام شدند.");
+    expect(screen.queryByRole("button", { name: /مرور دوباره‌ی اشتباه‌ها/ })).toBeNull();
+  });
+
+  it("the bookmarks round deals the phase's bookmarked cards only, ungraded", async () => {
+    const h = await withLetters([
+      letterCard(1, { isFavorite: true }),
+      letterCard(2),
+      letterCard(3, { isFavorite: true, box: 3, nextReviewDate: "2026-04-01" }),
+    ]);
+    renderSession(h);
+    await userEvent.click(await screen.findByRole("button", { name: "مرور نشان‌شده‌ها" }));
+    expect(await screen.findByText("کارت ۱ از ۲")).toBeInTheDocument();
+    expect(["alpha_1", "alpha_3"]).toContain(shownLetter());
+    await userEvent.click(await knewIt());
+    await userEvent.click(await knewIt());
+    expect(await screen.findByText("دور تمرین به پایان رسید.")).toBeInTheDocument();
+    expect(await h.store.allLogs()).toEqual([]);
+  });
+});
+
+describe("today's batch of new cards", () => {
+  it("deals the reviews, then only the new cards left of the batch after today's first grades", async () => {
+    const h = await withLetters([
+      letterCard(1, { reviewCount: 2, box: 2, nextReviewDate: "2026-03-09", lastReviewedDate: "2026-03-06" }),
+      ...[2, 3, 4, 5, 6, 7, 8].map((i) => letterCard(i)),
+    ]);
+    // Two new cards graded today already, in free practice in another session.
+    await recordAnswer(h.store, h.clock, "alpha_7", true);
+    await recordAnswer(h.store, h.clock, "alpha_8", true);
+    renderSession(h, { newCardBatch: 5 });
+    // One review, then 5 − 2 = 3 new cards, the first in the catalogue first.
+    expect(await screen.findByRole("button", { name: "نیاز به مرور امروز (۴)" })).toBeInTheDocument();
+    await waitFor(() => expect(shownLetter()).toBe("alpha_1"));
+    const seen: string[] = [];
+    for (let i = 0; i < 4; i++) {
+      await screen.findByText(`کارت ${"۱۲۳۴"[i]} از ۴`);
+      seen.push(shownLetter());
+      await userEvent.click(await knewIt());
+    }
+    expect(seen).toEqual(["alpha_1", "alpha_2", "alpha_3", "alpha_4"]);
+  });
+});
+
+describe("undo keys", () => {
+  it.each([
+    ["z", {}],
+    ["Backspace", {}],
+    ["z", { ctrlKey: true }],
+    ["ظ", { code: "KeyZ" }],
+  ])("%s %o takes the last grade back while it is offered", async (key, init) => {
+    const h = await withLetters([letterCard(1), letterCard(2)]);
+    renderSession(h);
+    await userEvent.click(await knewIt());
+    await screen.findByText("کارت ۲ از ۲");
+    await press(key, init);
+    expect(await screen.findByText("کارت ۱ از ۲")).toBeInTheDocument();
+    await waitFor(async () => expect(await h.store.allLogs()).toEqual([]));
+    // Once: the offer went with the undo.
+    await press(key, init);
+    expect(screen.getByText("کارت ۱ از ۲")).toBeInTheDocument();
+  });
+
+  it("an undo press and a grade key in the same moment: the undo wins, the deck stays on the undone card", async () => {
+    const h = await withLetters([letterCard(1), letterCard(2), letterCard(3)]);
+    renderSession(h);
+    await userEvent.click(await knewIt());
+    await screen.findByText("کارت ۲ از ۳");
+    const undo = screen.getByRole("button", { name: "بازگردانی" });
+    await act(async () => {
+      undo.click();
+      fireEvent.keyDown(document.body, { key: "2" });
+    });
+    expect(await screen.findByText("کارت ۱ از ۳")).toBeInTheDocument();
+    await waitFor(async () => expect(await h.store.allLogs()).toEqual([]));
+    expect(screen.getByText("کارت ۱ از ۳")).toBeInTheDocument();
+  });
+
+  it("a failed grade takes the previous grade's undo away", async () => {
+    const base = await withLetters([letterCard(1), letterCard(2)]);
+    const { store, state } = breakableStore(base.store, ["atomically"]);
+    const h = withStore(base, store);
+    renderSession(h);
+    await userEvent.click(await knewIt());
+    await screen.findByRole("button", { name: "بازگردانی" });
+    state.broken = true;
+    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    await userEvent.click(await knewIt());
+    expect(await screen.findByRole("alert")).toHaveTextContent("ثبت پاسخ ممکن نشد");
+    expect(screen.queryByRole("button", { name: "بازگردانی" })).toBeNull();
+    error.mockRestore();
+  });
+});
+
+describe("answer first", () => {
+  it("shows the grades only once the card is turned; 1 and 2 do nothing on the front", async () => {
+    const h = await withLetters([letterCard(1), letterCard(2)]);
+    renderSession(h, { answerFirst: true });
+    const show = await screen.findByRole("button", { name: "دیدن پاسخ" });
+    expect(screen.queryByRole("button", { name: /^بلد بودم/ })).toBeNull();
+    await press("2");
+    await press("1");
+    expect(screen.getByText("کارت ۱ از ۲")).toBeInTheDocument();
+    await userEvent.click(show);
+    await press("2");
+    expect(await screen.findByText("کارت ۲ از ۲")).toBeInTheDocument();
+    expect(await h.store.allLogs()).toHaveLength(1);
+    expect(screen.getByRole("button", { name: "دیدن پاسخ" })).toBeInTheDocument();
+  });
+});
+
+describe("another tab", () => {
+  it("a card graded elsewhere after the deal leaves the due deck instead of being graded twice", async () => {
+    const h = await withLetters([letterCard(1), letterCard(2)]);
+    renderSession(h);
+    await screen.findByText("کارت ۱ از ۲");
+    const other = shownLetter() === "alpha_1" ? "alpha_2" : "alpha_1";
+    await recordAnswer(h.store, h.clock, other, true);
+    await userEvent.click(await knewIt());
+    expect(await screen.findByText("آفرین! کارت‌های نیاز به مرور امروز تمام شدند.")).toBeInTheDocument();
+    expect((await h.store.allLogs()).map((log) => log.cardId).sort()).toEqual(["alpha_1", "alpha_2"]);
+  });
+});

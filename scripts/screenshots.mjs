@@ -2,6 +2,7 @@
 // Usage: npm run build && node scripts/screenshots.mjs [outDir]   (serves dist/ itself on a free port)
 import { chromium } from "@playwright/test";
 import { CHROMIUM_ARGS, findChromium } from "../e2e/browser.mjs";
+import { reviewScreenshots } from "./review-screenshots.mjs";
 import { serveDist } from "./serve-dist.mjs";
 
 const outDir = process.argv[2] ?? "screenshots";
@@ -243,5 +244,6 @@ for (const [label, viewport] of [
   await snap("67-quiz-result-voice-message");
   await ctx.close();
 }
+await reviewScreenshots(browser, url, outDir);
 await browser.close();
 await close();

@@ -26,6 +26,7 @@ export interface EndPanelProps {
   onUndo: () => void;
   onPractiseAll: () => void;
   onPractiseMistakes: () => void;
+  onPractiseBookmarks: () => void;
   onSelectPhase: (phase: PhaseNumber) => void;
   onRefresh: () => void;
 }
@@ -72,6 +73,9 @@ export function EndPanel(props: EndPanelProps) {
         )}
         <button type="button" onClick={props.onPractiseAll} className={missedCount > 0 ? SECONDARY : PRIMARY}>
           تمرین آزاد کارت‌های این مرحله
+        </button>
+        <button type="button" onClick={props.onPractiseBookmarks} className={SECONDARY}>
+          {REVIEW_TEXT.bookmarksRound}
         </button>
         <button type="button" onClick={props.onRefresh} className={SECONDARY}>
           {practice ? REVIEW_TEXT.backToReview : "تازه‌سازی"}

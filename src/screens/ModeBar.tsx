@@ -1,4 +1,3 @@
-import { Bookmark } from "lucide-react";
 import { formatNumber } from "../content";
 import type { PracticeKind, ReviewMode } from "./deck";
 import { REVIEW_TEXT } from "./reviewTexts";
@@ -8,13 +7,11 @@ export function ModeBar({
   practice,
   deckLength,
   onSelect,
-  onBookmarks,
 }: {
   mode: ReviewMode;
   practice: PracticeKind | undefined;
   deckLength: number;
   onSelect: (mode: ReviewMode) => void;
-  onBookmarks: () => void;
 }) {
   const shown = formatNumber(deckLength);
   const tab = (active: boolean) =>
@@ -32,19 +29,7 @@ export function ModeBar({
         <button type="button" aria-pressed={all} onClick={() => onSelect("all")} className={tab(all)}>
           تمرین آزاد این مرحله
         </button>
-        <span className="ms-auto whitespace-nowrap pe-1 text-caption text-slate-300">{shown} کارت</span>
-        <button
-          type="button"
-          title={REVIEW_TEXT.bookmarksRound}
-          aria-label={REVIEW_TEXT.bookmarksRound}
-          aria-pressed={practice === "bookmarks"}
-          onClick={onBookmarks}
-          className={`grid size-10 shrink-0 place-items-center rounded-xl text-amber-300 hover:bg-white/5 ${
-            practice === "bookmarks" ? "bg-white/10 ring-1 ring-white/20" : ""
-          }`}
-        >
-          <Bookmark aria-hidden="true" className="size-4" />
-        </button>
+        <span className="ms-auto whitespace-nowrap pe-2 text-caption text-slate-300">{shown} کارت</span>
       </div>
       {practice && (
         <p

@@ -69,7 +69,7 @@ describe("the mistakes round", () => {
     const logs = await h.store.allLogs();
 
     await userEvent.click(again);
-    expect(await screen.findByTestId("practice-round")).toHaveTextContent("در پیشرفت شما ثبت نمی‌شود");
+    expect(await screen.findByTestId("practice-round")).toHaveTextContent("ثبت نمی‌شود");
     expect(screen.getByText("کارت ۱ از ۲")).toBeInTheDocument();
     await userEvent.click(screen.getByRole("button", { name: "چرخاندن کارت" }));
     await userEvent.click(await knewIt());
@@ -99,13 +99,22 @@ describe("the mistakes round", () => {
       letterCard(3, { isFavorite: true, box: 3, nextReviewDate: "2026-04-01" }),
     ]);
     renderSession(h);
-    await userEvent.click(await screen.findByRole("button", { name: "مرور نشان‌شده‌ها" }));
+    // Today's two due cards first; the end panel offers the bookmarks.
+    await userEvent.click(await knewIt());
+    await screen.findByText("کارت ۲ از ۲");
+    await userEvent.click(await knewIt());
+    const bookmarks = await screen.findByRole("button", { name: "مرور نشان‌شده‌ها" });
+    const [cards, logs] = [await h.store.allCards(), await h.store.allLogs()];
+    await userEvent.click(bookmarks);
     expect(await screen.findByText("کارت ۱ از ۲")).toBeInTheDocument();
     expect(["alpha_1", "alpha_3"]).toContain(shownLetter());
     await userEvent.click(await knewIt());
+    await screen.findByText("کارت ۲ از ۲");
+    expect(["alpha_1", "alpha_3"]).toContain(shownLetter());
     await userEvent.click(await knewIt());
     expect(await screen.findByText("دور تمرین به پایان رسید.")).toBeInTheDocument();
-    expect(await h.store.allLogs()).toEqual([]);
+    expect(await h.store.allCards()).toEqual(cards);
+    expect(await h.store.allLogs()).toEqual(logs);
   });
 });
 

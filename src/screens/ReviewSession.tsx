@@ -103,7 +103,6 @@ export function ReviewSession({ autoPlay, phaseRequest }: ReviewSessionProps) {
         practice={state.practice}
         deckLength={state.ids.length}
         onSelect={selectMode}
-        onBookmarks={() => dispatch({ type: "practise", kind: "bookmarks" })}
       />
       {grading.failure && (
         <p
@@ -128,6 +127,7 @@ export function ReviewSession({ autoPlay, phaseRequest }: ReviewSessionProps) {
           onUndo={onUndo}
           onPractiseAll={() => dispatch({ type: "practiseAll" })}
           onPractiseMistakes={() => dispatch({ type: "practise", kind: "mistakes" })}
+          onPractiseBookmarks={() => dispatch({ type: "practise", kind: "bookmarks" })}
           onSelectPhase={selectPhase}
           onRefresh={rebuild}
         />

@@ -12,7 +12,7 @@ export const REVIEW_TEXT = {
   answered: "پاسخ ثبت شد.",
   undo: "بازگردانی",
   showAnswer: "دیدن پاسخ",
-  practiceBadge: "تمرین: در پیشرفت شما ثبت نمی‌شود",
+  practiceBadge: "فقط تمرین، ثبت نمی‌شود",
   mistakesRound: "مرور دوباره‌ی اشتباه‌ها",
   bookmarksRound: "مرور نشان‌شده‌ها",
   practiceDone: "دور تمرین به پایان رسید.",

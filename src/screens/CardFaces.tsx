@@ -54,7 +54,7 @@ export function CardBack({
         turned ? "" : "invisible"
       }`}
     >
-      <div className="flex flex-col items-center gap-1.5 lg:justify-center lg:self-center">
+      <div className="relative flex flex-col items-center gap-1.5 lg:justify-center lg:self-center">
         <En className={`font-extrabold text-white ${TITLE_SIZES[card.itemType]}`}>{face.titleEn}</En>
         <div className="flex flex-wrap items-center justify-center gap-x-1">
           <StressedPhonetic
@@ -67,8 +67,13 @@ export function CardBack({
         <p className="text-body text-slate-300">
           <En>[{face.phoneticEn}]</En>
         </p>
-        {/* Below the pronunciation lines, which are what a learner without a voice needs most. */}
-        <VoiceUnavailable show={turned && voiceMissing} onClose={onCloseVoiceMessage} className="w-full" />
+        {/* Floats just below the pronunciation lines, which are what a learner without a voice needs most,
+            so the card keeps its height. */}
+        <VoiceUnavailable
+          show={turned && voiceMissing}
+          onClose={onCloseVoiceMessage}
+          className="absolute inset-x-0 top-full z-10 mt-1"
+        />
       </div>
       <div className="flex flex-col gap-2.5">
         <div className="rounded-2xl bg-white/5 p-3 text-start">

@@ -30,8 +30,9 @@ export function GradeBar({
         data-grade-bar
         className="fixed inset-x-0 bottom-[calc(3.5rem+1px+env(safe-area-inset-bottom))] z-10 border-white/5 border-t bg-ink-900/95 backdrop-blur"
       >
+        {/* Keyed apart, so the focus on the turn button never passes to a grade button in its place. */}
         {showGrades ? (
-          <div className="mx-auto grid max-w-3xl grid-cols-2 gap-3 px-4 py-2">
+          <div key="grades" className="mx-auto grid max-w-3xl grid-cols-2 gap-3 px-4 py-2">
             <button
               type="button"
               disabled={grading}
@@ -52,7 +53,7 @@ export function GradeBar({
             </button>
           </div>
         ) : (
-          <div className="mx-auto max-w-3xl px-4 py-2">
+          <div key="turn" className="mx-auto max-w-3xl px-4 py-2">
             <button
               type="button"
               onClick={onTurn}

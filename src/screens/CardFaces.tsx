@@ -67,12 +67,12 @@ export function CardBack({
         <p className="text-body text-slate-300">
           <En>[{face.phoneticEn}]</En>
         </p>
-        {/* Floats just below the pronunciation lines, which are what a learner without a voice needs most,
-            so the card keeps its height. */}
+        {/* Just below the pronunciation lines, which are what a learner without a voice needs most: on a
+            phone it floats there, so the card keeps its height; beside the details it takes its own row. */}
         <VoiceUnavailable
           show={turned && voiceMissing}
           onClose={onCloseVoiceMessage}
-          className="absolute inset-x-0 top-full z-10 mt-1"
+          className="absolute inset-x-0 top-full z-10 mt-1 lg:static lg:mt-2"
         />
       </div>
       <div className="flex flex-col gap-2.5">

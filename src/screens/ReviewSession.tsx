@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef } from "react";
 import type { PhaseNumber } from "../learning";
 import { RetryPanel, usePhaseProgress, useServices, useSpeakEnglish, useStudySettings } from "../ui";
 import { CardView } from "./CardView";
-import type { ReviewMode } from "./deck";
+import type { DeckAction, ReviewMode } from "./deck";
 import { EndPanel } from "./EndPanel";
 import { ModeBar } from "./ModeBar";
 import { lockNotice, PhaseSelector } from "./PhaseSelector";
@@ -78,6 +78,11 @@ export function ReviewSession({ autoPlay, phaseRequest }: ReviewSessionProps) {
     undo: onUndo,
   });
 
+  // A round started from the end panel low on the page opens at the top, its label and counter in view.
+  const startRound = (action: DeckAction) => {
+    dispatch(action);
+    window.scrollTo(0, 0);
+  };
   const selectPhase = (phase: PhaseNumber) => dispatch({ type: "selectPhase", phase });
   const selectMode = (mode: ReviewMode) => dispatch({ type: "selectMode", mode });
   const rebuild = () => {
@@ -125,10 +130,10 @@ export function ReviewSession({ autoPlay, phaseRequest }: ReviewSessionProps) {
           laterPhase={laterPhase}
           undoOffered={grading.undoOffered}
           onUndo={onUndo}
-          onPractiseAll={() => dispatch({ type: "practiseAll" })}
-          onPractiseMistakes={() => dispatch({ type: "practise", kind: "mistakes" })}
-          onPractiseBookmarks={() => dispatch({ type: "practise", kind: "bookmarks" })}
-          onSelectPhase={selectPhase}
+          onPractiseAll={() => startRound({ type: "practiseAll" })}
+          onPractiseMistakes={() => startRound({ type: "practise", kind: "mistakes" })}
+          onPractiseBookmarks={() => startRound({ type: "practise", kind: "bookmarks" })}
+          onSelectPhase={(phase) => startRound({ type: "selectPhase", phase })}
           onRefresh={rebuild}
         />
       ) : showCard ? (

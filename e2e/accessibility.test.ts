@@ -75,7 +75,10 @@ const STATES: ScreenState[] = [
     name: "a round of the missed cards, on a front with the answer first",
     reach: async (page) => {
       await page.getByRole("button", { name: "تنظیمات" }).click();
-      await page.getByRole("group", { name: "کارت‌های تازه در روز" }).getByRole("button", { name: "۵" }).click();
+      await page
+        .getByRole("group", { name: "کارت‌های تازه در روز" })
+        .getByRole("button", { name: "۵" })
+        .click();
       await page.getByRole("switch", { name: "اول پاسخ را ببین" }).click();
       await page.keyboard.press("Escape");
       for (let graded = 0; graded < 5; graded++) {

@@ -1,27 +1,28 @@
-import { useCallback, useEffect, useRef } from "react";
+import { useCallback, useEffect } from "react";
 import type { PhaseNumber } from "../learning";
-import { RetryPanel, usePhaseProgress, useServices, useSpeakEnglish, useStudySettings } from "../ui";
+import { RetryPanel, usePhaseProgress, useServices, useStudySettings } from "../ui";
 import { CardView } from "./CardView";
 import type { DeckAction, ReviewMode } from "./deck";
 import { EndPanel } from "./EndPanel";
 import { ModeBar } from "./ModeBar";
 import { lockNotice, PhaseSelector } from "./PhaseSelector";
 import { REVIEW_TEXT } from "./reviewTexts";
+import { useCardSpeech } from "./useCardSpeech";
 import { useGrading } from "./useGrading";
 import { useLaterPhase } from "./useLaterPhase";
-import { useReviewDeck } from "./useReviewDeck";
+import { type PhaseRequest, useReviewDeck } from "./useReviewDeck";
 import { useReviewKeys } from "./useReviewKeys";
 
 interface ReviewSessionProps {
   autoPlay: boolean;
   /** A phase to select, asked for from outside (the phase moment); a new id asks again. */
-  phaseRequest?: { phase: PhaseNumber; id: number } | undefined;
+  phaseRequest?: PhaseRequest | undefined;
 }
 
 export function ReviewSession({ autoPlay, phaseRequest }: ReviewSessionProps) {
   const { device } = useServices();
   const { newCardBatch, answerFirst } = useStudySettings();
-  const { state, dispatch, card, face, live } = useReviewDeck(newCardBatch, phaseRequest?.phase);
+  const { state, dispatch, card, face, live } = useReviewDeck(newCardBatch, phaseRequest);
   const { progress, failed: progressFailed, retry: retryProgress } = usePhaseProgress();
   const grading = useGrading(state, dispatch, card);
   const { clearFailure } = grading;
@@ -32,31 +33,12 @@ export function ReviewSession({ autoPlay, phaseRequest }: ReviewSessionProps) {
     newCardBatch,
   );
 
-  // The phase moment asked for a phase: select it (the first request is the initial phase already).
-  const seenRequest = useRef(phaseRequest?.id);
-  useEffect(() => {
-    if (!phaseRequest || seenRequest.current === phaseRequest.id) return;
-    seenRequest.current = phaseRequest.id;
-    dispatch({ type: "selectPhase", phase: phaseRequest.phase });
-  }, [phaseRequest, dispatch]);
-
   // A failure belongs to the deck it happened in.
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs for each new deck
   useEffect(() => clearFailure(), [state.deck, clearFailure]);
 
-  // Speaks whenever the back is showing with a fresh face: on turning, on switching auto-play on, and
-  // after a bookmark change gives the card a new stored record.
   const turned = state.turned;
-  // Auto-play stays quiet when no voice can speak: the message answers a press on play, where it shows.
-  const { speak: speakEnglish, voiceMissing, dismiss: dismissVoiceMessage } = useSpeakEnglish();
-  useEffect(() => {
-    if (turned && face && autoPlay) void device.speakEnglish(face.rawTextToSpeak);
-  }, [turned, face, autoPlay, device]);
-  // The voice message belongs to the card it was asked on.
-  const currentId = card?.id;
-  // biome-ignore lint/correctness/useExhaustiveDependencies: runs on every change of card
-  useEffect(() => dismissVoiceMessage(), [currentId, dismissVoiceMessage]);
-
+  const speech = useCardSpeech(turned, face, autoPlay, card?.id);
   const turn = useCallback(() => {
     device.playCue("flip");
     dispatch({ type: "turn" });
@@ -64,7 +46,6 @@ export function ReviewSession({ autoPlay, phaseRequest }: ReviewSessionProps) {
   const { grade, undo } = grading;
   const onGrade = useCallback((isCorrect: boolean) => void grade(isCorrect), [grade]);
   const onUndo = useCallback(() => void undo(), [undo]);
-  const speak = useCallback((text: string) => speakEnglish(text), [speakEnglish]);
   const onBookmark = grading.bookmark;
 
   const showCard = state.status === "card" && card !== undefined && face !== undefined;
@@ -150,20 +131,12 @@ export function ReviewSession({ autoPlay, phaseRequest }: ReviewSessionProps) {
           onTurn={turn}
           onGrade={onGrade}
           onBookmark={onBookmark}
-          onSpeak={speak}
-          voiceMissing={voiceMissing}
-          onCloseVoiceMessage={dismissVoiceMessage}
+          onSpeak={speech.speak}
+          voiceMissing={speech.voiceMissing}
+          onCloseVoiceMessage={speech.dismiss}
         />
       ) : (
-        <div className="flex flex-col items-center gap-4 py-16 text-slate-300">
-          <div
-            aria-hidden="true"
-            className="size-10 animate-spin rounded-full border-4 border-indigo-400/25 border-t-indigo-400"
-          />
-          <p role="status" className="text-body">
-            {REVIEW_TEXT.loading}
-          </p>
-        </div>
+        <DeckLoading />
       )}
     </section>
   );
@@ -183,6 +156,20 @@ function ProgressFailed({ onRetry }: { onRetry: () => void }) {
       >
         تلاش دوباره
       </button>
+    </div>
+  );
+}
+
+function DeckLoading() {
+  return (
+    <div className="flex flex-col items-center gap-4 py-16 text-slate-300">
+      <div
+        aria-hidden="true"
+        className="size-10 animate-spin rounded-full border-4 border-indigo-400/25 border-t-indigo-400"
+      />
+      <p role="status" className="text-body">
+        {REVIEW_TEXT.loading}
+      </p>
     </div>
   );
 }

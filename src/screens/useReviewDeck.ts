@@ -46,6 +46,12 @@ async function dealtIds(
   return dealDeck({ cards, kind: state.mode, today, batch, newGradedToday }).map((card) => card.id);
 }
 
+/** A phase to select, asked for from outside; a new id asks again. */
+export interface PhaseRequest {
+  phase: PhaseNumber;
+  id: number;
+}
+
 export interface ReviewDeck {
   state: DeckState;
   dispatch: Dispatch<DeckAction>;
@@ -60,9 +66,20 @@ export interface ReviewDeck {
  * cards changes or the progress is replaced (a reset or a restore in any tab), and its current card read
  * live, so a card that leaves the store is passed over.
  */
-export function useReviewDeck(batch: NewCardBatch, initialPhase: PhaseNumber = 1): ReviewDeck {
+export function useReviewDeck(batch: NewCardBatch, phaseRequest?: PhaseRequest): ReviewDeck {
   const { store, clock } = useServices();
-  const [state, dispatch] = useReducer(deckReducer, initialPhase, (phase) => ({ ...initialDeck, phase }));
+  const [state, dispatch] = useReducer(deckReducer, phaseRequest?.phase ?? 1, (phase) => ({
+    ...initialDeck,
+    phase,
+  }));
+
+  // A phase asked for from outside (the phase moment) is selected; the one the deck began with is in.
+  const seenRequest = useRef(phaseRequest?.id);
+  useEffect(() => {
+    if (!phaseRequest || seenRequest.current === phaseRequest.id) return;
+    seenRequest.current = phaseRequest.id;
+    dispatch({ type: "selectPhase", phase: phaseRequest.phase });
+  }, [phaseRequest]);
 
   // Deals a new deck whenever one is asked for, once per deck number; a mistakes round comes dealt.
   const dealing = useRef(-1);

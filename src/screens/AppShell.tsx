@@ -30,6 +30,7 @@ import { ReviewSession } from "./ReviewSession";
 import { runStartup, type StartupResult } from "./startup";
 import { TabBar } from "./TabBar";
 import type { TabId } from "./tabs";
+import type { PhaseRequest } from "./useReviewDeck";
 import { useStudy } from "./useStudy";
 
 type Startup = "loading" | "ready" | "failed";
@@ -38,12 +39,6 @@ type Startup = "loading" | "ready" | "failed";
  * The review deals the cards of the phases that are open, so it waits for their content; a learner who
  * is still on the letters waits for nothing.
  */
-/** A phase the review is asked to select, numbered so that asking for the same phase again still counts. */
-export interface PhaseRequest {
-  phase: PhaseNumber;
-  id: number;
-}
-
 function LeitnerTab({
   autoPlay,
   phaseRequest,

@@ -2,9 +2,9 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { breakableStore, type Harness, harness, renderWith, withStore } from "../../tests/harness";
-import { letters } from "../content";
+import { type ItemType, letters } from "../content";
 import type { Card, NewCardBatch } from "../learning";
-import { DEFAULT_SETTINGS, recordAnswer } from "../store";
+import { type CardStore, DEFAULT_SETTINGS, recordAnswer } from "../store";
 import { makeCard } from "../store/test-fixtures";
 import { StudySettingsProvider } from "../ui";
 import { ReviewSession } from "./ReviewSession";
@@ -218,5 +218,43 @@ describe("another tab", () => {
     await userEvent.click(await knewIt());
     expect(await screen.findByText("آفرین! کارت‌های نیاز به مرور امروز تمام شدند.")).toBeInTheDocument();
     expect((await h.store.allLogs()).map((log) => log.cardId).sort()).toEqual(["alpha_1", "alpha_2"]);
+  });
+});
+
+describe("the end panel's next phase", () => {
+  it("offers a later open phase with cards due, and selects it", async () => {
+    const h = await withLetters([letterCard(1), makeCard("word_1", { nextReviewDate: TODAY })]);
+    await h.store.updateSettings({ unlockAllPhases: true });
+    renderSession(h);
+    await userEvent.click(await knewIt());
+    await userEvent.click(await screen.findByRole("button", { name: "رفتن به مرحله ۲" }));
+    await waitFor(() =>
+      expect(screen.getByRole("button", { name: /^مرحله ۲/ })).toHaveAttribute("aria-pressed", "true"),
+    );
+  });
+
+  it("offers none when the later phases have nothing due", async () => {
+    const base = await withLetters([
+      letterCard(1),
+      makeCard("word_1", { box: 3, reviewCount: 2, nextReviewDate: "2026-03-20" }),
+    ]);
+    await base.store.updateSettings({ unlockAllPhases: true });
+    // Resolves once the end panel's look at the words has read them.
+    let wordsRead: () => void = () => {};
+    const read = new Promise<void>((resolve) => {
+      wordsRead = resolve;
+    });
+    const store: CardStore = Object.assign(Object.create(base.store), {
+      cardsOfType: async (itemType: ItemType) => {
+        const cards = await base.store.cardsOfType(itemType);
+        if (itemType === "word") wordsRead();
+        return cards;
+      },
+    });
+    renderSession(withStore(base, store));
+    await userEvent.click(await knewIt());
+    await screen.findByText("آفرین! کارت‌های نیاز به مرور امروز تمام شدند.");
+    await act(() => read);
+    expect(screen.queryByRole("button", { name: /رفتن به مرحله/ })).toBeNull();
   });
 });

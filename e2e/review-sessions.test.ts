@@ -1,5 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
-import { expect, fa, openApp, tab, test } from "./fixtures";
+import { expect, openApp, tab, test } from "./fixtures";
 
 /** Everything the store holds, read through raw IndexedDB, to show that a round wrote nothing. */
 function dumpStore(page: Page): Promise<{ cards: unknown[]; logs: unknown[] }> {
@@ -59,22 +59,22 @@ for (const viewport of [
       page,
     }) => {
       await openApp(page);
-      await expect(page.getByTestId("due-chip")).toHaveText("۲۶ کارت برای مرور");
-      await chooseBatch(page, "۱۰");
-      await expect(page.getByTestId("due-chip")).toHaveText("۱۰ کارت برای مرور");
-      await expect(page.getByTestId("due-badge")).toHaveText("۱۰");
-      await expect(page.getByRole("button", { name: "نیاز به مرور امروز (۱۰)" })).toBeVisible();
-      await expect(page.getByText("کارت ۱ از ۱۰")).toBeVisible();
+      await expect(page.getByTestId("due-chip")).toHaveText("26 کارت برای مرور");
+      await chooseBatch(page, "10");
+      await expect(page.getByTestId("due-chip")).toHaveText("10 کارت برای مرور");
+      await expect(page.getByTestId("due-badge")).toHaveText("10");
+      await expect(page.getByRole("button", { name: "نیاز به مرور امروز (10)" })).toBeVisible();
+      await expect(page.getByText("کارت 1 از 10")).toBeVisible();
       // New cards in catalogue order.
       await expect(frontTitle(page)).toHaveText("A a");
       await grade(page, true);
-      await expect(page.getByTestId("due-chip")).toHaveText("۹ کارت برای مرور");
+      await expect(page.getByTestId("due-chip")).toHaveText("9 کارت برای مرور");
       // Kept on the device: a reload deals the same batch, less the card graded today.
       await page.reload();
-      await expect(page.getByText("کارت ۱ از ۹")).toBeVisible();
+      await expect(page.getByText("کارت 1 از 9")).toBeVisible();
       await expect(frontTitle(page)).toHaveText("B b");
       await tab(page, "آمار").click();
-      await expect(page.getByText("برای مرور امروز").locator("..")).toContainText("۹");
+      await expect(page.getByText("برای مرور امروز").locator("..")).toContainText("9");
     });
 
     test("the phase moment offers the batch and its main button selects phase 2", async ({ page }) => {
@@ -83,14 +83,14 @@ for (const viewport of [
       await page.getByRole("switch", { name: /آزادسازی قفل مراحل/ }).click();
       const moment = page.getByTestId("phase-unlocked");
       await expect(moment).toBeVisible();
-      await expect(moment.getByTestId("phase-new-cards")).toHaveText(/این مرحله ۱۰۰۰ کارت تازه دارد\./);
-      await moment.getByRole("button", { name: "۱۰" }).click();
-      await expect(moment.getByRole("button", { name: "۱۰" })).toHaveAttribute("aria-pressed", "true");
+      await expect(moment.getByTestId("phase-new-cards")).toHaveText(/این مرحله 1000 کارت تازه دارد\./);
+      await moment.getByRole("button", { name: "10" }).click();
+      await expect(moment.getByRole("button", { name: "10" })).toHaveAttribute("aria-pressed", "true");
       await moment.getByRole("button", { name: "برویم!" }).click();
       await expect(page.getByRole("dialog")).toHaveCount(0);
       await expect(page.getByRole("button", { name: /^مرحله ۲/ })).toHaveAttribute("aria-pressed", "true");
-      await expect(page.getByRole("button", { name: "نیاز به مرور امروز (۱۰)" })).toBeVisible();
-      await expect(page.getByText("کارت ۱ از ۱۰")).toBeVisible();
+      await expect(page.getByRole("button", { name: "نیاز به مرور امروز (10)" })).toBeVisible();
+      await expect(page.getByText("کارت 1 از 10")).toBeVisible();
       // Phase 2's first word in the catalogue comes first.
       await expect(page.getByTestId("flash-card")).toBeVisible();
     });
@@ -99,17 +99,17 @@ for (const viewport of [
       page,
     }) => {
       await openApp(page);
-      await chooseBatch(page, "۵");
+      await chooseBatch(page, "5");
       for (const knew of [false, true, false, true, true]) await grade(page, knew);
       await expect(page.getByText("آفرین! کارت‌های نیاز به مرور امروز تمام شدند.")).toBeVisible();
       const before = await dumpStore(page);
       expect(before.logs).toHaveLength(5);
-      await page.getByRole("button", { name: "مرور دوباره‌ی اشتباه‌ها (۲)" }).click();
+      await page.getByRole("button", { name: "مرور دوباره‌ی اشتباه‌ها (2)" }).click();
       await expect(page.getByTestId("practice-round")).toContainText("ثبت نمی‌شود");
-      await expect(page.getByText("کارت ۱ از ۲")).toBeVisible();
+      await expect(page.getByText("کارت 1 از 2")).toBeVisible();
       await page.getByRole("button", { name: "چرخاندن کارت" }).click();
       await grade(page, true);
-      await expect(page.getByText("کارت ۲ از ۲")).toBeVisible();
+      await expect(page.getByText("کارت 2 از 2")).toBeVisible();
       await grade(page, false);
       await expect(page.getByText("دور تمرین به پایان رسید.")).toBeVisible();
       expect(await dumpStore(page)).toEqual(before);
@@ -120,7 +120,7 @@ for (const viewport of [
     }) => {
       await openApp(page);
       await grade(page, true);
-      await expect(page.getByText("کارت ۲ از ۲۶")).toBeVisible();
+      await expect(page.getByText("کارت 2 از 26")).toBeVisible();
       const undo = page.getByRole("button", { name: "بازگردانی" });
       await expect(undo).toBeVisible();
       const undoBox = await boxOf(undo);
@@ -133,14 +133,14 @@ for (const viewport of [
         expect(overlaps(undoBox, await boxOf(other))).toBe(false);
       }
       await page.keyboard.press("z");
-      await expect(page.getByText("کارت ۱ از ۲۶")).toBeVisible();
+      await expect(page.getByText("کارت 1 از 26")).toBeVisible();
       await expect(undo).toHaveCount(0);
       expect((await dumpStore(page)).logs).toEqual([]);
       // From the grade button that kept the focus, Backspace too.
       await grade(page, false);
-      await expect(page.getByText("کارت ۲ از ۲۶")).toBeVisible();
+      await expect(page.getByText("کارت 2 از 26")).toBeVisible();
       await page.keyboard.press("Backspace");
-      await expect(page.getByText("کارت ۱ از ۲۶")).toBeVisible();
+      await expect(page.getByText("کارت 1 از 26")).toBeVisible();
       expect((await dumpStore(page)).logs).toEqual([]);
     });
 
@@ -160,14 +160,14 @@ for (const viewport of [
       const barBefore = await boxOf(page.locator("[data-grade-bar]"));
       await page.keyboard.press("2");
       await page.keyboard.press("1");
-      await expect(page.getByText("کارت ۱ از ۲۶")).toBeVisible();
+      await expect(page.getByText("کارت 1 از 26")).toBeVisible();
       await show.click();
       await expect(page.getByRole("button", { name: "پخش تلفظ صوتی" })).toBeVisible();
       // The turn button's focus went with it, not to a grade button in its place.
       await expect(page.getByRole("button", { name: /^بلد نبودم/ })).not.toBeFocused();
       expect(await boxOf(page.locator("[data-grade-bar]"))).toEqual(barBefore);
       await page.keyboard.press("2");
-      await expect(page.getByText("کارت ۲ از ۲۶")).toBeVisible();
+      await expect(page.getByText("کارت 2 از 26")).toBeVisible();
       await expect(show).toBeVisible();
       expect((await dumpStore(page)).logs).toHaveLength(1);
     });
@@ -229,23 +229,23 @@ test("two pages agree: a card graded in one leaves the other's due deck, so no c
   context,
 }) => {
   await openApp(page);
-  await chooseBatch(page, "۵");
+  await chooseBatch(page, "5");
   await page.reload();
-  await expect(page.getByText("کارت ۱ از ۵")).toBeVisible();
+  await expect(page.getByText("کارت 1 از 5")).toBeVisible();
   await expect(frontTitle(page)).toHaveText("A a");
 
   const other = await context.newPage();
   await openApp(other);
-  await expect(other.getByText("کارت ۱ از ۵")).toBeVisible();
+  await expect(other.getByText("کارت 1 از 5")).toBeVisible();
   await expect(frontTitle(other)).toHaveText("A a");
   await grade(other, true);
-  await expect(other.getByText("کارت ۲ از ۵")).toBeVisible();
+  await expect(other.getByText("کارت 2 از 5")).toBeVisible();
 
   // The first page was showing the card graded in the other: it passes over it.
-  await expect(page.getByText("کارت ۱ از ۴")).toBeVisible();
+  await expect(page.getByText("کارت 1 از 4")).toBeVisible();
   await expect(frontTitle(page)).toHaveText("B b");
   await grade(page, true);
-  await expect(page.getByText("کارت ۲ از ۴")).toBeVisible();
+  await expect(page.getByText("کارت 2 از 4")).toBeVisible();
   const dump = await dumpStore(page);
   const graded = (dump.logs as { cardId: string }[]).map((log) => log.cardId).sort();
   expect(graded).toEqual(["alpha_1", "alpha_2"]);
@@ -254,12 +254,12 @@ test("two pages agree: a card graded in one leaves the other's due deck, so no c
 test("two pages agree: a reset in one deals the other's open review again", async ({ page, context }) => {
   await openApp(page);
   for (let graded = 0; graded < 2; graded++) await grade(page, true);
-  await expect(page.getByText("کارت ۳ از ۲۶")).toBeVisible();
+  await expect(page.getByText("کارت 3 از 26")).toBeVisible();
 
   const other = await context.newPage();
   await openApp(other);
   await other.getByRole("button", { name: "تنظیمات" }).click();
   await other.getByRole("button", { name: "ریست کردن همه پیشرفت‌ها" }).click();
   await other.getByRole("button", { name: "بله، ریست کن" }).click();
-  await expect(page.getByText(`کارت ۱ از ${fa(26)}`)).toBeVisible();
+  await expect(page.getByText("کارت 1 از 26")).toBeVisible();
 });

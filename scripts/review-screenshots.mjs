@@ -52,7 +52,7 @@ export async function reviewScreenshots(browser, url, outDir) {
     let panel = await settings();
     await panel
       .getByRole("group", { name: "کارت‌های تازه در روز" })
-      .getByRole("button", { name: "۵" })
+      .getByRole("button", { name: "5" })
       .click();
     await snap("4-settings-study");
     await p.keyboard.press("Escape");

@@ -2,7 +2,7 @@ import { celebrate } from "./confetti";
 import { type CueName, playCue } from "./cues";
 import { type NativeBridgeClient, nativeBridge } from "./nativeBridge";
 import { openInBrowser } from "./platform";
-import { type EnglishVoice, englishVoice, speakEnglish } from "./speech";
+import { type EnglishVoice, englishVoice, type SpeechPace, speakEnglish } from "./speech";
 
 export { type Celebrator, type Confetti, celebrate, createCelebrator } from "./confetti";
 export {
@@ -42,8 +42,12 @@ export {
   backupPreferences,
   createAutoPlayPreference,
   createBackupPreferences,
+  createPersianDigitsPreference,
   LAST_BACKUP_KEY,
+  PERSIAN_DIGITS_KEY,
+  type PersianDigitsPreference,
   type PreferenceStore,
+  persianDigitsPreference,
   readAutoPlay,
   writeAutoPlay,
 } from "./preferences";
@@ -53,6 +57,7 @@ export {
   type EnglishVoice,
   englishVoice,
   type Speaker,
+  type SpeechPace,
   type SpeechSynth,
   speakEnglish,
 } from "./speech";
@@ -68,7 +73,7 @@ export {
 /** Everything the screens ask of the device, as one object they take as a parameter; tests pass doubles. */
 export interface DeviceServices {
   /** False when no English voice could speak (see `Speaker`). */
-  speakEnglish: (text?: string, hint?: string) => Promise<boolean>;
+  speakEnglish: (text?: string, hint?: string, pace?: SpeechPace) => Promise<boolean>;
   /** Whether an English voice looks ready, without speaking; for what the settings promise. */
   englishVoice: EnglishVoice;
   playCue: (name: CueName) => void;

@@ -5,7 +5,7 @@ import { type BackupPreferences, backupPreferences } from "../device";
 import { calendarDaysBetween, shouldRemindBackup } from "../learning";
 import { type NoticeType, saveBackupFile } from "../settings";
 import { gradesSince } from "../store";
-import { useReviewDays, useServices } from "../ui";
+import { ErrorNote, useReviewDays, useServices } from "../ui";
 
 interface Moments {
   lastBackupAt: Date | undefined;
@@ -111,11 +111,7 @@ export function BackupReminder({ preferences = backupPreferences }: { preference
         وقت یک پشتیبان تازه است
       </h3>
       <p className="mt-2 text-body text-amber-50/90">{reminderText(stored.lastBackupAt, now, grades)}</p>
-      {outcome?.type === "error" && (
-        <p role="alert" className="mt-2 text-body text-rose-200">
-          {outcome.text}
-        </p>
-      )}
+      {outcome?.type === "error" && <ErrorNote className="mt-2">{outcome.text}</ErrorNote>}
       <button
         type="button"
         onClick={() => void backUp()}

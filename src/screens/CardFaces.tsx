@@ -2,7 +2,7 @@ import { Volume2 } from "lucide-react";
 import type { MouseEvent } from "react";
 import type { ItemType } from "../content";
 import type { Card, CardFace } from "../learning";
-import { En, PronunciationKeyLink, StressedPhonetic, VoiceUnavailable } from "../ui";
+import { En, Ipa, PronunciationKeyLink, StressedPhonetic, VoiceUnavailable } from "../ui";
 
 export const TITLE_SIZES: Record<ItemType, string> = {
   alphabet: "font-letter text-letter",
@@ -65,7 +65,7 @@ export function CardBack({
           <PronunciationKeyLink className="text-caption" />
         </div>
         <p className="text-body text-slate-300">
-          <En>[{face.phoneticEn}]</En>
+          <Ipa text={face.phoneticEn} brackets />
         </p>
         {/* Just below the pronunciation lines, which are what a learner without a voice needs most: on a
             phone it floats there, so the card keeps its height; beside the details it takes its own row. */}

@@ -2,7 +2,7 @@ import { Bookmark, RotateCcw, Volume2 } from "lucide-react";
 import { type MouseEvent, memo } from "react";
 import { formatNumber } from "../content";
 import { boxAfterAnswer, boxIntervalDays, type Card, type CardFace, PHASE_OF_ITEM_TYPE } from "../learning";
-import { En } from "../ui";
+import { En, usePersianDigits } from "../ui";
 import { boxStyle } from "./boxColors";
 import { CardBack, CardFront } from "./CardFaces";
 import { GradeBar } from "./GradeBar";
@@ -33,6 +33,8 @@ export interface CardViewProps {
 
 /** The current card, its place in the deck and the grade buttons; drawn again only when they change. */
 export const CardView = memo(function CardView(props: CardViewProps) {
+  // Memoised: its numbers would otherwise miss a change of the digits preference.
+  usePersianDigits();
   const { card, face, position, deckLength, turned, onTurn } = props;
   const box = card.box;
   const speak = (text: string) => (event: MouseEvent) => {

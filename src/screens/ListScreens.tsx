@@ -7,7 +7,7 @@ import {
   wordCategories,
   words,
 } from "../content";
-import { En, StressedPhonetic } from "../ui";
+import { En, Ipa, StressedPhonetic } from "../ui";
 import type { ListConfig } from "./listTypes";
 import { ReferenceList } from "./ReferenceList";
 import { CATALOGUE_SIZE_TEXT } from "./texts";
@@ -23,7 +23,7 @@ function WordTexts({ item }: { item: WordEntry }) {
       </div>
       <p className="mt-1 text-body text-indigo-200 @2xl:text-body-lg">
         <StressedPhonetic id={item.id} text={item.phonetic_fa} />{" "}
-        <En className="text-slate-400">[{item.phonetic_en}]</En>
+        <Ipa className="text-slate-400" text={item.phonetic_en} brackets />
       </p>
     </>
   );

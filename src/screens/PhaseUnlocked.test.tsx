@@ -102,9 +102,9 @@ describe("the phase-crossing moment", () => {
     const dialog = await screen.findByRole("dialog", { name: TITLE });
     expect(dialog).toHaveTextContent("قفل مرحله‌ها را باز کردید.");
     expect(dialog).not.toHaveTextContent("مرحله‌ی فعال شما");
-    expect(await screen.findByTestId("phase-new-cards")).toHaveTextContent("این مرحله ۲ کارت تازه دارد.");
+    expect(await screen.findByTestId("phase-new-cards")).toHaveTextContent("این مرحله 2 کارت تازه دارد.");
     expect(screen.getByRole("button", { name: "برویم!" })).toHaveFocus();
-    await userEvent.click(screen.getByRole("button", { name: "۱۰" }));
+    await userEvent.click(screen.getByRole("button", { name: "10" }));
     expect(study.setNewCardBatch).toHaveBeenCalledWith(10);
     await userEvent.click(screen.getByRole("button", { name: "برویم!" }));
     expect(onSelectPhase).toHaveBeenCalledWith(2);

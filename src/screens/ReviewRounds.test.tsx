@@ -60,26 +60,26 @@ describe("the mistakes round", () => {
     const h = await withLetters([letterCard(1), letterCard(2), letterCard(3)]);
     renderSession(h);
     await userEvent.click(await didNotKnow());
-    await screen.findByText("کارت ۲ از ۳");
+    await screen.findByText("کارت 2 از 3");
     await userEvent.click(await knewIt());
-    await screen.findByText("کارت ۳ از ۳");
+    await screen.findByText("کارت 3 از 3");
     await userEvent.click(await didNotKnow());
-    const again = await screen.findByRole("button", { name: "مرور دوباره‌ی اشتباه‌ها (۲)" });
+    const again = await screen.findByRole("button", { name: "مرور دوباره‌ی اشتباه‌ها (2)" });
     const cards = await h.store.allCards();
     const logs = await h.store.allLogs();
 
     await userEvent.click(again);
     expect(await screen.findByTestId("practice-round")).toHaveTextContent("ثبت نمی‌شود");
-    expect(screen.getByText("کارت ۱ از ۲")).toBeInTheDocument();
+    expect(screen.getByText("کارت 1 از 2")).toBeInTheDocument();
     await userEvent.click(screen.getByRole("button", { name: "چرخاندن کارت" }));
     await userEvent.click(await knewIt());
-    await screen.findByText("کارت ۲ از ۲");
+    await screen.findByText("کارت 2 از 2");
     // No undo for an answer that was never stored.
     expect(screen.queryByRole("button", { name: "بازگردانی" })).toBeNull();
     await userEvent.click(await didNotKnow());
     expect(await screen.findByText("دور تمرین به پایان رسید.")).toBeInTheDocument();
     // Missed again: offered again.
-    expect(screen.getByRole("button", { name: "مرور دوباره‌ی اشتباه‌ها (۱)" })).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "مرور دوباره‌ی اشتباه‌ها (1)" })).toBeInTheDocument();
     expect(await h.store.allCards()).toEqual(cards);
     expect(await h.store.allLogs()).toEqual(logs);
   });
@@ -101,15 +101,15 @@ describe("the mistakes round", () => {
     renderSession(h);
     // Today's two due cards first; the end panel offers the bookmarks.
     await userEvent.click(await knewIt());
-    await screen.findByText("کارت ۲ از ۲");
+    await screen.findByText("کارت 2 از 2");
     await userEvent.click(await knewIt());
     const bookmarks = await screen.findByRole("button", { name: "مرور نشان‌شده‌ها" });
     const [cards, logs] = [await h.store.allCards(), await h.store.allLogs()];
     await userEvent.click(bookmarks);
-    expect(await screen.findByText("کارت ۱ از ۲")).toBeInTheDocument();
+    expect(await screen.findByText("کارت 1 از 2")).toBeInTheDocument();
     expect(["alpha_1", "alpha_3"]).toContain(shownLetter());
     await userEvent.click(await knewIt());
-    await screen.findByText("کارت ۲ از ۲");
+    await screen.findByText("کارت 2 از 2");
     expect(["alpha_1", "alpha_3"]).toContain(shownLetter());
     await userEvent.click(await knewIt());
     expect(await screen.findByText("دور تمرین به پایان رسید.")).toBeInTheDocument();
@@ -129,11 +129,11 @@ describe("today's batch of new cards", () => {
     await recordAnswer(h.store, h.clock, "alpha_8", true);
     renderSession(h, { newCardBatch: 5 });
     // One review, then 5 − 2 = 3 new cards, the first in the catalogue first.
-    expect(await screen.findByRole("button", { name: "نیاز به مرور امروز (۴)" })).toBeInTheDocument();
+    expect(await screen.findByRole("button", { name: "نیاز به مرور امروز (4)" })).toBeInTheDocument();
     await waitFor(() => expect(shownLetter()).toBe("alpha_1"));
     const seen: string[] = [];
     for (let i = 0; i < 4; i++) {
-      await screen.findByText(`کارت ${"۱۲۳۴"[i]} از ۴`);
+      await screen.findByText(`کارت ${"1234"[i]} از 4`);
       seen.push(shownLetter());
       await userEvent.click(await knewIt());
     }
@@ -151,28 +151,28 @@ describe("undo keys", () => {
     const h = await withLetters([letterCard(1), letterCard(2)]);
     renderSession(h);
     await userEvent.click(await knewIt());
-    await screen.findByText("کارت ۲ از ۲");
+    await screen.findByText("کارت 2 از 2");
     await press(key, init);
-    expect(await screen.findByText("کارت ۱ از ۲")).toBeInTheDocument();
+    expect(await screen.findByText("کارت 1 از 2")).toBeInTheDocument();
     await waitFor(async () => expect(await h.store.allLogs()).toEqual([]));
     // Once: the offer went with the undo.
     await press(key, init);
-    expect(screen.getByText("کارت ۱ از ۲")).toBeInTheDocument();
+    expect(screen.getByText("کارت 1 از 2")).toBeInTheDocument();
   });
 
   it("an undo press and a grade key in the same moment: the undo wins, the deck stays on the undone card", async () => {
     const h = await withLetters([letterCard(1), letterCard(2), letterCard(3)]);
     renderSession(h);
     await userEvent.click(await knewIt());
-    await screen.findByText("کارت ۲ از ۳");
+    await screen.findByText("کارت 2 از 3");
     const undo = screen.getByRole("button", { name: "بازگردانی" });
     await act(async () => {
       undo.click();
       fireEvent.keyDown(document.body, { key: "2" });
     });
-    expect(await screen.findByText("کارت ۱ از ۳")).toBeInTheDocument();
+    expect(await screen.findByText("کارت 1 از 3")).toBeInTheDocument();
     await waitFor(async () => expect(await h.store.allLogs()).toEqual([]));
-    expect(screen.getByText("کارت ۱ از ۳")).toBeInTheDocument();
+    expect(screen.getByText("کارت 1 از 3")).toBeInTheDocument();
   });
 
   it("a failed grade takes the previous grade's undo away", async () => {
@@ -199,10 +199,10 @@ describe("answer first", () => {
     expect(screen.queryByRole("button", { name: /^بلد بودم/ })).toBeNull();
     await press("2");
     await press("1");
-    expect(screen.getByText("کارت ۱ از ۲")).toBeInTheDocument();
+    expect(screen.getByText("کارت 1 از 2")).toBeInTheDocument();
     await userEvent.click(show);
     await press("2");
-    expect(await screen.findByText("کارت ۲ از ۲")).toBeInTheDocument();
+    expect(await screen.findByText("کارت 2 از 2")).toBeInTheDocument();
     expect(await h.store.allLogs()).toHaveLength(1);
     expect(screen.getByRole("button", { name: "دیدن پاسخ" })).toBeInTheDocument();
   });
@@ -212,7 +212,7 @@ describe("another tab", () => {
   it("a card graded elsewhere after the deal leaves the due deck instead of being graded twice", async () => {
     const h = await withLetters([letterCard(1), letterCard(2)]);
     renderSession(h);
-    await screen.findByText("کارت ۱ از ۲");
+    await screen.findByText("کارت 1 از 2");
     const other = shownLetter() === "alpha_1" ? "alpha_2" : "alpha_1";
     await recordAnswer(h.store, h.clock, other, true);
     await userEvent.click(await knewIt());

@@ -1,8 +1,15 @@
-import { Lock, Volume2 } from "lucide-react";
+import { Languages, Lock, Volume2 } from "lucide-react";
 import { type ChangeEvent, useCallback, useEffect, useRef, useState } from "react";
 import { backupPreferences } from "../device";
 import { resetProgress } from "../store";
-import { useEnglishVoiceAvailable, useServices, useSettings, useSpeakEnglish } from "../ui";
+import {
+  choosePersianDigits,
+  useEnglishVoiceAvailable,
+  usePersianDigits,
+  useServices,
+  useSettings,
+  useSpeakEnglish,
+} from "../ui";
 import { readBackupFile, saveBackupFile, writeBackupContent } from "./backup";
 import { GoalChooser, NoticeToast, SwitchRow } from "./controls";
 import { lastBackupText } from "./dates";
@@ -10,7 +17,7 @@ import { MAKER_URL } from "./maker";
 import { SettingsDialog } from "./SettingsDialog";
 import { StudySection } from "./StudySection";
 import { BackupSection, CreditsRow, ResetSection, type RestoreStep, SpeechSection } from "./sections";
-import { EXTRA_TEXT, PANEL_TEXT, TEST_GREETING, VOICE_PACK_GREETING } from "./texts";
+import { DIGITS_TEXT, EXTRA_TEXT, PANEL_TEXT, TEST_GREETING, VOICE_PACK_GREETING, VOICE_TEXT } from "./texts";
 import { logToConsole } from "./types";
 import { useNotice } from "./useNotice";
 
@@ -42,6 +49,7 @@ export function SettingsPanel({ open, onClose, autoPlay, onToggleAutoPlay }: Set
   useEffect(() => {
     if (!open) dismissVoiceMessage();
   }, [open, dismissVoiceMessage]);
+  const persianDigits = usePersianDigits();
   const settings = useSettings();
   const unlockAll = settings.value?.unlockAllPhases === true;
   const [confirmingReset, setConfirmingReset] = useState(false);
@@ -96,8 +104,10 @@ export function SettingsPanel({ open, onClose, autoPlay, onToggleAutoPlay }: Set
       busy.current.voice = false;
       setVoiceBusy(false);
     }
-    void device.speakEnglish(VOICE_PACK_GREETING);
-    showNotice(opened ? PANEL_TEXT.voicePackOpened : PANEL_TEXT.voicePackFallback, "success");
+    // "Active" is promised only when an English voice spoke the greeting.
+    const spoke = await device.speakEnglish(VOICE_PACK_GREETING);
+    if (spoke === false) showNotice(opened ? VOICE_TEXT.packOpenedNoVoice : VOICE_TEXT.packNoVoice, "error");
+    else showNotice(opened ? PANEL_TEXT.voicePackOpened : PANEL_TEXT.voicePackFallback, "success");
   };
 
   const testPronunciation = () => {
@@ -222,6 +232,13 @@ export function SettingsPanel({ open, onClose, autoPlay, onToggleAutoPlay }: Set
         hint={PANEL_TEXT.autoPlayHint}
         checked={autoPlay}
         onToggle={onToggleAutoPlay}
+      />
+      <SwitchRow
+        icon={<Languages aria-hidden="true" className="size-5 shrink-0 text-sky-300" />}
+        title={DIGITS_TEXT.title}
+        hint={DIGITS_TEXT.hint}
+        checked={persianDigits}
+        onToggle={() => choosePersianDigits(!persianDigits)}
       />
       <StudySection />
       <SpeechSection

@@ -1,6 +1,8 @@
 export { CONTENT_FAILED, ContentGate, type ContentStatus, LoadingPanel, useContent } from "./ContentGate";
+export { choosePersianDigits, usePersianDigits } from "./digits";
 export { En } from "./En";
 export { ErrorBoundary } from "./ErrorBoundary";
+export { ErrorNote } from "./ErrorNote";
 export {
   type Observed,
   type ObservedProgress,
@@ -13,9 +15,12 @@ export {
   useStats,
   useStoredCard,
 } from "./hooks";
+export { IconButton } from "./IconButton";
+export { Ipa } from "./Ipa";
 export { NEW_CARDS_TITLE, NewCardBatchPicker } from "./NewCardBatchPicker";
 export { KEY_TITLE, PronunciationKey, PronunciationKeyLink } from "./PronunciationKey";
 export { RetryPanel } from "./RetryPanel";
+export { RingGauge } from "./RingGauge";
 export { StressedPhonetic } from "./StressedPhonetic";
 export { type AppServices, defaultServices, ServicesProvider, useServices } from "./services";
 export {

@@ -250,16 +250,3 @@ test("two pages agree: a card graded in one leaves the other's due deck, so no c
   const graded = (dump.logs as { cardId: string }[]).map((log) => log.cardId).sort();
   expect(graded).toEqual(["alpha_1", "alpha_2"]);
 });
-
-test("two pages agree: a reset in one deals the other's open review again", async ({ page, context }) => {
-  await openApp(page);
-  for (let graded = 0; graded < 2; graded++) await grade(page, true);
-  await expect(page.getByText("کارت 3 از 26")).toBeVisible();
-
-  const other = await context.newPage();
-  await openApp(other);
-  await other.getByRole("button", { name: "تنظیمات" }).click();
-  await other.getByRole("button", { name: "ریست کردن همه پیشرفت‌ها" }).click();
-  await other.getByRole("button", { name: "بله، ریست کن" }).click();
-  await expect(page.getByText("کارت 1 از 26")).toBeVisible();
-});

@@ -12,7 +12,6 @@ export { type Clock, systemClock, todayKey } from "./clock";
 export { DAILY_GOALS, DEFAULT_DAILY_GOAL, dailyGoalOf, LARGEST_DAILY_GOAL } from "./dailyGoal";
 export { calendarDaysBetween, type DayCounts, gradesByDay } from "./days";
 export {
-  catalogueIndex,
   DEFAULT_NEW_CARD_BATCH,
   type DealRequest,
   type DeckKind,
@@ -24,7 +23,6 @@ export {
   type NewCardBatch,
   newCardBatchOf,
   newCardsGradedToday,
-  newCardsLeft,
   startOfDay,
 } from "./dealing";
 export { percent } from "./numbers";

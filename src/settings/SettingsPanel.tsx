@@ -240,7 +240,6 @@ export function SettingsPanel({ open, onClose, autoPlay, onToggleAutoPlay }: Set
         checked={persianDigits}
         onToggle={() => choosePersianDigits(!persianDigits)}
       />
-      <StudySection />
       <SpeechSection
         voiceReady={voiceAvailable && !voiceMissing}
         voiceMissing={voiceMissing}
@@ -258,6 +257,7 @@ export function SettingsPanel({ open, onClose, autoPlay, onToggleAutoPlay }: Set
         onToggle={() => void toggleUnlockAll()}
       />
       <GoalChooser value={settings.value?.dailyGoal} onChoose={(goal) => void chooseDailyGoal(goal)} />
+      <StudySection />
       <BackupSection
         restore={restore}
         lastBackup={lastBackup}

@@ -4,8 +4,9 @@ import { vi } from "vitest";
 import type { DeviceServices } from "../src/device";
 import type { Clock } from "../src/learning";
 import type { CardStore } from "../src/store";
-import { clockAt, testStore } from "../src/store/test-fixtures";
 import { type AppServices, ServicesProvider } from "../src/ui";
+import { clockAt } from "./fixtures/clock";
+import { testStore } from "./fixtures/store";
 
 /** Device doubles that record what the screens asked for. */
 export function deviceDouble() {

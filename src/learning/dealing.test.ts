@@ -106,54 +106,13 @@ describe("dealDeck", () => {
 });
 
 describe("newCardsGradedToday", () => {
-  const at = (date: string, hour: number) =>
-    new Date(`${date}T${String(hour).padStart(2, "0")}:00:00`).toISOString();
-  it.each<[string, Card[], { cardId: string; timestamp: string }[], number]>([
-    ["nothing graded", [card("word_1")], [], 0],
-    [
-      "one new card graded once today",
-      [card("word_1", { reviewCount: 1 })],
-      [{ cardId: "word_1", timestamp: at(TODAY, 9) }],
-      1,
-    ],
-    [
-      "a new card graded twice today counts once",
-      [card("word_1", { reviewCount: 2 })],
-      [
-        { cardId: "word_1", timestamp: at(TODAY, 9) },
-        { cardId: "word_1", timestamp: at(TODAY, 10) },
-      ],
-      1,
-    ],
-    [
-      "a card graded before today is a review, not new",
-      [card("word_1", { reviewCount: 2 })],
-      [
-        { cardId: "word_1", timestamp: at("2026-03-09", 22) },
-        { cardId: "word_1", timestamp: at(TODAY, 9) },
-      ],
-      0,
-    ],
-    [
-      "a card whose earlier grades are not in the logs read (a restore without logs) is not new",
-      [card("word_1", { reviewCount: 4 })],
-      [{ cardId: "word_1", timestamp: at(TODAY, 9) }],
-      0,
-    ],
-    [
-      "a log of another phase's card is left out",
-      [card("word_1")],
-      [{ cardId: "alpha_1", timestamp: at(TODAY, 9) }],
-      0,
-    ],
-    [
-      "a timestamp that is no moment is passed over",
-      [card("word_1", { reviewCount: 1 })],
-      [{ cardId: "word_1", timestamp: "soon" }],
-      0,
-    ],
-  ])("%s", (_, cards, logs, expected) => {
-    expect(newCardsGradedToday(cards, logs, TODAY)).toBe(expected);
+  it.each<[string, Partial<Card>, number]>([
+    ["never graded", {}, 0],
+    ["graded once, today", { reviewCount: 1, lastReviewedDate: TODAY }, 1],
+    ["graded once, yesterday", { reviewCount: 1, lastReviewedDate: "2026-03-09" }, 0],
+    ["graded before today and again today: a review", { reviewCount: 3, lastReviewedDate: TODAY }, 0],
+  ])("a card %s counts %i", (_, fields, expected) => {
+    expect(newCardsGradedToday([card("word_1", fields)], TODAY)).toBe(expected);
   });
 });
 

@@ -1,7 +1,6 @@
-import { todayKey } from "./clock";
 import { isDue } from "./scheduler";
 import { shuffled } from "./shuffle";
-import type { Card, DateKey, ReviewLog } from "./types";
+import type { Card, DateKey } from "./types";
 
 /*
  * How a review deck is dealt from the stored cards of a phase. A card is new until its first grade
@@ -33,31 +32,25 @@ function inCatalogueOrder(cards: readonly Card[]): Card[] {
   return [...cards].sort((a, b) => catalogueIndex(a.id) - catalogueIndex(b.id));
 }
 
-/** The moment today began, for reading today's logs through the timestamp index. */
-export function startOfDay(now: Date): Date {
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate());
+/**
+ * Whether a card's first grade was today: graded once, today. The card alone says this, so the header's
+ * counts can follow each grade by difference. A card graded again on the day it was new (in free practice
+ * or the quiz) no longer counts, and the day's batch then lets one more new card in.
+ */
+export function newCardGradedToday(
+  card: Pick<Card, "reviewCount" | "lastReviewedDate">,
+  today: DateKey,
+): boolean {
+  return card.reviewCount === 1 && card.lastReviewedDate === today;
 }
 
-/**
- * How many of `cards` had their first grade today: every grade the card has is one of today's logs. A new
- * card graded today counts against today's batch whatever the mode it was graded in.
- */
+/** How many of `cards` had their first grade today; a new card graded in any mode counts against the batch. */
 export function newCardsGradedToday(
-  cards: readonly Pick<Card, "id" | "reviewCount">[],
-  logs: readonly Pick<ReviewLog, "cardId" | "timestamp">[],
+  cards: readonly Pick<Card, "reviewCount" | "lastReviewedDate">[],
   today: DateKey,
 ): number {
-  const todays = new Map<string, number>();
-  for (const log of logs) {
-    const moment = new Date(log.timestamp);
-    if (Number.isNaN(moment.getTime()) || todayKey(moment) !== today) continue;
-    todays.set(log.cardId, (todays.get(log.cardId) ?? 0) + 1);
-  }
   let count = 0;
-  for (const card of cards) {
-    const graded = todays.get(card.id);
-    if (graded !== undefined && card.reviewCount > 0 && graded >= card.reviewCount) count += 1;
-  }
+  for (const card of cards) if (newCardGradedToday(card, today)) count += 1;
   return count;
 }
 

@@ -22,8 +22,8 @@ export {
   NEW_CARD_BATCHES,
   type NewCardBatch,
   newCardBatchOf,
+  newCardGradedToday,
   newCardsGradedToday,
-  startOfDay,
 } from "./dealing";
 export { percent } from "./numbers";
 export { PHASE_ITEM_TYPES, PHASE_NUMBERS, PHASE_OF_ITEM_TYPE, type PhaseNumber } from "./phases";
@@ -32,9 +32,11 @@ export {
   type PhaseProgress,
   type PhaseStatus,
   phaseProgressFrom,
+  phaseProgressOfMastered,
   phaseStatus,
   type StatsSnapshot,
   statsFrom,
+  statsOfTally,
 } from "./progress";
 export {
   type AnswerKind,
@@ -94,6 +96,17 @@ export {
   tidyAnswer,
 } from "./spelling";
 export { type DailyProgress, dailyProgress, metGoal } from "./streak";
+export {
+  gradesSince,
+  mergedReviewDays,
+  NO_REVIEW_DAYS,
+  type ReviewDays,
+  reviewDaysOf,
+  reviewDaysWith,
+  type StatsTally,
+  tallyOf,
+  tallyWithChange,
+} from "./tally";
 export {
   BOXES,
   type Box,

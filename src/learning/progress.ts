@@ -1,9 +1,8 @@
 import { catalogueSizes, type ItemType } from "../content";
-import { newCardsGradedToday } from "./dealing";
 import { percent } from "./numbers";
 import { PHASE_ITEM_TYPES, type PhaseNumber } from "./phases";
-import { isDue } from "./scheduler";
-import { BOXES, type Box, type Card, type DateKey, type ReviewLog } from "./types";
+import { type StatsTally, tallyOf } from "./tally";
+import type { Box, Card, DateKey } from "./types";
 
 export interface PhaseStatus {
   /** The catalogue size of the phase's item type. */
@@ -47,19 +46,12 @@ export function phaseStatus(progress: PhaseProgress, phase: PhaseNumber): PhaseS
   return phase === 1 ? progress.phase1 : phase === 2 ? progress.phase2 : progress.phase3;
 }
 
-/**
- * Phase progress from a list of cards. `sizes` are the phase totals; a store that lacks some cards of a
- * type can never complete that phase.
- */
-export function phaseProgressFrom(
-  cards: readonly Card[],
+/** Phase progress from the count of mastered cards of each type; `sizes` are the phase totals. */
+export function phaseProgressOfMastered(
+  mastered: Readonly<Record<ItemType, number>>,
   unlockAll: boolean,
   sizes: Readonly<Record<ItemType, number>> = catalogueSizes,
 ): PhaseProgress {
-  const mastered: Record<ItemType, number> = { alphabet: 0, word: 0, sentence: 0 };
-  for (const card of cards) {
-    if (card.box === MASTERED_BOX && card.itemType in mastered) mastered[card.itemType] += 1;
-  }
   const status = (itemType: ItemType, isUnlocked: boolean): PhaseStatus => ({
     total: sizes[itemType],
     mastered: mastered[itemType],
@@ -77,48 +69,42 @@ export function phaseProgressFrom(
   };
 }
 
-/** A snapshot of the learner's progress from every card, in one pass; `todaysLogs` may hold earlier ones. */
-export function statsFrom(
+/**
+ * Phase progress from a list of cards. `sizes` are the phase totals; a store that lacks some cards of a
+ * type can never complete that phase.
+ */
+export function phaseProgressFrom(
   cards: readonly Card[],
   unlockAll: boolean,
-  today: DateKey,
-  todaysLogs: readonly Pick<ReviewLog, "cardId" | "timestamp">[] = [],
-): StatsSnapshot {
-  const phaseProgress = phaseProgressFrom(cards, unlockAll);
-  const activeType = PHASE_ITEM_TYPES[phaseProgress.currentActivePhase];
-
-  const boxCounts = Object.fromEntries(BOXES.map((box) => [box, 0])) as Record<Box, number>;
-  let masteredCount = 0;
-  let favoriteCount = 0;
-  let dueTodayCount = 0;
-  let dueNewCount = 0;
-  const activeCards: Card[] = [];
-  let successes = 0;
-  let reviews = 0;
+  sizes: Readonly<Record<ItemType, number>> = catalogueSizes,
+): PhaseProgress {
+  const mastered: Record<ItemType, number> = { alphabet: 0, word: 0, sentence: 0 };
   for (const card of cards) {
-    if (card.box in boxCounts) boxCounts[card.box] += 1;
-    if (card.box === MASTERED_BOX) masteredCount += 1;
-    if (card.isFavorite) favoriteCount += 1;
-    successes += card.successCount;
-    reviews += card.reviewCount;
-    if (card.itemType !== activeType) continue;
-    activeCards.push(card);
-    if (isDue(card, today)) {
-      dueTodayCount += 1;
-      if (card.reviewCount === 0) dueNewCount += 1;
-    }
+    if (card.box === MASTERED_BOX && card.itemType in mastered) mastered[card.itemType] += 1;
   }
+  return phaseProgressOfMastered(mastered, unlockAll, sizes);
+}
 
+/** The statistics from the running totals of the cards. */
+export function statsOfTally(tally: StatsTally, unlockAll: boolean): StatsSnapshot {
+  const phaseProgress = phaseProgressOfMastered(tally.masteredOfType, unlockAll);
+  const activeType = PHASE_ITEM_TYPES[phaseProgress.currentActivePhase];
   return {
-    totalCards: cards.length,
-    boxCounts,
-    masteredCount,
-    dueTodayCount,
-    dueNewCount,
-    newGradedTodayCount: newCardsGradedToday(activeCards, todaysLogs, today),
-    totalReviews: reviews,
-    overallAccuracy: percent(successes, reviews),
-    favoriteCount,
+    totalCards: tally.totalCards,
+    boxCounts: { ...tally.boxCounts },
+    masteredCount: tally.boxCounts[MASTERED_BOX],
+    // Only the active phase's item type counts as due.
+    dueTodayCount: tally.dueOfType[activeType],
+    dueNewCount: tally.dueNewOfType[activeType],
+    newGradedTodayCount: tally.newTodayOfType[activeType],
+    totalReviews: tally.reviews,
+    overallAccuracy: percent(tally.successes, tally.reviews),
+    favoriteCount: tally.favoriteCount,
     phaseProgress,
   };
+}
+
+/** A snapshot of the learner's progress from every card, in one pass. */
+export function statsFrom(cards: readonly Card[], unlockAll: boolean, today: DateKey): StatsSnapshot {
+  return statsOfTally(tallyOf(cards, today), unlockAll);
 }

@@ -184,9 +184,9 @@ interface AppShellProps {
 export function AppShell({ services, startup: earlyStartup }: AppShellProps) {
   const [activeTab, setActiveTab] = useState<TabId>("leitner");
   const [autoPlay, setAutoPlay] = useState(true);
+  const [settingsOpen, setSettingsOpen] = useState(false);
   const [study, studyLoaded] = useStudy();
   const [phaseRequest, setPhaseRequest] = useState<PhaseRequest | undefined>(undefined);
-  const [settingsOpen, setSettingsOpen] = useState(false);
   const [startup, setStartup] = useState<Startup>("loading");
   const [openBlocked, setOpenBlocked] = useState(false);
   // Read here so that a change of digits redraws every screen, with each screen's state kept.
@@ -221,8 +221,13 @@ export function AppShell({ services, startup: earlyStartup }: AppShellProps) {
 
   useEffect(() => services.store.onOpenBlocked(() => setOpenBlocked(true)), [services.store]);
 
+  const [firstScreenPainted, setFirstScreenPainted] = useState(false);
   useEffect(() => {
-    if (startup === "ready") afterFirstPaint(prefetchTabs);
+    if (startup !== "ready") return;
+    afterFirstPaint(() => {
+      setFirstScreenPainted(true);
+      prefetchTabs();
+    });
   }, [startup]);
 
   // A tab's code and its content load side by side, not one after the other.
@@ -273,16 +278,23 @@ export function AppShell({ services, startup: earlyStartup }: AppShellProps) {
             </ErrorBoundary>
           </main>
           <TabBar active={activeTab} onSelect={selectTab} />
-          <PhaseUnlocked onSelectPhase={selectReviewPhase} />
+          {/* What the first screen does not show waits for its first paint. */}
+          {firstScreenPainted && <PhaseUnlocked onSelectPhase={selectReviewPhase} />}
           {/* A fault in the panel closes it rather than blanking the app; opening it again starts afresh. */}
-          <ErrorBoundary resetKey={settingsOpen ? "open" : "closed"} fallback={null} onFault={closeSettings}>
-            <SettingsPanel
-              open={settingsOpen}
-              onClose={closeSettings}
-              autoPlay={autoPlay}
-              onToggleAutoPlay={toggleAutoPlay}
-            />
-          </ErrorBoundary>
+          {(firstScreenPainted || settingsOpen) && (
+            <ErrorBoundary
+              resetKey={settingsOpen ? "open" : "closed"}
+              fallback={null}
+              onFault={closeSettings}
+            >
+              <SettingsPanel
+                open={settingsOpen}
+                onClose={closeSettings}
+                autoPlay={autoPlay}
+                onToggleAutoPlay={toggleAutoPlay}
+              />
+            </ErrorBoundary>
+          )}
         </div>
       </StudySettingsProvider>
     </ServicesProvider>

@@ -2,9 +2,8 @@ import { HardDriveDownload, X } from "lucide-react";
 import { useEffect, useState } from "react";
 import { fillFa } from "../content";
 import { type BackupPreferences, backupPreferences } from "../device";
-import { calendarDaysBetween, shouldRemindBackup } from "../learning";
+import { calendarDaysBetween, gradesSince, shouldRemindBackup } from "../learning";
 import { type NoticeType, saveBackupFile } from "../settings";
-import { gradesSince } from "../store";
 import { ErrorNote, useReviewDays, useServices } from "../ui";
 
 interface Moments {

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
+import { makeCard } from "../../tests/fixtures/cards";
 import { breakableStore, type Harness, harness, renderWith, withStore } from "../../tests/harness";
 import { type ItemType, letters } from "../content";
 import type { Card, NewCardBatch } from "../learning";
 import { type CardStore, DEFAULT_SETTINGS, recordAnswer } from "../store";
-import { makeCard } from "../store/test-fixtures";
 import { StudySettingsProvider } from "../ui";
 import { ReviewSession } from "./ReviewSession";
 

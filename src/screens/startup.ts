@@ -1,7 +1,7 @@
 import { setPersianDigits } from "../content";
 import { persianDigitsPreference, readAutoPlay, studyPreferences } from "../device";
 import { type NewCardBatch, newCardBatchOf } from "../learning";
-import { firstValue, liveStats, seedOrMigrate } from "../store";
+import { firstValue, primeCards, seedOrMigrate, storeLives } from "../store";
 import type { AppServices } from "../ui";
 
 export interface StartupResult {
@@ -16,14 +16,20 @@ export interface StartupResult {
  * screens that show them say so. The choice of digits is set before the first screen prints a number.
  */
 export async function runStartup({ store, clock }: AppServices): Promise<StartupResult> {
-  const [autoPlay, persianDigits, study] = await Promise.all([
+  // Marks for the benchmark's account of where a start spends its time.
+  performance.mark("startup:begin");
+  const [autoPlay, persianDigits, study, cards] = await Promise.all([
     readAutoPlay(),
     persianDigitsPreference.readPersianDigits(),
     studyPreferences.read(),
     seedOrMigrate(store, clock),
   ]);
+  performance.mark("startup:seeded");
   setPersianDigits(persianDigits);
+  // The seeding check read the cards already; the statistics start from them.
+  if (cards) primeCards(store, clock, cards);
+  const lives = storeLives(store, clock);
   // A failed read is logged where the statistics are read.
-  await firstValue(liveStats(store, clock)).catch(() => {});
+  await Promise.all([firstValue(lives.cards), firstValue(lives.settings)]).catch(() => {});
   return { autoPlay, newCardBatch: newCardBatchOf(study.newCardBatch), answerFirst: study.answerFirst };
 }

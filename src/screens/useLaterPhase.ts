@@ -8,7 +8,6 @@ import {
   type PhaseNumber,
   type PhaseProgress,
   phaseStatus,
-  startOfDay,
   todayKey,
 } from "../learning";
 import { useServices } from "../ui";
@@ -34,10 +33,9 @@ export function useLaterPhase(
     (async () => {
       const now = clock.now();
       const today = todayKey(now);
-      const logs = await store.logsSince(startOfDay(now));
       for (const candidate of open) {
         const cards = await store.cardsOfType(PHASE_ITEM_TYPES[candidate]);
-        const newGradedToday = newCardsGradedToday(cards, logs, today);
+        const newGradedToday = newCardsGradedToday(cards, today);
         if (dealDeck({ cards, kind: "due", today, batch, newGradedToday }).length > 0) {
           if (current) setLater(candidate);
           return;

@@ -9,7 +9,6 @@ import {
   PHASE_ITEM_TYPES,
   type PhaseNumber,
   shuffled,
-  startOfDay,
   todayKey,
 } from "../learning";
 import { type CardStore, computePhaseProgress } from "../store";
@@ -40,9 +39,7 @@ async function dealtIds(
   if (state.practice === "bookmarks")
     return shuffled(cards.filter((card) => card.isFavorite)).map((c) => c.id);
   const today = todayKey(now);
-  // Only a chosen batch needs today's grades; "all" deals as it always has.
-  const logs = batch === "all" || state.mode === "all" ? [] : await store.logsSince(startOfDay(now));
-  const newGradedToday = newCardsGradedToday(cards, logs, today);
+  const newGradedToday = newCardsGradedToday(cards, today);
   return dealDeck({ cards, kind: state.mode, today, batch, newGradedToday }).map((card) => card.id);
 }
 

@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { largeBackupText } from "../../scripts/bench/restore";
+import { makeCard } from "../../tests/fixtures/cards";
+import { testStore } from "../../tests/fixtures/store";
 import { type AlphabetLetter, letters, sentences, type WordEntry, words } from "../content";
 import { downloadInBrowser } from "../device";
 import { type Card, type ReviewLog, todayKey } from "../learning";
-import { type CardStore, freshCard, MAX_LOG_ID, progressReplacements, recordAnswer } from "../store";
-import { makeCard, testStore } from "../store/test-fixtures";
+import { type CardStore, freshCard, MAX_LOG_ID, recordAnswer, storeLives } from "../store";
 import {
   backupFileName,
   buildBackup,
@@ -92,7 +93,7 @@ async function snapshot(store: CardStore, ids?: ReadonlySet<string>) {
 function restore(store: CardStore, text: string) {
   const showNotice = vi.fn();
   // The open screens learn of a restore from this count; only a replacement that happened moves it.
-  const replaced = progressReplacements(store);
+  const replaced = storeLives(store, clock).replacements;
   const before = replaced.current().value ?? 0;
   const outcome = restoreBackup({ store, clock, text, showNotice, logError: quiet });
   const replacements = () => (replaced.current().value ?? 0) - before;
@@ -526,7 +527,7 @@ describe("readBackupFile and writeBackupContent", () => {
   it("reads and checks a file without changing the store, and the write then restores it", async () => {
     const store = await storeWithProgress();
     const before = await snapshot(store);
-    const replaced = progressReplacements(store);
+    const replaced = storeLives(store, clock).replacements;
     const replacementsBefore = replaced.current().value ?? 0;
     const { outcome, showNotice } = readFile(new Blob([backupText]));
     const read = await outcome;

@@ -43,6 +43,8 @@ export type SettingsChanges = Partial<Omit<GlobalSettings, "id">>;
  * order.
  */
 export interface CardStore {
+  /** The database's name; tabs on the same store share it. */
+  readonly name: string;
   countCards(): Promise<number>;
   getCard(id: string): Promise<Card | undefined>;
   /** Inserts, or replaces the whole record with that id. */
@@ -64,10 +66,8 @@ export interface CardStore {
   /** Removes the log record with that id; false when there was none. */
   deleteLog(id: number): Promise<boolean>;
   countLogs(): Promise<number>;
-  /** The logs whose id is `id` or above, in id order: what was added since a log already read. */
-  logsFrom(id: number): Promise<ReviewLog[]>;
-  /** The logs stamped at `moment` or later, read through the timestamp index: today's grades. */
-  logsSince(moment: Date): Promise<ReviewLog[]>;
+  /** Up to `limit` logs in id order, starting after the id `after` (from the first when undefined). */
+  logsAfter(after: number | undefined, limit: number): Promise<ReviewLog[]>;
   /** Adds records that carry their own ids (all or none); later ids continue past the highest. */
   addLogs(logs: readonly ReviewLog[]): Promise<void>;
   clearLogs(): Promise<void>;
@@ -112,6 +112,10 @@ class DexieCardStore implements CardStore {
   private readonly settings: Table<StoredSettings, string>;
   private openBlocked = false;
   private readonly blockedListeners = new Set<() => void>();
+
+  get name(): string {
+    return this.db.name;
+  }
 
   constructor(options: CardStoreOptions) {
     this.db = new Dexie(options.name ?? STORE_NAMES.database, {
@@ -223,13 +227,9 @@ class DexieCardStore implements CardStore {
     return this.logs.count();
   }
 
-  logsFrom(id: number): Promise<ReviewLog[]> {
-    return this.logs.where(":id").aboveOrEqual(id).toArray();
-  }
-
-  logsSince(moment: Date): Promise<ReviewLog[]> {
-    // Timestamps are stored as UTC ISO texts, whose text order is time order.
-    return this.logs.where("timestamp").aboveOrEqual(moment.toISOString()).toArray();
+  logsAfter(after: number | undefined, limit: number): Promise<ReviewLog[]> {
+    const logs = after === undefined ? this.logs.toCollection() : this.logs.where(":id").above(after);
+    return logs.limit(limit).toArray();
   }
 
   async addLogs(logs: readonly ReviewLog[]): Promise<void> {

@@ -8,18 +8,29 @@ import {
   type ReviewLog,
   resetCard,
   type StatsSnapshot,
-  startOfDay,
   statsFrom,
   todayKey,
   toggledFavorite,
 } from "../learning";
 import type { CardStore } from "./database";
-import { markProgressReplaced } from "./replacements";
+import { noteCardWritten, noteLogAdded, noteWriteFailed } from "./live";
+import { noteProgressReplaced } from "./replacements";
 
 /*
  * The writes that change a learner's progress, each one transaction of the store around a pure transform
- * of the learning core, and the reads of phase progress and statistics.
+ * of the learning core, and the reads of phase progress and statistics. A grade, an undo and a bookmark
+ * tell the live values what they wrote, so the screens follow them without reading every card again.
  */
+
+/** Runs `write` in one transaction; if it fails, the live values forget what it told them. */
+async function followedWrite<T>(store: CardStore, write: () => Promise<T>): Promise<T> {
+  try {
+    return await store.atomically(write);
+  } catch (error) {
+    noteWriteFailed(store);
+    throw error;
+  }
+}
 
 /** A grade as stored, with what is needed to take it back. */
 export interface RecordedAnswer {
@@ -42,13 +53,15 @@ export function recordUndoableAnswer(
   cardId: string,
   isCorrect: boolean,
 ): Promise<RecordedAnswer | undefined> {
-  return store.atomically(async () => {
+  return followedWrite(store, async () => {
     const before = await store.getCard(cardId);
     if (!before) return undefined;
     const now = clock.now();
     const { card, log } = applyAnswer(before, isCorrect, todayKey(now), now);
     await store.putCard(card);
     const logId = await store.addLog(log);
+    noteCardWritten(store, card);
+    noteLogAdded(store, { ...log, id: logId });
     return { before, after: card, logId };
   });
 }
@@ -75,11 +88,13 @@ function sameCard(a: Card, b: Card): boolean {
  * change is never overwritten.
  */
 export function undoAnswer(store: CardStore, answer: RecordedAnswer): Promise<boolean> {
-  return store.atomically(async () => {
+  return followedWrite(store, async () => {
     const stored = await store.getCard(answer.after.id);
     if (!stored || !sameCard(stored, answer.after)) return false;
     await store.putCard(answer.before);
     await store.deleteLog(answer.logId);
+    // The log's going is not told: the review days read the log again, which an undo seldom asks for.
+    noteCardWritten(store, answer.before);
     return true;
   });
 }
@@ -89,11 +104,12 @@ export function undoAnswer(store: CardStore, answer: RecordedAnswer): Promise<bo
  * transaction so that two quick taps cannot both read the old value.
  */
 export function toggleFavorite(store: CardStore, cardId: string): Promise<boolean> {
-  return store.atomically(async () => {
+  return followedWrite(store, async () => {
     const stored = await store.getCard(cardId);
     if (!stored) return false;
     const { isFavorite } = toggledFavorite(stored);
     await store.updateCard(cardId, { isFavorite });
+    noteCardWritten(store, { ...stored, isFavorite });
     return isFavorite;
   });
 }
@@ -109,7 +125,7 @@ export async function resetProgress(store: CardStore, clock: Clock): Promise<voi
     await store.putCards(cards.map((card) => resetCard(card, today)));
     await store.clearLogs();
   });
-  markProgressReplaced(store);
+  noteProgressReplaced(store);
 }
 
 /** Replaces all cards, and the review log when `logs` is given, at once (a restore). */
@@ -119,7 +135,7 @@ export async function restoreProgress(
   logs: readonly ReviewLog[] | undefined,
 ): Promise<void> {
   await store.replaceProgress(cards, logs);
-  markProgressReplaced(store);
+  noteProgressReplaced(store);
 }
 
 async function readCardsAndSwitch(store: CardStore): Promise<[Card[], boolean]> {
@@ -137,12 +153,8 @@ export async function computePhaseProgress(store: CardStore): Promise<PhaseProgr
   return phaseProgressFrom(mastered, settings?.unlockAllPhases === true);
 }
 
-/** A fresh snapshot of the learner's progress; reads the cards once, and today's logs. */
+/** A fresh snapshot of the learner's progress; reads the cards once. */
 export async function computeStats(store: CardStore, clock: Clock): Promise<StatsSnapshot> {
-  const now = clock.now();
-  const [[cards, unlockAll], todaysLogs] = await Promise.all([
-    readCardsAndSwitch(store),
-    store.logsSince(startOfDay(now)),
-  ]);
-  return statsFrom(cards, unlockAll, todayKey(now), todaysLogs);
+  const [cards, unlockAll] = await readCardsAndSwitch(store);
+  return statsFrom(cards, unlockAll, todayKey(clock.now()));
 }

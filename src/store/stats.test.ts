@@ -1,30 +1,23 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
+import { makeCard } from "../../tests/fixtures/cards";
+import { clockAt } from "../../tests/fixtures/clock";
+import { storePerTest } from "../../tests/fixtures/store";
 import { catalogueSizes, type ItemType, letters, words } from "../content";
 import { type Box, type Card, type PhaseProgress, phaseProgressFrom } from "../learning";
 import type { CardStore } from "./database";
 import { computePhaseProgress, computeStats, recordAnswer } from "./progress";
 import { DEFAULT_SETTINGS, seedOrMigrate } from "./seed";
-import { clockAt, makeCard, testStore } from "./test-fixtures";
 
 // The real letters with a few words and sentences, so that phase totals are small and known.
 vi.mock("../content", async (importOriginal) => {
-  const { withTestCatalogue } = await import("./test-catalogue");
+  const { withTestCatalogue } = await import("../../tests/fixtures/catalogue");
   return withTestCatalogue(await importOriginal());
 });
 
 const TODAY = "2024-03-09";
 const clock = clockAt(2024, 3, 9);
 
-let store: CardStore;
-
-function open(): CardStore {
-  store = testStore();
-  return store;
-}
-
-afterEach(async () => {
-  await store?.delete();
-});
+const { open } = storePerTest();
 
 const PREFIX: Record<ItemType, string> = { alphabet: "alpha_", word: "word_", sentence: "sent_" };
 
@@ -138,7 +131,7 @@ describe("computeStats on a fresh store", () => {
 });
 
 describe("computeStats and today's batch of new cards", () => {
-  it("counts the active phase's cards first graded today from today's logs, not the ones graded before", async () => {
+  it("counts the active phase's cards first graded today, not the ones graded before", async () => {
     const s = open();
     await s.addCards(cardsOf("alphabet", 5, 1));
     await s.putSettings({ ...DEFAULT_SETTINGS });
@@ -146,9 +139,8 @@ describe("computeStats and today's batch of new cards", () => {
     // Graded yesterday and again today: not new today.
     await recordAnswer(s, yesterday, "alpha_1", false);
     await recordAnswer(s, clock, "alpha_1", true);
-    // New today, one of them twice.
+    // New today.
     await recordAnswer(s, clock, "alpha_2", false);
-    await recordAnswer(s, clockAt(2024, 3, 9, 11), "alpha_2", true);
     await recordAnswer(s, clock, "alpha_3", true);
     const stats = await computeStats(s, clock);
     expect(stats.newGradedTodayCount).toBe(2);

@@ -5,6 +5,7 @@ import { chromium as olderChromium } from "playwright-core-legacy";
 import { CHROMIUM_ARGS, findChromium } from "../e2e/browser.mjs";
 import { install } from "./old-chromium.mjs";
 import { quizShots } from "./quiz-shots.mjs";
+import { reviewScreenshots } from "./review-screenshots.mjs";
 import { serveDist } from "./serve-dist.mjs";
 
 // Usage: node scripts/screenshots.mjs [outDir] [--sizes-only] [--engine 83]. SHOTS_PORT pins the server to a
@@ -344,5 +345,6 @@ for (const [width, height] of [
   await ctx.close();
 }
 await quizShots(browser, url, outDir);
+await reviewScreenshots(browser, url, outDir);
 await browser.close();
 await close();

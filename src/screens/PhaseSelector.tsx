@@ -1,12 +1,7 @@
 import { CircleCheckBig, Lock } from "lucide-react";
 import { formatNumber } from "../content";
-import {
-  CATALOGUE_SIZE_TEXT,
-  PHASE_TEXTS,
-  type PhaseNumber,
-  type PhaseProgress,
-  phaseLabel,
-} from "../learning";
+import type { PhaseNumber, PhaseProgress } from "../learning";
+import { CATALOGUE_SIZE_TEXT, PHASE_TEXTS, phaseLabel } from "./texts";
 
 const size = CATALOGUE_SIZE_TEXT;
 

@@ -1,10 +1,13 @@
 import { setPersianDigits } from "../content";
-import { persianDigitsPreference, readAutoPlay } from "../device";
+import { persianDigitsPreference, readAutoPlay, studyPreferences } from "../device";
+import { type NewCardBatch, newCardBatchOf } from "../learning";
 import { firstValue, primeLives, seedOrMigrateAndRead, storeLives } from "../store";
 import type { AppServices } from "../ui";
 
 export interface StartupResult {
   autoPlay: boolean;
+  newCardBatch: NewCardBatch;
+  answerFirst: boolean;
 }
 
 /**
@@ -15,9 +18,10 @@ export interface StartupResult {
 export async function runStartup({ store, clock }: AppServices): Promise<StartupResult> {
   // Marks for the benchmark's account of where a start spends its time.
   performance.mark("startup:begin");
-  const [autoPlay, persianDigits, seeded] = await Promise.all([
+  const [autoPlay, persianDigits, study, seeded] = await Promise.all([
     readAutoPlay(),
     persianDigitsPreference.readPersianDigits(),
+    studyPreferences.read(),
     seedOrMigrateAndRead(store, clock),
   ]);
   performance.mark("startup:seeded");
@@ -27,5 +31,5 @@ export async function runStartup({ store, clock }: AppServices): Promise<Startup
   const lives = storeLives(store, clock);
   // A failed read is logged where the statistics are read.
   await Promise.all([firstValue(lives.cards), firstValue(lives.settings)]).catch(() => {});
-  return { autoPlay };
+  return { autoPlay, newCardBatch: newCardBatchOf(study.newCardBatch), answerFirst: study.answerFirst };
 }

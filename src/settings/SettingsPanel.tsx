@@ -15,6 +15,7 @@ import { GoalChooser, NoticeToast, SwitchRow } from "./controls";
 import { lastBackupText } from "./dates";
 import { MAKER_URL } from "./maker";
 import { SettingsDialog } from "./SettingsDialog";
+import { StudySection } from "./StudySection";
 import { BackupSection, CreditsRow, ResetSection, type RestoreStep, SpeechSection } from "./sections";
 import { DIGITS_TEXT, EXTRA_TEXT, PANEL_TEXT, TEST_GREETING, VOICE_PACK_GREETING, VOICE_TEXT } from "./texts";
 import { logToConsole } from "./types";
@@ -256,6 +257,7 @@ export function SettingsPanel({ open, onClose, autoPlay, onToggleAutoPlay }: Set
         onToggle={() => void toggleUnlockAll()}
       />
       <GoalChooser value={settings.value?.dailyGoal} onChoose={(goal) => void chooseDailyGoal(goal)} />
+      <StudySection />
       <BackupSection
         restore={restore}
         lastBackup={lastBackup}

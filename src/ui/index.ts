@@ -17,6 +17,7 @@ export {
 } from "./hooks";
 export { IconButton } from "./IconButton";
 export { Ipa } from "./Ipa";
+export { NEW_CARDS_TITLE, NewCardBatchPicker } from "./NewCardBatchPicker";
 export { KEY_TITLE, PronunciationKey, PronunciationKeyLink } from "./PronunciationKey";
 export { RetryPanel } from "./RetryPanel";
 export { RingGauge } from "./RingGauge";
@@ -29,3 +30,4 @@ export {
   VOICE_UNAVAILABLE,
   VoiceUnavailable,
 } from "./speech";
+export { type StudySettings, StudySettingsProvider, useDueToday, useStudySettings } from "./study";

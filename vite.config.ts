@@ -28,7 +28,9 @@ export default defineConfig({
     VitePWA({
       // A new version installs in the background and serves the next start; the store is untouched.
       registerType: "autoUpdate",
-      injectRegister: "script",
+      // Deferred: a plain script in the head would hold the loading screen's first paint until it was
+      // fetched and run, and it only registers the worker once the page has loaded.
+      injectRegister: "script-defer",
       manifest: {
         name: "Toravin",
         short_name: "Toravin",

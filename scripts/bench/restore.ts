@@ -1,9 +1,8 @@
 // Timing of a large restore, for the benchmark script in a real browser.
 import { letters, sentences, words } from "../../src/content";
-import type { Card, ReviewLog } from "../../src/learning";
+import { boxAfterAnswer, type Card, type ReviewLog } from "../../src/learning";
 // The backup modules themselves: the settings index also carries the panel, and with it React.
-import { restoreBackup } from "../../src/settings/backup";
-import { BACKUP_APP, BACKUP_VERSION, type BackupFile } from "../../src/settings/backupFormat";
+import { BACKUP_APP, BACKUP_VERSION, type BackupFile, restoreBackup } from "../../src/settings/backup";
 import { type CardStore, freshCard } from "../../src/store";
 
 /**
@@ -22,7 +21,7 @@ export function largeBackupText(logCount = 10_000): string {
       ...freshCard(item, itemType, `2026-03-${String((i % 28) + 1).padStart(2, "0")}`),
       box: ((i % 5) + 1) as Card["box"],
       streak: i % 4,
-      reviewCount: i % 7,
+      reviewCount: 3 + (i % 7),
       successCount: i % 4,
       isFavorite: i % 11 === 0,
     };
@@ -34,13 +33,14 @@ export function largeBackupText(logCount = 10_000): string {
   for (let i = 1; i <= logCount; i++) {
     const card = cards[(i - 1) % cardCount];
     if (!card) break;
+    const isCorrect = i % 3 !== 0;
     logs.push({
       id: i,
       cardId: card.id,
       itemType: card.itemType,
-      isCorrect: i % 3 !== 0,
+      isCorrect,
       boxBefore: card.box,
-      boxAfter: card.box,
+      boxAfter: boxAfterAnswer(card.box, isCorrect),
       timestamp: new Date(Date.UTC(2026, 2, 1, 0, 0, i % 86_400)).toISOString(),
     });
   }

@@ -1,7 +1,14 @@
 import { celebrate } from "./confetti";
 import { type CueName, playCue } from "./cues";
 import { type NativeBridgeClient, nativeBridge } from "./nativeBridge";
+import { type PhaseMomentPreference, phaseMoments } from "./phaseMoments";
 import { openInBrowser } from "./platform";
+import {
+  type AutoPlayPreference,
+  type BackupPreferences,
+  backupPreferences,
+  createAutoPlayPreference,
+} from "./preferences";
 import { type EnglishVoice, englishVoice, speakEnglish } from "./speech";
 
 export { type Celebrator, type Confetti, celebrate, createCelebrator } from "./confetti";
@@ -44,8 +51,6 @@ export {
   createBackupPreferences,
   LAST_BACKUP_KEY,
   type PreferenceStore,
-  readAutoPlay,
-  writeAutoPlay,
 } from "./preferences";
 export {
   chooseVoice,
@@ -68,6 +73,14 @@ export interface DeviceServices {
   bridge: NativeBridgeClient;
   /** Opens a web page in the browser, outside the app. */
   openInBrowser: (url: string) => void;
+  preferences: DevicePreferences;
+}
+
+/** The small facts kept in the device's preference store, apart from the learner's progress. */
+export interface DevicePreferences {
+  autoPlay: AutoPlayPreference;
+  backup: BackupPreferences;
+  phaseMoments: PhaseMomentPreference;
 }
 
 export const defaultDeviceServices: DeviceServices = {
@@ -77,6 +90,7 @@ export const defaultDeviceServices: DeviceServices = {
   celebrate,
   bridge: nativeBridge,
   openInBrowser,
+  preferences: { autoPlay: createAutoPlayPreference(), backup: backupPreferences, phaseMoments },
 };
 export {
   createPhaseMomentPreference,

@@ -51,11 +51,6 @@ export function createAutoPlayPreference(
   };
 }
 
-const defaultPreference = createAutoPlayPreference();
-
-export const readAutoPlay: () => Promise<boolean> = () => defaultPreference.readAutoPlay();
-export const writeAutoPlay: (on: boolean) => Promise<void> = (on) => defaultPreference.writeAutoPlay(on);
-
 export interface BackupPreferences {
   /** When the last backup was made; undefined when none was, or when the stored text is unreadable. */
   readLastBackupAt(): Promise<Date | undefined>;

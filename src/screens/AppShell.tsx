@@ -11,7 +11,7 @@ import {
 } from "react";
 import { afterFirstPaint } from "../afterFirstPaint";
 import { type ItemType, loadContent } from "../content";
-import { askForPersistentStorage, writeAutoPlay } from "../device";
+import { askForPersistentStorage } from "../device";
 import { PHASE_ITEM_TYPES, PHASE_NUMBERS, phaseStatus } from "../learning";
 import { SettingsPanel } from "../settings";
 import {
@@ -220,10 +220,10 @@ export function AppShell({ services, startup: earlyStartup }: AppShellProps) {
 
   const toggleAutoPlay = useCallback(() => {
     setAutoPlay((on) => {
-      void writeAutoPlay(!on);
+      void services.device.preferences.autoPlay.writeAutoPlay(!on);
       return !on;
     });
-  }, []);
+  }, [services]);
 
   const closeSettings = useCallback(() => setSettingsOpen(false), []);
   const openSettings = useCallback(() => setSettingsOpen(true), []);

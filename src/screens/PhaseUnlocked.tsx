@@ -1,10 +1,9 @@
 import { PartyPopper } from "lucide-react";
-import { type SyntheticEvent, useEffect, useId, useRef, useState } from "react";
-import { createPortal } from "react-dom";
+import { useEffect, useId, useRef, useState } from "react";
 import { fillFa } from "../content";
-import { type PhaseMomentPreference, phaseMoments } from "../device";
+import type { PhaseMomentPreference } from "../device";
 import { PHASE_TEXTS, type PhaseProgress, phaseStatus } from "../learning";
-import { ErrorBoundary, usePhaseProgress, useServices } from "../ui";
+import { Dialog, ErrorBoundary, usePhaseProgress, useServices } from "../ui";
 
 type CrossedPhase = 2 | 3;
 
@@ -34,11 +33,12 @@ function earnedPhases(progress: PhaseProgress): Set<CrossedPhase> {
  * shows only for a crossing seen while the app is open, so a learner who opened the phase before, or who
  * restores a file with it open, is not greeted with it out of the blue.
  */
-export function PhaseUnlocked({ preference = phaseMoments }: { preference?: PhaseMomentPreference }) {
+export function PhaseUnlocked({ preference }: { preference?: PhaseMomentPreference }) {
+  const { device } = useServices();
   // A fault here must never take the screens down with it; the moment is simply not shown.
   return (
     <ErrorBoundary fallback={null}>
-      <PhaseMoment preference={preference} />
+      <PhaseMoment preference={preference ?? device.preferences.phaseMoments} />
     </ErrorBoundary>
   );
 }
@@ -78,33 +78,15 @@ function PhaseMoment({ preference }: { preference: PhaseMomentPreference }) {
 }
 
 function MomentDialog({ phase, onClose }: { phase: CrossedPhase; onClose: () => void }) {
-  const dialogRef = useRef<HTMLDialogElement>(null);
   const titleId = useId();
   const text = MOMENT_TEXT[phase];
 
-  useEffect(() => {
-    const dialog = dialogRef.current;
-    if (dialog && !dialog.open) dialog.showModal();
-    return () => {
-      if (dialog?.open) dialog.close();
-    };
-  }, []);
-
-  const onCancel = (event: SyntheticEvent) => {
-    event.preventDefault();
-    onClose();
-  };
-
-  return createPortal(
-    <dialog
-      ref={dialogRef}
-      aria-labelledby={titleId}
-      data-testid="phase-unlocked"
-      onCancel={onCancel}
-      // Keys and taps stay here, away from the card or quiz behind.
-      onKeyDown={(event) => event.stopPropagation()}
-      onClick={(event) => event.stopPropagation()}
-      className="m-auto w-[calc(100%-2rem)] max-w-sm flex-col items-center gap-3 rounded-3xl bg-ink-850 p-6 text-center text-slate-100 shadow-2xl shadow-black/50 ring-1 ring-emerald-400/30 backdrop:bg-black/70 open:flex"
+  return (
+    <Dialog
+      onClose={onClose}
+      labelledBy={titleId}
+      testId="phase-unlocked"
+      className="m-auto w-[calc(100%-2rem)] max-w-sm flex-col items-center gap-3 rounded-3xl bg-ink-850 p-6 text-center text-slate-100 shadow-2xl shadow-black/50 ring-1 ring-emerald-400/30 open:flex"
     >
       <span className="grid size-16 place-items-center rounded-2xl bg-emerald-500/15 text-emerald-300">
         <PartyPopper aria-hidden="true" className="size-8" />
@@ -125,7 +107,6 @@ function MomentDialog({ phase, onClose }: { phase: CrossedPhase; onClose: () => 
       >
         برویم!
       </button>
-    </dialog>,
-    document.body,
+    </Dialog>
   );
 }

@@ -1,4 +1,3 @@
-import { readAutoPlay } from "../device";
 import { firstValue, liveStats, seedOrMigrate } from "../store";
 import type { AppServices } from "../ui";
 
@@ -11,8 +10,11 @@ export interface StartupResult {
  * failure to open, seed or upgrade the store rejects; a failure of the statistics alone is logged, and the
  * screens that show them say so.
  */
-export async function runStartup({ store, clock }: AppServices): Promise<StartupResult> {
-  const [autoPlay] = await Promise.all([readAutoPlay(), seedOrMigrate(store, clock)]);
+export async function runStartup({ store, clock, device }: AppServices): Promise<StartupResult> {
+  const [autoPlay] = await Promise.all([
+    device.preferences.autoPlay.readAutoPlay(),
+    seedOrMigrate(store, clock),
+  ]);
   try {
     await firstValue(liveStats(store, clock));
   } catch (error) {

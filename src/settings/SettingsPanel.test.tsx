@@ -3,7 +3,6 @@ import userEvent from "@testing-library/user-event";
 import { useState } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { type Harness, harness, renderWith } from "../../tests/harness";
-import { backupPreferences } from "../device";
 import { type Card, isDue, todayKey } from "../learning";
 import { computeStats } from "../store";
 import { makeCard } from "../store/test-fixtures";
@@ -116,7 +115,6 @@ async function expectNotice(text: string, role: "status" | "alert" = "status") {
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
-  localStorage.clear();
 });
 
 describe("SettingsPanel layout", () => {
@@ -562,11 +560,11 @@ describe("SettingsPanel backup and restore", () => {
     const h = harness();
     const user = userEvent.setup();
     renderPanel(h, { startOpen: false });
-    await backupPreferences.writeLastBackupAt(new Date(2026, 1, 26, 9));
+    await h.device.preferences.backup.writeLastBackupAt(new Date(2026, 1, 26, 9));
     await openPanel(user);
     await waitFor(() => expect(lastBackup()).toHaveTextContent("آخرین پشتیبان: ۱۲ روز پیش"));
     await user.keyboard("{Escape}");
-    await backupPreferences.writeLastBackupAt(new Date(2026, 2, 9, 23));
+    await h.device.preferences.backup.writeLastBackupAt(new Date(2026, 2, 9, 23));
     await openPanel(user);
     await waitFor(() => expect(lastBackup()).toHaveTextContent("آخرین پشتیبان: دیروز"));
   });
@@ -616,10 +614,13 @@ describe("SettingsPanel backup and restore", () => {
     const { file } = await backupThenChange(h);
     const writing = deferred<void>();
     const replace = h.store.replaceProgress.bind(h.store);
-    const replaceProgress = vi.spyOn(h.store, "replaceProgress").mockImplementation(async (cards, logs) => {
-      await writing.promise;
-      await replace(cards, logs);
-    });
+    const replaceProgress = vi
+      .spyOn(h.store, "replaceProgress")
+      .mockImplementation(async (cards, logs, onProgress) => {
+        onProgress?.(0.4);
+        await writing.promise;
+        await replace(cards, logs, onProgress);
+      });
     const user = userEvent.setup();
     renderPanel(h);
     await user.upload(fileInput(), file);
@@ -627,6 +628,8 @@ describe("SettingsPanel backup and restore", () => {
 
     const busy = button("در حال بازیابی پیشرفت...");
     expect(busy).toHaveAttribute("aria-disabled", "true");
+    expect(await screen.findByRole("progressbar")).toHaveAttribute("aria-valuenow", "40");
+    expect(screen.getByText("۴۰٪ از پیشرفت فایل نوشته شد")).toBeInTheDocument();
     expect(busy).toHaveAttribute("aria-busy", "true");
     const choosing = vi.spyOn(fileInput(), "click");
     await user.click(busy);

@@ -111,13 +111,17 @@ export async function resetProgress(store: CardStore, clock: Clock): Promise<voi
   markProgressReplaced(store);
 }
 
-/** Replaces all cards, and the review log when `logs` is given, at once (a restore). */
+/**
+ * Replaces all cards, and the review log when `logs` is given, at once (a restore); `onProgress` hears the
+ * share written so far.
+ */
 export async function restoreProgress(
   store: CardStore,
   cards: readonly Card[],
   logs: readonly ReviewLog[] | undefined,
+  onProgress?: (share: number) => void,
 ): Promise<void> {
-  await store.replaceProgress(cards, logs);
+  await store.replaceProgress(cards, logs, onProgress);
   markProgressReplaced(store);
 }
 

@@ -1,0 +1,165 @@
+import { isCatalogueId } from "../../content";
+import { type Clock, systemClock, todayKey } from "../../learning";
+import { type CardStore, completeRestoredDeck, isStorageFull, restoreProgress } from "../../store";
+import { type LogError, logToConsole, type ShowNotice } from "../types";
+import { type BackupContent, InvalidBackupError } from "./format";
+import { type CheckedBackup, checkBackupText, readFileText, reasonOf } from "./read";
+import { BACKUP_TEXT, restoredText } from "./texts";
+
+/*
+ * Restoring the learner's progress from a backup file's text: the whole file is checked first, the learner
+ * is asked, and then the cards and logs are replaced in one transaction, so a bad file, a "no" or a
+ * failing write leaves the previous progress exactly as it was.
+ */
+
+/**
+ * Throws unless every card and every log names one of this build's catalogue items with its own item type.
+ * A card no screen lists would stay due for ever, a letter typed as a word would keep the next phase
+ * locked, and a log of no card would count in the statistics for nothing.
+ */
+function checkAgainstCatalogue({ cards, logs = [] }: BackupContent): void {
+  cards.forEach((card, index) => {
+    if (!isCatalogueId(card.itemType, card.id)) {
+      throw new InvalidBackupError(`cards[${index}]: no ${card.itemType} of the catalogue has this id`);
+    }
+  });
+  logs.forEach((log, index) => {
+    if (!isCatalogueId(log.itemType, log.cardId)) {
+      throw new InvalidBackupError(`logs[${index}]: no ${log.itemType} of the catalogue has this cardId`);
+    }
+  });
+}
+
+/** Parses and checks a file's text; `checkOffThread` by default. */
+export type CheckBackup = (text: string) => Promise<CheckedBackup>;
+
+/**
+ * Checks the text in a module worker from the app's own origin, which the content policy allows, so that
+ * parsing a large file never freezes the page. Where no worker can run, it checks on this thread.
+ */
+export const checkOffThread: CheckBackup = (text) => {
+  if (typeof Worker === "undefined") return Promise.resolve(checkBackupText(text));
+  return new Promise((resolve) => {
+    let worker: Worker;
+    try {
+      worker = new Worker(new URL("./worker.ts", import.meta.url), { type: "module" });
+    } catch {
+      resolve(checkBackupText(text));
+      return;
+    }
+    worker.onmessage = (event: MessageEvent<CheckedBackup>) => {
+      worker.terminate();
+      resolve(event.data);
+    };
+    // The worker failed to load or run (an old web view without module workers): check here instead.
+    worker.onerror = (event) => {
+      event.preventDefault();
+      worker.terminate();
+      resolve(checkBackupText(text));
+    };
+    worker.postMessage(text);
+  });
+};
+
+export type RestoreOutcome = "restored" | "cancelled" | "no-cards" | "invalid" | "no-room";
+
+export interface RestoreBackupOptions {
+  store: CardStore;
+  /** Dates the fresh cards given to catalogue items the file has no card for; the system clock if left out. */
+  clock?: Clock;
+  /** The backup file's text. */
+  text: string;
+  showNotice: ShowNotice;
+  logError?: LogError;
+  /** Asked once the file has checked out, before anything is written; the store changes only on true. */
+  confirm?: (content: BackupContent) => Promise<boolean>;
+  /** Hears the share of the records written so far, from 0 to 1. */
+  onProgress?: (share: number) => void;
+  check?: CheckBackup;
+}
+
+/**
+ * Replaces the cards, and the review log when the file carries one, with the contents of a backup file's
+ * text; catalogue items the file lacks start afresh in the same transaction. All or nothing: any invalid
+ * part, a refusal at the question, or a failing write leaves the store as it was. Every outcome but
+ * "cancelled" is told through the notice.
+ */
+export async function restoreBackup({
+  store,
+  clock = systemClock,
+  text,
+  showNotice,
+  logError = logToConsole,
+  confirm = async () => true,
+  onProgress,
+  check = checkOffThread,
+}: RestoreBackupOptions): Promise<RestoreOutcome> {
+  const refuse = (error: unknown) => {
+    logError("Error restoring backup:", error);
+    showNotice(BACKUP_TEXT.invalidFormat, "error");
+    return "invalid" as const;
+  };
+  const checked = await check(text);
+  if (checked.kind === "invalid") return refuse(new InvalidBackupError(checked.reason));
+  const { content } = checked;
+  if (!content) {
+    showNotice(BACKUP_TEXT.noCards, "error");
+    return "no-cards";
+  }
+  try {
+    checkAgainstCatalogue(content);
+  } catch (error) {
+    return refuse(error);
+  }
+  if (!(await confirm(content))) return "cancelled";
+  try {
+    const deck = completeRestoredDeck(content.cards, content.revision, todayKey(clock.now()));
+    await restoreProgress(store, deck, content.logs, onProgress);
+  } catch (error) {
+    if (!isStorageFull(error)) return refuse(error);
+    logError("Error restoring backup:", error);
+    showNotice(BACKUP_TEXT.noRoom, "error");
+    return "no-room";
+  }
+  showNotice(restoredText(content.cards.length), "success");
+  return "restored";
+}
+
+/**
+ * The largest file a restore reads: 50 MB. A backup holds about 0.4 MB of cards and 200 bytes per answer,
+ * so a year of 50 answers a day is under 4 MB and the bound is some 250,000 answers; a bigger file is no
+ * backup of this app, and reading it would only keep the learner waiting.
+ */
+export const MAX_BACKUP_BYTES = 50 * 1024 * 1024;
+
+export interface ReadBackupFileOptions {
+  file: Blob;
+  showNotice: ShowNotice;
+  logError?: LogError;
+}
+
+/** A chosen file's text, or why it was not read: too large, or unreadable. */
+export type ReadBackupFileOutcome =
+  { kind: "text"; text: string } | { kind: "refused"; outcome: "too-large" | "unreadable" };
+
+/**
+ * Reads a chosen file for `restoreBackup`: refuses one above `MAX_BACKUP_BYTES` without reading it, and
+ * tells a file that cannot be read apart from one that is no backup.
+ */
+export async function readBackupFile({
+  file,
+  showNotice,
+  logError = logToConsole,
+}: ReadBackupFileOptions): Promise<ReadBackupFileOutcome> {
+  if (file.size > MAX_BACKUP_BYTES) {
+    showNotice(BACKUP_TEXT.tooLarge, "error");
+    return { kind: "refused", outcome: "too-large" };
+  }
+  try {
+    return { kind: "text", text: await readFileText(file) };
+  } catch (error) {
+    logError("Error reading the chosen file:", new Error(reasonOf(error)));
+    showNotice(BACKUP_TEXT.fileReadFailed, "error");
+    return { kind: "refused", outcome: "unreadable" };
+  }
+}

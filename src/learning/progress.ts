@@ -98,7 +98,8 @@ export function statsFrom(cards: readonly Card[], unlockAll: boolean, today: Dat
     masteredCount,
     dueTodayCount,
     totalReviews: reviews,
-    overallAccuracy: percent(successes, reviews),
+    // Checked files cannot hold more right answers than answers, but a hand-edited store can.
+    overallAccuracy: Math.min(100, Math.max(0, percent(successes, reviews))),
     favoriteCount,
     phaseProgress,
   };

@@ -103,3 +103,43 @@ export async function benchRestore({
   }
   return { cards: cardCount, logs: logCount, runs: count, restoreMs: median(times) };
 }
+
+/** Logs in the largest file a learner sent in: 45 MB as the app writes it. */
+export const HUGE_LOG_COUNT = 235_688;
+
+/**
+ * The restore of a 45 MB file as the app runs it, reading and checking in the worker included: its total time, and
+ * the longest task the main thread ran meanwhile (the long-task observer sees only tasks over 50 ms, so 0
+ * means none was that long).
+ */
+export async function benchHugeRestore({
+  makeStore,
+}: Pick<RestoreBenchOptions, "makeStore">): Promise<{
+  megabytes: number;
+  totalMs: number;
+  longestTaskMs: number;
+}> {
+  const text = largeBackupText(HUGE_LOG_COUNT);
+  // As the app gets it: a chosen file, read in the worker, into a store already open.
+  const file = new Blob([text]);
+  const store = makeStore(`ToravinBench-huge-${Date.now()}`);
+  await store.countCards();
+  const tasks: number[] = [];
+  const observer = new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) tasks.push(entry.duration);
+  });
+  observer.observe({ type: "longtask" });
+  try {
+    const quiet = () => {};
+    const start = performance.now();
+    const outcome = await restoreBackup({ store, text: file, showNotice: quiet, logError: quiet });
+    const totalMs = performance.now() - start;
+    // The observer hears of the last tasks one task later.
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    if (outcome !== "restored") throw new Error(`huge restore bench: the file was not restored (${outcome})`);
+    return { megabytes: text.length / 1024 / 1024, totalMs, longestTaskMs: Math.max(0, ...tasks) };
+  } finally {
+    observer.disconnect();
+    await store.delete();
+  }
+}

@@ -1,12 +1,12 @@
 import { type ChangeEvent, useCallback, useEffect, useRef, useState } from "react";
 import { useServices } from "../ui";
 import type { RestoreStep } from "./BackupSection";
-import { type BackupContent, readBackupFile, restoreBackup } from "./backup";
+import { type BackupContent, restoreBackup } from "./backup";
 import type { ShowNotice } from "./types";
 import { useOneAtATime } from "./useOneAtATime";
 
 /**
- * A restore from a chosen file: the file is read, then checked, then the learner is asked, and the store
+ * A restore from a chosen file: the file is read and checked, then the learner is asked, and the store
  * changes only on "yes". One restore at a time, from the choice until the write has ended.
  */
 export function useRestoreFromFile(showNotice: ShowNotice) {
@@ -35,12 +35,11 @@ export function useRestoreFromFile(showNotice: ShowNotice) {
     void run(async () => {
       setRestore({ step: "reading" });
       try {
-        const read = await readBackupFile({ file, showNotice });
-        if (read.kind !== "text") return;
+        // The file itself goes to the check, which reads it off this thread.
         await restoreBackup({
           store,
           clock,
-          text: read.text,
+          text: file,
           showNotice,
           confirm: ask,
           onProgress: (share) => setRestore({ step: "writing", share }),

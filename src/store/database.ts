@@ -26,8 +26,8 @@ const SCHEMA_VERSION_1: Record<string, string> = {
   [STORE_NAMES.settings]: "id",
 };
 
-/** Records a restore writes per request: some 40 ms of copying on a mid-range phone. */
-const WRITE_CHUNK = 5000;
+/** Records a restore writes per request: some tens of milliseconds of copying on this thread. */
+const WRITE_CHUNK = 2000;
 
 import type { CardChanges, CardStore, SettingsChanges } from "./cardStore";
 

@@ -13,7 +13,6 @@ import {
   MAX_COUNT,
   MAX_TEXT_LENGTH,
   type RestoreBackupOptions,
-  readBackupFile,
   restoreBackup,
   saveBackupFile,
 } from "./index";
@@ -92,7 +91,7 @@ async function snapshot(store: CardStore, ids?: ReadonlySet<string>) {
 }
 
 /** A restore as the app runs it, the check included; the question, when asked, is answered yes. */
-function restore(store: CardStore, text: string, options: Partial<RestoreBackupOptions> = {}) {
+function restore(store: CardStore, text: string | Blob, options: Partial<RestoreBackupOptions> = {}) {
   const showNotice = vi.fn();
   // The open screens learn of a restore from this count; only a replacement that happened moves it.
   const replaced = progressReplacements(store);
@@ -584,24 +583,15 @@ describe("a restore from a chosen file", () => {
     return Object.defineProperty(new Blob([backupText]), "size", { value: size });
   }
 
-  function readFile(file: Blob) {
-    const showNotice = vi.fn();
-    const outcome = readBackupFile({ file, showNotice, logError: quiet });
-    return { outcome, showNotice };
-  }
-
-  it("reads a file's text for the restore, which asks with the checked content before it writes", async () => {
+  it("reads a chosen file, checks it, and asks with the checked content before it writes", async () => {
     const store = await storeWithProgress();
     const before = await snapshot(store);
-    const read = await readFile(new Blob([backupText])).outcome;
-    expect(read).toEqual({ kind: "text", text: backupText });
-
     const asked: Array<{ content: BackupContent; store: Awaited<ReturnType<typeof snapshot>> }> = [];
     const confirm = async (content: BackupContent) => {
       asked.push({ content, store: await snapshot(store) });
       return true;
     };
-    const { outcome, showNotice } = restore(store, backupText, { confirm });
+    const { outcome, showNotice } = restore(store, new Blob([backupText]), { confirm });
     expect(await outcome).toBe("restored");
     expect(asked).toEqual([
       {
@@ -665,25 +655,32 @@ describe("a restore from a chosen file", () => {
   });
 
   it("refuses a file above 50 MB without reading it, with a Persian notice that names the bound", async () => {
+    const store = await storeWithProgress();
+    const before = await snapshot(store);
     const file = fileOfSize(MAX_BACKUP_BYTES + 1);
     const text = vi.spyOn(file, "text");
-    const { outcome, showNotice } = readFile(file);
-    expect(await outcome).toEqual({ kind: "refused", outcome: "too-large" });
+    const { outcome, showNotice } = restore(store, file);
+    expect(await outcome).toBe("too-large");
     expect(MAX_BACKUP_BYTES).toBe(50 * 1024 * 1024);
     expect(showNotice).toHaveBeenCalledExactlyOnceWith(TOO_LARGE, "error");
     expect(text).not.toHaveBeenCalled();
+    expect(await snapshot(store)).toEqual(before);
   });
 
   it("reads a file of exactly 50 MB", async () => {
-    expect((await readFile(fileOfSize(MAX_BACKUP_BYTES)).outcome).kind).toBe("text");
+    const store = await storeWithProgress();
+    expect(await restore(store, fileOfSize(MAX_BACKUP_BYTES)).outcome).toBe("restored");
   });
 
   it("shows the read-failure notice, not the invalid-file one, when the file cannot be read", async () => {
+    const store = await storeWithProgress();
+    const before = await snapshot(store);
     const unreadable = new Blob(["{}"]);
     unreadable.text = () => Promise.reject(new Error("permission revoked"));
-    const { outcome, showNotice } = readFile(unreadable);
-    expect(await outcome).toEqual({ kind: "refused", outcome: "unreadable" });
+    const { outcome, showNotice } = restore(store, unreadable);
+    expect(await outcome).toBe("unreadable");
     expect(showNotice).toHaveBeenCalledExactlyOnceWith(READ_FAILED, "error");
+    expect(await snapshot(store)).toEqual(before);
   });
 
   /** A QuotaExceededError as Dexie passes it on: by its own name, or inside a bulk add's failures. */

@@ -10,11 +10,8 @@ export {
   type CheckBackup,
   checkOffThread,
   MAX_BACKUP_BYTES,
-  type ReadBackupFileOptions,
-  type ReadBackupFileOutcome,
   type RestoreBackupOptions,
   type RestoreOutcome,
-  readBackupFile,
   restoreBackup,
 } from "./restore";
 export {

@@ -6,9 +6,11 @@ import { type BackupContent, readBackupContent } from "./format";
  * dependencies, so the worker's bundle stays small.
  */
 
-/** What a file's text gave: its content (undefined when it has no card), or why it cannot be used. */
+/** What a file gave: its content (undefined when it has no card), or why it cannot be used. */
 export type CheckedBackup =
-  { kind: "content"; content: BackupContent | undefined } | { kind: "invalid"; reason: string };
+  | { kind: "content"; content: BackupContent | undefined }
+  | { kind: "invalid"; reason: string }
+  | { kind: "unreadable"; reason: string };
 
 export function reasonOf(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
@@ -21,6 +23,18 @@ export function checkBackupText(text: string): CheckedBackup {
   } catch (error) {
     return { kind: "invalid", reason: reasonOf(error) };
   }
+}
+
+/** Reads a file not yet read, then checks its text as `checkBackupText` does. Never rejects. */
+export async function checkBackupSource(source: string | Blob): Promise<CheckedBackup> {
+  if (typeof source === "string") return checkBackupText(source);
+  let text: string;
+  try {
+    text = await readFileText(source);
+  } catch (error) {
+    return { kind: "unreadable", reason: reasonOf(error) };
+  }
+  return checkBackupText(text);
 }
 
 /** The text of a chosen file. */

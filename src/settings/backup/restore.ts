@@ -1,10 +1,11 @@
 import { isCatalogueId } from "../../content";
-import { type Clock, systemClock, todayKey } from "../../learning";
+import { type Clock, type ReviewLog, systemClock, todayKey } from "../../learning";
 import { type CardStore, completeRestoredDeck, isStorageFull, restoreProgress } from "../../store";
 import { type LogError, logToConsole, type ShowNotice } from "../types";
 import { type BackupContent, InvalidBackupError } from "./format";
-import { type CheckedBackup, checkBackupText, readFileText, reasonOf } from "./read";
+import { type CheckedBackup, checkBackupSource } from "./read";
 import { BACKUP_TEXT, restoredText } from "./texts";
+import type { WorkerReply } from "./worker";
 
 /*
  * Restoring the learner's progress from a backup file's text: the whole file is checked first, the learner
@@ -30,45 +31,63 @@ function checkAgainstCatalogue({ cards, logs = [] }: BackupContent): void {
   });
 }
 
-/** Parses and checks a file's text; `checkOffThread` by default. */
-export type CheckBackup = (text: string) => Promise<CheckedBackup>;
+/** Reads, parses and checks a file or its text; `checkOffThread` by default. */
+export type CheckBackup = (source: string | Blob) => Promise<CheckedBackup>;
 
 /**
- * Checks the text in a module worker from the app's own origin, which the content policy allows, so that
- * parsing a large file never freezes the page. Where no worker can run, it checks on this thread.
+ * Checks the file in a module worker from the app's own origin, which the content policy allows, so that
+ * reading and parsing a large file never freezes the page. Where no worker can run, it checks here.
  */
-export const checkOffThread: CheckBackup = (text) => {
-  if (typeof Worker === "undefined") return Promise.resolve(checkBackupText(text));
+export const checkOffThread: CheckBackup = (source) => {
+  if (typeof Worker === "undefined") return checkBackupSource(source);
   return new Promise((resolve) => {
     let worker: Worker;
     try {
       worker = new Worker(new URL("./worker.ts", import.meta.url), { type: "module" });
     } catch {
-      resolve(checkBackupText(text));
+      resolve(checkBackupSource(source));
       return;
     }
-    worker.onmessage = (event: MessageEvent<CheckedBackup>) => {
+    const logs: ReviewLog[] = [];
+    worker.onmessage = ({ data }: MessageEvent<WorkerReply>) => {
+      if (data.kind === "logs") {
+        for (const log of data.logs) logs.push(log);
+        return;
+      }
       worker.terminate();
-      resolve(event.data);
+      if (data.kind === "content" && data.content?.logs) data.content.logs = logs;
+      resolve(data);
     };
     // The worker failed to load or run (an old web view without module workers): check here instead.
     worker.onerror = (event) => {
       event.preventDefault();
       worker.terminate();
-      resolve(checkBackupText(text));
+      resolve(checkBackupSource(source));
     };
-    worker.postMessage(text);
+    // A Blob crosses to the worker by reference; a 45 MB text would be copied on this thread.
+    worker.postMessage(typeof source === "string" ? new Blob([source]) : source);
   });
 };
 
-export type RestoreOutcome = "restored" | "cancelled" | "no-cards" | "invalid" | "no-room";
+/**
+ * The largest file a restore reads: 50 MB. A backup holds about 0.4 MB of cards and 200 bytes per answer,
+ * so a year of 50 answers a day is under 4 MB and the bound is some 250,000 answers; a bigger file is no
+ * backup of this app, and reading it would only keep the learner waiting.
+ */
+export const MAX_BACKUP_BYTES = 50 * 1024 * 1024;
+
+export type RestoreOutcome =
+  "restored" | "cancelled" | "too-large" | "unreadable" | "no-cards" | "invalid" | "no-room";
 
 export interface RestoreBackupOptions {
   store: CardStore;
   /** Dates the fresh cards given to catalogue items the file has no card for; the system clock if left out. */
   clock?: Clock;
-  /** The backup file's text. */
-  text: string;
+  /**
+   * The backup file's text, or the chosen file itself, which is then read in the worker: so a large file's
+   * text never has to be made on this thread.
+   */
+  text: string | Blob;
   showNotice: ShowNotice;
   logError?: LogError;
   /** Asked once the file has checked out, before anything is written; the store changes only on true. */
@@ -79,10 +98,10 @@ export interface RestoreBackupOptions {
 }
 
 /**
- * Replaces the cards, and the review log when the file carries one, with the contents of a backup file's
- * text; catalogue items the file lacks start afresh in the same transaction. All or nothing: any invalid
- * part, a refusal at the question, or a failing write leaves the store as it was. Every outcome but
- * "cancelled" is told through the notice.
+ * Replaces the cards, and the review log when the file carries one, with the contents of a backup file;
+ * catalogue items the file lacks start afresh in the same transaction. All or nothing: a file too large or
+ * unreadable, any invalid part, a refusal at the question, or a failing write leaves the store as it was.
+ * Every outcome but "cancelled" is told through the notice; a file that cannot be read has its own.
  */
 export async function restoreBackup({
   store,
@@ -99,7 +118,16 @@ export async function restoreBackup({
     showNotice(BACKUP_TEXT.invalidFormat, "error");
     return "invalid" as const;
   };
+  if (typeof text !== "string" && text.size > MAX_BACKUP_BYTES) {
+    showNotice(BACKUP_TEXT.tooLarge, "error");
+    return "too-large";
+  }
   const checked = await check(text);
+  if (checked.kind === "unreadable") {
+    logError("Error reading the chosen file:", new Error(checked.reason));
+    showNotice(BACKUP_TEXT.fileReadFailed, "error");
+    return "unreadable";
+  }
   if (checked.kind === "invalid") return refuse(new InvalidBackupError(checked.reason));
   const { content } = checked;
   if (!content) {
@@ -123,43 +151,4 @@ export async function restoreBackup({
   }
   showNotice(restoredText(content.cards.length), "success");
   return "restored";
-}
-
-/**
- * The largest file a restore reads: 50 MB. A backup holds about 0.4 MB of cards and 200 bytes per answer,
- * so a year of 50 answers a day is under 4 MB and the bound is some 250,000 answers; a bigger file is no
- * backup of this app, and reading it would only keep the learner waiting.
- */
-export const MAX_BACKUP_BYTES = 50 * 1024 * 1024;
-
-export interface ReadBackupFileOptions {
-  file: Blob;
-  showNotice: ShowNotice;
-  logError?: LogError;
-}
-
-/** A chosen file's text, or why it was not read: too large, or unreadable. */
-export type ReadBackupFileOutcome =
-  { kind: "text"; text: string } | { kind: "refused"; outcome: "too-large" | "unreadable" };
-
-/**
- * Reads a chosen file for `restoreBackup`: refuses one above `MAX_BACKUP_BYTES` without reading it, and
- * tells a file that cannot be read apart from one that is no backup.
- */
-export async function readBackupFile({
-  file,
-  showNotice,
-  logError = logToConsole,
-}: ReadBackupFileOptions): Promise<ReadBackupFileOutcome> {
-  if (file.size > MAX_BACKUP_BYTES) {
-    showNotice(BACKUP_TEXT.tooLarge, "error");
-    return { kind: "refused", outcome: "too-large" };
-  }
-  try {
-    return { kind: "text", text: await readFileText(file) };
-  } catch (error) {
-    logError("Error reading the chosen file:", new Error(reasonOf(error)));
-    showNotice(BACKUP_TEXT.fileReadFailed, "error");
-    return { kind: "refused", outcome: "unreadable" };
-  }
 }

@@ -16,7 +16,7 @@ export default defineConfig({
   testDir: "./e2e",
   testMatch: "**/*.test.ts",
   fullyParallel: true,
-  workers: process.env.CI ? 4 : undefined,
+  ...(process.env.CI ? { workers: 4 } : {}),
   retries: 0,
   reporter: [["list"]],
   timeout: 30_000,

@@ -18,7 +18,12 @@ function readFolder(folder) {
 const letters = JSON.parse(readFileSync(join(DATA, "letters.json"), "utf8"));
 const words = readFolder("words");
 const sentences = readFolder("sentences");
-const reports = checkContent({ letters, words, sentences });
+// The generated syllables, as the app shows them (npm run generate:stress writes them).
+const stress = Object.assign(
+  JSON.parse(readFileSync(join(DATA, "stress-letters.json"), "utf8")),
+  JSON.parse(readFileSync(join(DATA, "stress.json"), "utf8")),
+);
+const reports = checkContent({ letters, words, sentences, stress });
 
 for (const [kind, lines] of reports) {
   console.log(`\n${kind} (${lines.length})`);

@@ -5,7 +5,8 @@ import { CHROMIUM_ARGS, findChromium } from "../e2e/browser.mjs";
 import { serveDist } from "./serve-dist.mjs";
 
 const outDir = process.argv[2] ?? "screenshots";
-const { url, close } = await serveDist();
+// SHOTS_PORT pins the server to a port of your own on a shared machine; by default any free one.
+const { url, close } = await serveDist("dist", Number(process.env.SHOTS_PORT ?? 0));
 const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
 const context = await browser.newContext({
   viewport: { width: 390, height: 844 },
@@ -241,6 +242,36 @@ for (const [label, viewport] of [
     .click();
   await p.getByText(/صدای انگلیسی برای پخش تلفظ پیدا نشد/).waitFor();
   await snap("67-quiz-result-voice-message");
+  await ctx.close();
+}
+// The pronunciation key opened from the settings panel, a point at a time, on small and large screens.
+for (const [width, height] of [
+  [360, 640],
+  [390, 844],
+  [1280, 800],
+]) {
+  const ctx = await browser.newContext({
+    viewport: { width, height },
+    deviceScaleFactor: width < 1000 ? 2 : 1,
+  });
+  const p = await ctx.newPage();
+  await p.goto(url);
+  await p.getByTestId("flash-card").waitFor();
+  await p.getByRole("button", { name: "تنظیمات" }).click();
+  await p.getByRole("dialog").getByRole("button", { name: "راهنمای تلفظ" }).click();
+  const key = p.getByRole("dialog", { name: "راهنمای تلفظ" });
+  await key.waitFor();
+  const headings = key.getByRole("heading", { level: 3 });
+  for (let i = 0; i < (await headings.count()); i++) {
+    // Scrolled inside the key's list: scrollIntoView would also shift the dialog under its header.
+    await headings.nth(i).evaluate((h) => {
+      const list = h.closest(".overflow-y-auto");
+      if (list) list.scrollTop += h.getBoundingClientRect().top - list.getBoundingClientRect().top - 8;
+    });
+    await p.waitForTimeout(200);
+    await p.screenshot({ path: `${outDir}/38-key-${i + 1}-${width}.png` });
+    console.log(`${outDir}/38-key-${i + 1}-${width}.png`);
+  }
   await ctx.close();
 }
 // The settings panel, the restore question and a large restore under way, at the three sizes.

@@ -108,13 +108,11 @@ export async function benchRestore({
 export const HUGE_LOG_COUNT = 235_688;
 
 /**
- * The restore of a 45 MB file as the app runs it, reading and checking in the worker included: its total time, and
- * the longest task the main thread ran meanwhile (the long-task observer sees only tasks over 50 ms, so 0
- * means none was that long).
+ * The restore of a 45 MB file as the app runs it (the file read and checked in the worker): its total time,
+ * and the longest task the main thread ran meanwhile. The long-task observer sees only tasks over 50 ms, so
+ * 0 means none was that long.
  */
-export async function benchHugeRestore({
-  makeStore,
-}: Pick<RestoreBenchOptions, "makeStore">): Promise<{
+export async function benchHugeRestore({ makeStore }: Pick<RestoreBenchOptions, "makeStore">): Promise<{
   megabytes: number;
   totalMs: number;
   longestTaskMs: number;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { checkContent } from "./content-rules.mjs";
+import { checkContent, RULES } from "./content-rules.mjs";
 import { syllabify } from "./persian-script.mjs";
 
 const Z = "\u200c";
@@ -27,10 +27,205 @@ const sentence = (over) => ({
   ...over,
 });
 
+const letter = (over) => ({
+  id: "alpha_22",
+  name: "V",
+  phonetic_fa: "وی",
+  ipa: "/vi/",
+  description: "حرف بیست‌ودوم الفبا.",
+  example_en: "violin",
+  example_ph: "وایِلِن",
+  example_fa: "ویولن",
+  ...over,
+});
+const compound = (over) =>
+  word({
+    id: "word_2",
+    english: "post office",
+    translation_fa: "اداره‌ی پست",
+    phonetic_fa: "پُوست آفِس",
+    phonetic_en: "/ˈpoʊst ˌɔfɪs/",
+    example_en: "I sent this letter from the post office.",
+    example_fa: "این نامه را از اداره‌ی پست فرستادم.",
+    ...over,
+  });
+const postOfficeSentence = (over) =>
+  sentence({
+    id: "sent_2",
+    english: "Where is the post office?",
+    translation_fa: "اداره‌ی پست کجاست؟",
+    literal_fa: "کجا است اداره‌ی پست؟",
+    phonetic_fa: "وِر اِز ذه پُوست آفِس",
+    phonetic_en: "/wɛr ɪz ðə ˈpoʊst ɔfɪs/",
+    ...over,
+  });
+
 /** The report lines of a catalogue of the given words and sentences, all kinds together. */
-function reportsOf({ words = [word()], sentences = [sentence()] } = {}) {
-  return [...checkContent({ letters: [], words, sentences }).values()].flat();
+function reportsOf({ letters = [], words = [word()], sentences = [sentence()] } = {}) {
+  return [...checkContent({ letters, words, sentences }).values()].flat();
 }
+
+/** The report lines of one rule alone. */
+const ruleReports = (
+  name,
+  { letters = [letter()], words = [word(), compound()], sentences = [sentence()], stress } = {},
+) => RULES[name].check({ letters, words, sentences, stress });
+
+describe("each content rule", () => {
+  it.each(Object.keys(RULES))("%s finds nothing in a catalogue that keeps it", (name) => {
+    expect(ruleReports(name, { sentences: [sentence(), postOfficeSentence()] })).toEqual([]);
+  });
+
+  it.each([
+    [
+      "compoundStressFirst",
+      "a compound stressed on its second part",
+      { words: [compound({ phonetic_en: "/poʊst ˈɔfɪs/" })] },
+      "word_2 post office: a compound noun is stressed on its first part",
+    ],
+    [
+      "compoundStressFirst",
+      "a compound with a primary stress on each part",
+      { words: [compound({ phonetic_en: "/ˈpoʊst ˈɔfɪs/" })] },
+      "stressed on its first part",
+    ],
+    [
+      "compoundStressFirst",
+      "a card compound stressed on its second part in a sentence",
+      { sentences: [postOfficeSentence({ phonetic_en: "/wɛr ɪz ðə poʊst ˈɔfɪs/" })] },
+      "sent_2: «post office» is stressed on its first part",
+    ],
+    [
+      "compoundStressFirst",
+      "a compound that has no card, stressed on its second part",
+      {
+        sentences: [
+          postOfficeSentence({
+            english: "Where is the train station?",
+            phonetic_en: "/wɛr ɪz ðə treɪn ˈsteɪʃən/",
+            phonetic_fa: "وِر اِز ذه ترِین ستِیشِن",
+          }),
+        ],
+      },
+      "«train station» is stressed on its first part",
+    ],
+    [
+      "onePrimaryStress",
+      "two primary stresses in a word card",
+      { words: [word({ english: "social media", phonetic_en: "/ˈsoʊʃəl ˈmidiə/" })] },
+      "word_1: two primary stresses",
+    ],
+    [
+      "onePrimaryStress",
+      "two primary stresses in a letter",
+      { letters: [letter({ ipa: "/ˈdʌbəlˈju/" })] },
+      "alpha_22: two primary stresses",
+    ],
+    [
+      "onePrimaryStress",
+      "two primary stresses in one sentence word",
+      { sentences: [sentence({ phonetic_en: "/aɪ ˈoʊˈpən ðə ˈwɪndoʊ ət naɪt/" })] },
+      "sent_1: two primary stresses in /ˈoʊˈpən/",
+    ],
+    [
+      "noSyllableEndsOnBareHamza",
+      "our in the stress file cut after a bare ئ",
+      {
+        words: [word({ english: "our", phonetic_en: "/ˈaʊər/", phonetic_fa: "آئوِر" })],
+        stress: { word_1: [[["آئ", "وِر"], 0]] },
+      },
+      "word_1: a syllable ends on a bare ئ in «آئ.وِر»",
+    ],
+    [
+      "letterExampleFollowsMapping",
+      "a letter's example with ی for short ɪ",
+      { letters: [letter({ example_ph: "وایِلین" })] },
+      "alpha_22: «وایِلین» does not follow the mapping for violin",
+    ],
+    [
+      "letterExampleFollowsMapping",
+      "a letter's example spelled unlike its word card",
+      { letters: [letter({ example_en: "window", example_ph: "ویندو" })] },
+      "for window /ˈwɪndoʊ/",
+    ],
+    [
+      "spellingFollowsMapping",
+      "a spelling off the mapping",
+      { words: [word({ phonetic_fa: "ویندو" })] },
+      "word_1: «ویندو» does not follow the mapping",
+    ],
+    [
+      "spellingFollowsMapping",
+      "aʊ before a vowel written ائو",
+      { words: [word({ english: "power", phonetic_en: "/ˈpaʊər/", phonetic_fa: "پائوِر" })] },
+      "«پائوِر» does not follow",
+    ],
+    [
+      "ipaMatchesDictionary",
+      "a British transcription",
+      { words: [word({ english: "water", phonetic_en: "/ˈwɔtə/", phonetic_fa: "واته" })] },
+      "ours ˈwɔtə, dictionary",
+    ],
+    [
+      "noArabicLetters",
+      "an Arabic ي",
+      { words: [word({ example_fa: "لطفاً پنجره را باز كن." })] },
+      "Arabic ك",
+    ],
+    [
+      "nonJoinerAfterMi",
+      "می joined to its verb",
+      { words: [word({ example_fa: "پنجره را باز میکنم." })] },
+      "no non-joiner after می in «میکنم»",
+    ],
+    [
+      "persianDigitsAndPunctuation",
+      "a Latin question mark",
+      { words: [word({ example_fa: "پنجره باز است?" })] },
+      "Latin digit or punctuation",
+    ],
+    [
+      "exampleUsesItsWord",
+      "an example without its word",
+      { words: [word({ example_en: "Please open the door." })] },
+      "word_1 window: Please open the door.",
+    ],
+    [
+      "sentenceWordsAsOnCards",
+      "a compound's part spelled unlike its card",
+      { sentences: [postOfficeSentence({ phonetic_fa: "وِر اِز ذه پُست آفِس" })] },
+      "«post» is /ˈpoʊst/ «پُست», its card word_2",
+    ],
+    [
+      "sentenceWordStress",
+      "a one-syllable word with a stress mark",
+      { sentences: [sentence({ phonetic_en: "/aɪ ˈoʊpən ðə ˈwɪndoʊ ət ˈnaɪt/" })] },
+      "/ˈnaɪt/ needs one ˈ",
+    ],
+    [
+      "sentenceLength",
+      "a sentence too short",
+      { sentences: [sentence({ english: "Open it." })] },
+      "sent_1 (8): Open it.",
+    ],
+    [
+      "noDuplicates",
+      "a literal gloss equal to the translation",
+      { sentences: [sentence({ literal_fa: "شب‌ها پنجره را باز می‌کنم." })] },
+      "literal_fa equals translation_fa",
+    ],
+    [
+      "noDuplicates",
+      "two words sharing a meaning",
+      { words: [word(), compound({ translation_fa: "پنجره" })] },
+      "word_1 and word_2 share translation_fa «پنجره»",
+    ],
+  ])("%s reports %s", (name, _, catalogue, expected) => {
+    const lines = ruleReports(name, catalogue);
+    expect(lines.length).toBeGreaterThan(0);
+    expect(lines.join("\n")).toContain(expected);
+  });
+});
 
 describe("content rules", () => {
   it("find nothing in a catalogue that keeps them", () => {
@@ -169,6 +364,12 @@ describe("syllables of a Persian-script word", () => {
     ["the ی of aɪ begins the next syllable", "ˈlaɪən", "لایِن", ["لا", "یِن"], 0],
     ["a compound keeps its non-joiner", "ˈtiˌʃɜrt", `تی${Z}شِرت`, [`تی${Z}`, "شِرت"], 0],
     ["one syllable, no stress", "naɪt", "نایت", ["نایت"], null],
+    ["a one-syllable first part of a compound, stressed", "ˈpoʊst", "پُوست", ["پُوست"], 0],
+    ["two consonants close a syllable", "əˈpɑrtmənt", "اِپارتمِنت", ["اِ", "پارت", "مِنت"], 1],
+    ["the last of three consonants opens the next", "ˈθɜrsti", "ثِرستی", ["ثِرس", "تی"], 0],
+    ["of four consonants two close a syllable", "ˈɪnstrəmənt", "اِنسترِمِنت", ["اِنس", "ترِ", "مِنت"], 0],
+    ["a consonant before j keeps it", "ˈæmbjələns", "اَمبیِلِنس", ["اَم", "بیِ", "لِنس"], 0],
+    ["aʊ before a vowel hands its و on", "ˈpaʊər", "پاوِر", ["پا", "وِر"], 0],
   ])("%s", (_, ipa, fa, syllables, stressed) => {
     expect(syllabify(ipa, fa)).toEqual({ syllables, stressed });
   });

@@ -134,11 +134,14 @@ function spellings(phones, k) {
   let initial = INITIAL[phone];
   if (phone === "ɪ" && (next === "ŋ" || next === "r")) [medial, initial] = ["ی", "ای"];
   if (phone === "ɔ" && next === "r") [medial, initial] = [DAMMA, `ا${DAMMA}`];
+  // aʊ before a vowel is written او, as Persian writes the loan پاور: its و carries the next vowel and
+  // begins that syllable (پا.وِر), where ائو would leave a syllable ending on a bare ئ.
+  if (phone === "aʊ" && next && isVowel(next)) [medial, initial] = ["او", "آو"];
   if (k === 0) return [initial];
   // A final ə is written ه (سُوده).
   if (phone === "ə" && k === phones.length - 1) return ["ه"];
   if (prev && isVowel(prev)) {
-    // A vowel after a vowel sits on the ی or و that ends aɪ, eɪ, ɔɪ or aʊ (لایِن، پائوِر), else on ئ
+    // A vowel after a vowel sits on the ی or و that ends aɪ, eɪ, ɔɪ or aʊ (لایِن، پاوِر), else on ئ
     // (پُوئِم، ثیئِتِر).
     return [GLIDE_ENDED.has(prev) ? medial : `ئ${medial}`];
   }
@@ -170,8 +173,9 @@ export function alignWord(ipa, fa) {
 /**
  * The syllables of one Persian-script word and the index of the one the IPA stresses (null when the
  * IPA marks none), or null when the spelling does not follow the mapping. A syllable begins at its
- * stress mark; elsewhere one consonant between two vowels begins the second syllable and of two or more
- * only the first closes the first (Persian syllables begin with one consonant).
+ * stress mark; elsewhere the last consonant before a vowel begins the vowel's syllable and the ones before
+ * it close the syllable before, at most two of them (a Persian syllable begins with one consonant and ends
+ * on up to two).
  */
 export function syllabify(ipa, fa) {
   const aligned = alignWord(ipa, fa);
@@ -187,7 +191,13 @@ export function syllabify(ipa, fa) {
     let onset;
     if (marked >= 0) onset = from + marked;
     else if (to - from <= 1) onset = from;
-    else onset = from + 1;
+    else {
+      // Persian closes a syllable on up to two consonants (پارت، ثِرس): the last consonant before the
+      // vowel begins its syllable, and of four or more the third does (اِنس.ترِ.مِنت). A consonant before
+      // j keeps it, as in the content's کیو and بیو (وَ.کیوم، اَم.بیِ.لِنس).
+      onset = Math.min(to - 1, from + 2);
+      if (phones[onset].phone === "j" && onset > from) onset--;
+    }
     if (phones[onset].stress === "ˈ") stressed = n;
     onsets.push(onset);
   }

@@ -53,6 +53,13 @@ describe("stress of the Persian-script pronunciation", () => {
     ["word_1", [{ syllables: ["هِ", "لُو"], stressed: 1 }]],
     ["word_210", [{ syllables: ["وِن", "دُو"], stressed: 0 }]],
     ["word_2", [{ syllables: ["های"], stressed: null }]],
+    [
+      "word_282",
+      [
+        { syllables: ["پُوست"], stressed: 0 },
+        { syllables: ["آ", "فِس"], stressed: null },
+      ],
+    ],
   ])("gives %s its syllables and stress", (id, expected) => {
     expect(stressOf(id)).toEqual(expected);
   });

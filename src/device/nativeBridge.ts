@@ -12,7 +12,7 @@ export interface SpeakRequest {
   text: string;
   lang: string;
   /** Pronunciation hint for the native engine; this app leaves it empty. */
-  phonetic?: string;
+  phonetic?: string | undefined;
   rate: number;
 }
 

@@ -110,7 +110,7 @@ describe("VocabularyScreen", () => {
       await h.store.updateCard(bookmarked.id, { isFavorite: true });
       await h.store.updateCard(elsewhere.id, { isFavorite: true });
     });
-    const chip = screen.getByRole("button", { name: category?.name_fa });
+    const chip = screen.getByRole("button", { name: category?.name_fa ?? "" });
     await userEvent.click(chip);
     await waitFor(() => expect(listedIds()).toHaveLength(inCategory.length));
     await userEvent.click(screen.getByRole("button", { name: "نشان‌شده‌ها" }));
@@ -233,7 +233,7 @@ describe("SentencesScreen", () => {
     await seedOrMigrate(h.store, h.clock);
     renderWith(h, <SentencesScreen />);
     const category = sentenceCategories[2];
-    await userEvent.click(await screen.findByRole("button", { name: category?.name_fa }));
+    await userEvent.click(await screen.findByRole("button", { name: category?.name_fa ?? "" }));
     const expected = sentences.filter((s) => s.category === category?.name_fa).map((s) => s.english);
     expect(expected).toHaveLength(20);
     await waitFor(() => expect(listedIds()).toEqual(expected));

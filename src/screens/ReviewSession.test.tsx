@@ -136,15 +136,16 @@ describe("ReviewSession", () => {
     await knewIt();
     const gaps = [6, 9, 12, 16, 7, 11, 14, 8, 10, 13, 6, 16, 9, 12, 7, 15];
     // Pressed as a learner does, outside React's test batching, so each press meets whatever is on screen.
-    const previous = (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT;
-    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
+    const actGlobal = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean | undefined };
+    const previous = actGlobal.IS_REACT_ACT_ENVIRONMENT;
+    actGlobal.IS_REACT_ACT_ENVIRONMENT = false;
     try {
       for (const gap of gaps) {
         document.body.dispatchEvent(new KeyboardEvent("keydown", { key: "2", bubbles: true }));
         await new Promise((resolve) => setTimeout(resolve, gap));
       }
     } finally {
-      (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = previous;
+      actGlobal.IS_REACT_ACT_ENVIRONMENT = previous;
     }
     await waitFor(async () => expect(await h.store.allLogs()).toHaveLength(6));
     await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));

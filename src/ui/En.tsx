@@ -2,7 +2,7 @@ import type { ElementType, ReactNode } from "react";
 
 interface EnProps {
   children: ReactNode;
-  className?: string;
+  className?: string | undefined;
   as?: ElementType;
 }
 

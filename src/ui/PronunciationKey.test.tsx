@@ -2,6 +2,7 @@ import { screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { harness, renderWith } from "../../tests/harness";
+import { letters } from "../content";
 import { exampleWord, KEY_POINTS, KEY_TITLE, PronunciationKeyLink } from "./PronunciationKey";
 import { VOICE_UNAVAILABLE } from "./speech";
 
@@ -17,6 +18,35 @@ describe("PronunciationKey", () => {
   it("takes every example from the catalogue, so each one has a sound and a pronunciation", () => {
     const missing = KEY_POINTS.flatMap((p) => p.examples).filter((english) => !exampleWord(english));
     expect(missing).toEqual([]);
+  });
+
+  it.each([
+    ["her", "hair"],
+    ["good", "four"],
+  ])("shows %s and %s side by side under one point, each with its play button", async (first, second) => {
+    const user = userEvent.setup();
+    const h = openKeyFrom();
+    await user.click(screen.getByRole("button", { name: KEY_TITLE }));
+    const dialog = keyDialog() as HTMLElement;
+    const row = (english: string) =>
+      within(dialog)
+        .getByRole("button", { name: `پخش تلفظ ${english}` })
+        .closest("li") as HTMLElement;
+
+    expect(row(first).nextElementSibling).toBe(row(second));
+    for (const english of [first, second]) {
+      expect(row(english)).toHaveTextContent(exampleWord(english)?.phonetic_fa ?? "?");
+      await user.click(within(row(english)).getByRole("button"));
+      expect(h.device.speakEnglish).toHaveBeenLastCalledWith(english);
+    }
+  });
+
+  it.each([
+    ["her and hair", exampleWord("her")?.phonetic_fa, exampleWord("hair")?.phonetic_fa],
+    ["the letter V and we", letters.find((l) => l.name === "V")?.phonetic_fa, exampleWord("we")?.phonetic_fa],
+  ])("relies on %s being spelled alike, as the key says", (_, one, other) => {
+    expect(one).toBeDefined();
+    expect(one).toBe(other);
   });
 
   it("opens as a modal from its link, with focus inside, and closes by its button back to the link", async () => {

@@ -1,97 +1,18 @@
 import { BookOpen, Volume2, X } from "lucide-react";
-import { Fragment, type ReactNode, useId, useRef, useState } from "react";
+import { Fragment, useId, useRef, useState } from "react";
 import { type WordEntry, words } from "../content";
 import { useContent } from "./ContentGate";
 import { Dialog } from "./Dialog";
 import { En } from "./En";
+import { KEY_POINTS } from "./PronunciationKeyPoints";
 import { StressedPhonetic } from "./StressedPhonetic";
 import { useSpeakEnglish, VoiceUnavailable } from "./speech";
+
+export { KEY_POINTS };
 
 export const KEY_TITLE = "راهنمای تلفظ";
 
 const WORDS = ["word"] as const;
-
-interface KeyPoint {
-  title: ReactNode;
-  body: ReactNode;
-  /** English of catalogue words that let the learner hear the point, contrasts side by side. */
-  examples: readonly string[];
-}
-
-// The Persian texts carry zero-width non-joiners (U+200C); edit them by copying, never by retyping.
-export const KEY_POINTS: readonly KeyPoint[] = [
-  {
-    title: "«ث» و «ذ»: زبان میان دندان‌ها",
-    body: (
-      <>
-        «ث» و «ذ» در این تلفظ‌ها «س» و «ز» نیستند. نوک زبان را کمی میان دندان‌های بالا و پایین بگذارید و هوا را
-        از روی آن بیرون بدهید. «ث» فقط صدای هواست، مثل <En>think</En>، و «ذ» لرزش گلو هم دارد، مثل{" "}
-        <En>this</En> و <En>the</En>. اگر <En>think</En> را «سینک» بگویید، کلمه‌ی دیگری گفته‌اید: <En>sink</En>.
-      </>
-    ),
-    examples: ["think", "sink", "this"],
-  },
-  {
-    title: (
-      <>
-        «و»: هم <En>v</En> و هم <En>w</En>
-      </>
-    ),
-    body: (
-      <>
-        «و» هم به جای <En>v</En> آمده است و هم به جای <En>w</En>. در <En>v</En> دندان‌های بالا لب پایین را لمس
-        می‌کنند، مثل «و» فارسی. در <En>w</En> لب‌ها گرد می‌شوند و جلو می‌آیند، مثل «او»ی کوتاه، و دندان به لب
-        نمی‌خورد. املای انگلیسی نشان می‌دهد کدام است: <En>we</En> و <En>window</En> با <En>w</En>، <En>very</En>{" "}
-        با <En>v</En>.
-      </>
-    ),
-    examples: ["we", "window", "very"],
-  },
-  {
-    title: "کسره و «ی»: صدای کوتاه و کشیده",
-    body: (
-      <>
-        کسره (ـِ) صدای کوتاه <En>ship</En> است و «ی» صدای کشیده‌ی <En>sheep</En>. صدای کوتاه را کوتاه و کمی
-        بازتر بگویید، وگرنه کشتی گوسفند می‌شود! پیش از «نگ» و «ر» همین صدای کوتاه هم با «ی» نوشته شده است، مثل{" "}
-        <En>think</En> «ثینک».
-      </>
-    ),
-    examples: ["ship", "sheep"],
-  },
-  {
-    title: "فتحه: دو صدای جدا",
-    body: (
-      <>
-        فتحه (ـَ) هم صدای <En>cat</En> است و هم صدای <En>cut</En>؛ در انگلیسی این دو صدا فرق دارند، ولی هر دو
-        «کَت» نوشته شده‌اند. در <En>cat</En> دهان را باز کنید و لب‌ها را کمی بکشید؛ <En>cut</En> کوتاه و شل است،
-        چیزی میان «اَ» و «آ». در املای انگلیسی <En>a</En> بیشتر صدای اول است و <En>u</En> صدای دوم.
-      </>
-    ),
-    examples: ["cat", "cut"],
-  },
-  {
-    title: "«ـِر»: یک صدا، نه دو",
-    body: (
-      <>
-        «ـِر» در <En>bird</En> و <En>her</En> یک صداست: زبان از همان اول به حالت <En>r</En> می‌رود و صدا کمی
-        کشیده می‌شود. آن را کسره و «ر» جدا از هم نگویید.
-      </>
-    ),
-    examples: ["bird", "her"],
-  },
-  {
-    title: "تکیه: بخش پررنگ",
-    body: (
-      <>
-        در فارسی معمولاً بخش آخر کلمه محکم‌تر گفته می‌شود، اما در انگلیسی هر کلمه بخش تکیه‌دار خودش را دارد. در
-        تلفظ‌ها این بخش پررنگ و رنگی است: آن را بلندتر، کشیده‌تر و با صدای کمی بالاتر بگویید. تکیه‌ی{" "}
-        <En>teacher</En> بر بخش اول است، <En>computer</En> بر بخش دوم و <En>hotel</En> بر بخش آخر. کلمه‌های
-        یک‌بخشی پررنگ نمی‌شوند.
-      </>
-    ),
-    examples: ["teacher", "computer", "hotel"],
-  },
-];
 
 // Built at the first look-up after the words have loaded.
 let wordByEnglish: ReadonlyMap<string, WordEntry> | undefined;

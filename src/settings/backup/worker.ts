@@ -1,6 +1,7 @@
-// A module worker that parses and checks a backup file's text off the main thread, so a large file does
-// not freeze the page. It gets the file (or its text as a Blob) and answers with `WorkerReply` messages: the logs in parts, then
-// the checked result. One message of 200,000 logs would take the page a third of a second to unpack.
+// A module worker that reads, parses and checks a backup file off the main thread, so a large file does
+// not freeze the page. It gets the file (or its text as a Blob) and answers with `WorkerReply` messages:
+// the logs in parts, then the checked result. One message of 200,000 logs would take the page a third of
+// a second to unpack.
 import type { ReviewLog } from "../../learning";
 import { type CheckedBackup, checkBackupSource } from "./read";
 

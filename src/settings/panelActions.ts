@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from "react";
-import { resetProgress } from "../store";
+import { resetProgress, type SettingsChanges } from "../store";
 import { useServices } from "../ui";
 import { saveBackupFile } from "./backup";
 import { lastBackupText } from "./dates";
@@ -36,7 +36,7 @@ export function useVoicePack(showNotice: ShowNotice) {
 export function useSettingWrite(showNotice: ShowNotice) {
   const { store } = useServices();
   const { run } = useOneAtATime();
-  return (changes: Parameters<typeof store.updateSettings>[0], onSaved?: () => void) =>
+  return (changes: SettingsChanges, onSaved?: () => void) =>
     void run(async () => {
       let saved = false;
       try {

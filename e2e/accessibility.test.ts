@@ -1,6 +1,6 @@
 import AxeBuilder from "@axe-core/playwright";
 import type { Locator, Page } from "@playwright/test";
-import { expect, fa, openApp, tab, test } from "./fixtures";
+import { expect, openApp, tab, test } from "./fixtures";
 
 const RULE_SETS = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "best-practice"];
 const BLOCKING = new Set(["serious", "critical"]);
@@ -22,7 +22,7 @@ function tabState(label: string, marker: string): ScreenState {
 }
 
 const STATES: ScreenState[] = [
-  tabState("لایتنر", "کارت ۱ از ۲۶"),
+  tabState("لایتنر", "کارت 1 از 26"),
   tabState("الفبا", "English Alphabet"),
   tabState("واژه‌نامه", "همه واژگان (۱۰۰۰)"),
   tabState("جملات", "همه ۲۰۰ جمله"),
@@ -62,10 +62,56 @@ const STATES: ScreenState[] = [
     },
   },
   {
+    name: "a written answer with a slip marked, and the keyboard message",
+    reach: async (page) => {
+      await tab(page, "آزمون").click();
+      await page.getByRole("button", { name: "بنویس", exact: true }).click();
+      const answer = page.getByRole("textbox", { name: "پاسخ به انگلیسی" });
+      await answer.fill("سیب");
+      await expect(page.getByRole("alert")).toBeVisible();
+      await answer.fill("qqqq");
+      await answer.press("Enter");
+      await expect(page.getByTestId("spelling-feedback")).toBeVisible();
+    },
+  },
+  {
+    name: "a dictation question without an English voice",
+    reach: async (page) => {
+      await tab(page, "آزمون").click();
+      await page.getByRole("button", { name: "بشنو و بنویس", exact: true }).click();
+      await expect(page.getByRole("button", { name: "نمایش معنی فارسی" })).toBeVisible();
+    },
+  },
+  {
+    name: "a sentence being built and then checked",
+    reach: async (page) => {
+      await tab(page, "آزمون").click();
+      await page.getByRole("button", { name: "جمله بساز", exact: true }).click();
+      const pool = page.getByRole("region", { name: "واژه‌ها" }).getByRole("button");
+      await pool.first().click();
+      await expect(page.getByRole("region", { name: "جمله‌ی شما" }).getByRole("button")).toHaveCount(1);
+    },
+  },
+  {
+    name: "a practice round of the quiz's misses",
+    reach: async (page) => {
+      await tab(page, "آزمون").click();
+      await page.getByRole("button", { name: "جمله بساز", exact: true }).click();
+      for (let i = 0; i < 10; i++) {
+        const pool = page.getByRole("region", { name: "واژه‌ها" }).getByRole("button");
+        while ((await pool.count()) > 0) await pool.first().click();
+        await page.getByRole("button", { name: "بررسی" }).click();
+        await page.getByRole("button", { name: i < 9 ? "سوال بعدی" : "مشاهده نتیجه" }).click();
+      }
+      await page.getByRole("button", { name: /^مرور دوباره‌ی اشتباه‌ها/ }).click();
+      await expect(page.getByTestId("practice-badge")).toBeVisible();
+    },
+  },
+  {
     name: "the review end panel",
     reach: async (page) => {
       for (let graded = 0; graded < 26; graded++) {
-        await expect(page.getByText(`کارت ${fa(graded + 1)} از ۲۶`)).toBeVisible();
+        await expect(page.getByText(`کارت ${graded + 1} از 26`)).toBeVisible();
         await page.getByRole("button", { name: /^بلد بودم/ }).click();
       }
       await expect(page.getByText("آفرین! کارت‌های نیاز به مرور امروز تمام شدند.")).toBeVisible();
@@ -109,5 +155,5 @@ test("the card turns and is graded from the keyboard alone", async ({ page }) =>
   await expect(page.getByRole("button", { name: "پخش تلفظ صوتی" })).toBeVisible();
   await tabTo(page, page.getByRole("button", { name: /^بلد بودم/ }));
   await page.keyboard.press("Enter");
-  await expect(page.getByText("کارت ۲ از ۲۶")).toBeVisible();
+  await expect(page.getByText("کارت 2 از 26")).toBeVisible();
 });

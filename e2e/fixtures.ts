@@ -65,8 +65,3 @@ export const TAB_MARKERS: readonly [tab: string, marker: string][] = [
   ["آمار", "میزان تسلط شما بر انگلیسی"],
   ["لایتنر", "حروف الفبا"],
 ];
-
-/** A number in the Persian digits the interface writes. */
-export function fa(n: number): string {
-  return String(n).replace(/\d/g, (d) => "۰۱۲۳۴۵۶۷۸۹"[Number(d)] ?? d);
-}

@@ -6,7 +6,7 @@ test("after the first visit the app starts and works with the network off, progr
 }) => {
   await openApp(page);
   await page.getByRole("button", { name: /^بلد بودم/ }).click();
-  await expect(page.getByTestId("due-chip")).toHaveText("۲۵ کارت برای مرور");
+  await expect(page.getByTestId("due-chip")).toHaveText("25 کارت برای مرور");
   // Wait until the service worker has cached everything and controls the page.
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
@@ -17,7 +17,7 @@ test("after the first visit the app starts and works with the network off, progr
 
   await context.setOffline(true);
   await page.reload();
-  await expect(page.getByTestId("due-chip")).toHaveText("۲۵ کارت برای مرور", { timeout: 15_000 });
+  await expect(page.getByTestId("due-chip")).toHaveText("25 کارت برای مرور", { timeout: 15_000 });
   expect(await page.evaluate(() => document.fonts.check('16px "Vazirmatn Variable"', "سلام"))).toBe(true);
   for (const [label, marker] of TAB_MARKERS) {
     await tab(page, label).click();

@@ -58,9 +58,9 @@ async function prepareLogs(page: Page, perDay: Record<number, number>) {
 
 test("the header's goal ring counts today's grades against the daily goal", async ({ page }) => {
   await openApp(page);
-  await expect(page.getByRole("img", { name: "هدف امروز: ۰ از ۲۰ کارت" })).toBeVisible();
+  await expect(page.getByRole("img", { name: "هدف امروز: 0 از 20 کارت" })).toBeVisible();
   for (let i = 0; i < 3; i++) await page.getByRole("button", { name: /^بلد بودم/ }).click();
-  await expect(page.getByRole("img", { name: "هدف امروز: ۳ از ۲۰ کارت" })).toHaveText("۳");
+  await expect(page.getByRole("img", { name: "هدف امروز: 3 از 20 کارت" })).toHaveText("3");
 });
 
 test("the statistics show the streak of prepared logs, with the days of the goal met apart", async ({
@@ -70,9 +70,9 @@ test("the statistics show the streak of prepared logs, with the days of the goal
   // Today 3, yesterday 25 (goal met), the day before 20 (met), then a missed day.
   await prepareLogs(page, { 0: 3, 1: 25, 2: 20, 4: 40 });
   await tab(page, "آمار").click();
-  await expect(page.getByTestId("streak-days")).toHaveText(/^۳\s*روز پیاپی تمرین$/);
-  await expect(page.getByTestId("streak-goal-days")).toHaveText(/^۲\s*روز از آن با هدف روزانه کامل$/);
-  await expect(page.getByRole("img", { name: "هدف امروز: ۳ از ۲۰ کارت" })).toBeVisible();
+  await expect(page.getByTestId("streak-days")).toHaveText(/^3\s*روز پیاپی تمرین$/);
+  await expect(page.getByTestId("streak-goal-days")).toHaveText(/^2\s*روز از آن با هدف روزانه کامل$/);
+  await expect(page.getByRole("img", { name: "هدف امروز: 3 از 20 کارت" })).toBeVisible();
 });
 
 test("the review calendar labels its weeks with Persian months and says a day's date and count", async ({
@@ -91,9 +91,9 @@ test("the review calendar labels its weeks with Persian months and says a day's 
   const today = days.last();
   await expect(today).toHaveAttribute("tabindex", "0");
   await today.focus();
-  await expect(page.getByTestId("calendar-day")).toHaveText(/^[۰-۹]+ \S+ [۰-۹]{4}: ۲ کارت مرور شد$/);
+  await expect(page.getByTestId("calendar-day")).toHaveText(/^[0-9]+ \S+ [0-9]{4}: 2 کارت مرور شد$/);
   await page.keyboard.press("ArrowRight");
-  await expect(page.getByTestId("calendar-day")).toHaveText(/: ۵ کارت مرور شد$/);
+  await expect(page.getByTestId("calendar-day")).toHaveText(/: 5 کارت مرور شد$/);
 });
 
 test("the backup reminder appears after 50 grades without a backup and makes the backup at once", async ({
@@ -104,7 +104,7 @@ test("the backup reminder appears after 50 grades without a backup and makes the
   await tab(page, "آمار").click();
   const reminder = page.getByTestId("backup-reminder");
   await expect(reminder).toContainText(
-    "هنوز از پیشرفت خود پشتیبان نگرفته‌اید و تا امروز ۶۰ کارت مرور کرده‌اید.",
+    "هنوز از پیشرفت خود پشتیبان نگرفته‌اید و تا امروز 60 کارت مرور کرده‌اید.",
   );
   const downloading = page.waitForEvent("download");
   await reminder.getByRole("button", { name: "همین حالا پشتیبان بگیر" }).click();

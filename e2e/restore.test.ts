@@ -40,9 +40,9 @@ test("a chosen backup is read in a worker from the app's own origin, which the s
   const url = new URL((await worker).url());
   expect(url.origin).toBe(new URL(baseURL ?? "").origin);
   await page.getByRole("button", { name: "بله، بازیابی کن" }).click();
-  await expect(page.getByTestId("settings-notice")).toHaveText(/پشتیبان با موفقیت بازیابی شد \(۱ کارت\)\./);
+  await expect(page.getByTestId("settings-notice")).toHaveText(/پشتیبان با موفقیت بازیابی شد \(1 کارت\)\./);
   // The other 25 letters came back as fresh cards; the restored one is mastered and not due.
-  await expect(page.getByTestId("due-chip")).toHaveText("۲۵ کارت برای مرور");
+  await expect(page.getByTestId("due-chip")).toHaveText("25 کارت برای مرور");
   expect(await (await request.get("/sw.js")).text()).toContain(url.pathname.slice(1));
 });
 
@@ -55,7 +55,7 @@ test("a file above 50 MB is refused with a Persian notice and the progress stays
   await expect(page.getByTestId("settings-notice")).toHaveText(
     /حجم این فایل بیش از ۵۰ مگابایت است و پشتیبان این برنامه نیست/,
   );
-  await expect(page.getByTestId("due-chip")).toHaveText("۲۶ کارت برای مرور");
+  await expect(page.getByTestId("due-chip")).toHaveText("26 کارت برای مرور");
 });
 
 test("a restore asks first with the file's card count and Persian export date; cancel changes nothing", async ({
@@ -74,7 +74,7 @@ test("a restore asks first with the file's card count and Persian export date; c
   const dueBefore = await due.textContent();
 
   await chooseFile();
-  await expect(question).toContainText("این فایل ۱ کارت دارد و در ۱۹ اسفند ۱۴۰۴ ساخته شده است.");
+  await expect(question).toContainText("این فایل 1 کارت دارد و در 19 اسفند 1404 ساخته شده است.");
   await expect(question).toContainText("پیشرفت فعلی شما پاک می‌شود");
   const axe = await new AxeBuilder({ page })
     .include("dialog")
@@ -88,6 +88,6 @@ test("a restore asks first with the file's card count and Persian export date; c
 
   await chooseFile();
   await question.getByRole("button", { name: "بله، بازیابی کن" }).click();
-  await expect(page.getByTestId("settings-notice")).toHaveText(/پشتیبان با موفقیت بازیابی شد \(۱ کارت\)\./);
+  await expect(page.getByTestId("settings-notice")).toHaveText(/پشتیبان با موفقیت بازیابی شد \(1 کارت\)\./);
   await expect(due).not.toHaveText(dueBefore ?? "");
 });

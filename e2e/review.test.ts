@@ -1,17 +1,17 @@
-import { expect, fa, openApp, spoken, tab, test } from "./fixtures";
+import { expect, openApp, spoken, tab, test } from "./fixtures";
 
 test("reviewing the 26 letters moves each card once and the header and badge follow every grade", async ({
   page,
 }) => {
   await openApp(page);
   for (let graded = 0; graded < 26; graded++) {
-    await expect(page.getByText(`کارت ${fa(graded + 1)} از ۲۶`)).toBeVisible();
+    await expect(page.getByText(`کارت ${graded + 1} از 26`)).toBeVisible();
     if (graded % 2 === 0) await page.getByRole("button", { name: "چرخاندن کارت" }).click();
     await page.getByRole("button", { name: /^بلد بودم/ }).click();
     const left = 26 - graded - 1;
     if (left > 0) {
-      await expect(page.getByTestId("due-chip")).toHaveText(`${left.toLocaleString("fa-IR")} کارت برای مرور`);
-      await expect(page.getByTestId("due-badge")).toHaveText(left.toLocaleString("fa-IR"));
+      await expect(page.getByTestId("due-chip")).toHaveText(`${left} کارت برای مرور`);
+      await expect(page.getByTestId("due-badge")).toHaveText(String(left));
     }
   }
   await expect(page.getByText("آفرین! کارت‌های نیاز به مرور امروز تمام شدند.")).toBeVisible();
@@ -20,8 +20,8 @@ test("reviewing the 26 letters moves each card once and the header and badge fol
 
   // Every letter went up exactly one box.
   await tab(page, "آمار").click();
-  await expect(page.getByText(/^۲۶ کارت \(\W*[۰-۹]+٪\W*\)$/)).toBeVisible();
-  await expect(page.getByText(/^\W*۱۰۰٪\W*$/).first()).toBeVisible();
+  await expect(page.getByText(/^26 کارت \([0-9]+%\)$/)).toBeVisible();
+  await expect(page.getByText(/^\W*100%\W*$/).first()).toBeVisible();
 });
 
 test("a quiz round in each mode runs to its result panel", async ({ page }) => {
@@ -30,7 +30,7 @@ test("a quiz round in each mode runs to its result panel", async ({ page }) => {
   for (const mode of ["انگلیسی به فارسی", "فارسی به انگلیسی", "آزمون الفبا"]) {
     await page.getByRole("button", { name: mode }).click();
     for (let i = 0; i < 10; i++) {
-      await expect(page.getByText(`سوال ${(i + 1).toLocaleString("fa-IR")} از ۱۰`)).toBeVisible();
+      await expect(page.getByText(`سوال ${i + 1} از 10`)).toBeVisible();
       await page.locator("section ul li button").first().click();
       await page.getByRole("button", { name: i < 9 ? "سوال بعدی" : "مشاهده نتیجه" }).click();
     }
@@ -51,23 +51,23 @@ test("without any English voice, pressing play on a card says so in Persian and 
   await expect(page.getByText("در حال پخش…")).toHaveCount(0);
 });
 
-test("the counter is in Persian digits, and undo puts the last graded card back with its log gone", async ({
+test("the counter counts the deck, and undo puts the last graded card back with its log gone", async ({
   page,
 }) => {
   await openApp(page);
-  await expect(page.getByText("کارت ۱ از ۲۶")).toBeVisible();
-  await expect(page.getByText("خانه ۱ (مرور هر ۱ روز)")).toBeVisible();
+  await expect(page.getByText("کارت 1 از 26")).toBeVisible();
+  await expect(page.getByText("خانه 1 (مرور هر 1 روز)")).toBeVisible();
   const title = await page.getByTestId("flash-card").locator("[lang=en]").first().textContent();
   await page.getByRole("button", { name: /^بلد بودم/ }).click();
-  await expect(page.getByText("کارت ۲ از ۲۶")).toBeVisible();
-  await expect(page.getByTestId("due-chip")).toHaveText("۲۵ کارت برای مرور");
+  await expect(page.getByText("کارت 2 از 26")).toBeVisible();
+  await expect(page.getByTestId("due-chip")).toHaveText("25 کارت برای مرور");
 
   await page.getByRole("button", { name: "بازگردانی" }).click();
-  await expect(page.getByText("کارت ۱ از ۲۶")).toBeVisible();
+  await expect(page.getByText("کارت 1 از 26")).toBeVisible();
   await expect(page.getByTestId("flash-card").locator("[lang=en]").first()).toHaveText(title ?? "");
-  await expect(page.getByText("خانه ۱ (مرور هر ۱ روز)")).toBeVisible();
+  await expect(page.getByText("خانه 1 (مرور هر 1 روز)")).toBeVisible();
   // The header follows the store by itself.
-  await expect(page.getByTestId("due-chip")).toHaveText("۲۶ کارت برای مرور");
+  await expect(page.getByTestId("due-chip")).toHaveText("26 کارت برای مرور");
   await expect(page.getByRole("button", { name: "بازگردانی" })).toHaveCount(0);
   const logs = await page.evaluate(
     () =>
@@ -141,10 +141,10 @@ test("on a desktop a letter's back shows its example beside the letter without s
 test("the end of today's reviews tells how many cards were known and not known", async ({ page }) => {
   await openApp(page);
   for (let graded = 0; graded < 26; graded++) {
-    await expect(page.getByText(`کارت ${fa(graded + 1)} از ۲۶`)).toBeVisible();
+    await expect(page.getByText(`کارت ${graded + 1} از 26`)).toBeVisible();
     await page.getByRole("button", { name: graded < 20 ? /^بلد بودم/ : /^بلد نبودم/ }).click();
   }
   const tally = page.getByTestId("deck-tally");
-  await expect(tally).toContainText("بلد بودم۲۰ کارت");
-  await expect(tally).toContainText("بلد نبودم۶ کارت");
+  await expect(tally).toContainText("بلد بودم20 کارت");
+  await expect(tally).toContainText("بلد نبودم6 کارت");
 });

@@ -1,12 +1,12 @@
 import { readFile, writeFile } from "node:fs/promises";
-import { expect, fa, openApp, spoken, test } from "./fixtures";
+import { expect, openApp, spoken, test } from "./fixtures";
 
 test("a backup downloads, a reset clears progress, and restoring the file brings it back", async ({
   page,
 }) => {
   await openApp(page);
   for (let i = 0; i < 2; i++) await page.getByRole("button", { name: /^بلد بودم/ }).click();
-  await expect(page.getByTestId("due-chip")).toHaveText("۲۴ کارت برای مرور");
+  await expect(page.getByTestId("due-chip")).toHaveText("24 کارت برای مرور");
 
   await page.getByRole("button", { name: "تنظیمات" }).click();
   const dialog = page.getByRole("dialog");
@@ -26,15 +26,15 @@ test("a backup downloads, a reset clears progress, and restoring the file brings
   await dialog.getByRole("button", { name: "بله، ریست کن" }).click();
   await expect(page.getByTestId("settings-notice")).toHaveText(/پیشرفت جعبه لایتنر با موفقیت ریست شد\./);
   await expect(dialog).toBeHidden({ timeout: 3000 });
-  await expect(page.getByTestId("due-chip")).toHaveText("۲۶ کارت برای مرور");
+  await expect(page.getByTestId("due-chip")).toHaveText("26 کارت برای مرور");
 
   await page.getByRole("button", { name: "تنظیمات" }).click();
   await page.getByTestId("restore-file-input").setInputFiles(file);
   await page.getByRole("button", { name: "بله، بازیابی کن" }).click();
   await expect(page.getByTestId("settings-notice")).toHaveText(
-    /پشتیبان با موفقیت بازیابی شد \(۱۲۲۶ کارت\)\./,
+    /پشتیبان با موفقیت بازیابی شد \(1226 کارت\)\./,
   );
-  await expect(page.getByTestId("due-chip")).toHaveText("۲۴ کارت برای مرور");
+  await expect(page.getByTestId("due-chip")).toHaveText("24 کارت برای مرور");
 });
 
 test("turning on unlock-all from the Leitner tab opens phases 2 and 3 there at once", async ({ page }) => {
@@ -53,7 +53,7 @@ test("turning on unlock-all from the Leitner tab opens phases 2 and 3 there at o
   await expect(page.getByRole("button", { name: /^مرحله ۲/ })).toBeEnabled();
   await expect(page.getByRole("button", { name: /^مرحله ۳/ })).toBeEnabled();
   await page.getByRole("button", { name: /^مرحله ۲/ }).click();
-  await expect(page.getByText(/^کارت ۱ از [۰-۹]+$/)).toBeVisible();
+  await expect(page.getByText(/^کارت 1 از [0-9]+$/)).toBeVisible();
 });
 
 test("the panel is modal: Tab never reaches the screen behind, and a tap on the backdrop closes it", async ({
@@ -86,13 +86,13 @@ test("the panel is modal: Tab never reaches the screen behind, and a tap on the 
 test("a reset with the review open deals the review again with the stored boxes", async ({ page }) => {
   await openApp(page);
   for (let graded = 0; graded < 26; graded++) {
-    await expect(page.getByText(`کارت ${fa(graded + 1)} از ۲۶`)).toBeVisible();
+    await expect(page.getByText(`کارت ${graded + 1} از 26`)).toBeVisible();
     await page.getByRole("button", { name: /^بلد بودم/ }).click();
   }
   await expect(page.getByText("آفرین! کارت‌های نیاز به مرور امروز تمام شدند.")).toBeVisible();
   // Free practice holds every letter, now in box 2.
   await page.getByRole("button", { name: "تمرین آزاد کارت‌های این مرحله" }).click();
-  await expect(page.getByRole("button", { name: /^بلد بودم \(خانه ۳\)/ })).toBeVisible();
+  await expect(page.getByRole("button", { name: /^بلد بودم \(خانه 3\)/ })).toBeVisible();
 
   await page.getByRole("button", { name: "تنظیمات" }).click();
   const dialog = page.getByRole("dialog");
@@ -100,14 +100,14 @@ test("a reset with the review open deals the review again with the stored boxes"
   await dialog.getByRole("button", { name: "بله، ریست کن" }).click();
   await expect(dialog).toBeHidden({ timeout: 3000 });
 
-  await expect(page.getByTestId("due-chip")).toHaveText("۲۶ کارت برای مرور");
-  await expect(page.getByText("کارت ۱ از ۲۶")).toBeVisible();
-  await expect(page.getByRole("button", { name: /^بلد بودم \(خانه ۲\)/ })).toBeVisible();
-  await expect(page.getByText("خانه ۱ (مرور هر ۱ روز)")).toBeVisible();
+  await expect(page.getByTestId("due-chip")).toHaveText("26 کارت برای مرور");
+  await expect(page.getByText("کارت 1 از 26")).toBeVisible();
+  await expect(page.getByRole("button", { name: /^بلد بودم \(خانه 2\)/ })).toBeVisible();
+  await expect(page.getByText("خانه 1 (مرور هر 1 روز)")).toBeVisible();
 
   // The due deck after the reset holds all 26 letters again.
   await page.getByRole("button", { name: /^نیاز به مرور امروز/ }).click();
-  await expect(page.getByRole("button", { name: "نیاز به مرور امروز (۲۶)" })).toBeVisible();
+  await expect(page.getByRole("button", { name: "نیاز به مرور امروز (26)" })).toBeVisible();
   await expect(page.getByText(/آفرین!/)).toHaveCount(0);
 });
 
@@ -117,7 +117,7 @@ test("a restore with the word list open shows the restored boxes and bookmarks t
   await openApp(page);
   await page.getByRole("navigation").getByRole("button", { name: "واژه‌نامه" }).click();
   const firstTile = page.locator("section ul li").first();
-  await expect(firstTile.getByText("خانه ۱")).toBeVisible();
+  await expect(firstTile.getByText("خانه 1")).toBeVisible();
   await expect(firstTile.getByRole("button", { name: "نشان کردن" })).toHaveAttribute("aria-pressed", "false");
 
   await page.getByRole("button", { name: "تنظیمات" }).click();
@@ -134,7 +134,7 @@ test("a restore with the word list open shows the restored boxes and bookmarks t
   await expect(page.getByTestId("settings-notice")).toHaveText(/پشتیبان با موفقیت بازیابی شد/);
   await page.keyboard.press("Escape");
 
-  await expect(firstTile.getByText("خانه ۴")).toBeVisible();
+  await expect(firstTile.getByText("خانه 4")).toBeVisible();
   await expect(firstTile.getByRole("button", { name: "نشان کردن" })).toHaveAttribute("aria-pressed", "true");
 });
 
@@ -159,14 +159,16 @@ test("a notice is a toast in view wherever the panel is scrolled, and the rows n
   const viewport = page.viewportSize() ?? { width: 0, height: 0 };
   const heading = page.getByRole("heading", { name: "بازنشانی پیشرفت یادگیری" });
 
-  for (const [scrollTo, trigger, text] of [
-    // Without a voice the test button answers under itself, not in a notice: the voice-pack one posts.
+  for (const [scrollTo, trigger, text, live] of [
+    // Without a voice the test button answers under itself, not in a notice: the voice-pack one posts,
+    // and says that no English voice was found.
     [
       "top",
       "دانلود و فعال‌سازی بسته صوتی انگلیسی",
-      "تلفظ صوتی فعال است. برای تنظیمات آفلاین از دکمه تنظیمات گفتار استفاده کنید.",
+      "صدای انگلیسی در این دستگاه پیدا نشد. از دکمه تنظیمات گفتار، صدای انگلیسی را نصب کنید.",
+      "assertive",
     ],
-    ["bottom", "دانلود فایل بک‌آپ", "فایل ذخیره شد."],
+    ["bottom", "دانلود فایل بک‌آپ", "فایل ذخیره شد.", "polite"],
   ] as const) {
     await rows.evaluate((el, to) => {
       el.scrollTop = to === "top" ? 0 : el.scrollHeight;
@@ -186,7 +188,7 @@ test("a notice is a toast in view wherever the panel is scrolled, and the rows n
     expect(
       await toast.evaluate((el) => el.parentElement && getComputedStyle(el.parentElement).position),
     ).toBe("fixed");
-    await expect(toast).toHaveAttribute("aria-live", "polite");
+    await expect(toast).toHaveAttribute("aria-live", live);
     expect(await heading.boundingBox()).toEqual(before.row);
     expect(await rows.evaluate((el) => el.scrollTop)).toBe(before.scrollTop);
   }
@@ -198,9 +200,9 @@ test("the daily goal is kept in the store, a restore keeps it, and a backup show
   await openApp(page);
   await page.getByRole("button", { name: "تنظیمات" }).click();
   const dialog = page.getByRole("dialog");
-  await expect(dialog.getByRole("radio", { name: "۲۰ کارت" })).toBeChecked();
-  await dialog.getByText("۵۰ کارت").click();
-  await expect(dialog.getByRole("radio", { name: "۵۰ کارت" })).toBeChecked();
+  await expect(dialog.getByRole("radio", { name: "20 کارت" })).toBeChecked();
+  await dialog.getByText("50 کارت").click();
+  await expect(dialog.getByRole("radio", { name: "50 کارت" })).toBeChecked();
   await expect(dialog.getByTestId("last-backup")).toHaveText("هنوز پشتیبانی گرفته نشده است.");
 
   const downloading = page.waitForEvent("download");
@@ -208,8 +210,8 @@ test("the daily goal is kept in the store, a restore keeps it, and a backup show
   const file = await (await downloading).path();
   await expect(dialog.getByTestId("last-backup")).toHaveText("آخرین پشتیبان: امروز");
 
-  await dialog.getByText("۱۰ کارت").click();
-  await expect(dialog.getByRole("radio", { name: "۱۰ کارت" })).toBeChecked();
+  await dialog.getByText("10 کارت").click();
+  await expect(dialog.getByRole("radio", { name: "10 کارت" })).toBeChecked();
   await page.getByTestId("restore-file-input").setInputFiles(file);
   await dialog.getByRole("button", { name: "بله، بازیابی کن" }).click();
   await expect(page.getByTestId("settings-notice")).toHaveText(/پشتیبان با موفقیت بازیابی شد/);
@@ -217,7 +219,7 @@ test("the daily goal is kept in the store, a restore keeps it, and a backup show
   await page.reload();
   await expect(page.getByTestId("phase-badge")).toBeVisible({ timeout: 15_000 });
   await page.getByRole("button", { name: "تنظیمات" }).click();
-  await expect(page.getByRole("radio", { name: "۱۰ کارت" })).toBeChecked();
+  await expect(page.getByRole("radio", { name: "10 کارت" })).toBeChecked();
   await expect(page.getByTestId("last-backup")).toHaveText("آخرین پشتیبان: امروز");
 });
 

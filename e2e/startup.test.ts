@@ -23,10 +23,10 @@ test("a first start seeds the store and opens the review tab with the phase-1 ba
 }) => {
   await page.goto("/");
   await expect(page.getByTestId("phase-badge")).toHaveText("مرحله ۱: الفبا", { timeout: 15_000 });
-  await expect(page.getByTestId("due-chip")).toHaveText("۲۶ کارت برای مرور");
-  await expect(page.getByTestId("due-badge")).toHaveText("۲۶");
+  await expect(page.getByTestId("due-chip")).toHaveText("26 کارت برای مرور");
+  await expect(page.getByTestId("due-badge")).toHaveText("26");
   await expect(tab(page, "لایتنر")).toHaveAttribute("aria-current", "page");
-  await expect(page.getByText("کارت ۱ از ۲۶")).toBeVisible();
+  await expect(page.getByText("کارت 1 از 26")).toBeVisible();
   // The loading screen that index.html paints is gone once the app is up.
   await expect(page.getByText(LOADING_HEADING)).toHaveCount(0);
 });

@@ -55,7 +55,7 @@ test("two tabs starting at once on an empty store both open, and the store holds
   other.on("pageerror", (error) => otherErrors.push(error.message));
   await Promise.all([page.goto("/"), other.goto("/")]);
   for (const tab of [page, other]) {
-    await expect(tab.getByTestId("due-chip")).toHaveText("۲۶ کارت برای مرور", { timeout: 15_000 });
+    await expect(tab.getByTestId("due-chip")).toHaveText("26 کارت برای مرور", { timeout: 15_000 });
   }
   expect(await countCards(page)).toBe(1226);
   expect(otherErrors).toEqual([]);
@@ -76,7 +76,7 @@ test("a tab holding an older version of the store asks the learner to close it, 
   await expect(page.getByRole("status", { name: "در حال بارگذاری" })).toBeVisible();
 
   await older.evaluate(() => (window as unknown as { held: IDBDatabase }).held.close());
-  await expect(page.getByTestId("due-chip")).toHaveText("۲۶ کارت برای مرور", { timeout: 15_000 });
+  await expect(page.getByTestId("due-chip")).toHaveText("26 کارت برای مرور", { timeout: 15_000 });
   await expect(page.getByRole("alert")).toHaveCount(0);
 });
 
@@ -85,7 +85,7 @@ test("an open app lets go of the store when another tab opens a newer version of
   context,
 }) => {
   await page.goto("/");
-  await expect(page.getByTestId("due-chip")).toHaveText("۲۶ کارت برای مرور", { timeout: 15_000 });
+  await expect(page.getByTestId("due-chip")).toHaveText("26 کارت برای مرور", { timeout: 15_000 });
   const newer = await context.newPage();
   await bareTab(newer);
   // Dexie stores version 1 as 10; a newer build would open a higher one.

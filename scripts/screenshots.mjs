@@ -2,12 +2,65 @@
 // Usage: npm run build && node scripts/screenshots.mjs [outDir]   (serves dist/ itself on a free port)
 import { chromium } from "@playwright/test";
 import { CHROMIUM_ARGS, findChromium } from "../e2e/browser.mjs";
+import { quizShots } from "./quiz-shots.mjs";
 import { serveDist } from "./serve-dist.mjs";
 
-const outDir = process.argv[2] ?? "screenshots";
-// SHOTS_PORT pins the server to a port of your own on a shared machine; by default any free one.
+// Usage: node scripts/screenshots.mjs [outDir] [--sizes-only]. SHOTS_PORT pins the server to a port of
+// your own on a shared machine; by default any free one.
+const outDir = process.argv.slice(2).find((arg) => !arg.startsWith("--")) ?? "screenshots";
+const sizesOnly = process.argv.includes("--sizes-only");
 const { url, close } = await serveDist("dist", Number(process.env.SHOTS_PORT ?? 0));
 const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+
+// Every tab and the settings panel at three sizes, with Western and with Persian digits.
+const TABS = ["لایتنر", "الفبا", "واژه‌نامه", "جملات", "آزمون", "آمار"];
+for (const [width, height] of [
+  [360, 640],
+  [390, 844],
+  [1280, 800],
+]) {
+  for (const digits of ["latin", "persian"]) {
+    const ctx = await browser.newContext({ viewport: { width, height }, deviceScaleFactor: 1 });
+    const p = await ctx.newPage();
+    p.on("console", (m) => {
+      if (m.type() === "error") console.log("console error:", m.text());
+    });
+    await p.goto(url);
+    if (digits === "persian") {
+      await p.evaluate(() => localStorage.setItem("CapacitorStorage.toravin_persian_digits", "true"));
+      await p.reload();
+    }
+    await p.getByTestId("phase-badge").waitFor();
+    const snap = async (name) => {
+      await p.waitForTimeout(350);
+      const path = `${outDir}/s-${width}x${height}-${digits}-${name}.png`;
+      await p.screenshot({ path });
+      console.log(path);
+    };
+    for (const [index, label] of TABS.entries()) {
+      await p.getByRole("navigation").getByRole("button", { name: label }).click();
+      await snap(`${index}-tab`);
+      if (label === "آمار") {
+        await p.getByTestId("calendar-day").waitFor();
+        await p.getByText("مسیر یادگیری ۳ مرحله‌ای").scrollIntoViewIfNeeded();
+        await snap(`${index}-tab-path`);
+        await p.getByText("توزیع کارت‌ها در ۵ خانه لایتنر").scrollIntoViewIfNeeded();
+        await snap(`${index}-tab-boxes`);
+      }
+    }
+    await p.getByRole("button", { name: "تنظیمات" }).click();
+    await snap("7-settings");
+    await p.getByRole("button", { name: "دانلود و فعال‌سازی بسته صوتی انگلیسی" }).click();
+    await p.getByTestId("settings-notice").waitFor();
+    await snap("8-settings-voice-pack");
+    await ctx.close();
+  }
+}
+if (sizesOnly) {
+  await browser.close();
+  await close();
+  process.exit(0);
+}
 const context = await browser.newContext({
   viewport: { width: 390, height: 844 },
   deviceScaleFactor: 2,
@@ -15,6 +68,13 @@ const context = await browser.newContext({
   hasTouch: true,
 });
 const page = await context.newPage();
+// `node scripts/screenshots.mjs out quiz` takes the quiz's screenshots only.
+if (process.argv[3] === "quiz") {
+  await quizShots(browser, url, outDir);
+  await browser.close();
+  await close();
+  process.exit(0);
+}
 page.on("console", (m) => {
   if (m.type() === "error") console.log("console error:", m.text());
 });
@@ -326,5 +386,6 @@ for (const [width, height] of [
   await ctx.close();
 }
 
+await quizShots(browser, url, outDir);
 await browser.close();
 await close();

@@ -4,6 +4,7 @@ import { vi } from "vitest";
 import {
   createAutoPlayPreference,
   createBackupPreferences,
+  createPersianDigitsPreference,
   createPhaseMomentPreference,
   type DeviceServices,
   type PreferenceStore,
@@ -46,6 +47,7 @@ export function deviceDouble() {
       autoPlay: createAutoPlayPreference(preferenceStore, quiet),
       backup: createBackupPreferences(preferenceStore, quiet),
       phaseMoments: createPhaseMomentPreference(preferenceStore),
+      persianDigits: createPersianDigitsPreference(preferenceStore, quiet),
     },
   } satisfies DeviceServices;
 }

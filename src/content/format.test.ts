@@ -1,66 +1,101 @@
-import { describe, expect, it } from "vitest";
-import { fillFa, formatBadgeCount, formatNumber, formatPercent } from "./format";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import {
+  fillFa,
+  formatBadgeCount,
+  formatNumber,
+  formatPercent,
+  formatSolarDate,
+  persianNumeral,
+  setPersianDigits,
+  solarDateOf,
+  subscribeToDigits,
+} from "./format";
 
-const LATIN_DIGIT = /[0-9]/;
-// The direction marks are invisible; the browser test checks what they do.
-const visible = (text: string) => text.replace(/[\u061C\u2066-\u2069]/g, "");
+afterEach(() => setPersianDigits(false));
 
-describe("Persian numbers", () => {
-  it.each([
-    [0, "۰"],
-    [1, "۱"],
-    [26, "۲۶"],
-    [99, "۹۹"],
-    [100, "۱۰۰"],
-    [1000, "۱۰۰۰"],
-    [1226, "۱۲۲۶"],
-    [12260, "۱۲٬۲۶۰"],
-    [2.5, "۲٫۵"],
-  ])("writes %s as %s", (n, text) => {
-    expect(formatNumber(n)).toBe(text);
+// No bidi control characters: the texts stay exact, and screens isolate numbers with markup.
+const CONTROL_CHARACTERS = /[\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/;
+
+describe.each([
+  {
+    digits: "Western digits (the default)",
+    persian: false,
+    numbers: ["0", "26", "1226", "12260", "2.5"],
+    percents: ["0%", "69%", "100%"],
+    badges: ["7", "99", "99+", "99+"],
+    filled: ["کارت 1 از 26", "امتیاز شما: 7 از ۱۰", "1226 کارت (100%)"],
+    date: "19 اسفند 1404",
+  },
+  {
+    digits: "Persian digits",
+    persian: true,
+    numbers: ["۰", "۲۶", "۱۲۲۶", "۱۲۲۶۰", "۲٫۵"],
+    percents: ["۰٪", "۶۹٪", "۱۰۰٪"],
+    badges: ["۷", "۹۹", "۹۹+", "۹۹+"],
+    filled: ["کارت ۱ از ۲۶", "امتیاز شما: ۷ از ۱۰", "۱۲۲۶ کارت (۱۰۰٪)"],
+    date: "۱۹ اسفند ۱۴۰۴",
+  },
+])("$digits", ({ persian, numbers, percents, badges, filled, date }) => {
+  const written = (text: string) => {
+    expect(text).not.toMatch(CONTROL_CHARACTERS);
+    return text;
+  };
+
+  it("writes numbers as computed, without grouping", () => {
+    setPersianDigits(persian);
+    expect([0, 26, 1226, 12260, 2.5].map((n) => written(formatNumber(n)))).toEqual(numbers);
   });
 
-  it.each([
-    [0, "۰٪"],
-    [69, "۶۹٪"],
-    [99, "۹۹٪"],
-    [100, "۱۰۰٪"],
-  ])("writes %s percent as %s, the Persian sign after the digits and nowhere else", (n, text) => {
-    const written = formatPercent(n);
-    expect(visible(written)).toBe(text);
-    expect(written).not.toMatch(/%/);
-    expect(written.match(/٪/g)).toHaveLength(1);
+  it("writes percents with the sign of the digits", () => {
+    setPersianDigits(persian);
+    expect([0, 69, 100].map((n) => written(formatPercent(n)))).toEqual(percents);
   });
 
-  it.each([
-    [0, "۰"],
-    [7, "۷"],
-    [99, "۹۹"],
-    [100, "۹۹+"],
-    [1226, "۹۹+"],
-  ])("badges %s as %s", (n, text) => {
-    expect(visible(formatBadgeCount(n))).toBe(text);
+  it("badges counts up to 99, then 99+", () => {
+    setPersianDigits(persian);
+    expect([7, 99, 100, 1226].map((n) => written(formatBadgeCount(n)))).toEqual(badges);
   });
 
-  it.each([
-    ["کارت {current} از {total}", { current: 1, total: 26 }, "کارت ۱ از ۲۶"],
-    ["امتیاز شما: {score} از ۱۰", { score: 7 }, "امتیاز شما: ۷ از ۱۰"],
-    ["مرحله فعال: مرحله {phase}", { phase: 1 }, "مرحله فعال: مرحله ۱"],
-    ["{count} کارت ({percent})", { count: 26, percent: formatPercent(100) }, "۲۶ کارت (۱۰۰٪)"],
-    ["{n} از {n}", { n: 3 }, "۳ از ۳"],
-    ["بدون عدد", {}, "بدون عدد"],
-  ])("fills %j", (template, values, text) => {
-    const filled = fillFa(template, values as never);
-    expect(visible(filled)).toBe(text);
-    expect(filled).not.toMatch(LATIN_DIGIT);
+  it("fills run-time numbers and leaves a fixed text's digits as written", () => {
+    setPersianDigits(persian);
+    expect([
+      fillFa("کارت {current} از {total}", { current: 1, total: 26 }),
+      fillFa("امتیاز شما: {score} از ۱۰", { score: 7 }),
+      fillFa("{count} کارت ({percent})", { count: 1226, percent: formatPercent(100) }),
+    ]).toEqual(filled);
   });
 
+  it("writes a Persian calendar date's numbers the same way", () => {
+    setPersianDigits(persian);
+    expect(formatSolarDate(solarDateOf(new Date(2026, 2, 10, 12)))).toBe(date);
+  });
+
+  it("writes a fixed text's number in Persian digits whatever the setting", () => {
+    setPersianDigits(persian);
+    expect([persianNumeral(10), persianNumeral(1000), persianNumeral(5)]).toEqual(["۱۰", "۱۰۰۰", "۵"]);
+  });
+});
+
+describe("the digits setting", () => {
+  it("tells its subscribers of a change, once, and no longer after they leave", () => {
+    const listener = vi.fn();
+    const leave = subscribeToDigits(listener);
+    setPersianDigits(true);
+    setPersianDigits(true);
+    expect(listener).toHaveBeenCalledTimes(1);
+    leave();
+    setPersianDigits(false);
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("fillFa", () => {
   it("refuses, when type-checked, a text whose placeholder has no value", () => {
     // @ts-expect-error: `total` is missing
-    expect(fillFa("کارت {current} از {total}", { current: 1 })).toBe("کارت ۱ از {total}");
+    expect(fillFa("کارت {current} از {total}", { current: 1 })).toBe("کارت 1 از {total}");
   });
 
   it("leaves a text value as given, English included", () => {
-    expect(fillFa("واژه {word}", { word: "B2" })).toBe("واژه B2");
+    expect(fillFa("واژه {word} {n} از {n}", { word: "B2", n: 3 })).toBe("واژه B2 3 از 3");
   });
 });

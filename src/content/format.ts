@@ -1,38 +1,80 @@
-// Every number the learner reads inside Persian text goes through here, so one line never mixes Latin and
-// Persian digits. English text keeps its Latin digits and does not use these.
+// Every number the app computes and prints goes through `formatNumber`: as computed (no grouping), in
+// Western digits by default, or in Persian digits when the learner turns that preference on. Digits that
+// belong to a fixed text ("پایان آزمون ۱۰ سوالی!", "خانه ۵") are part of the text and stay Persian; code that
+// builds such a text from a number writes it with `persianNumeral`. Where a number needs its own direction
+// (a percent sign, "99+"), the screen isolates it with markup, never with control characters in the text.
 
-// The numbering system is named, not left to the locale's default, so the digits stay Persian even where
-// a runtime's data for "fa" leans Latin. Grouping starts at five digits, as the app's own texts write
-// "۱۰۰۰" and "۱۲۲۶" without a separator.
-const persian = new Intl.NumberFormat("fa-IR-u-nu-arabext", { useGrouping: "min2" });
-
-const PERCENT_SIGN = "٪";
+const PERSIAN_DIGITS = "۰۱۲۳۴۵۶۷۸۹";
+const PERSIAN_DECIMAL_SEPARATOR = "٫";
 const BADGE_LIMIT = 99;
-// Where a sign lands beside Persian digits depends on the letters around them: after Persian words the
-// percent sign goes to the left of the digits, alone or after English to the right, so one screen could
-// show both. Each form below is closed in an isolate, so it looks the same in any line.
-const LTR_ISOLATE = "\u2066";
-const RTL_ISOLATE = "\u2067";
-const END_ISOLATE = "\u2069";
-// Makes the digits read as in a Persian sentence, which puts the sign after them in reading order.
-const ARABIC_LETTER_MARK = "\u061C";
 
+let persianDigits = false;
+const listeners = new Set<() => void>();
+
+/** Whether run-time numbers are written in Persian digits now. */
+export function usesPersianDigits(): boolean {
+  return persianDigits;
+}
+
+/** Switches every run-time number between Western and Persian digits; the screens redraw on the change. */
+export function setPersianDigits(on: boolean): void {
+  if (on === persianDigits) return;
+  persianDigits = on;
+  for (const listener of listeners) listener();
+}
+
+/** Calls `listener` after every change of the digits; returns the unsubscribe. */
+export function subscribeToDigits(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/** A number in Persian digits whatever the preference: for the digits of fixed texts. */
+export function persianNumeral(n: number): string {
+  return String(n).replace(/[0-9.]/g, (char) =>
+    char === "." ? PERSIAN_DECIMAL_SEPARATOR : (PERSIAN_DIGITS[Number(char)] ?? char),
+  );
+}
+
+/** A run-time number as computed: "1226", or "۱۲۲۶" with Persian digits on. */
 export function formatNumber(n: number): string {
-  return persian.format(n);
+  return persianDigits ? persianNumeral(n) : String(n);
 }
 
-/**
- * A percentage already worked out as a whole number (69 for 69 %): "۶۹٪", the Persian sign read after the
- * digits (to their left) wherever the text stands.
- */
+/** A percentage already worked out as a whole number (69 for 69 %): "69%", or "۶۹٪" with Persian digits. */
 export function formatPercent(wholePercent: number): string {
-  return `${RTL_ISOLATE}${ARABIC_LETTER_MARK}${formatNumber(wholePercent)}${PERCENT_SIGN}${END_ISOLATE}`;
+  return `${formatNumber(wholePercent)}${persianDigits ? "٪" : "%"}`;
 }
 
-/** A count on a small badge: up to 99 as it is, above that "۹۹+" with the plus to the right of the digits. */
+/** A count on a small badge: up to 99 as it is, above that "99+". */
 export function formatBadgeCount(n: number): string {
-  if (n <= BADGE_LIMIT) return formatNumber(n);
-  return `${LTR_ISOLATE}${formatNumber(BADGE_LIMIT)}+${END_ISOLATE}`;
+  return n <= BADGE_LIMIT ? formatNumber(n) : `${formatNumber(BADGE_LIMIT)}+`;
+}
+
+// The numbers are read as Latin digits and written by `formatNumber`, so dates follow the preference too.
+const solarDate = new Intl.DateTimeFormat("fa-IR-u-ca-persian-nu-latn", {
+  day: "numeric",
+  month: "long",
+  year: "numeric",
+});
+
+export interface SolarDate {
+  day: number;
+  /** The Persian month's name, "اسفند". */
+  month: string;
+  year: number;
+}
+
+/** A moment's local date in the Solar Hijri calendar. */
+export function solarDateOf(moment: Date): SolarDate {
+  const parts = solarDate.formatToParts(moment);
+  const part = (type: Intl.DateTimeFormatPartTypes) => parts.find((p) => p.type === type)?.value ?? "";
+  return { day: Number(part("day")), month: part("month"), year: Number(part("year")) };
+}
+
+/** "19 اسفند 1404", or "۱۹ اسفند ۱۴۰۴" with Persian digits. */
+export function formatSolarDate(date: SolarDate): string {
+  return `${formatNumber(date.day)} ${date.month} ${formatNumber(date.year)}`;
 }
 
 type Placeholders<T extends string> = T extends `${string}{${infer Name}}${infer Rest}`
@@ -40,7 +82,7 @@ type Placeholders<T extends string> = T extends `${string}{${infer Name}}${infer
   : never;
 
 /**
- * Fills a Persian text's `{name}` placeholders; numbers are written in Persian digits, texts as given.
+ * Fills a Persian text's `{name}` placeholders; numbers go through `formatNumber`, texts stay as given.
  * The placeholder names are checked at compile time, so a missing value cannot reach the screen.
  */
 export function fillFa<T extends string>(

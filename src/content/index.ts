@@ -15,9 +15,21 @@ export {
   words,
 } from "./catalogue";
 export { SENTENCES_PER_CATEGORY, sentenceCategories, WORDS_PER_CATEGORY, wordCategories } from "./categories";
-export { fillFa, formatBadgeCount, formatNumber, formatPercent } from "./format";
+export {
+  fillFa,
+  formatBadgeCount,
+  formatNumber,
+  formatPercent,
+  formatSolarDate,
+  persianNumeral,
+  type SolarDate,
+  setPersianDigits,
+  solarDateOf,
+  subscribeToDigits,
+  usesPersianDigits,
+} from "./format";
 export { posLabelFa } from "./partOfSpeech";
-export { matchesQuery, matchRank, rankBySearch, searchableText } from "./search";
+export { filterBySearch, searchableText } from "./search";
 export type { WordStress } from "./stress";
 export { stressOf } from "./stress";
 export type {
@@ -31,4 +43,3 @@ export type {
   WordCategoryId,
   WordEntry,
 } from "./types";
-export { ITEM_TYPES } from "./types";

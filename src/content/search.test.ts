@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { words } from "./catalogue";
-import { foldForSearch, matchesQuery, matchRank, rankBySearch, searchableText } from "./search";
+import { filterBySearch, foldForSearch, searchableText } from "./search";
 
 describe("foldForSearch", () => {
   it.each([
@@ -9,15 +9,19 @@ describe("foldForSearch", () => {
     ["Where is the?", "where is the"],
     ["Hello, it is nice.", "hello it is nice"],
     ["«سلام»؟!", "سلام"],
-    ["خوبی؟ ممنون، مرسی؛", "خوبی ممنون مرسی"],
+    ["خوبی؟ ممنون، مرسی؛", "خوبیممنونمرسی"],
     ['"quoted" (and) [more]', "quoted and more"],
     ["don't", "dont"],
     ["don’t", "dont"],
     ["well-known", "well known"],
-    ["مال من (پیش از اسم)", "مال من پیش از اسم"],
+    ["مال من (پیش از اسم)", "مالمنپیشازاسم"],
     // Arabic kaf, yeh and alef maksura as escapes, so the source itself holds only Persian letters.
-    ["\u0643تاب \u064A\u0643", "کتاب یک"],
+    ["\u0643تاب \u064A\u0643", "کتابیک"],
     ["م\u0649‌خواهم", "میخواهم"],
+    ["می خواهم", "میخواهم"],
+    ["گوجه  فرنگی", "گوجهفرنگی"],
+    ["how are you", "how are you"],
+    ["I want خواهم", "i want خواهم"],
     ["کِتاب", "کتاب"],
     ["۱۰ دقیقه", "10 دقیقه"],
     ["/həˈloʊ/", "həˈloʊ"],
@@ -26,9 +30,12 @@ describe("foldForSearch", () => {
   });
 });
 
-describe("matchesQuery", () => {
+describe("filterBySearch", () => {
   const howAreYou = searchableText(["How are you?", "حالت چطور است؟", "هاو آر یو", "/haʊ ɑr ju/"]);
   const plain = searchableText(["how are you", "حالت چطور است"]);
+  const tomato = searchableText(["tomato", "گوجه‌فرنگی"]);
+  const iWant = searchableText(["I want", "من می‌خواهم"]);
+  const finds = (haystack: string, query: string) => filterBySearch([haystack], (h) => h, query).length === 1;
 
   it.each([
     [howAreYou, "how are you"],
@@ -40,55 +47,51 @@ describe("matchesQuery", () => {
     [howAreYou, "هاو آر"],
     [howAreYou, ""],
     [howAreYou, "?"],
+    // A half-space, a space and nothing are one inside Persian text, on either side.
+    [tomato, "گوجه فرنگی"],
+    [tomato, "گوجه‌فرنگی"],
+    [tomato, "گوجهفرنگی"],
+    [iWant, "می خواهم"],
+    [iWant, "میخواهم"],
+    [plain, "حالت‌چطور"],
+    [plain, "چطوراست"],
   ])("finds the item in %j by %j", (haystack, query) => {
-    expect(matchesQuery(haystack, query)).toBe(true);
+    expect(finds(haystack, query)).toBe(true);
   });
 
   it.each([
     [howAreYou, "how are we"],
+    // English words stay apart.
+    [howAreYou, "howare"],
     // A match never runs from the end of one field into the next.
     [howAreYou, "you حالت"],
     [howAreYou, "است هاو"],
   ])("does not find the item in %j by %j", (haystack, query) => {
-    expect(matchesQuery(haystack, query)).toBe(false);
-  });
-});
-
-describe("ranking", () => {
-  it.each([
-    [["read", "خواندن"], "read", "exact"],
-    [["Read!", "خواندن"], "read", "exact"],
-    [["ready", "آماده"], "read", "prefix"],
-    [["bread", "نان"], "read", "inside"],
-    [["bread", "خواندن و نوشتن"], "خواندن", "prefix"],
-    [["bread", "نان"], "write", undefined],
-  ] as const)("ranks %j for %j as %s", (fields, query, rank) => {
-    expect(matchRank(searchableText(fields), foldForSearch(query))).toBe(rank);
+    expect(finds(haystack, query)).toBe(false);
   });
 
-  it("puts exact matches first, then prefix matches, then the rest, each in catalogue order", () => {
-    const items = [
-      { id: "bread", text: searchableText(["bread"]) },
-      { id: "ready", text: searchableText(["ready"]) },
-      { id: "read-1", text: searchableText(["read", "خواندن"]) },
-      { id: "thread", text: searchableText(["thread"]) },
-      { id: "reader", text: searchableText(["reader"]) },
-      { id: "blue", text: searchableText(["blue"]) },
-      { id: "read-2", text: searchableText(["to read", "read"]) },
-    ];
-    const ranked = rankBySearch(items, (i) => i.text, "Read ");
-    expect(ranked.map((i) => i.id)).toEqual(["read-1", "read-2", "ready", "reader", "bread", "thread"]);
+  it("lists the matches in the order they came in, a whole-word match after a partial one", () => {
+    const items = ["bread", "ready", "read", "blue", "to read"].map((english) => ({
+      english,
+      text: searchableText([english]),
+    }));
+    const found = filterBySearch(items, (i) => i.text, "Read ");
+    expect(found.map((i) => i.english)).toEqual(["bread", "ready", "read", "to read"]);
   });
 
   it("keeps every item in order for an empty query", () => {
     const items = ["b", "a", "c"];
-    expect(rankBySearch(items, (i) => i, "  ")).toEqual(items);
+    expect(filterBySearch(items, (i) => i, "  ")).toEqual(items);
   });
 
-  it("brings the catalogue word itself to the top of a common search", () => {
+  it("finds the catalogue's half-spaced words by a spaced query", () => {
+    const halfSpaced = words.filter((w) => w.translation_fa.includes("\u200C"));
+    const sample = halfSpaced[0];
+    expect(sample).toBeDefined();
+    if (!sample) return;
     const haystacks = new Map(words.map((w) => [w.id, searchableText([w.english, w.translation_fa])]));
-    const ranked = rankBySearch(words, (w) => haystacks.get(w.id) ?? "", "go");
-    expect(ranked[0]?.english).toBe("go");
-    expect(ranked.length).toBeGreaterThan(1);
+    const query = sample.translation_fa.replaceAll("\u200C", " ");
+    const found = filterBySearch(words, (w) => haystacks.get(w.id) ?? "", query);
+    expect(found).toContain(sample);
   });
 });

@@ -10,6 +10,9 @@ const IGNORED_MARKS = /[\u200C\u0640\u064B-\u0652\u0670]/g;
 const APOSTROPHES = /['\u2018\u2019`\u02BC]/g;
 const PUNCTUATION = /\p{P}/gu;
 const SPACES = /\s+/g;
+// Persian writes a half-space (the non-joiner) where a reader may type a space or nothing, "گوجه‌فرنگی" as
+// "گوجه فرنگی" or "گوجهفرنگی": a space between two Persian letters vanishes like the non-joiner.
+const SPACE_IN_PERSIAN = /(?<=\p{Script=Arabic}) (?=\p{Script=Arabic})/gu;
 const PERSIAN_OR_ARABIC_DIGIT = /[\u06F0-\u06F9\u0660-\u0669]/g;
 
 function latinDigit(digit: string): string {
@@ -27,11 +30,11 @@ export function foldForSearch(text: string): string {
     .replace(APOSTROPHES, "")
     .replace(PUNCTUATION, " ")
     .replace(SPACES, " ")
+    .replace(SPACE_IN_PERSIAN, "")
     .trim();
 }
 
-// A separator that no folded query can contain. It also stands before the first field and after the last,
-// so a field's start and end can be found with one `includes`.
+// A separator that no folded query can contain, so no match runs from one field into the next.
 const FIELD = "\u0000";
 
 /** One folded text per item, built once with the list, that queries are looked for in. */
@@ -39,49 +42,12 @@ export function searchableText(fields: readonly string[]): string {
   return `${FIELD}${fields.map(foldForSearch).join(FIELD)}${FIELD}`;
 }
 
-export function matchesQuery(haystack: string, query: string): boolean {
-  const folded = foldForSearch(query);
-  return folded === "" || haystack.includes(folded);
-}
-
-/** How well an item matches: a whole field, the start of a field, or anywhere in a field. */
-export type MatchRank = "exact" | "prefix" | "inside";
-
-/** The rank of a match of an already folded, non-empty query in a searchable text, or none. */
-export function matchRank(haystack: string, foldedQuery: string): MatchRank | undefined {
-  return rankIn(haystack, foldedQuery, `${FIELD}${foldedQuery}`, `${FIELD}${foldedQuery}${FIELD}`);
-}
-
-function rankIn(
-  haystack: string,
-  query: string,
-  fieldStart: string,
-  wholeField: string,
-): MatchRank | undefined {
-  if (!haystack.includes(query)) return undefined;
-  if (haystack.includes(wholeField)) return "exact";
-  if (haystack.includes(fieldStart)) return "prefix";
-  return "inside";
-}
-
 /**
- * The items that match the query, exact matches first, then prefix matches, then the rest; within a rank
- * the items keep the order they came in. An empty query keeps every item in order. The query is folded
- * once; each item costs a few `includes` on its prepared text.
+ * The items whose searchable text contains the folded query, in the order they came in (the catalogue's).
+ * An empty query keeps every item. The query is folded once; each item costs one `includes`.
  */
-export function rankBySearch<T>(items: readonly T[], haystackOf: (item: T) => string, query: string): T[] {
+export function filterBySearch<T>(items: readonly T[], haystackOf: (item: T) => string, query: string): T[] {
   const folded = foldForSearch(query);
   if (folded === "") return [...items];
-  const fieldStart = `${FIELD}${folded}`;
-  const wholeField = `${FIELD}${folded}${FIELD}`;
-  const exact: T[] = [];
-  const prefix: T[] = [];
-  const inside: T[] = [];
-  for (const item of items) {
-    const rank = rankIn(haystackOf(item), folded, fieldStart, wholeField);
-    if (rank === "exact") exact.push(item);
-    else if (rank === "prefix") prefix.push(item);
-    else if (rank === "inside") inside.push(item);
-  }
-  return [...exact, ...prefix, ...inside];
+  return items.filter((item) => haystackOf(item).includes(folded));
 }

@@ -1,8 +1,6 @@
 /** The kind of item a card stands for; phases 1, 2 and 3 follow this order. */
 export type ItemType = "alphabet" | "word" | "sentence";
 
-export const ITEM_TYPES: readonly ItemType[] = ["alphabet", "word", "sentence"];
-
 export type LetterType = "Vowel (صدادار)" | "Semi-Vowel (نیمه‌صدادار)" | "Consonant (بی‌صدا)";
 
 export interface AlphabetLetter {

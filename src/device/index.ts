@@ -8,8 +8,10 @@ import {
   type BackupPreferences,
   backupPreferences,
   createAutoPlayPreference,
+  createPersianDigitsPreference,
+  type PersianDigitsPreference,
 } from "./preferences";
-import { type EnglishVoice, englishVoice, speakEnglish } from "./speech";
+import { type EnglishVoice, englishVoice, type SpeechPace, speakEnglish } from "./speech";
 
 export { type Celebrator, type Confetti, celebrate, createCelebrator } from "./confetti";
 export {
@@ -49,7 +51,10 @@ export {
   backupPreferences,
   createAutoPlayPreference,
   createBackupPreferences,
+  createPersianDigitsPreference,
   LAST_BACKUP_KEY,
+  PERSIAN_DIGITS_KEY,
+  type PersianDigitsPreference,
   type PreferenceStore,
 } from "./preferences";
 export {
@@ -58,6 +63,7 @@ export {
   type EnglishVoice,
   englishVoice,
   type Speaker,
+  type SpeechPace,
   type SpeechSynth,
   speakEnglish,
 } from "./speech";
@@ -65,7 +71,7 @@ export {
 /** Everything the screens ask of the device, as one object they take as a parameter; tests pass doubles. */
 export interface DeviceServices {
   /** False when no English voice could speak (see `Speaker`). */
-  speakEnglish: (text?: string, hint?: string) => Promise<boolean>;
+  speakEnglish: (text?: string, hint?: string, pace?: SpeechPace) => Promise<boolean>;
   /** Whether an English voice looks ready, without speaking; for what the settings promise. */
   englishVoice: EnglishVoice;
   playCue: (name: CueName) => void;
@@ -81,6 +87,7 @@ export interface DevicePreferences {
   autoPlay: AutoPlayPreference;
   backup: BackupPreferences;
   phaseMoments: PhaseMomentPreference;
+  persianDigits: PersianDigitsPreference;
 }
 
 export const defaultDeviceServices: DeviceServices = {
@@ -90,7 +97,12 @@ export const defaultDeviceServices: DeviceServices = {
   celebrate,
   bridge: nativeBridge,
   openInBrowser,
-  preferences: { autoPlay: createAutoPlayPreference(), backup: backupPreferences, phaseMoments },
+  preferences: {
+    autoPlay: createAutoPlayPreference(),
+    backup: backupPreferences,
+    phaseMoments,
+    persianDigits: createPersianDigitsPreference(),
+  },
 };
 export {
   createPhaseMomentPreference,

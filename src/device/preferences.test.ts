@@ -3,6 +3,7 @@ import {
   backupPreferences,
   createAutoPlayPreference,
   createBackupPreferences,
+  createPersianDigitsPreference,
   type PreferenceStore,
 } from "./preferences";
 
@@ -19,6 +20,36 @@ function memoryStore(initial: Record<string, string> = {}) {
   } satisfies PreferenceStore;
   return { store, values };
 }
+
+describe("Persian digits preference", () => {
+  it.each<[string, Record<string, string>, boolean]>([
+    ["no stored value", {}, false],
+    ['"true"', { toravin_persian_digits: "true" }, true],
+    ['"false"', { toravin_persian_digits: "false" }, false],
+    ['"TRUE" (not exactly "true")', { toravin_persian_digits: "TRUE" }, false],
+  ])("reads %s as %s", async (_label, stored, expected) => {
+    const { store } = memoryStore(stored);
+    await expect(createPersianDigitsPreference(store, vi.fn()).readPersianDigits()).resolves.toBe(expected);
+  });
+
+  it("writes the switch as text and reads it back", async () => {
+    const { store, values } = memoryStore();
+    const preference = createPersianDigitsPreference(store, vi.fn());
+    await preference.writePersianDigits(true);
+    expect(values.get("toravin_persian_digits")).toBe("true");
+    await expect(preference.readPersianDigits()).resolves.toBe(true);
+  });
+
+  it("reads as off and logs when the store fails", async () => {
+    const warn = vi.fn();
+    const preference = createPersianDigitsPreference(
+      { get: () => Promise.reject(new Error("blocked")), set: async () => {} },
+      warn,
+    );
+    await expect(preference.readPersianDigits()).resolves.toBe(false);
+    expect(warn).toHaveBeenCalledWith("Could not read the Persian digits preference:", expect.anything());
+  });
+});
 
 describe("auto-play preference", () => {
   it.each<[string, Record<string, string>, boolean]>([

@@ -9,6 +9,7 @@ import { type Warn, warnToConsole } from "./nativeBridge";
  */
 
 export const AUTOPLAY_KEY = "leitner_autoplay";
+export const PERSIAN_DIGITS_KEY = "toravin_persian_digits";
 export const LAST_BACKUP_KEY = "toravin_last_backup";
 export const BACKUP_REMINDER_DISMISSED_KEY = "toravin_backup_reminder_dismissed";
 
@@ -46,6 +47,38 @@ export function createAutoPlayPreference(
         await store.set({ key: AUTOPLAY_KEY, value: on ? "true" : "false" });
       } catch (error) {
         warn("Could not save the auto-play preference:", error);
+      }
+    },
+  };
+}
+
+export interface PersianDigitsPreference {
+  /** Off unless the stored text is exactly "true": a missing key or an unreadable store means off. */
+  readPersianDigits(): Promise<boolean>;
+  writePersianDigits(on: boolean): Promise<void>;
+}
+
+/** Whether run-time numbers are written in Persian digits, stored beside the auto-play switch. */
+export function createPersianDigitsPreference(
+  store: PreferenceStore = Preferences,
+  warn: Warn = warnToConsole,
+): PersianDigitsPreference {
+  return {
+    async readPersianDigits() {
+      try {
+        const { value } = await store.get({ key: PERSIAN_DIGITS_KEY });
+        return value === "true";
+      } catch (error) {
+        warn("Could not read the Persian digits preference:", error);
+        return false;
+      }
+    },
+
+    async writePersianDigits(on) {
+      try {
+        await store.set({ key: PERSIAN_DIGITS_KEY, value: on ? "true" : "false" });
+      } catch (error) {
+        warn("Could not save the Persian digits preference:", error);
       }
     },
   };

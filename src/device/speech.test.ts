@@ -63,6 +63,21 @@ describe("speakEnglish: which engine speaks", () => {
     expect(bridge.speak).toHaveBeenCalledWith({ text: "cat", lang: "en", phonetic: "kæt", rate: 0.9 });
   });
 
+  it.each([
+    ["the native engine", async () => true, []],
+    ["the synthesiser", async () => false, [{ text: "kitchen", rate: 0.6 }]],
+  ])("speaks slowly at rate 0.6 when asked, through %s", async (_engine, native, synthesised) => {
+    const { speaker, bridge, utterances } = setup({ native });
+    await speaker.speakEnglish("kitchen", undefined, "slow");
+    expect(bridge.speak).toHaveBeenCalledWith({
+      text: "kitchen",
+      lang: "en",
+      phonetic: undefined,
+      rate: 0.6,
+    });
+    expect(utterances).toMatchObject(synthesised);
+  });
+
   it("leaves the synthesiser untouched when the native engine took the text, so nothing playing is cancelled", async () => {
     const { speaker, synth } = setup({ native: async () => true });
     await speaker.speakEnglish("apple");

@@ -45,7 +45,7 @@ export interface Speaker {
    * that can speak English took it, false when none could (no native engine and no English system voice),
    * so the screen can tell the learner how to install voice data.
    */
-  speakEnglish(text?: string, hint?: string): Promise<boolean>;
+  speakEnglish(text?: string, hint?: string, pace?: SpeechPace): Promise<boolean>;
   /**
    * Whether an English voice looks ready, asked without speaking: the native engine is there, or the
    * synthesiser lists an English voice. The list may arrive late; `onVoicesChanged` tells when it does.
@@ -55,9 +55,12 @@ export interface Speaker {
   onVoicesChanged(listener: () => void): () => void;
 }
 
+/** How fast to speak: the usual rate, or slower, for a learner writing down what they hear. */
+export type SpeechPace = "normal" | "slow";
+
 const NATIVE_LANG = "en";
 const SYNTH_LANG = "en-US";
-const RATE = 0.9;
+const RATES: Readonly<Record<SpeechPace, number>> = { normal: 0.9, slow: 0.6 };
 
 /** An exact "en-US" voice, else any English one; undefined keeps the synthesiser's default. */
 export function chooseVoice<V extends SynthVoice>(voices: readonly V[]): V | undefined {
@@ -95,13 +98,13 @@ export function createSpeaker({
   }
 
   /** Whether an English voice was there to speak the text. */
-  function speakWithSynth(synthesiser: SpeechSynth, text: string): boolean {
+  function speakWithSynth(synthesiser: SpeechSynth, text: string, rate: number): boolean {
     try {
       // A new request cuts off whatever is still playing or queued.
       synthesiser.cancel();
       const utterance = makeUtterance(text);
       utterance.lang = SYNTH_LANG;
-      utterance.rate = RATE;
+      utterance.rate = rate;
       const voice = chooseVoice(currentVoices(synthesiser));
       if (voice) utterance.voice = voice;
       // Handed over even without a voice: some platforms list none yet speak with a default one.
@@ -134,21 +137,22 @@ export function createSpeaker({
       };
     },
 
-    async speakEnglish(text, hint) {
+    async speakEnglish(text, hint, pace = "normal") {
       // Screens pass catalogue fields straight through, so anything that is not text is ignored.
       const trimmed = typeof text === "string" ? text.trim() : "";
       // Nothing to say is not a missing voice.
       if (trimmed === "") return true;
+      const rate = RATES[pace];
 
       try {
-        const handled = await bridge.speak({ text: trimmed, lang: NATIVE_LANG, phonetic: hint, rate: RATE });
+        const handled = await bridge.speak({ text: trimmed, lang: NATIVE_LANG, phonetic: hint, rate });
         // Only a real true stops here: the synthesiser must stay untouched so it does not cancel.
         if (handled === true) return true;
       } catch (error) {
         warn("Native speak failed:", error);
       }
 
-      return synth ? speakWithSynth(synth, trimmed) : false;
+      return synth ? speakWithSynth(synth, trimmed, rate) : false;
     },
   };
 }
@@ -169,8 +173,11 @@ const defaultSpeaker = createSpeaker({
 });
 
 /** Pronounces an English text for the learner; never rejects. False when no English voice could speak. */
-export const speakEnglish: (text?: string, hint?: string) => Promise<boolean> = (text, hint) =>
-  defaultSpeaker.speakEnglish(text, hint);
+export const speakEnglish: (text?: string, hint?: string, pace?: SpeechPace) => Promise<boolean> = (
+  text,
+  hint,
+  pace,
+) => defaultSpeaker.speakEnglish(text, hint, pace);
 
 /** Whether an English voice looks ready on this device, and word of when that may have changed. */
 export interface EnglishVoice {

@@ -75,14 +75,14 @@ describe("Persian months and dates", () => {
   });
 
   it.each([
-    ["2024-03-19", "۲۹ اسفند ۱۴۰۲"],
-    ["2024-03-20", "۱ فروردین ۱۴۰۳"],
-    ["2024-03-24", "۵ فروردین ۱۴۰۳"],
-  ])("gives %s as %s, in Persian digits", (date, expected) => {
+    ["2024-03-19", { day: 29, month: "اسفند", year: 1402 }],
+    ["2024-03-20", { day: 1, month: "فروردین", year: 1403 }],
+    ["2024-03-24", { day: 5, month: "فروردین", year: 1403 }],
+  ])("gives %s in the Persian calendar", (date, expected) => {
     const day = allDays(reviewCalendar(noLogs, new Date(2024, 2, 25, 9), 20).weeks).find(
       (d) => d.date === date,
     );
-    expect(day?.persianDate).toBe(expected);
+    expect(day?.solarDate).toEqual(expected);
   });
 });
 

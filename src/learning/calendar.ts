@@ -1,3 +1,4 @@
+import { type SolarDate, solarDateOf } from "../content";
 import { todayKey } from "./clock";
 import { type DayCounts, localNoon } from "./days";
 import { metGoal } from "./streak";
@@ -15,8 +16,8 @@ export interface CalendarDay {
   count: number;
   level: ShadeLevel;
   goalMet: boolean;
-  /** The date in the Persian calendar with Persian digits, as "۵ فروردین ۱۴۰۳", for the day's label. */
-  persianDate: string;
+  /** The date in the Persian calendar, for the day's label. */
+  solarDate: SolarDate;
 }
 
 export interface CalendarWeek {
@@ -31,14 +32,6 @@ export interface ReviewCalendar {
   /** The most grades given on one day of the grid; it sets the top shade. */
   busiestCount: number;
 }
-
-// Building a formatter costs far more than using one, so they are made once.
-const persianDate = new Intl.DateTimeFormat("fa-IR-u-ca-persian", {
-  day: "numeric",
-  month: "long",
-  year: "numeric",
-});
-const PERSIAN_FIRST_DAY = "۱";
 
 // getDay() counts from Sunday (0), which makes Saturday 6.
 const SATURDAY = 6;
@@ -64,17 +57,15 @@ export function reviewCalendar(days: DayCounts, now: Date, goal: number): Review
       weeks.push(week);
     }
     const count = counts[index] ?? 0;
-    const parts = persianDate.formatToParts(date);
+    const solarDate = solarDateOf(date);
     week.days.push({
       date: keys[index] ?? todayKey(date),
       count,
       level: count === 0 ? 0 : (Math.ceil((count * TOP_LEVEL) / busiestCount) as ShadeLevel),
       goalMet: metGoal(count, goal),
-      persianDate: parts.map((part) => part.value).join(""),
+      solarDate,
     });
-    const month = parts.find((part) => part.type === "month")?.value;
-    const startsMonth = parts.some((part) => part.type === "day" && part.value === PERSIAN_FIRST_DAY);
-    if (month && (index === 0 || startsMonth)) week.monthLabel = month;
+    if (index === 0 || solarDate.day === 1) week.monthLabel = solarDate.month;
   }
 
   return { weeks, busiestCount };

@@ -14,6 +14,7 @@ export {
 } from "./calendar";
 export { type CardFace, cardFaceFor } from "./cardFace";
 export { type Clock, systemClock, todayKey } from "./clock";
+export { DAILY_GOALS, DEFAULT_DAILY_GOAL, dailyGoalOf, LARGEST_DAILY_GOAL } from "./dailyGoal";
 export { calendarDaysBetween, type DayCounts, gradesByDay } from "./days";
 export { percent } from "./numbers";
 export {
@@ -36,7 +37,40 @@ export {
   type StatsSnapshot,
   statsFrom,
 } from "./progress";
-export { buildQuiz, QUIZ_LENGTH, type QuizMode, type QuizQuestion } from "./quiz";
+export {
+  type AnswerKind,
+  buildQuiz,
+  type ChoiceMode,
+  INITIAL_QUIZ_MODE,
+  judgeResponse,
+  QUIZ_MODES,
+  type QuizMode,
+  type QuizModeEntry,
+  type QuizPrompt,
+  type QuizResponse,
+  quizModeEntry,
+  type Refusal,
+  type Verdict,
+  type WritingMode,
+} from "./quiz";
+export {
+  type ChoiceQuestion,
+  dealtAgain,
+  type OptionParts,
+  QUIZ_LENGTH,
+  type QuizQuestion,
+  type RoundQuestion,
+  type SentenceQuestion,
+  type SpellingQuestion,
+} from "./quizQuestions";
+export {
+  currentQuestion,
+  isLastQuestion,
+  type QuizRound,
+  quizRoundReducer,
+  type RoundAction,
+  startRound,
+} from "./quizRound";
 export {
   applyAnswer,
   boxAfterAnswer,
@@ -46,7 +80,20 @@ export {
   resetCard,
   toggledFavorite,
 } from "./scheduler";
+export { misplacedTiles, type SentenceTile, sentenceTiles, tilesReadAs, tileWord } from "./sentenceTiles";
 export { shuffled } from "./shuffle";
+export {
+  checkSpelling,
+  compareSpelling,
+  hasArabicScript,
+  type MarkedRun,
+  markedRuns,
+  SLIP_MIN_LETTERS,
+  type SpellingCheck,
+  type SpellingComparison,
+  type SpellingOutcome,
+  tidyAnswer,
+} from "./spelling";
 export { type DailyProgress, dailyProgress, metGoal } from "./streak";
 export {
   BOXES,

@@ -1,4 +1,4 @@
-import { catalogueSizes, formatNumber, type ItemType } from "../content";
+import { catalogueSizes, type ItemType, persianNumeral } from "../content";
 
 export type PhaseNumber = 1 | 2 | 3;
 
@@ -17,16 +17,16 @@ export const PHASE_OF_ITEM_TYPE: Readonly<Record<ItemType, PhaseNumber>> = {
   sentence: 3,
 };
 
-/** The size of each phase's item type, in Persian digits, as the texts print it. */
+/** The size of each phase's item type as the fixed texts print it, in Persian digits whatever the preference. */
 export const CATALOGUE_SIZE_TEXT: Readonly<Record<ItemType, string>> = {
-  alphabet: formatNumber(catalogueSizes.alphabet),
-  word: formatNumber(catalogueSizes.word),
-  sentence: formatNumber(catalogueSizes.sentence),
+  alphabet: persianNumeral(catalogueSizes.alphabet),
+  word: persianNumeral(catalogueSizes.word),
+  sentence: persianNumeral(catalogueSizes.sentence),
 };
 
-/** "مرحله ۱" and so on. */
+/** "مرحله ۱" and so on, a phase's fixed name. */
 export function phaseLabel(phase: PhaseNumber): string {
-  return `مرحله ${formatNumber(phase)}`;
+  return `مرحله ${persianNumeral(phase)}`;
 }
 
 export interface PhaseTexts {

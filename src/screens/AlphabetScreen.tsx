@@ -2,7 +2,7 @@ import { Volume2 } from "lucide-react";
 import { Fragment, useState } from "react";
 import { type AlphabetLetter, formatNumber, letters } from "../content";
 import { CATALOGUE_SIZE_TEXT } from "../learning";
-import { En, StressedPhonetic, useServices, useSpeakEnglish, VoiceUnavailable } from "../ui";
+import { En, IconButton, Ipa, StressedPhonetic, useServices, useSpeakEnglish, VoiceUnavailable } from "../ui";
 
 const LETTERS = CATALOGUE_SIZE_TEXT.alphabet;
 
@@ -106,15 +106,13 @@ export function AlphabetScreen() {
                     >
                       {isVowel ? "صدادار" : "بی‌صدا"}
                     </span>
-                    <button
-                      type="button"
-                      title="تلفظ"
-                      aria-label="تلفظ"
+                    <IconButton
+                      label="تلفظ"
                       onClick={() => pronounce(letter.id, letter.name)}
-                      className="pointer-events-auto grid size-11 place-items-center rounded-xl bg-indigo-500/15 text-indigo-200 hover:bg-indigo-500/25"
+                      className="pointer-events-auto bg-indigo-500/15 text-indigo-200 hover:bg-indigo-500/25"
                     >
                       <Volume2 aria-hidden="true" className="size-4.5" />
-                    </button>
+                    </IconButton>
                   </div>
                   <div className="text-center">
                     {/* A face where I, l and 1 differ: Vazirmatn draws I and l as the same bar. */}
@@ -125,7 +123,8 @@ export function AlphabetScreen() {
                       {letter.name}
                     </En>
                     <p className="mt-1 text-body text-indigo-200">
-                      <StressedPhonetic id={letter.id} text={letter.phonetic_fa} /> • <En>{letter.ipa}</En>
+                      <StressedPhonetic id={letter.id} text={letter.phonetic_fa} /> •{" "}
+                      <Ipa text={letter.ipa} />
                     </p>
                   </div>
                   <div className="mt-auto flex flex-wrap items-center justify-between gap-x-2 border-white/10 border-t pt-2 text-body">

@@ -7,18 +7,18 @@ import { AppHeader } from "./AppHeader";
 
 describe("the daily goal ring", () => {
   it.each([
-    ["the stored goal", 10, "هدف امروز: ۰ از ۱۰ کارت", "هدف امروز: ۲ از ۱۰ کارت"],
+    ["the stored goal", 10, "هدف امروز: 0 از 10 کارت", "هدف امروز: 2 از 10 کارت"],
     [
       "the default goal for a record without one",
       undefined,
-      "هدف امروز: ۰ از ۲۰ کارت",
-      "هدف امروز: ۲ از ۲۰ کارت",
+      "هدف امروز: 0 از 20 کارت",
+      "هدف امروز: 2 از 20 کارت",
     ],
     [
       "the default goal for a goal that is no count",
       -3,
-      "هدف امروز: ۰ از ۲۰ کارت",
-      "هدف امروز: ۲ از ۲۰ کارت",
+      "هدف امروز: 0 از 20 کارت",
+      "هدف امروز: 2 از 20 کارت",
     ],
   ])("follows each grade against %s", async (_, dailyGoal, before, after) => {
     const h = harness();
@@ -40,7 +40,7 @@ describe("the daily goal ring", () => {
     expect(await screen.findByRole("img", { name: before })).toBeInTheDocument();
     await recordAnswer(h.store, h.clock, "alpha_1", true);
     await recordAnswer(h.store, h.clock, "alpha_2", false);
-    expect(await screen.findByRole("img", { name: after })).toHaveTextContent("۲");
+    expect(await screen.findByRole("img", { name: after })).toHaveTextContent("2");
   });
 
   it("turns green once the goal is met", async () => {
@@ -49,7 +49,7 @@ describe("the daily goal ring", () => {
     await h.store.putSettings({ id: "global", dailyGoal: 1 });
     renderWith(h, <AppHeader onOpenSettings={() => {}} />);
     await recordAnswer(h.store, h.clock, "alpha_1", true);
-    await waitFor(() => expect(screen.getByTestId("goal-ring")).toHaveTextContent("۱"));
+    await waitFor(() => expect(screen.getByTestId("goal-ring")).toHaveTextContent("1"));
     expect(screen.getByTestId("goal-ring").querySelector(".stroke-emerald-400")).not.toBeNull();
   });
 });

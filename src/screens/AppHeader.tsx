@@ -2,7 +2,7 @@ import { Settings } from "lucide-react";
 import type { ReactNode } from "react";
 import { fillFa } from "../content";
 import { CONTENT_SUMMARY, PHASE_TEXTS, type PhaseNumber } from "../learning";
-import { En, useStats } from "../ui";
+import { En, IconButton, useStats } from "../ui";
 import { GoalRing } from "./GoalRing";
 
 interface AppHeaderProps {
@@ -74,15 +74,13 @@ function HeaderFrame({
         </div>
         <div className="flex shrink-0 items-center gap-1.5">
           {children}
-          <button
-            type="button"
+          <IconButton
+            label="تنظیمات"
             onClick={onOpenSettings}
-            aria-label="تنظیمات"
-            title="تنظیمات"
-            className="-me-1 grid size-11 place-items-center rounded-xl text-slate-300 transition hover:bg-white/5 hover:text-white"
+            className="-me-1 text-slate-300 hover:bg-white/5 hover:text-white"
           >
             <Settings aria-hidden="true" className="size-5" />
-          </button>
+          </IconButton>
         </div>
       </div>
     </header>

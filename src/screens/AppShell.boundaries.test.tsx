@@ -35,11 +35,11 @@ describe("AppShell error boundaries", () => {
     const h = harness();
     render(<AppShell services={h.services} />);
     // The review screen and a plain header with its settings button stand in place of the failed header.
-    expect(await screen.findByText("کارت ۱ از ۲۶")).toBeInTheDocument();
+    expect(await screen.findByText("کارت 1 از 26")).toBeInTheDocument();
     expect(screen.getByTestId("phase-badge")).toHaveTextContent("مرحله ۱: الفبا");
 
     await userEvent.click(screen.getByRole("button", { name: "تنظیمات" }));
-    expect(screen.getByText("کارت ۱ از ۲۶")).toBeInTheDocument();
+    expect(screen.getByText("کارت 1 از 26")).toBeInTheDocument();
     expect(screen.getByRole("navigation")).toBeInTheDocument();
     expect(error).toHaveBeenCalledWith(
       "Screen error:",

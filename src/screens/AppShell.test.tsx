@@ -34,8 +34,8 @@ describe("AppShell", () => {
     render(<AppShell services={h.services} />);
     expect(screen.getByText("در حال راه‌اندازی پایگاه داده آفلاین زبان انگلیسی...")).toBeInTheDocument();
     expect(await screen.findByTestId("phase-badge")).toHaveTextContent("مرحله ۱: الفبا");
-    expect(screen.getByTestId("due-chip")).toHaveTextContent("۲۶ کارت برای مرور");
-    expect(screen.getByTestId("due-badge")).toHaveTextContent("۲۶");
+    expect(screen.getByTestId("due-chip")).toHaveTextContent("26 کارت برای مرور");
+    expect(screen.getByTestId("due-badge")).toHaveTextContent("26");
     expect(await h.store.countCards()).toBe(letters.length + words.length + 200);
   });
 
@@ -48,8 +48,8 @@ describe("AppShell", () => {
     await h.store.putSettings({ id: "global", unlockAllPhases: false, datasetVersion: 2 });
     render(<AppShell services={h.services} />);
     expect(await screen.findByTestId("phase-badge")).toHaveTextContent("مرحله ۲: واژگان");
-    expect(screen.getByTestId("due-chip")).toHaveTextContent("۱۵۰ کارت برای مرور");
-    expect(screen.getByTestId("due-badge")).toHaveTextContent("۹۹+");
+    expect(screen.getByTestId("due-chip")).toHaveTextContent("150 کارت برای مرور");
+    expect(screen.getByTestId("due-badge")).toHaveTextContent("99+");
   });
 
   it("says so when the store cannot be opened, deletes nothing, and starts on retry", async () => {
@@ -90,20 +90,20 @@ describe("AppShell", () => {
   it("drops a screen's state when another tab is chosen", async () => {
     const h = harness();
     render(<AppShell services={h.services} />);
-    await screen.findByText("کارت ۱ از ۲۶");
+    await screen.findByText("کارت 1 از 26");
     await userEvent.click(screen.getByRole("button", { name: /^بلد بودم/ }));
-    await screen.findByText("کارت ۲ از ۲۶");
+    await screen.findByText("کارت 2 از 26");
     await userEvent.click(screen.getByRole("button", { name: "آمار" }));
     await userEvent.click(screen.getByRole("button", { name: /لایتنر$/ }));
     // A new deck of the cards still due, from its first card.
-    expect(await screen.findByText("کارت ۱ از ۲۵")).toBeInTheDocument();
-    await waitFor(() => expect(screen.getByTestId("due-chip")).toHaveTextContent("۲۵ کارت برای مرور"));
+    expect(await screen.findByText("کارت 1 از 25")).toBeInTheDocument();
+    await waitFor(() => expect(screen.getByTestId("due-chip")).toHaveTextContent("25 کارت برای مرور"));
   });
 
   it("opens each tab at the top of the page, whatever the last one was scrolled to", async () => {
     const h = harness();
     render(<AppShell services={h.services} />);
-    await screen.findByText("کارت ۱ از ۲۶");
+    await screen.findByText("کارت 1 از 26");
     const scrollTo = vi.spyOn(window, "scrollTo").mockImplementation(() => {});
     await userEvent.click(screen.getByRole("button", { name: "واژه‌نامه" }));
     expect(scrollTo).toHaveBeenCalledWith(0, 0);

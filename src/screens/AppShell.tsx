@@ -20,6 +20,7 @@ import {
   ErrorBoundary,
   LoadingPanel,
   ServicesProvider,
+  usePersianDigits,
   usePhaseProgress,
 } from "../ui";
 import { AppHeader, FallbackHeader } from "./AppHeader";
@@ -132,11 +133,8 @@ function tabScreen(tab: TabId, autoPlay: boolean): ReactNode {
         </ContentGate>
       );
     case "quiz":
-      return (
-        <ContentGate needs={WORDS}>
-          <OnDemandScreen screen={QUIZ} />
-        </ContentGate>
-      );
+      // The quiz loads the content of each mode itself.
+      return <OnDemandScreen screen={QUIZ} />;
     case "stats":
       return <OnDemandScreen screen={STATS} />;
   }
@@ -172,6 +170,8 @@ export function AppShell({ services, startup: earlyStartup }: AppShellProps) {
   const [settingsOpen, setSettingsOpen] = useState(false);
   const [startup, setStartup] = useState<Startup>("loading");
   const [openBlocked, setOpenBlocked] = useState(false);
+  // Read here so that a change of digits redraws every screen, with each screen's state kept.
+  usePersianDigits();
   const startedRef = useRef(false);
   const earlyStartupRef = useRef(earlyStartup);
 

@@ -4,7 +4,7 @@ import { fillFa } from "../content";
 import { calendarDaysBetween, knownLastBackup, shouldRemindBackup } from "../learning";
 import { saveBackupFile } from "../settings/backup";
 import { gradesSince } from "../store";
-import { useReviewDays, useServices } from "../ui";
+import { ErrorNote, useReviewDays, useServices } from "../ui";
 
 interface Moments {
   lastBackupAt: Date | undefined;
@@ -113,11 +113,7 @@ export function BackupReminder() {
         وقت یک پشتیبان تازه است
       </h3>
       <p className="mt-2 text-body text-amber-50/90">{reminderText(lastBackupAt, now, grades)}</p>
-      {outcome?.type === "error" && (
-        <p role="alert" className="mt-2 text-body text-rose-200">
-          {outcome.text}
-        </p>
-      )}
+      {outcome?.type === "error" && <ErrorNote className="mt-2">{outcome.text}</ErrorNote>}
       <button
         type="button"
         onClick={() => void backUp()}

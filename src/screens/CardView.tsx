@@ -2,7 +2,7 @@ import { Bookmark, RotateCcw, Volume2 } from "lucide-react";
 import { type MouseEvent, memo } from "react";
 import { formatNumber, type ItemType } from "../content";
 import { boxAfterAnswer, boxIntervalDays, type Card, type CardFace } from "../learning";
-import { En, PronunciationKeyLink, StressedPhonetic, VoiceUnavailable } from "../ui";
+import { En, Ipa, PronunciationKeyLink, StressedPhonetic, usePersianDigits, VoiceUnavailable } from "../ui";
 import { boxStyle } from "./boxColors";
 
 const TITLE_SIZES: Record<ItemType, string> = {
@@ -42,6 +42,8 @@ export const CardView = memo(function CardView({
   voiceMissing: boolean;
   onCloseVoiceMessage: () => void;
 }) {
+  // Memoised: its numbers would otherwise miss a change of the digits preference.
+  usePersianDigits();
   const box = card.box;
   const lower = boxAfterAnswer(box, false);
   const higher = boxAfterAnswer(box, true);
@@ -150,7 +152,7 @@ export const CardView = memo(function CardView({
                 <PronunciationKeyLink className="text-caption" />
               </div>
               <p className="text-body text-slate-300">
-                <En>[{face.phoneticEn}]</En>
+                <Ipa text={face.phoneticEn} brackets />
               </p>
             </div>
             <div className="flex flex-col gap-2.5">

@@ -1,6 +1,7 @@
 import { Bookmark, ChevronDown, Search, X } from "lucide-react";
 import { useState } from "react";
 import { fillFa } from "../content";
+import { IconButton } from "../ui";
 import { ALL_CATEGORIES } from "./listTypes";
 
 interface ListFiltersProps {
@@ -70,14 +71,13 @@ export function ListFilters({
           className="min-h-12 w-full rounded-2xl bg-ink-850 pr-10 pl-11 text-body-lg text-slate-100 ring-1 ring-white/10 placeholder:text-slate-400 placeholder-shown:[direction:rtl] focus:outline-none focus:ring-2 focus:ring-indigo-400 [&::-webkit-search-cancel-button]:hidden"
         />
         {search !== "" && (
-          <button
-            type="button"
-            aria-label="پاک کردن جستجو"
+          <IconButton
+            label="پاک کردن جستجو"
             onClick={() => onSearch("")}
-            className="-translate-y-1/2 absolute end-1 top-1/2 grid size-11 place-items-center rounded-xl text-slate-400 hover:text-white"
+            className="-translate-y-1/2 absolute end-1 top-1/2 text-slate-400 hover:text-white"
           >
             <X aria-hidden="true" className="size-4" />
-          </button>
+          </IconButton>
         )}
       </div>
 

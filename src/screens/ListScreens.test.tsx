@@ -65,23 +65,24 @@ describe("VocabularyScreen", () => {
     await waitFor(() => expect(listedIds()).toContain(target.english));
   });
 
-  it.each([
-    // A whole-field match comes before the words it is only part of, though they come first in the catalogue.
-    ["birthday", ["birthday"], "happy birthday"],
-    // A field that starts with the query comes before one that has it inside.
-    ["birth", ["birthday", "happy birthday"], "happy birthday"],
-  ])("ranks whole and starting matches of %s first", async (query, first, earlierInCatalogue) => {
+  it("lists the matches in catalogue order, a whole-word match after an earlier partial one", async () => {
     const index = (english: string) => words.findIndex((w) => w.english === english);
-    expect(index(earlierInCatalogue)).toBeLessThan(index(first[0] ?? ""));
+    expect(index("happy birthday")).toBeLessThan(index("birthday"));
+    await openWords();
+    await typeInto(search(), "birthday");
+    await waitFor(() => expect(listedIds()).toEqual(["happy birthday", "birthday"]));
+  });
+
+  it.each(["گوجه فرنگی", "گوجه‌فرنگی", "گوجهفرنگی"])("finds tomato by %j", async (query) => {
     await openWords();
     await typeInto(search(), query);
-    await waitFor(() => expect(listedIds().slice(0, first.length)).toEqual(first));
+    await waitFor(() => expect(listedIds()).toEqual(["tomato"]));
   });
 
   it("says in Persian that nothing matched, and why a bookmarks-only list is empty", async () => {
     await openWords();
     await typeInto(search(), "zzqx");
-    expect(await screen.findByText("نمایش ۰ واژه پرکاربرد")).toBeInTheDocument();
+    expect(await screen.findByText("نمایش 0 واژه پرکاربرد")).toBeInTheDocument();
     expect(screen.getByText((_, el) => el?.textContent === "برای «zzqx» چیزی پیدا نشد.")).toBeInTheDocument();
     expect(screen.queryAllByRole("listitem")).toHaveLength(0);
 
@@ -152,9 +153,9 @@ describe("VocabularyScreen", () => {
     const target = word(0);
     const h = await openWords();
     const tile = screen.getAllByRole("listitem")[0] as HTMLElement;
-    expect(within(tile).getByText("خانه ۱")).toBeInTheDocument();
+    expect(within(tile).getByText("خانه 1")).toBeInTheDocument();
     await h.store.updateCard(target.id, { box: 4, isFavorite: true });
-    expect(await within(tile).findByText("خانه ۴")).toBeInTheDocument();
+    expect(await within(tile).findByText("خانه 4")).toBeInTheDocument();
     expect(within(tile).getByRole("button", { name: "نشان کردن" })).toHaveAttribute("aria-pressed", "true");
   });
 
@@ -171,7 +172,7 @@ describe("VocabularyScreen", () => {
       if (!li) throw new Error("tile not shown");
       return li;
     });
-    expect(within(tile).getByText("خانه ۱")).toBeInTheDocument();
+    expect(within(tile).getByText("خانه 1")).toBeInTheDocument();
     const bookmark = within(tile).getByRole("button", { name: "نشان کردن" });
     await userEvent.click(bookmark);
     expect(bookmark).toHaveAttribute("aria-pressed", "false");
@@ -237,6 +238,6 @@ describe("SentencesScreen", () => {
     const expected = sentences.filter((s) => s.category === category?.name_fa).map((s) => s.english);
     expect(expected).toHaveLength(20);
     await waitFor(() => expect(listedIds()).toEqual(expected));
-    expect(screen.getByText("نمایش ۲۰ جمله و مکالمه کلیدی")).toBeInTheDocument();
+    expect(screen.getByText("نمایش 20 جمله و مکالمه کلیدی")).toBeInTheDocument();
   });
 });

@@ -8,7 +8,7 @@ import {
   words,
 } from "../content";
 import { CATALOGUE_SIZE_TEXT } from "../learning";
-import { En, StressedPhonetic } from "../ui";
+import { En, Ipa, StressedPhonetic } from "../ui";
 import type { ListConfig } from "./listTypes";
 import { ReferenceList } from "./ReferenceList";
 
@@ -23,7 +23,7 @@ function WordTexts({ item }: { item: WordEntry }) {
       </div>
       <p className="mt-1 text-body text-indigo-200 @2xl:text-body-lg">
         <StressedPhonetic id={item.id} text={item.phonetic_fa} />{" "}
-        <En className="text-slate-400">[{item.phonetic_en}]</En>
+        <Ipa className="text-slate-400" text={item.phonetic_en} brackets />
       </p>
     </>
   );

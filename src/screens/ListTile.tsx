@@ -2,7 +2,7 @@ import { Bookmark, Volume2 } from "lucide-react";
 import { memo } from "react";
 import { fillFa } from "../content";
 import type { Card } from "../learning";
-import { VoiceUnavailable } from "../ui";
+import { IconButton, usePersianDigits, VoiceUnavailable } from "../ui";
 import { boxStyle } from "./boxColors";
 import type { ListConfig, ListItem } from "./listTypes";
 
@@ -34,6 +34,8 @@ function TileBodyImpl<T extends ListItem>({
   voiceMissing,
   onCloseVoiceMessage,
 }: TileProps<T>) {
+  // Memoised: the box chip's digits would otherwise miss a change of the digits preference.
+  usePersianDigits();
   const box = card?.box ?? 1;
   const isFavorite = card?.isFavorite ?? false;
   const { Texts, Secondary } = config;
@@ -58,25 +60,21 @@ function TileBodyImpl<T extends ListItem>({
             >
               {fillFa("خانه {box}", { box })}
             </span>
-            <button
-              type="button"
-              aria-label="نشان کردن"
-              title="نشان کردن"
+            <IconButton
+              label="نشان کردن"
               aria-pressed={isFavorite}
               onClick={() => void onBookmark(item.id)}
-              className="pointer-events-auto grid size-11 place-items-center rounded-xl text-amber-300 hover:bg-white/5"
+              className="pointer-events-auto text-amber-300 hover:bg-white/5"
             >
               <Bookmark aria-hidden="true" className="size-4.5" fill={isFavorite ? "currentColor" : "none"} />
-            </button>
-            <button
-              type="button"
-              aria-label="پخش تلفظ"
-              title="پخش تلفظ"
+            </IconButton>
+            <IconButton
+              label="پخش تلفظ"
               onClick={() => onPronounce(item.id, item.english)}
-              className="pointer-events-auto grid size-11 place-items-center rounded-xl bg-indigo-500/15 text-indigo-200 hover:bg-indigo-500/25"
+              className="pointer-events-auto bg-indigo-500/15 text-indigo-200 hover:bg-indigo-500/25"
             >
               <Volume2 aria-hidden="true" className="size-4.5" />
-            </button>
+            </IconButton>
           </div>
         </div>
         {/* In the tile's flow under the play button: it covers none of the tile's texts. */}

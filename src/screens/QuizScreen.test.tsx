@@ -43,12 +43,12 @@ describe("QuizScreen", () => {
 
     const first = currentLetter();
     await userEvent.click(
-      screen.getByRole("button", { name: new RegExp(`^[۰-۹]\\s*${first.phonetic_fa}$`) }),
+      screen.getByRole("button", { name: new RegExp(`^[0-9]\\s*${first.phonetic_fa}$`) }),
     );
     await waitFor(async () => expect(await h.store.allLogs()).toHaveLength(1));
     expect(h.device.playCue).toHaveBeenLastCalledWith("correct");
     expect((await h.store.getCard(first.id))?.box).toBe(2);
-    expect(screen.getByText("امتیاز: ۱")).toBeInTheDocument();
+    expect(screen.getByText("امتیاز: 1")).toBeInTheDocument();
     expect(screen.getByLabelText("پاسخ درست")).toBeInTheDocument();
 
     await userEvent.click(screen.getByRole("button", { name: "سوال بعدی" }));
@@ -70,10 +70,10 @@ describe("QuizScreen", () => {
     if (!firstOption || !secondOption) throw new Error("missing options");
     await userEvent.click(firstOption);
     await waitFor(async () => expect(await h.store.allLogs()).toHaveLength(1));
-    const scoreAfterFirst = screen.getByText(/^امتیاز: [۰-۹]$/).textContent;
+    const scoreAfterFirst = screen.getByText(/^امتیاز: [0-9]$/).textContent;
     secondOption.click();
     await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(screen.getByText(/^امتیاز: [۰-۹]$/).textContent).toBe(scoreAfterFirst);
+    expect(screen.getByText(/^امتیاز: [0-9]$/).textContent).toBe(scoreAfterFirst);
     expect(await h.store.allLogs()).toHaveLength(1);
     expect(h.device.playCue).toHaveBeenCalledTimes(1);
   });
@@ -87,7 +87,7 @@ describe("QuizScreen", () => {
       await userEvent.click(screen.getByRole("button", { name: i < 9 ? "سوال بعدی" : "مشاهده نتیجه" }));
     }
     expect(screen.getByText("پایان آزمون ۱۰ سوالی!")).toBeInTheDocument();
-    expect(screen.getByText(/^امتیاز شما: [۰-۹]+ از ۱۰$/)).toBeInTheDocument();
+    expect(screen.getByText(/^امتیاز شما: [0-9]+ از ۱۰$/)).toBeInTheDocument();
     expect(h.device.playCue).toHaveBeenLastCalledWith("victory");
     expect(h.device.celebrate).toHaveBeenCalledWith(100, 80, 0.6);
     const logs = await h.store.allLogs();
@@ -95,7 +95,7 @@ describe("QuizScreen", () => {
     expect(logs.every((log) => log.itemType === "word")).toBe(true);
 
     await userEvent.click(screen.getByRole("button", { name: "شروع مجدد آزمون" }));
-    expect(screen.getByText("سوال ۱ از ۱۰")).toBeInTheDocument();
+    expect(screen.getByText("سوال 1 از 10")).toBeInTheDocument();
   });
 
   it("asks a Persian meaning with its part of speech in Persian, and offers its sound only once answered", async () => {
@@ -139,7 +139,7 @@ describe("QuizScreen", () => {
       await waitFor(async () => expect(await h.store.allLogs()).toHaveLength(i + 1));
       await userEvent.click(screen.getByRole("button", { name: i < 9 ? "سوال بعدی" : "مشاهده نتیجه" }));
     }
-    expect(screen.getByText("پاسخ‌های نادرست (۳)")).toBeInTheDocument();
+    expect(screen.getByText("پاسخ‌های نادرست (3)")).toBeInTheDocument();
     const missed = screen.getAllByTestId("missed-question");
     expect(
       missed.map((row) => within(row).getByText(/^[a-z]/i, { selector: "[lang=en]" }).textContent),

@@ -1,200 +1,129 @@
-import { CircleCheckBig, CircleX, Trophy, Volume2 } from "lucide-react";
-import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
-import { fillFa, formatNumber, posLabelFa } from "../content";
-import { buildQuiz, QUIZ_LENGTH, type QuizMode, type QuizQuestion } from "../learning";
-import { recordAnswer } from "../store";
-import { En, StressedPhonetic, useServices, useSpeakEnglish, VoiceUnavailable } from "../ui";
+import { useEffect, useRef, useState } from "react";
+import { fillFa } from "../content";
+import {
+  currentQuestion,
+  INITIAL_QUIZ_MODE,
+  isLastQuestion,
+  QUIZ_MODES,
+  type QuizMode,
+  type QuizModeEntry,
+  type QuizRound,
+  quizModeEntry,
+  type RoundQuestion,
+  type Verdict,
+} from "../learning";
+import { ContentGate } from "../ui";
+import { QuizChoice } from "./QuizChoice";
+import { QuizResult } from "./QuizResult";
+import { QuizSentence } from "./QuizSentence";
+import { QuizSpelling } from "./QuizSpelling";
+import { QUIZ_MODE_LABELS, QUIZ_TEXTS } from "./quizTexts";
+import { useQuizRound } from "./useQuizRound";
 
-const MODES: { mode: QuizMode; label: string }[] = [
-  { mode: "en-to-fa", label: "انگلیسی به فارسی" },
-  { mode: "fa-to-en", label: "فارسی به انگلیسی" },
-  { mode: "alphabet", label: "آزمون الفبا" },
-];
-
-interface Round {
-  questions: QuizQuestion[];
-  position: number;
-  chosen: string | undefined;
-  score: number;
-  answered: boolean;
-  finished: boolean;
-  /** The questions answered wrong, in the order asked, for the result panel. */
-  missed: QuizQuestion[];
-}
-
-function newRound(mode: QuizMode): Round {
-  return {
-    questions: buildQuiz(mode),
-    position: 0,
-    chosen: undefined,
-    score: 0,
-    answered: false,
-    finished: false,
-    missed: [],
-  };
-}
-
-function scoreBarColor(score: number): string {
-  if (score >= 8) return "bg-emerald-500";
-  if (score >= 5) return "bg-amber-500";
-  return "bg-rose-500";
-}
-
-/**
- * An option as the learner reads it. English options carry the word's Persian-script pronunciation in
- * brackets, "apple (اَپِل)": the word is set as English and the pronunciation as Persian.
- */
-function OptionText({ mode, text, inline = false }: { mode: QuizMode; text: string; inline?: boolean }) {
-  if (mode !== "fa-to-en") return <span className={inline ? "" : "flex-1 leading-7"}>{text}</span>;
-  const open = text.lastIndexOf(" (");
-  if (open < 0 || !text.endsWith(")")) return <En className={inline ? "" : "flex-1 text-left"}>{text}</En>;
-  return (
-    <span
-      className={
-        inline
-          ? "inline-flex flex-wrap items-baseline gap-x-2"
-          : "flex flex-1 flex-wrap items-baseline justify-end gap-x-2"
-      }
-    >
-      <span className="text-body text-slate-300">{text.slice(open + 2, -1)}</span>
-      <En className="font-semibold">{text.slice(0, open)}</En>
-    </span>
-  );
-}
-
-/** The question's own text: English for a letter or an English word, Persian for a meaning. */
-function QuestionText({
-  mode,
-  question,
-  className,
-}: {
-  mode: QuizMode;
-  question: QuizQuestion;
-  className?: string;
-}) {
-  return mode === "fa-to-en" ? (
-    <span className={className}>{question.questionText}</span>
-  ) : (
-    <En className={className}>{question.questionText}</En>
-  );
-}
-
-/** The line under the question: a letter's IPA, a word's stressed pronunciation, or its part of speech. */
-function PhoneticLine({ mode, question }: { mode: QuizMode; question: QuizQuestion }): ReactNode {
-  if (question.phonetic === "") return null;
-  if (mode === "en-to-fa")
-    return (
-      <p className="mt-2 text-body-lg text-indigo-200">
-        <StressedPhonetic id={question.id} text={question.phonetic} />
-      </p>
-    );
-  if (mode === "fa-to-en")
-    return <p className="mt-2 text-body text-indigo-200">{posLabelFa(question.phonetic)}</p>;
-  return (
-    <En as="p" className="mt-2 text-body-lg text-indigo-200">
-      {question.phonetic}
-    </En>
-  );
-}
-
+/** The quiz tab: the mode selector and a round in the chosen mode, once the mode's content is loaded. */
 export function QuizScreen() {
-  const { store, clock, device } = useServices();
-  const [mode, setMode] = useState<QuizMode>("en-to-fa");
-  const [round, setRound] = useState<Round>(() => newRound("en-to-fa"));
-  const [failure, setFailure] = useState<string | undefined>(undefined);
-  // Set synchronously so a second tap in the same frame cannot answer twice.
-  const answeredRef = useRef(false);
-
-  const question = round.questions[round.position];
-  const count = round.questions.length;
-
-  // Without an English voice the message shows in the question's panel, until the next question.
-  const { speak, voiceMissing, dismiss: dismissVoiceMessage } = useSpeakEnglish();
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a new question or the result is the trigger
-  useEffect(() => dismissVoiceMessage(), [question, round.finished, dismissVoiceMessage]);
-
-  const selectMode = (next: QuizMode) => {
-    if (next === mode) return;
-    setMode(next);
-    answeredRef.current = false;
-    setRound(newRound(next));
-  };
-
-  const restart = () => {
-    answeredRef.current = false;
-    setRound(newRound(mode));
-  };
-
-  const answer = useCallback(
-    async (option: string) => {
-      if (!question || answeredRef.current) return;
-      answeredRef.current = true;
-      const isCorrect = option === question.correctAnswer;
-      setRound((r) => ({
-        ...r,
-        chosen: option,
-        answered: true,
-        score: r.score + (isCorrect ? 1 : 0),
-        missed: isCorrect ? r.missed : [...r.missed, question],
-      }));
-      device.playCue(isCorrect ? "correct" : "wrong");
-      try {
-        await recordAnswer(store, clock, question.id, isCorrect);
-        setFailure(undefined);
-      } catch (error) {
-        console.error("Error recording the quiz answer:", error);
-        setFailure("ثبت پاسخ در جعبه لایتنر ممکن نشد.");
-      }
-    },
-    [question, store, clock, device],
+  const [mode, setMode] = useState<QuizMode>(INITIAL_QUIZ_MODE);
+  const entry = quizModeEntry(mode);
+  return (
+    <section aria-label={QUIZ_TEXTS.screen} className="flex flex-col gap-4 short:gap-2">
+      <QuizModeBar mode={mode} onSelect={setMode} />
+      {/* Keyed, so another mode drops the round in progress and loads what it draws before building one. */}
+      <ContentGate key={mode} needs={[entry.draws]}>
+        <QuizRoundView entry={entry} />
+      </ContentGate>
+    </section>
   );
+}
 
-  const next = useCallback(() => {
-    if (!round.answered) return;
-    if (round.position + 1 < count) {
-      answeredRef.current = false;
-      setRound((r) => ({ ...r, position: r.position + 1, chosen: undefined, answered: false }));
-    } else {
-      setRound((r) => ({ ...r, finished: true }));
-      device.playCue("victory");
-      device.celebrate(100, 80, 0.6);
-    }
-  }, [round.answered, round.position, count, device]);
+function QuizModeBar({ mode, onSelect }: { mode: QuizMode; onSelect: (mode: QuizMode) => void }) {
+  return (
+    <fieldset className="grid min-w-0 grid-cols-3 gap-1 rounded-2xl bg-ink-850 p-1 ring-1 ring-white/10 short:flex short:overflow-x-auto lg:grid-cols-6">
+      <legend className="sr-only">{QUIZ_TEXTS.modes}</legend>
+      {QUIZ_MODES.map((m) => (
+        <button
+          key={m.mode}
+          type="button"
+          aria-pressed={m.mode === mode}
+          onClick={() => m.mode !== mode && onSelect(m.mode)}
+          className={`min-h-11 rounded-xl px-1 font-semibold text-body leading-6 transition short:min-h-9 short:shrink-0 short:whitespace-nowrap short:px-2.5 ${
+            m.mode === mode ? "bg-indigo-600 text-white shadow" : "text-slate-300 hover:bg-white/5"
+          }`}
+        >
+          {QUIZ_MODE_LABELS[m.mode]}
+        </button>
+      ))}
+    </fieldset>
+  );
+}
 
-  // Larger screens: keys 1 to 4 choose an option, Enter moves on.
+function QuizProgress({ round }: { round: QuizRound }) {
+  const count = round.questions.length;
+  return (
+    <div className="flex flex-col gap-2 short:gap-1">
+      <div className="flex items-center justify-between text-body text-slate-300">
+        <span>{fillFa(QUIZ_TEXTS.question, { n: round.position + 1, count })}</span>
+        {round.practice && (
+          <span
+            data-testid="practice-badge"
+            title={QUIZ_TEXTS.practiceNote}
+            className="rounded-full bg-sky-500/15 px-2.5 font-semibold text-body text-sky-100 ring-1 ring-sky-400/40"
+          >
+            {QUIZ_TEXTS.practiceBadge}
+          </span>
+        )}
+        <span className="font-semibold text-indigo-200">
+          {fillFa(QUIZ_TEXTS.score, { score: round.score })}
+        </span>
+      </div>
+      <div className="h-1.5 overflow-hidden rounded-full bg-white/10">
+        <div
+          className="h-full rounded-full bg-gradient-to-l from-indigo-400 to-violet-500 transition-[width]"
+          style={{ width: `${((round.position + 1) / count) * 100}%` }}
+        />
+      </div>
+    </div>
+  );
+}
+
+interface QuestionProps {
+  entry: QuizModeEntry;
+  question: RoundQuestion;
+  verdict: Verdict | undefined;
+  onAnswer: (verdict: Verdict) => void;
+}
+
+/** The current question, drawn by how its mode is answered. */
+function QuizQuestionView({ entry, question, verdict, onAnswer }: QuestionProps) {
+  switch (question.kind) {
+    case "choice":
+      return <QuizChoice entry={entry} question={question} verdict={verdict} onAnswer={onAnswer} />;
+    case "spelling":
+      return <QuizSpelling entry={entry} question={question} verdict={verdict} onAnswer={onAnswer} />;
+    case "tiles":
+      return <QuizSentence question={question} verdict={verdict} onAnswer={onAnswer} />;
+  }
+}
+
+function QuizRoundView({ entry }: { entry: QuizModeEntry }) {
+  const { round, failure, answer, next, restart, practiceMissed } = useQuizRound(entry.mode);
+  const question = currentQuestion(round);
+  const answered = round.verdict !== undefined;
+  const nextButton = useRef<HTMLButtonElement>(null);
+
+  // Enter moves on once answered; from a typed answer the focus goes to the next button for it.
   useEffect(() => {
-    if (round.finished || !question) return;
+    if (!answered || round.finished) return;
+    if (entry.answer !== "choice") nextButton.current?.focus({ preventScroll: true });
     const onKey = (event: KeyboardEvent) => {
       const target = event.target as HTMLElement | null;
-      if (target?.closest("input, textarea, select, [contenteditable]")) return;
-      const index = ["1", "2", "3", "4"].indexOf(event.key);
-      const option = question.options[index];
-      if (option !== undefined) void answer(option);
-      else if (event.key === "Enter" && round.answered && !target?.closest("button")) next();
+      if (event.key === "Enter" && !target?.closest("button, input, textarea, select")) next();
     };
     window.addEventListener("keydown", onKey);
     return () => window.removeEventListener("keydown", onKey);
-  }, [question, round.finished, round.answered, answer, next]);
+  }, [answered, round.finished, entry.answer, next]);
 
   return (
-    <section aria-label="آزمون" className="flex flex-col gap-4">
-      <fieldset className="grid min-w-0 grid-cols-3 gap-1 rounded-2xl bg-ink-850 p-1 ring-1 ring-white/10">
-        <legend className="sr-only">نوع آزمون</legend>
-        {MODES.map((m) => (
-          <button
-            key={m.mode}
-            type="button"
-            aria-pressed={m.mode === mode}
-            onClick={() => selectMode(m.mode)}
-            className={`min-h-11 rounded-xl px-1 font-semibold text-body leading-6 transition ${
-              m.mode === mode ? "bg-indigo-600 text-white shadow" : "text-slate-300 hover:bg-white/5"
-            }`}
-          >
-            {m.label}
-          </button>
-        ))}
-      </fieldset>
-
+    <>
       {failure && (
         <p
           role="alert"
@@ -203,175 +132,30 @@ export function QuizScreen() {
           {failure}
         </p>
       )}
-
       {round.finished ? (
-        <div className="flex flex-col items-center gap-3 rounded-3xl bg-ink-850 px-5 py-8 text-center ring-1 ring-white/10">
-          <div className="grid size-16 place-items-center rounded-2xl bg-amber-500/15 text-amber-300">
-            <Trophy role="img" aria-label="نتیجه" className="size-8" />
-          </div>
-          <h2 className="font-extrabold text-heading text-white">
-            {fillFa("پایان آزمون {count} سوالی!", { count: QUIZ_LENGTH })}
-          </h2>
-          <p className="text-slate-200 text-title">
-            {fillFa("امتیاز شما: {score} از {count}", { score: round.score, count: QUIZ_LENGTH })}
-          </p>
-          <div className="h-3 w-full max-w-xs overflow-hidden rounded-full bg-white/10">
-            <div
-              data-testid="score-bar"
-              className={`h-full rounded-full ${scoreBarColor(round.score)}`}
-              style={{ width: `${(round.score / QUIZ_LENGTH) * 100}%` }}
-            />
-          </div>
-          <button
-            type="button"
-            onClick={restart}
-            className="mt-2 min-h-12 rounded-2xl bg-indigo-600 px-6 font-bold text-body text-white hover:bg-indigo-500"
-          >
-            شروع مجدد آزمون
-          </button>
-          {round.missed.length > 0 && <MissedList mode={mode} missed={round.missed} />}
-        </div>
+        <QuizResult round={round} onRestart={restart} onPracticeMissed={practiceMissed} />
       ) : question ? (
         <>
-          <div className="flex items-center justify-between text-body text-slate-300">
-            <span>{fillFa("سوال {n} از {count}", { n: round.position + 1, count })}</span>
-            <span className="font-semibold text-indigo-200">
-              {fillFa("امتیاز: {score}", { score: round.score })}
-            </span>
-          </div>
-          <div className="h-1.5 overflow-hidden rounded-full bg-white/10">
-            <div
-              className="h-full rounded-full bg-gradient-to-l from-indigo-400 to-violet-500 transition-[width]"
-              style={{ width: `${((round.position + 1) / count) * 100}%` }}
-            />
-          </div>
-
-          <div className="flex flex-col gap-4 lg:grid lg:grid-cols-2 lg:items-start">
-            <div className="relative rounded-3xl bg-gradient-to-b from-ink-800 to-ink-850 p-5 text-center shadow-black/30 shadow-xl ring-1 ring-white/10">
-              {/* Asked for the English word, hearing it first would give the answer away. */}
-              {question.audioToSpeak !== "" && (mode !== "fa-to-en" || round.answered) && (
-                <button
-                  type="button"
-                  title="پخش صوت"
-                  aria-label="پخش صوت"
-                  onClick={() => speak(question.audioToSpeak)}
-                  className="absolute end-3 top-3 grid size-11 place-items-center rounded-xl bg-indigo-500/15 text-indigo-200 hover:bg-indigo-500/25"
-                >
-                  <Volume2 aria-hidden="true" className="size-5" />
-                </button>
-              )}
-              <p className="text-body text-slate-300">معنی یا معادل کدام است؟</p>
-              <p className="mt-4 font-extrabold text-display text-white lg:text-display-lg">
-                <QuestionText mode={mode} question={question} />
-              </p>
-              <PhoneticLine mode={mode} question={question} />
-              <VoiceUnavailable show={voiceMissing} onClose={dismissVoiceMessage} className="mt-4" />
-            </div>
-
-            <ul className="flex flex-col gap-2">
-              {question.options.map((option, index) => {
-                const isRight = option === question.correctAnswer;
-                const isChosen = option === round.chosen;
-                let look = "bg-ink-850 text-slate-100 ring-white/10 hover:bg-ink-800";
-                if (round.answered) {
-                  if (isRight) look = "bg-emerald-500/20 text-emerald-50 ring-emerald-400/60";
-                  else if (isChosen) look = "bg-rose-500/20 text-rose-50 ring-rose-400/60";
-                  else look = "bg-ink-850 text-slate-400 ring-white/5";
-                }
-                return (
-                  <li key={option}>
-                    <button
-                      type="button"
-                      disabled={round.answered}
-                      onClick={() => void answer(option)}
-                      className={`flex min-h-14 w-full items-center gap-3 rounded-2xl px-4 py-3 text-start ring-1 transition disabled:cursor-default ${look}`}
-                    >
-                      <span className="grid size-7 shrink-0 place-items-center rounded-lg bg-white/10 text-caption">
-                        {formatNumber(index + 1)}
-                      </span>
-                      <OptionText mode={mode} text={option} />
-                      {round.answered && isRight && (
-                        <CircleCheckBig
-                          role="img"
-                          aria-label="پاسخ درست"
-                          className="size-5 shrink-0 text-emerald-300"
-                        />
-                      )}
-                      {round.answered && isChosen && !isRight && (
-                        <CircleX
-                          role="img"
-                          aria-label="پاسخ نادرست"
-                          className="size-5 shrink-0 text-rose-300"
-                        />
-                      )}
-                    </button>
-                  </li>
-                );
-              })}
-            </ul>
-          </div>
-
-          {round.answered && (
+          <QuizProgress round={round} />
+          <QuizQuestionView
+            key={`${round.serial}-${round.position}`}
+            entry={entry}
+            question={question}
+            verdict={round.verdict}
+            onAnswer={answer}
+          />
+          {answered && (
             <button
+              ref={nextButton}
               type="button"
               onClick={next}
-              className="min-h-12 rounded-2xl bg-indigo-600 px-6 font-bold text-body text-white hover:bg-indigo-500"
+              className="sticky bottom-[calc(4rem+env(safe-area-inset-bottom))] z-10 min-h-12 rounded-2xl bg-indigo-600 px-6 font-bold text-body text-white shadow-black/50 shadow-lg hover:bg-indigo-500 lg:static lg:mx-auto lg:w-full lg:max-w-md"
             >
-              {round.position + 1 < count ? "سوال بعدی" : "مشاهده نتیجه"}
+              {isLastQuestion(round) ? QUIZ_TEXTS.seeResult : QUIZ_TEXTS.next}
             </button>
           )}
         </>
       ) : null}
-    </section>
-  );
-}
-
-/** The questions answered wrong, each with its right answer and a button to hear the English. */
-function MissedList({ mode, missed }: { mode: QuizMode; missed: readonly QuizQuestion[] }) {
-  // Without an English voice the message shows under the row whose play was pressed.
-  const { speak, voiceMissing, dismiss: dismissVoiceMessage } = useSpeakEnglish();
-  const [pressedId, setPressedId] = useState<string | undefined>(undefined);
-  return (
-    <section aria-labelledby="missed-heading" className="mt-4 w-full max-w-xl text-start lg:max-w-4xl">
-      <h3 id="missed-heading" className="mb-2 font-bold text-title text-white">
-        {fillFa("پاسخ‌های نادرست ({count})", { count: missed.length })}
-      </h3>
-      <ul className="flex flex-col gap-2 lg:grid lg:grid-cols-2 lg:items-start">
-        {missed.map((question) => (
-          <li
-            key={question.id}
-            data-testid="missed-question"
-            className="flex flex-col gap-2 rounded-2xl bg-white/5 p-3 ring-1 ring-white/10"
-          >
-            <div className="flex items-center gap-3">
-              <div className="min-w-0 flex-1">
-                <p className="font-bold text-body-lg text-white">
-                  <QuestionText mode={mode} question={question} />
-                </p>
-                <p className="text-body text-emerald-200">
-                  پاسخ درست: <OptionText mode={mode} text={question.correctAnswer} inline />
-                </p>
-              </div>
-              <button
-                type="button"
-                aria-label={`پخش صوت ${question.audioToSpeak}`}
-                title="پخش صوت"
-                onClick={() => {
-                  setPressedId(question.id);
-                  speak(question.audioToSpeak);
-                }}
-                className="grid size-11 shrink-0 place-items-center rounded-xl bg-indigo-500/15 text-indigo-200 hover:bg-indigo-500/25"
-              >
-                <Volume2 aria-hidden="true" className="size-5" />
-              </button>
-            </div>
-            <VoiceUnavailable
-              show={voiceMissing && pressedId === question.id}
-              onClose={dismissVoiceMessage}
-            />
-          </li>
-        ))}
-      </ul>
-    </section>
+    </>
   );
 }

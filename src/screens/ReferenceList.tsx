@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
-import { formatNumber, rankBySearch, searchableText } from "../content";
+import { filterBySearch, formatNumber, searchableText } from "../content";
 import { toggleFavorite } from "../store";
-import { useCards, useServices, useSpeakEnglish } from "../ui";
+import { ErrorNote, useCards, useServices, useSpeakEnglish } from "../ui";
 import { ListFilters } from "./ListFilters";
 import { ListTile } from "./ListTile";
 import { ALL_CATEGORIES, type ListConfig, type ListItem } from "./listTypes";
@@ -48,14 +48,14 @@ export function ReferenceList<T extends ListItem>({ config }: { config: ListConf
   }, [observed]);
   const readFailed = observed.status === "failed";
 
-  // Whole-field and start-of-field matches come first, so "time" lists the word time before sometimes.
+  // Items keep catalogue order.
   const listed = useMemo(() => {
     const filtered = index.filter(
       ({ item }) =>
         (!bookmarksOnly || cards.get(item.id)?.isFavorite === true) &&
         (category === ALL_CATEGORIES || item.category === category),
     );
-    return rankBySearch(filtered, haystackOf, search).map((entry) => entry.item);
+    return filterBySearch(filtered, haystackOf, search).map((entry) => entry.item);
   }, [index, bookmarksOnly, cards, category, search]);
 
   // Only the tiles near the viewport are built: a screenful for each new filter, and more as the learner
@@ -155,14 +155,7 @@ export function ReferenceList<T extends ListItem>({ config }: { config: ListConf
         نمایش {formatNumber(listed.length)}
         {config.countSuffix}
       </p>
-      {shownFailure && (
-        <p
-          role="alert"
-          className="rounded-xl bg-rose-500/10 p-3 text-rose-100 text-body ring-1 ring-rose-400/30"
-        >
-          {shownFailure}
-        </p>
-      )}
+      {shownFailure && <ErrorNote>{shownFailure}</ErrorNote>}
 
       {listed.length === 0 && (
         <NothingListed search={search} bookmarksOnly={bookmarksOnly} narrowed={category !== ALL_CATEGORIES} />

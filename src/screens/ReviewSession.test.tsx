@@ -37,7 +37,7 @@ describe("ReviewSession", () => {
     await storeWithLetters(h, [letterCard(1, { lastReviewedDate: TODAY, nextReviewDate: "2026-03-11" })]);
     renderSession(h);
     expect(await screen.findByText("آفرین! کارت‌های نیاز به مرور امروز تمام شدند.")).toBeInTheDocument();
-    expect(screen.getByRole("button", { name: "نیاز به مرور امروز (۰)" })).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "نیاز به مرور امروز (0)" })).toBeInTheDocument();
   });
 
   it("deals all 26 letters in free practice, mastered ones included, and still moves each graded card", async () => {
@@ -46,10 +46,10 @@ describe("ReviewSession", () => {
     await h.store.updateCard("alpha_1", { box: 5, lastReviewedDate: TODAY });
     renderSession(h);
     await userEvent.click(await screen.findByRole("button", { name: "تمرین آزاد این مرحله" }));
-    expect(await screen.findByText("کارت ۱ از ۲۶")).toBeInTheDocument();
-    expect(screen.getByText("۲۶ کارت")).toBeInTheDocument();
+    expect(await screen.findByText("کارت 1 از 26")).toBeInTheDocument();
+    expect(screen.getByText("26 کارت")).toBeInTheDocument();
     await userEvent.click(await knewIt());
-    await screen.findByText("کارت ۲ از ۲۶");
+    await screen.findByText("کارت 2 از 26");
     const logs = await h.store.allLogs();
     expect(logs).toHaveLength(1);
     const graded = await h.store.getCard(logs[0]?.cardId ?? "");
@@ -67,7 +67,7 @@ describe("ReviewSession", () => {
     await storeWithLetters(h, [letterCard(1, { box }), letterCard(2, { box })]);
     renderSession(h);
     await userEvent.click(await (right ? knewIt() : didNotKnow()));
-    await screen.findByText("کارت ۲ از ۲");
+    await screen.findByText("کارت 2 از 2");
     expect(h.device.playCue.mock.calls.map(([name]) => name)).toEqual([cue]);
   });
 
@@ -75,9 +75,9 @@ describe("ReviewSession", () => {
     const h = harness();
     await storeWithLetters(h, [letterCard(1, { box: 1 })]);
     renderSession(h);
-    expect(await screen.findByRole("button", { name: /^بلد نبودم \(خانه ۱\)/ })).toBeInTheDocument();
-    expect(screen.getByRole("button", { name: /^بلد بودم \(خانه ۲\)/ })).toBeInTheDocument();
-    expect(screen.getByText("خانه ۱ (مرور هر ۱ روز)")).toBeInTheDocument();
+    expect(await screen.findByRole("button", { name: /^بلد نبودم \(خانه 1\)/ })).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: /^بلد بودم \(خانه 2\)/ })).toBeInTheDocument();
+    expect(screen.getByText("خانه 1 (مرور هر 1 روز)")).toBeInTheDocument();
   });
 
   it("ends the deck with the victory cue, confetti and the free-practice count since the counter was reset", async () => {
@@ -94,11 +94,11 @@ describe("ReviewSession", () => {
     await userEvent.click(screen.getByRole("button", { name: "تمرین آزاد کارت‌های این مرحله" }));
     await userEvent.click(await knewIt());
     await userEvent.click(await knewIt());
-    expect(await screen.findByText("در این جلسه ۲ کارت مرور گردید.")).toBeInTheDocument();
+    expect(await screen.findByText("در این جلسه 2 کارت مرور گردید.")).toBeInTheDocument();
     await userEvent.click(screen.getByRole("button", { name: "تازه‌سازی" }));
     await userEvent.click(await knewIt());
     await userEvent.click(await knewIt());
-    expect(await screen.findByText("در این جلسه ۴ کارت مرور گردید.")).toBeInTheDocument();
+    expect(await screen.findByText("در این جلسه 4 کارت مرور گردید.")).toBeInTheDocument();
   });
 
   it("the end panel of today's reviews tells how many cards were known and not known in that deck", async () => {
@@ -109,8 +109,8 @@ describe("ReviewSession", () => {
     await userEvent.click(await didNotKnow());
     await userEvent.click(await knewIt());
     const tally = await screen.findByTestId("deck-tally");
-    expect(tally).toHaveTextContent("بلد بودم۲ کارت");
-    expect(tally).toHaveTextContent("بلد نبودم۱ کارت");
+    expect(tally).toHaveTextContent("بلد بودم2 کارت");
+    expect(tally).toHaveTextContent("بلد نبودم1 کارت");
   });
 
   it("grades a card once when its button is tapped twice before the first grade lands", async () => {
@@ -122,7 +122,7 @@ describe("ReviewSession", () => {
       button.click();
       button.click();
     });
-    await screen.findByText("کارت ۲ از ۳");
+    await screen.findByText("کارت 2 از 3");
     expect(await h.store.allLogs()).toHaveLength(1);
   });
 
@@ -164,7 +164,7 @@ describe("ReviewSession", () => {
     renderWith(withStore(h, gone), <ReviewSession autoPlay={false} />);
     await userEvent.click(await knewIt());
     expect(await screen.findByRole("alert")).toHaveTextContent("بازیابی پشتیبان آن را برداشته است");
-    expect(await screen.findByText(/^کارت ۱ از ۱$/)).toBeInTheDocument();
+    expect(await screen.findByText(/^کارت 1 از 1$/)).toBeInTheDocument();
     expect(await h.store.allLogs()).toEqual([]);
   });
 
@@ -176,11 +176,11 @@ describe("ReviewSession", () => {
       renderSession(h);
       const shownFirst = (await screen.findByTestId("flash-card")).textContent;
       await userEvent.click(await didNotKnow());
-      await screen.findByText(/^کارت ۲ از ۲$/);
+      await screen.findByText(/^کارت 2 از 2$/);
       const gradedId = (await h.store.allLogs())[0]?.cardId ?? "";
       const before = gradedId === "alpha_1" ? first : letterCard(2);
       await userEvent.click(await screen.findByRole("button", { name: "بازگردانی" }));
-      expect(await screen.findByText(/^کارت ۱ از ۲$/)).toBeInTheDocument();
+      expect(await screen.findByText(/^کارت 1 از 2$/)).toBeInTheDocument();
       expect(screen.getByTestId("flash-card").textContent).toBe(shownFirst);
       expect(await h.store.getCard(gradedId)).toStrictEqual(before);
       expect(await h.store.allLogs()).toEqual([]);
@@ -192,18 +192,18 @@ describe("ReviewSession", () => {
       await storeWithLetters(h, [letterCard(1), letterCard(2), letterCard(3)]);
       renderSession(h);
       await userEvent.click(await knewIt());
-      await screen.findByText(/^کارت ۲ از ۳$/);
+      await screen.findByText(/^کارت 2 از 3$/);
       await userEvent.click(await knewIt());
-      await screen.findByText(/^کارت ۳ از ۳$/);
+      await screen.findByText(/^کارت 3 از 3$/);
       const button = await screen.findByRole("button", { name: "بازگردانی" });
       await act(async () => {
         button.click();
         button.click();
       });
-      expect(await screen.findByText(/^کارت ۲ از ۳$/)).toBeInTheDocument();
+      expect(await screen.findByText(/^کارت 2 از 3$/)).toBeInTheDocument();
       await act(async () => {});
       expect(await h.store.allLogs()).toHaveLength(1);
-      expect(screen.getByText(/^کارت ۲ از ۳$/)).toBeInTheDocument();
+      expect(screen.getByText(/^کارت 2 از 3$/)).toBeInTheDocument();
     });
 
     it("goes after five seconds", async () => {
@@ -230,13 +230,13 @@ describe("ReviewSession", () => {
       const { store, state } = breakableStore(h.store, ["atomically"]);
       renderWith(withStore(h, store), <ReviewSession autoPlay={false} />);
       await userEvent.click(await knewIt());
-      await screen.findByText(/^کارت ۲ از ۲$/);
+      await screen.findByText(/^کارت 2 از 2$/);
       const cards = await h.store.allCards();
       state.broken = true;
       const error = vi.spyOn(console, "error").mockImplementation(() => {});
       await userEvent.click(await screen.findByRole("button", { name: "بازگردانی" }));
       expect(await screen.findByRole("alert")).toHaveTextContent("بازگردانی ممکن نشد");
-      expect(screen.getByText(/^کارت ۲ از ۲$/)).toBeInTheDocument();
+      expect(screen.getByText(/^کارت 2 از 2$/)).toBeInTheDocument();
       expect(await h.store.allCards()).toEqual(cards);
       expect(await h.store.allLogs()).toHaveLength(1);
       error.mockRestore();
@@ -248,10 +248,10 @@ describe("ReviewSession", () => {
     const h = harness();
     await storeWithLetters(h, [makeCard("alpha_98", { itemType: "alphabet" }), letterCard(1)]);
     renderSession(h);
-    expect(await screen.findByText("کارت ۱ از ۱")).toBeInTheDocument();
+    expect(await screen.findByText("کارت 1 از 1")).toBeInTheDocument();
     await userEvent.click(await knewIt());
     await userEvent.click(await screen.findByRole("button", { name: "تمرین آزاد کارت‌های این مرحله" }));
-    await screen.findByText("کارت ۱ از ۱");
+    await screen.findByText("کارت 1 از 1");
     expect(warn.mock.calls.filter((call) => call.includes("alpha_98"))).toHaveLength(1);
     warn.mockRestore();
   });
@@ -267,7 +267,7 @@ describe("ReviewSession", () => {
     expect(screen.queryByText(/^آفرین!/)).toBeNull();
     state.broken = false;
     await userEvent.click(screen.getByRole("button", { name: "تلاش دوباره" }));
-    expect(await screen.findByText("کارت ۱ از ۱")).toBeInTheDocument();
+    expect(await screen.findByText("کارت 1 از 1")).toBeInTheDocument();
     error.mockRestore();
   });
 
@@ -316,28 +316,28 @@ describe("ReviewSession", () => {
     );
     await userEvent.click(await knewIt());
     await userEvent.click(screen.getByRole("button", { name: "تمرین آزاد این مرحله" }));
-    expect(await screen.findByText("کارت ۱ از ۲")).toBeInTheDocument();
+    expect(await screen.findByText("کارت 1 از 2")).toBeInTheDocument();
     await act(async () => release());
     await waitFor(async () => expect(await h.store.allLogs()).toHaveLength(1));
     await act(async () => {});
-    expect(screen.getByText("کارت ۱ از ۲")).toBeInTheDocument();
+    expect(screen.getByText("کارت 1 از 2")).toBeInTheDocument();
   });
 
   it("shows the stored box at once when the card changes elsewhere, and deals again after a reset", async () => {
     const h = harness();
     await storeWithLetters(h, [letterCard(1, { box: 3 }), letterCard(2, { box: 3 })]);
     renderSession(h);
-    expect(await screen.findByRole("button", { name: /^بلد بودم \(خانه ۴\)/ })).toBeInTheDocument();
+    expect(await screen.findByRole("button", { name: /^بلد بودم \(خانه 4\)/ })).toBeInTheDocument();
     await userEvent.click(await knewIt());
-    await screen.findByText("کارت ۲ از ۲");
+    await screen.findByText("کارت 2 از 2");
     await h.store.updateCard("alpha_1", { box: 1 });
     await h.store.updateCard("alpha_2", { box: 1 });
-    expect(await screen.findByRole("button", { name: /^بلد بودم \(خانه ۲\)/ })).toBeInTheDocument();
-    expect(screen.getByText("خانه ۱ (مرور هر ۱ روز)")).toBeInTheDocument();
+    expect(await screen.findByRole("button", { name: /^بلد بودم \(خانه 2\)/ })).toBeInTheDocument();
+    expect(screen.getByText("خانه 1 (مرور هر 1 روز)")).toBeInTheDocument();
 
     await resetProgress(h.store, h.clock);
-    expect(await screen.findByText("کارت ۱ از ۲")).toBeInTheDocument();
-    expect(screen.getByRole("button", { name: "نیاز به مرور امروز (۲)" })).toBeInTheDocument();
+    expect(await screen.findByText("کارت 1 از 2")).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "نیاز به مرور امروز (2)" })).toBeInTheDocument();
   });
 
   it("shows the phase-2 lock notice as soon as unlock-all is switched off mid-deck, and moves back to phase 1 next build", async () => {
@@ -348,11 +348,11 @@ describe("ReviewSession", () => {
     const phase2 = await screen.findByRole("button", { name: /^مرحله ۲/ });
     await waitFor(() => expect(phase2).toBeEnabled());
     await userEvent.click(phase2);
-    await screen.findByText("کارت ۱ از ۱");
+    await screen.findByText("کارت 1 از 1");
     await h.store.updateSettings({ unlockAllPhases: false });
     // The selector and the notice follow the switch at once; the deck in hand stays.
     expect(await screen.findByText(/^برای باز شدن مرحله ۲ \(واژگان\)/)).toHaveTextContent(
-      "(پیشرفت فعلی: ۰ از ۲۶)",
+      "(پیشرفت فعلی: 0 از ۲۶)",
     );
     expect(screen.getByRole("button", { name: /^قفل مرحله ۲/ })).toBeDisabled();
     await userEvent.click(await didNotKnow());
@@ -400,6 +400,6 @@ describe("ReviewSession", () => {
       letterCard(2, { box: 2, nextReviewDate: "2026-03-11" }),
     ]);
     renderSession(h);
-    expect(await screen.findByRole("button", { name: "نیاز به مرور امروز (۱)" })).toBeInTheDocument();
+    expect(await screen.findByRole("button", { name: "نیاز به مرور امروز (1)" })).toBeInTheDocument();
   });
 });

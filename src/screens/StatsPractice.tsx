@@ -1,6 +1,6 @@
 import { Flame, Trophy } from "lucide-react";
-import { type KeyboardEvent, useMemo, useRef, useState } from "react";
-import { fillFa, formatNumber } from "../content";
+import { type KeyboardEvent, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { fillFa, formatNumber, formatSolarDate } from "../content";
 import type { CalendarDay, DailyProgress, ReviewCalendar, ShadeLevel } from "../learning";
 
 const SHADES: Record<ShadeLevel, string> = {
@@ -50,7 +50,7 @@ export function StreakPanel({ progress }: { progress: DailyProgress }) {
 /** What a day of the calendar says when tapped or focused, and to screen readers. */
 export function dayText(day: CalendarDay): string {
   const graded = day.count === 0 ? "بدون مرور" : fillFa("{count} کارت مرور شد", { count: day.count });
-  return `${day.persianDate}: ${graded}${day.goalMet ? "، هدف روزانه کامل شد" : ""}`;
+  return `${formatSolarDate(day.solarDate)}: ${graded}${day.goalMet ? "، هدف روزانه کامل شد" : ""}`;
 }
 
 /**
@@ -72,6 +72,12 @@ export function CalendarPanel({ calendar }: { calendar: ReviewCalendar }) {
   const flat = useMemo(() => calendar.weeks.flatMap((week) => week.days), [calendar]);
   const [selected, setSelected] = useState(flat.length - 1);
   const cells = useRef<(HTMLButtonElement | null)[]>([]);
+  const scroller = useRef<HTMLDivElement>(null);
+  // The newest week stands at the left end, where a right-to-left scroll ends.
+  useLayoutEffect(() => {
+    const element = scroller.current;
+    if (element) element.scrollLeft = -element.scrollWidth;
+  }, []);
   const shown = flat[Math.min(selected, flat.length - 1)];
   const labels = monthLabels(calendar);
 
@@ -117,8 +123,12 @@ export function CalendarPanel({ calendar }: { calendar: ReviewCalendar }) {
             </span>
           ))}
         </div>
-        <div className="min-w-0 flex-1">
-          <div data-testid="calendar-months" className="grid h-5 grid-cols-16 gap-[3px]">
+        {/* Each day is a 24 px target at least: on a narrow phone the weeks scroll, the newest in view. */}
+        <div ref={scroller} className="-m-1 min-w-0 flex-1 overflow-x-auto p-1">
+          <div
+            data-testid="calendar-months"
+            className="grid h-5 grid-cols-[repeat(16,minmax(24px,1fr))] gap-[3px]"
+          >
             {labels.map((label, index) => (
               <span
                 // One label slot per week column, in a fixed order.
@@ -132,7 +142,7 @@ export function CalendarPanel({ calendar }: { calendar: ReviewCalendar }) {
           </div>
           <fieldset
             aria-labelledby="calendar-heading"
-            className="m-0 grid min-w-0 grid-flow-col grid-cols-16 grid-rows-7 gap-[3px] border-0 p-0"
+            className="m-0 grid min-w-0 grid-flow-col grid-cols-[repeat(16,minmax(24px,1fr))] grid-rows-7 gap-[3px] border-0 p-0"
           >
             {flat.map((day, index) => (
               <button

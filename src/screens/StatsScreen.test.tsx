@@ -2,7 +2,7 @@ import { cleanup, render, screen, waitFor, within } from "@testing-library/react
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { breakableStore, harness, renderWith, withStore } from "../../tests/harness";
-import { formatPercent } from "../content";
+import { formatPercent, setPersianDigits } from "../content";
 import type { PhaseStatus, ReviewLog, StatsSnapshot } from "../learning";
 import { recordAnswer } from "../store";
 import { makeCard } from "../store/test-fixtures";
@@ -40,6 +40,26 @@ function boxRow(name: string) {
 }
 
 describe("StatsScreen", () => {
+  it.each([
+    [false, ["0 / 26", "0 / 1000", "0 / 200"], "مرحله فعال: مرحله 1", "0%"],
+    [true, ["۰ / ۲۶", "۰ / ۱۰۰۰", "۰ / ۲۰۰"], "مرحله فعال: مرحله ۱", "۰٪"],
+  ])(
+    "with Persian digits %s writes the phase path as {mastered} / {total}, the fixed titles unchanged",
+    (persian, counts, active, percent) => {
+      setPersianDigits(persian);
+      try {
+        render(<StatsScreen stats={snapshot()} onRefresh={vi.fn()} />);
+        expect(screen.getAllByTestId("phase-path-count").map((count) => count.textContent)).toEqual(counts);
+        expect(screen.getByText(active)).toBeInTheDocument();
+        expect(screen.getByText("مرحله ۱: حروف الفبای انگلیسی (۲۶ حرف)")).toBeInTheDocument();
+        expect(screen.getByText(/^خانه ۵ \(هر ۱۴ روز\)$/)).toBeInTheDocument();
+        expect(screen.getAllByText(percent).length).toBeGreaterThanOrEqual(2);
+      } finally {
+        setPersianDigits(false);
+      }
+    },
+  );
+
   it("shows what failed with a retry when the first statistics cannot be read, and recovers on retry", async () => {
     const error = vi.spyOn(console, "error").mockImplementation(() => {});
     const h = harness();
@@ -50,7 +70,7 @@ describe("StatsScreen", () => {
     expect(await screen.findByText("خواندن آمار ممکن نشد.")).toBeInTheDocument();
     state.broken = false;
     await userEvent.click(screen.getByRole("button", { name: "تلاش دوباره" }));
-    expect(await screen.findByText("۱ واژه و جمله از کل ۱ آیتم به خانه ۵ منتقل شده‌اند.")).toBeInTheDocument();
+    expect(await screen.findByText("1 واژه و جمله از کل 1 آیتم به خانه ۵ منتقل شده‌اند.")).toBeInTheDocument();
     error.mockRestore();
   });
 
@@ -65,8 +85,9 @@ describe("StatsScreen", () => {
         onRefresh={vi.fn()}
       />,
     );
-    expect(screen.getAllByText(formatPercent(15))).toHaveLength(1);
-    expect(within(boxRow("خانه ۵")).getByText(`۲۹ کارت (${formatPercent(15)})`)).toBeInTheDocument();
+    // The ring and box 5's share.
+    expect(screen.getAllByText(formatPercent(15))).toHaveLength(2);
+    expect(boxRow("خانه ۵")).toHaveTextContent(`29 کارت (15%)`);
   });
 
   it("names each box with the interval the scheduler gives it", () => {
@@ -85,9 +106,9 @@ describe("StatsScreen", () => {
   it("shows a fresh store: nothing mastered, everything in box 1, accuracy 0 with its sign", () => {
     render(<StatsScreen stats={snapshot()} onRefresh={vi.fn(async () => {})} />);
     expect(screen.getAllByText(formatPercent(0)).length).toBeGreaterThanOrEqual(2);
-    expect(within(boxRow("خانه ۱")).getByText(`۱۲۲۶ کارت (${formatPercent(100)})`)).toBeInTheDocument();
-    expect(within(boxRow("خانه ۵")).getByText(`۰ کارت (${formatPercent(0)})`)).toBeInTheDocument();
-    expect(screen.getByText("۰ واژه و جمله از کل ۱۲۲۶ آیتم به خانه ۵ منتقل شده‌اند.")).toBeInTheDocument();
+    expect(boxRow("خانه ۱")).toHaveTextContent(`1226 کارت (100%)`);
+    expect(boxRow("خانه ۵")).toHaveTextContent(`0 کارت (0%)`);
+    expect(screen.getByText("0 واژه و جمله از کل 1226 آیتم به خانه ۵ منتقل شده‌اند.")).toBeInTheDocument();
   });
 
   it("divides by the full catalogue when the store reports no cards", () => {
@@ -97,8 +118,8 @@ describe("StatsScreen", () => {
         onRefresh={vi.fn(async () => {})}
       />,
     );
-    expect(screen.getByText("۰ واژه و جمله از کل ۱۲۲۶ آیتم به خانه ۵ منتقل شده‌اند.")).toBeInTheDocument();
-    expect(within(boxRow("خانه ۱")).getByText(`۰ کارت (${formatPercent(0)})`)).toBeInTheDocument();
+    expect(screen.getByText("0 واژه و جمله از کل 1226 آیتم به خانه ۵ منتقل شده‌اند.")).toBeInTheDocument();
+    expect(boxRow("خانه ۱")).toHaveTextContent(`0 کارت (0%)`);
   });
 
   it("rounds each box percent on its own, halves up", () => {
@@ -108,8 +129,8 @@ describe("StatsScreen", () => {
         onRefresh={vi.fn(async () => {})}
       />,
     );
-    expect(within(boxRow("خانه ۱")).getByText(`۱ کارت (${formatPercent(13)})`)).toBeInTheDocument();
-    expect(within(boxRow("خانه ۳")).getByText(`۲ کارت (${formatPercent(25)})`)).toBeInTheDocument();
+    expect(boxRow("خانه ۱")).toHaveTextContent(`1 کارت (13%)`);
+    expect(boxRow("خانه ۳")).toHaveTextContent(`2 کارت (25%)`);
   });
 
   it("shows the locked icon on a mastered phase that is still locked", () => {
@@ -165,9 +186,9 @@ async function liveStatsWith(logs: ReviewLog[], dailyGoal = 20) {
 describe("the streak and the calendar", () => {
   it.each([
     // today, yesterday (goal met), the day before; a missed day breaks the run
-    ["a run up to today", { 6: 5, 8: 1, 9: 20, 10: 3 }, "۳", "۱"],
-    ["a run up to yesterday while nothing is graded yet today", { 8: 25, 9: 2 }, "۲", "۱"],
-    ["a run broken by a whole missed day", { 5: 30, 8: 4 }, "۰", "۰"],
+    ["a run up to today", { 6: 5, 8: 1, 9: 20, 10: 3 }, "3", "1"],
+    ["a run up to yesterday while nothing is graded yet today", { 8: 25, 9: 2 }, "2", "1"],
+    ["a run broken by a whole missed day", { 5: 30, 8: 4 }, "0", "0"],
   ])("counts %s, with the days of the goal met apart", async (_, perDay, days, goalDays) => {
     await liveStatsWith(gradesOn(perDay));
     expect(screen.getByTestId("streak-days")).toHaveTextContent(`${days}روز پیاپی تمرین`);
@@ -182,9 +203,9 @@ describe("the streak and the calendar", () => {
     const days = within(screen.getByRole("group", { name: "تقویم مرور" })).getAllByRole("button");
     // 1 Azar 1404 was a Saturday; the grid runs from it to today, a Tuesday.
     expect(days).toHaveLength(15 * 7 + 4);
-    expect(days[0]).toHaveAccessibleName("۱ آذر ۱۴۰۴: بدون مرور");
+    expect(days[0]).toHaveAccessibleName("1 آذر 1404: بدون مرور");
     expect(screen.getByTestId("calendar-day")).toHaveTextContent(
-      "۱۹ اسفند ۱۴۰۴: ۲ کارت مرور شد، هدف روزانه کامل شد",
+      "19 اسفند 1404: 2 کارت مرور شد، هدف روزانه کامل شد",
     );
 
     // Only today is in the tab order; the arrows walk the grid, a week to the right being a week earlier.
@@ -193,20 +214,20 @@ describe("the streak and the calendar", () => {
     await userEvent.click(today);
     await userEvent.keyboard("{ArrowRight}");
     expect(screen.getByTestId("calendar-day")).toHaveTextContent(
-      "۱۲ اسفند ۱۴۰۴: ۴ کارت مرور شد، هدف روزانه کامل شد",
+      "12 اسفند 1404: 4 کارت مرور شد، هدف روزانه کامل شد",
     );
     await userEvent.keyboard("{ArrowUp}");
-    expect(document.activeElement).toHaveAccessibleName("۱۱ اسفند ۱۴۰۴: بدون مرور");
+    expect(document.activeElement).toHaveAccessibleName("11 اسفند 1404: بدون مرور");
     await userEvent.click(days[0] as HTMLElement);
-    expect(screen.getByTestId("calendar-day")).toHaveTextContent("۱ آذر ۱۴۰۴: بدون مرور");
+    expect(screen.getByTestId("calendar-day")).toHaveTextContent("1 آذر 1404: بدون مرور");
   });
 
   it("follows a grade", async () => {
     const h = await liveStatsWith(gradesOn({ 9: 1 }));
-    expect(screen.getByTestId("streak-days")).toHaveTextContent("۱");
+    expect(screen.getByTestId("streak-days")).toHaveTextContent("1");
     await recordAnswer(h.store, h.clock, "alpha_1", true);
-    await waitFor(() => expect(screen.getByTestId("streak-days")).toHaveTextContent("۲"));
-    expect(screen.getByTestId("calendar-day")).toHaveTextContent("۱۹ اسفند ۱۴۰۴: ۱ کارت مرور شد");
+    await waitFor(() => expect(screen.getByTestId("streak-days")).toHaveTextContent("2"));
+    expect(screen.getByTestId("calendar-day")).toHaveTextContent("19 اسفند 1404: 1 کارت مرور شد");
   });
 });
 
@@ -279,7 +300,7 @@ describe("the backup reminder", () => {
   it("says how long ago the last backup was and how many grades came since", async () => {
     await reminderWith(gradesOn({ 9: 60 }), preferencesDouble(new Date(2026, 1, 20)));
     expect(
-      await screen.findByText(/^آخرین پشتیبان شما ۱۸ روز پیش گرفته شده و از آن زمان ۶۰ کارت/),
+      await screen.findByText(/^آخرین پشتیبان شما 18 روز پیش گرفته شده و از آن زمان 60 کارت/),
     ).toBeInTheDocument();
   });
 

@@ -32,6 +32,7 @@ export function TabBar({ active, onSelect }: TabBarProps) {
                   {id === "leitner" && dueCount > 0 && (
                     <span
                       data-testid="due-badge"
+                      dir="ltr"
                       className="-top-1.5 absolute start-3 min-w-[1.15rem] rounded-full bg-rose-600 px-1 text-center font-bold text-caption text-white leading-[1.15rem] ring-2 ring-ink-950"
                     >
                       {formatBadgeCount(dueCount)}

@@ -3,6 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { useState } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { type Harness, harness, renderWith } from "../../tests/harness";
+import { setPersianDigits, usesPersianDigits } from "../content";
 import { type Card, isDue, todayKey } from "../learning";
 import { computeStats } from "../store";
 import { makeCard } from "../store/test-fixtures";
@@ -286,17 +287,53 @@ describe("SettingsPanel notices", () => {
   });
 });
 
+describe("SettingsPanel Persian digits switch", () => {
+  it("is off at first, switches every run-time number to Persian digits and keeps the choice", async () => {
+    const h = harness();
+    const user = userEvent.setup();
+    renderPanel(h);
+    const digits = screen.getByRole("switch", { name: "ارقام فارسی" });
+    expect(digits).toHaveAttribute("aria-checked", "false");
+    try {
+      await user.click(digits);
+      expect(digits).toHaveAttribute("aria-checked", "true");
+      expect(usesPersianDigits()).toBe(true);
+      await waitFor(() => expect(h.device.preferences.persianDigits.readPersianDigits()).resolves.toBe(true));
+      await user.click(digits);
+      expect(usesPersianDigits()).toBe(false);
+      await waitFor(() =>
+        expect(h.device.preferences.persianDigits.readPersianDigits()).resolves.toBe(false),
+      );
+    } finally {
+      setPersianDigits(false);
+    }
+  });
+});
+
 describe("SettingsPanel speech tools", () => {
   it.each([
-    [false, "تلفظ صوتی فعال است. برای تنظیمات آفلاین از دکمه تنظیمات گفتار استفاده کنید."],
-    [true, "صفحه دانلود دیتای صوتی باز شد. تلفظ صوتی فعال است ✅"],
-  ])(
-    "the voice-pack button with a native reply of success=%s pronounces the greeting and ends with its message",
-    async (success, message) => {
+    [false, true, "status", "تلفظ صوتی فعال است. برای تنظیمات آفلاین از دکمه تنظیمات گفتار استفاده کنید."],
+    [true, true, "status", "صفحه دانلود دیتای صوتی باز شد. تلفظ صوتی فعال است ✅"],
+    [
+      true,
+      false,
+      "alert",
+      "صفحه دانلود دیتای صوتی باز شد، اما هنوز صدای انگلیسی در این دستگاه پیدا نشد. پس از نصب، برنامه را دوباره باز کنید.",
+    ],
+    [
+      false,
+      false,
+      "alert",
+      "صدای انگلیسی در این دستگاه پیدا نشد. از دکمه تنظیمات گفتار، صدای انگلیسی را نصب کنید.",
+    ],
+  ] as const)(
+    "the voice-pack button with a native reply of success=%s and an English voice %s pronounces the greeting and ends with a %s",
+    async (success, voiceSpoke, role, message) => {
       const h = harness();
       const user = userEvent.setup();
       const reply = deferred<{ success: boolean; message: string }>();
       h.device.bridge.downloadVoiceData.mockReturnValue(reply.promise);
+      h.device.speakEnglish.mockResolvedValue(voiceSpoke);
       renderPanel(h);
 
       await user.click(button(TEXT.voicePack));
@@ -308,7 +345,7 @@ describe("SettingsPanel speech tools", () => {
       await act(async () => reply.resolve({ success, message: "" }));
       expect(button(TEXT.voicePack)).toBeEnabled();
       expect(h.device.speakEnglish).toHaveBeenCalledWith("Hello! This is natural English pronunciation.");
-      await expectNotice(message);
+      await expectNotice(message, role);
     },
   );
 
@@ -562,7 +599,7 @@ describe("SettingsPanel backup and restore", () => {
     renderPanel(h, { startOpen: false });
     await h.device.preferences.backup.writeLastBackupAt(new Date(2026, 1, 26, 9));
     await openPanel(user);
-    await waitFor(() => expect(lastBackup()).toHaveTextContent("آخرین پشتیبان: ۱۲ روز پیش"));
+    await waitFor(() => expect(lastBackup()).toHaveTextContent("آخرین پشتیبان: 12 روز پیش"));
     await user.keyboard("{Escape}");
     await h.device.preferences.backup.writeLastBackupAt(new Date(2026, 2, 9, 23));
     await openPanel(user);
@@ -579,7 +616,7 @@ describe("SettingsPanel backup and restore", () => {
     await user.click(button(TEXT.restore));
     await user.upload(fileInput(), file);
     const question = await screen.findByRole("region", { name: "بازیابی این فایل پشتیبان؟" });
-    expect(question).toHaveTextContent("این فایل ۲ کارت دارد و در ۱۹ اسفند ۱۴۰۴ ساخته شده است.");
+    expect(question).toHaveTextContent("این فایل 2 کارت دارد و در 19 اسفند 1404 ساخته شده است.");
     expect(question).toHaveTextContent(
       "با بازیابی، پیشرفت فعلی شما پاک می‌شود و پیشرفت این فایل جای آن را می‌گیرد.",
     );
@@ -588,7 +625,7 @@ describe("SettingsPanel backup and restore", () => {
     expect(await h.store.allCards()).toEqual(changed);
 
     await user.click(button("بله، بازیابی کن"));
-    await expectNotice("پشتیبان با موفقیت بازیابی شد (۲ کارت).");
+    await expectNotice("پشتیبان با موفقیت بازیابی شد (2 کارت).");
     expect(await filesCards(h)).toEqual(before);
     expect(button(TEXT.restore)).toHaveFocus();
   });
@@ -629,7 +666,7 @@ describe("SettingsPanel backup and restore", () => {
     const busy = button("در حال بازیابی پیشرفت...");
     expect(busy).toHaveAttribute("aria-disabled", "true");
     expect(await screen.findByRole("progressbar")).toHaveAttribute("aria-valuenow", "40");
-    expect(screen.getByText("۴۰٪ از پیشرفت فایل نوشته شد")).toBeInTheDocument();
+    expect(screen.getByText("40٪ از پیشرفت فایل نوشته شد")).toBeInTheDocument();
     expect(busy).toHaveAttribute("aria-busy", "true");
     const choosing = vi.spyOn(fileInput(), "click");
     await user.click(busy);
@@ -641,7 +678,7 @@ describe("SettingsPanel backup and restore", () => {
     await act(async () => writing.resolve());
     await waitFor(async () => expect(await filesCards(h)).toEqual(before));
     await openPanel(user);
-    await expectNotice("پشتیبان با موفقیت بازیابی شد (۲ کارت).");
+    await expectNotice("پشتیبان با موفقیت بازیابی شد (2 کارت).");
     expect(button(TEXT.restore)).toHaveAttribute("aria-disabled", "false");
     expect(replaceProgress).toHaveBeenCalledOnce();
   });
@@ -698,15 +735,15 @@ describe("SettingsPanel daily goal", () => {
     renderPanel(h);
     const goals = within(screen.getByRole("group", { name: "هدف روزانه" })).getAllByRole("radio");
     expect(goals.map((goal) => goal.closest("label")?.textContent)).toEqual([
-      "۱۰ کارت",
-      "۲۰ کارت",
-      "۳۰ کارت",
-      "۵۰ کارت",
+      "10 کارت",
+      "20 کارت",
+      "30 کارت",
+      "50 کارت",
     ]);
-    await waitFor(() => expect(screen.getByRole("radio", { name: "۲۰ کارت" })).toBeChecked());
+    await waitFor(() => expect(screen.getByRole("radio", { name: "20 کارت" })).toBeChecked());
 
-    await user.click(screen.getByRole("radio", { name: "۵۰ کارت" }));
-    await waitFor(() => expect(screen.getByRole("radio", { name: "۵۰ کارت" })).toBeChecked());
+    await user.click(screen.getByRole("radio", { name: "50 کارت" }));
+    await waitFor(() => expect(screen.getByRole("radio", { name: "50 کارت" })).toBeChecked());
     expect(await h.store.getSettings()).toEqual({ ...SETTINGS, dailyGoal: 50 });
   });
 
@@ -714,9 +751,9 @@ describe("SettingsPanel daily goal", () => {
     const h = harness();
     const user = userEvent.setup();
     renderPanel(h);
-    await user.click(screen.getByRole("radio", { name: "۳۰ کارت" }));
+    await user.click(screen.getByRole("radio", { name: "30 کارت" }));
     await expectNotice("ذخیره این تنظیم ممکن نشد. دوباره امتحان کنید.", "alert");
-    expect(screen.getByRole("radio", { name: "۳۰ کارت" })).not.toBeChecked();
+    expect(screen.getByRole("radio", { name: "30 کارت" })).not.toBeChecked();
   });
 });
 

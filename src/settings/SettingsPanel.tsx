@@ -1,6 +1,13 @@
-import { Lock, Volume2 } from "lucide-react";
+import { Languages, Lock, Volume2 } from "lucide-react";
 import { useEffect } from "react";
-import { useEnglishVoiceAvailable, useSettings, useSpeakEnglish } from "../ui";
+import {
+  choosePersianDigits,
+  useEnglishVoiceAvailable,
+  usePersianDigits,
+  useServices,
+  useSettings,
+  useSpeakEnglish,
+} from "../ui";
 import { BackupSection } from "./BackupSection";
 import { CreditsRow } from "./CreditsRow";
 import { GoalChooser, NoticeToast, SwitchRow } from "./controls";
@@ -8,7 +15,7 @@ import { useBackupSave, useOpenMakerSite, useReset, useSettingWrite, useVoicePac
 import { ResetSection } from "./ResetSection";
 import { SettingsDialog } from "./SettingsDialog";
 import { SpeechSection } from "./SpeechSection";
-import { PANEL_TEXT, TEST_GREETING } from "./texts";
+import { DIGITS_TEXT, PANEL_TEXT, TEST_GREETING } from "./texts";
 import { logToConsole } from "./types";
 import { useNotice } from "./useNotice";
 import { useRestoreFromFile } from "./useRestoreFromFile";
@@ -30,6 +37,7 @@ export interface SettingsPanelProps {
  * its question or its result waits for the next opening.
  */
 export function SettingsPanel({ open, onClose, autoPlay, onToggleAutoPlay }: SettingsPanelProps) {
+  const { device } = useServices();
   const { notice, showNotice, withdrawNotice } = useNotice(open);
   // What the speech box promises follows the device: the badge only while an English voice looks ready,
   // and a test that found none says so under its button instead of "playing".
@@ -41,6 +49,7 @@ export function SettingsPanel({ open, onClose, autoPlay, onToggleAutoPlay }: Set
   useEffect(() => {
     if (!open) dismissVoiceMessage();
   }, [open, dismissVoiceMessage]);
+  const persianDigits = usePersianDigits();
   const settings = useSettings();
   useEffect(() => {
     if (settings.status === "failed") logToConsole("Error loading settings:", settings.error);
@@ -77,6 +86,13 @@ export function SettingsPanel({ open, onClose, autoPlay, onToggleAutoPlay }: Set
         hint={PANEL_TEXT.autoPlayHint}
         checked={autoPlay}
         onToggle={onToggleAutoPlay}
+      />
+      <SwitchRow
+        icon={<Languages aria-hidden="true" className="size-5 shrink-0 text-sky-300" />}
+        title={DIGITS_TEXT.title}
+        hint={DIGITS_TEXT.hint}
+        checked={persianDigits}
+        onToggle={() => choosePersianDigits(!persianDigits, device.preferences.persianDigits)}
       />
       <SpeechSection
         voiceReady={voiceAvailable && !voiceMissing}

@@ -1,6 +1,7 @@
 import { CircleAlert, CircleCheck, Target } from "lucide-react";
 import { type ReactNode, useId } from "react";
 import { fillFa } from "../content";
+import { DAILY_GOALS } from "../learning";
 import { GOAL_TEXT } from "./texts";
 import type { Notice } from "./types";
 import { withEnglish } from "./withEnglish";
@@ -62,9 +63,6 @@ function Toast({ notice }: { notice: Notice }) {
     </p>
   );
 }
-
-/** The daily goals a learner can choose, in cards graded a day. */
-export const DAILY_GOALS = [10, 20, 30, 50] as const;
 
 /** The daily goal as four radio buttons; none is checked while the setting is still being read. */
 export function GoalChooser({

@@ -1,18 +1,10 @@
-import { fillFa } from "../content";
+import { fillFa, formatSolarDate, solarDateOf } from "../content";
 import { calendarDaysBetween } from "../learning";
 import { LAST_BACKUP_TEXT, RESTORE_TEXT } from "./texts";
 
-// Made once: building a formatter costs far more than using one. The numbering system is named so the
-// digits stay Persian wherever a runtime's "fa" data leans Latin.
-const persianDate = new Intl.DateTimeFormat("fa-IR-u-ca-persian-nu-arabext", {
-  day: "numeric",
-  month: "long",
-  year: "numeric",
-});
-
-/** A moment's local date in the Solar Hijri calendar, as "۱۹ اسفند ۱۴۰۴". */
+/** A moment's local date in the Solar Hijri calendar, as "19 اسفند 1404". */
 export function formatPersianDate(moment: Date): string {
-  return persianDate.format(moment);
+  return formatSolarDate(solarDateOf(moment));
 }
 
 /** What the restore confirmation says of a file: its cards and, when it names one, its export date. */

@@ -4,7 +4,7 @@ import { useServices } from "../ui";
 import { saveBackupFile } from "./backup";
 import { lastBackupText } from "./dates";
 import { MAKER_URL } from "./maker";
-import { EXTRA_TEXT, PANEL_TEXT, VOICE_PACK_GREETING } from "./texts";
+import { EXTRA_TEXT, PANEL_TEXT, VOICE_PACK_GREETING, VOICE_TEXT } from "./texts";
 import { logToConsole, type ShowNotice } from "./types";
 import { useOneAtATime } from "./useOneAtATime";
 
@@ -21,8 +21,11 @@ export function useVoicePack(showNotice: ShowNotice) {
     void run(async () => {
       showNotice(PANEL_TEXT.voicePackConnecting, "success");
       const opened = (await device.bridge.downloadVoiceData("en")).success === true;
-      void device.speakEnglish(VOICE_PACK_GREETING);
-      showNotice(opened ? PANEL_TEXT.voicePackOpened : PANEL_TEXT.voicePackFallback, "success");
+      // "Active" is promised only when an English voice spoke the greeting.
+      const spoke = await device.speakEnglish(VOICE_PACK_GREETING);
+      if (spoke === false)
+        showNotice(opened ? VOICE_TEXT.packOpenedNoVoice : VOICE_TEXT.packNoVoice, "error");
+      else showNotice(opened ? PANEL_TEXT.voicePackOpened : PANEL_TEXT.voicePackFallback, "success");
     });
   const openSpeechSettings = async () => {
     const reply = await device.bridge.openTtsSettings();

@@ -40,7 +40,16 @@ export const PANEL_TEXT = {
 /** When no English voice can speak: in place of the badge, and under the test button once pressed. */
 export const VOICE_TEXT = {
   missingBadge: "صدای انگلیسی پیدا نشد",
+  packOpenedNoVoice:
+    "صفحه دانلود دیتای صوتی باز شد، اما هنوز صدای انگلیسی در این دستگاه پیدا نشد. پس از نصب، برنامه را دوباره باز کنید.",
+  packNoVoice: "صدای انگلیسی در این دستگاه پیدا نشد. از دکمه تنظیمات گفتار، صدای انگلیسی را نصب کنید.",
   missing: `روی این دستگاه صدای انگلیسی برای پخش تلفظ پیدا نشد. برای نصب دیتای صوتی، در همین بخش «${PANEL_TEXT.voicePackButton}» یا «${PANEL_TEXT.ttsSettingsButton}» را بزنید.`,
+} as const;
+
+/** The switch that writes every computed number in Persian digits. */
+export const DIGITS_TEXT = {
+  title: "ارقام فارسی",
+  hint: "۱۲۳ به جای 123",
 } as const;
 
 /** English the panel speaks. */

@@ -91,6 +91,21 @@ describe("live values of the store", () => {
     stop();
   });
 
+  it("logs every failed read of the statistics, a later one as well as the first", async () => {
+    const s = await storeWith(makeCard("alpha_1"));
+    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    const stats = liveStats(s, clock);
+    const stop = stats.subscribe(() => {});
+    await firstValue(stats);
+    expect(error).not.toHaveBeenCalled();
+    const fault = new Error("disk gone");
+    vi.spyOn(s, "getSettings").mockRejectedValue(fault);
+    await s.updateSettings({ unlockAllPhases: true });
+    await vi.waitFor(() => expect(stats.current().status).toBe("failed"));
+    expect(error).toHaveBeenCalledWith("Error loading stats:", fault);
+    stop();
+  });
+
   it("counts the resets of a store, which a grade does not touch", async () => {
     const s = await storeWith(makeCard("alpha_1"));
     const replaced = progressReplacements(s);

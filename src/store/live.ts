@@ -60,7 +60,17 @@ function reuseCards(previous: ReadonlyMap<string, Card>, next: ReadonlyMap<strin
  * One clock per store: the first caller's is kept.
  */
 export function liveStats(store: CardStore, clock: Clock): Live<StatsSnapshot> {
-  return shared(store, "stats", () => liveFrom(() => liveQuery(() => computeStats(store, clock))));
+  return shared(store, "stats", () => liveFrom(() => liveQuery(() => loggedStats(store, clock))));
+}
+
+/** Every failed read of the statistics is logged, the first at start and each later one alike. */
+async function loggedStats(store: CardStore, clock: Clock): Promise<StatsSnapshot> {
+  try {
+    return await computeStats(store, clock);
+  } catch (error) {
+    console.error("Error loading stats:", error);
+    throw error;
+  }
 }
 
 /** The cards of one item type, by id. */

@@ -8,14 +8,14 @@ import {
   type SentenceEntry,
   type WordEntry,
 } from "../content";
-import { type Clock, systemClock, todayKey } from "../learning";
+import { type Clock, DEFAULT_DAILY_GOAL, systemClock, todayKey } from "../learning";
 import type { CardStore } from "./database";
 import type { Card, DateKey, GlobalSettings } from "./types";
 
 export const DEFAULT_SETTINGS: Readonly<GlobalSettings> = {
   id: "global",
   cardDirection: "en-to-fa",
-  dailyGoal: 20,
+  dailyGoal: DEFAULT_DAILY_GOAL,
   autoPlayAudio: true,
   showPhonetics: true,
   unlockAllPhases: false,

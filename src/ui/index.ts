@@ -1,7 +1,9 @@
 export { CONTENT_FAILED, ContentGate, type ContentStatus, LoadingPanel, useContent } from "./ContentGate";
 export { Dialog, type DialogProps } from "./Dialog";
+export { choosePersianDigits, usePersianDigits } from "./digits";
 export { En } from "./En";
 export { ErrorBoundary } from "./ErrorBoundary";
+export { ErrorNote } from "./ErrorNote";
 export {
   type Observed,
   type ObservedProgress,
@@ -14,8 +16,11 @@ export {
   useStats,
   useStoredCard,
 } from "./hooks";
+export { IconButton } from "./IconButton";
+export { Ipa } from "./Ipa";
 export { KEY_TITLE, PronunciationKey, PronunciationKeyLink } from "./PronunciationKey";
 export { RetryPanel } from "./RetryPanel";
+export { RingGauge } from "./RingGauge";
 export { StressedPhonetic } from "./StressedPhonetic";
 export { type AppServices, defaultServices, ServicesProvider, useServices } from "./services";
 export {

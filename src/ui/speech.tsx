@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from "react";
+import type { SpeechPace } from "../device";
 import { useServices } from "./services";
 
 /*
@@ -12,7 +13,7 @@ export const VOICE_UNAVAILABLE =
 
 export interface SpokenEnglish {
   /** Pronounces the text; never rejects. */
-  speak: (text: string, hint?: string) => void;
+  speak: (text: string, hint?: string, pace?: SpeechPace) => void;
   /** True after the last request found no English voice; false again once one speaks. */
   voiceMissing: boolean;
   /** Hides the message, for example when the screen moves to another item. */
@@ -33,9 +34,14 @@ export function useSpeakEnglish(): SpokenEnglish {
   }, []);
 
   const speak = useCallback(
-    (text: string, hint?: string) => {
+    (text: string, hint?: string, pace?: SpeechPace) => {
       const request = ++latest.current;
-      const asked = hint === undefined ? device.speakEnglish(text) : device.speakEnglish(text, hint);
+      const asked =
+        pace !== undefined
+          ? device.speakEnglish(text, hint, pace)
+          : hint === undefined
+            ? device.speakEnglish(text)
+            : device.speakEnglish(text, hint);
       void asked.then(
         (spoke) => {
           if (mounted.current && request === latest.current) setVoiceMissing(spoke === false);

@@ -284,7 +284,7 @@ describe("restoreBackup", () => {
     expect(await outcome).toBe("restored");
     expect(await snapshot(store, fileIds(text))).toEqual(before);
     expect(replacements()).toBe(1);
-    expect(showNotice).toHaveBeenCalledWith("پشتیبان با موفقیت بازیابی شد (۳ کارت).", "success");
+    expect(showNotice).toHaveBeenCalledWith("پشتیبان با موفقیت بازیابی شد (3 کارت).", "success");
   });
 
   it("keeps the settings record, unlock-all and dataset version included, as it was", async () => {
@@ -472,7 +472,7 @@ describe("restoreBackup", () => {
     });
     const { outcome, showNotice } = restore(store, file([kept]));
     expect(await outcome).toBe("restored");
-    expect(showNotice).toHaveBeenCalledWith("پشتیبان با موفقیت بازیابی شد (۱ کارت).", "success");
+    expect(showNotice).toHaveBeenCalledWith("پشتیبان با موفقیت بازیابی شد (1 کارت).", "success");
     const cards = await store.allCards();
     expect(cards).toHaveLength(letters.length + words.length + sentences.length);
     const today = todayKey(clock.now());
@@ -557,7 +557,7 @@ describe("restoreBackup", () => {
     const text = largeBackupText(20_000);
     const { outcome, showNotice } = restore(store, text);
     expect(await outcome).toBe("restored");
-    expect(showNotice).toHaveBeenCalledWith("پشتیبان با موفقیت بازیابی شد (۱۲۲۶ کارت).", "success");
+    expect(showNotice).toHaveBeenCalledWith("پشتیبان با موفقیت بازیابی شد (1226 کارت).", "success");
     const expected = JSON.parse(text);
     expect(await store.countCards()).toBe(1226);
     expect(await store.allCards()).toEqual(
@@ -604,7 +604,7 @@ describe("a restore from a chosen file", () => {
         store: before,
       },
     ]);
-    expect(showNotice).toHaveBeenCalledExactlyOnceWith("پشتیبان با موفقیت بازیابی شد (۱ کارت).", "success");
+    expect(showNotice).toHaveBeenCalledExactlyOnceWith("پشتیبان با موفقیت بازیابی شد (1 کارت).", "success");
     expect(await store.getCard("word_120")).toEqual(makeCard("word_120", { box: 4 }));
     expect(await store.allLogs()).toEqual([]);
     expect(await store.getSettings()).toEqual(SETTINGS);

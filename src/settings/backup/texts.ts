@@ -16,7 +16,7 @@ export const BACKUP_TEXT = {
     "حجم این فایل بیش از ۵۰ مگابایت است و پشتیبان این برنامه نیست؛ پشتیبان یک سال مطالعه روزانه تنها چند مگابایت است. چیزی تغییر نکرد.",
 } as const;
 
-/** The notice after a restore, with the count in Persian digits. */
+/** The notice after a restore, with the count. */
 export function restoredText(count: number): string {
   return fillFa("پشتیبان با موفقیت بازیابی شد ({count} کارت).", { count });
 }

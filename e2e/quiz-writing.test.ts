@@ -1,0 +1,219 @@
+import { readdirSync, readFileSync } from "node:fs";
+import { join } from "node:path";
+import type { Page } from "@playwright/test";
+import { expect, openApp, tab, test } from "./fixtures";
+
+interface Entry {
+  id: string;
+  english: string;
+  translation_fa: string;
+}
+
+function entries(folder: string): Entry[] {
+  const dir = join(process.cwd(), "src/content/data", folder);
+  return readdirSync(dir).flatMap((file) => JSON.parse(readFileSync(join(dir, file), "utf8")) as Entry[]);
+}
+const words = entries("words");
+const sentences = entries("sentences");
+
+const field = (page: Page) => page.getByRole("textbox", { name: "پاسخ به انگلیسی" });
+
+/** The word or sentence whose Persian meaning the question shows. */
+async function asked(page: Page, list: readonly Entry[]): Promise<Entry> {
+  const texts = await page.getByRole("main").locator("p").allTextContents();
+  const entry = list.find((e) => texts.includes(e.translation_fa));
+  if (!entry) throw new Error("no known meaning shown");
+  return entry;
+}
+
+/** What the store holds, read straight from IndexedDB. */
+async function stored(page: Page, cardId: string) {
+  return page.evaluate(
+    (id) =>
+      new Promise<{ box: number | undefined; logs: number }>((resolve, reject) => {
+        const open = indexedDB.open("ToravinDB");
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction(["cards", "reviewLogs"]);
+          const card = tx.objectStore("cards").get(id);
+          const logs = tx.objectStore("reviewLogs").count();
+          tx.oncomplete = () => {
+            resolve({ box: (card.result as { box: number } | undefined)?.box, logs: logs.result });
+            open.result.close();
+          };
+        };
+      }),
+    cardId,
+  );
+}
+
+async function openMode(page: Page, mode: string) {
+  await openApp(page);
+  await tab(page, "آزمون").click();
+  await page.getByRole("button", { name: mode, exact: true }).click();
+  await expect(page.getByText("سوال 1 از 10")).toBeVisible();
+}
+
+/** The next button is on screen and nothing lies over its centre. */
+async function expectNextButtonReachable(page: Page) {
+  const next = page.getByRole("button", { name: /^(سوال بعدی|مشاهده نتیجه)$/ });
+  await expect(next).toBeVisible();
+  const hit = await next.evaluate((button) => {
+    const box = button.getBoundingClientRect();
+    const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return top !== null && button.contains(top);
+  });
+  expect(hit, "the next button is covered at its centre").toBe(true);
+  return next;
+}
+
+for (const viewport of [
+  { width: 390, height: 844 },
+  { width: 360, height: 640 },
+]) {
+  test.describe(`at ${viewport.width}x${viewport.height}`, () => {
+    test.use({ viewport });
+
+    test("the write mode grades its card, counting one slip in a long word as right", async ({ page }) => {
+      await openMode(page, "بنویس");
+      for (let i = 0; i < 10; i++) {
+        const word = await asked(page, words);
+        const long = word.english.split(/[\s-]/).find((part) => part.length >= 5);
+        if (!long) {
+          await field(page).fill(word.english);
+          await field(page).press("Enter");
+          await page.keyboard.press("Enter");
+          continue;
+        }
+        // Two neighbours swapped inside the long word.
+        const at = word.english.indexOf(long) + 1;
+        const slip =
+          word.english.slice(0, at) + word.english[at + 1] + word.english[at] + word.english.slice(at + 2);
+        const before = await stored(page, word.id);
+        await field(page).fill(slip);
+        await field(page).press("Enter");
+        await expect(page.getByText(/یک غلط کوچک/)).toBeVisible();
+        await expect(page.getByTestId("spelling-feedback").locator("mark").first()).toBeVisible();
+        await expect.poll(() => stored(page, word.id)).toEqual({ box: 2, logs: before.logs + 1 });
+        await expectNextButtonReachable(page);
+        return;
+      }
+      throw new Error("no word of five letters in ten");
+    });
+
+    test("Persian letters in the answer ask to switch the keyboard and count nothing", async ({ page }) => {
+      await openMode(page, "بنویس");
+      const word = await asked(page, words);
+      await field(page).fill("سیب");
+      await field(page).press("Enter");
+      await expect(page.getByRole("alert")).toContainText("صفحه‌کلید روی فارسی است");
+      await expect(page.getByRole("button", { name: "سوال بعدی" })).toHaveCount(0);
+      expect(await stored(page, word.id)).toEqual({ box: 1, logs: 0 });
+    });
+
+    test("dictation speaks the word, slower on a second press, and grades what was typed", async ({
+      page,
+    }) => {
+      // Headless Chromium lists no voice: one English voice, as a phone with voice data has.
+      await page.addInitScript(() => {
+        const voice = { lang: "en-US", name: "English", default: true, localService: true, voiceURI: "en" };
+        window.speechSynthesis.getVoices = () => [voice as SpeechSynthesisVoice];
+        Object.defineProperty(SpeechSynthesisUtterance.prototype, "voice", {
+          configurable: true,
+          get() {
+            return null;
+          },
+          set() {},
+        });
+        const record = window.speechSynthesis.speak.bind(window.speechSynthesis);
+        window.speechSynthesis.speak = (utterance) => {
+          (window as unknown as { __rates: number[] }).__rates.push(utterance.rate);
+          record(utterance);
+        };
+        (window as unknown as { __rates: number[] }).__rates = [];
+      });
+      await openMode(page, "بشنو و بنویس");
+      await expect.poll(async () => (await page.evaluate(() => window.__spoken)).length).toBe(1);
+      const [spoken] = await page.evaluate(() => window.__spoken);
+      const word = words.find((w) => w.english === spoken);
+      if (!word) throw new Error(`not a word: ${spoken}`);
+      await page.getByRole("button", { name: "پخش دوباره" }).click();
+      await page.getByRole("button", { name: "پخش آهسته" }).click();
+      await expect.poll(async () => (await page.evaluate(() => window.__spoken)).length).toBe(3);
+      const rates = await page.evaluate(() => (window as unknown as { __rates: number[] }).__rates);
+      // The utterance keeps its rate as a single-precision float.
+      expect(rates.map((rate) => Math.round(rate * 10) / 10)).toEqual([0.9, 0.9, 0.6]);
+      await field(page).fill(word.english);
+      await field(page).press("Enter");
+      await expect(page.getByText("درست است!")).toBeVisible();
+      await expect.poll(() => stored(page, word.id)).toEqual({ box: 2, logs: 1 });
+      await expectNextButtonReachable(page);
+    });
+
+    test("dictation without an English voice offers the Persian meaning and goes on", async ({ page }) => {
+      await openMode(page, "بشنو و بنویس");
+      await expect(page.getByText(/صدای انگلیسی پیدا نشد/)).toBeVisible();
+      await page.getByRole("button", { name: "نمایش معنی فارسی" }).click();
+      const word = await asked(page, words);
+      await field(page).fill(word.english);
+      await field(page).press("Enter");
+      await expect.poll(() => stored(page, word.id)).toEqual({ box: 2, logs: 1 });
+    });
+
+    test("the sentence builder grades the sentence put together from its tiles", async ({ page }) => {
+      await openMode(page, "جمله بساز");
+      const sentence = await asked(page, sentences);
+      const pool = page.getByRole("region", { name: "واژه‌ها" });
+      for (const text of sentence.english.split(" "))
+        await pool.getByRole("button", { name: text, exact: true }).first().click();
+      await page.getByRole("button", { name: "بررسی" }).click();
+      await expect(page.getByTestId("sentence-feedback")).toHaveText("درست است!");
+      await expect.poll(() => stored(page, sentence.id)).toEqual({ box: 2, logs: 1 });
+      await expectNextButtonReachable(page);
+    });
+
+    test("a practice round of the misses writes nothing", async ({ page }) => {
+      await openMode(page, "بنویس");
+      for (let i = 0; i < 10; i++) {
+        await field(page).fill("qqq");
+        await field(page).press("Enter");
+        await page.keyboard.press("Enter");
+      }
+      await expect(page.getByText("پایان آزمون ۱۰ سوالی!")).toBeVisible();
+      await page.getByRole("button", { name: "مرور دوباره‌ی اشتباه‌ها (10)" }).click();
+      await expect(page.getByTestId("practice-badge")).toBeVisible();
+      const word = await asked(page, words);
+      await field(page).fill(word.english);
+      await field(page).press("Enter");
+      await expect(page.getByText("درست است!")).toBeVisible();
+      await page.keyboard.press("Enter");
+      await expect(page.getByText("سوال 2 از 10")).toBeVisible();
+      expect(await stored(page, word.id)).toEqual({ box: 1, logs: 10 });
+    });
+  });
+}
+
+test.describe("at 360x640", () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  for (const mode of ["انگلیسی به فارسی", "فارسی به انگلیسی", "آزمون الفبا"]) {
+    test(`every ${mode} question fits with its options and its next button, unscrolled`, async ({ page }) => {
+      await openMode(page, mode);
+      for (let i = 0; i < 10; i++) {
+        await expect(page.getByText(`سوال ${i + 1} از 10`)).toBeVisible();
+        await page.getByRole("main").getByRole("listitem").getByRole("button").first().click();
+        const next = await expectNextButtonReachable(page);
+        const nextTop = (await next.boundingBox())?.y ?? 0;
+        for (const option of await page.getByRole("main").getByRole("listitem").getByRole("button").all()) {
+          const box = await option.boundingBox();
+          expect(
+            (box?.y ?? 0) + (box?.height ?? 0),
+            "an option lies under the next button",
+          ).toBeLessThanOrEqual(nextTop);
+        }
+        expect(await page.evaluate(() => window.scrollY)).toBe(0);
+        await next.click();
+      }
+    });
+  }
+});

@@ -1,0 +1,152 @@
+import { CircleCheckBig, CircleX } from "lucide-react";
+import { useEffect } from "react";
+import { formatNumber, posLabelFa } from "../content";
+import type { ChoiceQuestion, OptionParts, QuizModeEntry, QuizPrompt, Verdict } from "../learning";
+import { En, StressedPhonetic } from "../ui";
+import { QuestionCard } from "./QuizQuestionCard";
+import { QUIZ_TEXTS } from "./quizTexts";
+
+/**
+ * An option as the learner reads it. English options carry the word's Persian-script pronunciation in
+ * brackets, "apple (اَپِل)": the word is set as English and the pronunciation as Persian.
+ */
+export function OptionLabel({ parts, inline = false }: { parts: OptionParts; inline?: boolean }) {
+  if (parts.lang === "fa")
+    return <span className={inline ? "" : "flex-1 leading-7 short:leading-6"}>{parts.text}</span>;
+  return (
+    <span
+      className={
+        inline
+          ? "inline-flex flex-wrap items-baseline gap-x-2"
+          : "flex flex-1 flex-wrap items-baseline justify-end gap-x-2"
+      }
+    >
+      <span className="text-body text-slate-300">{parts.pronunciation}</span>
+      <En className="font-semibold">{parts.english}</En>
+    </span>
+  );
+}
+
+/** The question's own text: English for a letter or an English word, Persian for a meaning. */
+export function ChoiceQuestionText({
+  prompt,
+  question,
+  className,
+}: {
+  prompt: QuizPrompt;
+  question: ChoiceQuestion;
+  className?: string;
+}) {
+  return prompt === "meaning" ? (
+    <span className={className}>{question.questionText}</span>
+  ) : (
+    <En className={className}>{question.questionText}</En>
+  );
+}
+
+/** The line under the question: a letter's IPA, a word's stressed pronunciation, or its part of speech. */
+function PhoneticLine({ prompt, question }: { prompt: QuizPrompt; question: ChoiceQuestion }) {
+  if (question.phonetic === "") return null;
+  if (prompt === "english-word")
+    return (
+      <p className="mt-1 text-body-lg text-indigo-200 short:mt-0 short:leading-6">
+        <StressedPhonetic id={question.id} text={question.phonetic} />
+      </p>
+    );
+  if (prompt === "meaning")
+    return <p className="mt-1 text-body text-indigo-200">{posLabelFa(question.phonetic)}</p>;
+  return (
+    <En as="p" className="mt-1 text-body-lg text-indigo-200 short:mt-0 short:leading-6">
+      {question.phonetic}
+    </En>
+  );
+}
+
+const OPTION_KEYS = ["1", "2", "3", "4"];
+
+interface ChoiceProps {
+  entry: QuizModeEntry;
+  question: ChoiceQuestion;
+  verdict: Verdict | undefined;
+  onAnswer: (verdict: Verdict) => void;
+}
+
+/** A multiple-choice question: the question card and its four options; keys 1 to 4 choose. */
+export function QuizChoice({ entry, question, verdict, onAnswer }: ChoiceProps) {
+  const chosen = verdict?.kind === "choice" ? verdict.chosen : undefined;
+  const answered = verdict !== undefined;
+  const choose = (option: string) =>
+    onAnswer({ kind: "choice", isCorrect: option === question.correctAnswer, chosen: option });
+
+  useEffect(() => {
+    if (answered) return;
+    const onKey = (event: KeyboardEvent) => {
+      const target = event.target as HTMLElement | null;
+      if (target?.closest("input, textarea, select, [contenteditable]")) return;
+      const option = question.options[OPTION_KEYS.indexOf(event.key)];
+      if (option !== undefined)
+        onAnswer({ kind: "choice", isCorrect: option === question.correctAnswer, chosen: option });
+    };
+    window.addEventListener("keydown", onKey);
+    return () => window.removeEventListener("keydown", onKey);
+  }, [answered, question, onAnswer]);
+
+  return (
+    <div className="flex flex-col gap-4 short:gap-2 lg:grid lg:grid-cols-2 lg:items-start">
+      <QuestionCard
+        prompt={QUIZ_TEXTS.choicePrompt}
+        audio={entry.soundBeforeAnswer || answered ? question.audioToSpeak : ""}
+      >
+        {/* On a short screen the pronunciation stands beside the question, not under it. */}
+        <div className="short:flex short:flex-wrap short:items-baseline short:justify-center short:gap-x-3">
+          <p className="mt-3 font-extrabold text-display text-white short:mt-1 short:text-heading lg:text-display-lg">
+            <ChoiceQuestionText prompt={entry.prompt} question={question} />
+          </p>
+          <PhoneticLine prompt={entry.prompt} question={question} />
+        </div>
+      </QuestionCard>
+
+      <ul className="flex flex-col gap-2 short:gap-1.5">
+        {question.optionParts.map((parts, index) => {
+          const isRight = parts.text === question.correctAnswer;
+          const isChosen = parts.text === chosen;
+          let look = "bg-ink-850 text-slate-100 ring-white/10 hover:bg-ink-800";
+          if (answered) {
+            if (isRight) look = "bg-emerald-500/20 text-emerald-50 ring-emerald-400/60";
+            else if (isChosen) look = "bg-rose-500/20 text-rose-50 ring-rose-400/60";
+            else look = "bg-ink-850 text-slate-400 ring-white/5";
+          }
+          return (
+            <li key={parts.text}>
+              <button
+                type="button"
+                disabled={answered}
+                onClick={() => choose(parts.text)}
+                className={`flex min-h-14 w-full items-center gap-3 rounded-2xl px-4 py-3 text-start ring-1 transition disabled:cursor-default short:min-h-11 short:py-1.5 ${look}`}
+              >
+                <span className="grid size-7 shrink-0 place-items-center rounded-lg bg-white/10 text-caption">
+                  {formatNumber(index + 1)}
+                </span>
+                <OptionLabel parts={parts} />
+                {answered && isRight && (
+                  <CircleCheckBig
+                    role="img"
+                    aria-label={QUIZ_TEXTS.rightMark}
+                    className="size-5 shrink-0 text-emerald-300"
+                  />
+                )}
+                {answered && isChosen && !isRight && (
+                  <CircleX
+                    role="img"
+                    aria-label={QUIZ_TEXTS.wrongMark}
+                    className="size-5 shrink-0 text-rose-300"
+                  />
+                )}
+              </button>
+            </li>
+          );
+        })}
+      </ul>
+    </div>
+  );
+}

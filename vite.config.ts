@@ -3,6 +3,7 @@ import react from "@vitejs/plugin-react";
 import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vitest/config";
 import { APP_ICONS, appIcons } from "./build/appIcons";
+import { preloadFirstScreen } from "./build/preloadFirstScreen";
 import { preloadFonts } from "./build/preloadFonts";
 import { securityHeadersPlugin } from "./build/securityHeaders";
 
@@ -15,6 +16,8 @@ export default defineConfig({
     appIcons("public/icon.svg"),
     securityHeadersPlugin("index.html"),
     preloadFonts([/vazirmatn-arabic-wght-normal.*\.woff2$/, /vazirmatn-latin-wght-normal.*\.woff2$/]),
+    // The first screen's code is fetched from the head while the loading screen paints; it runs after.
+    preloadFirstScreen(/src[\\/]mount\.tsx$/),
     VitePWA({
       // A new version installs in the background and serves the next start; the store is untouched.
       registerType: "autoUpdate",

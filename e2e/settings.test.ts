@@ -111,6 +111,27 @@ test("a reset with the review open deals the review again with the stored boxes"
   await expect(page.getByText(/آفرین!/)).toHaveCount(0);
 });
 
+test("a reset in a second page deals the first page's open review again", async ({ page, context }) => {
+  await openApp(page);
+  for (let graded = 0; graded < 26; graded++) {
+    await expect(page.getByText(`کارت ${graded + 1} از 26`)).toBeVisible();
+    await page.getByRole("button", { name: /^بلد بودم/ }).click();
+  }
+  await expect(page.getByText("آفرین! کارت‌های نیاز به مرور امروز تمام شدند.")).toBeVisible();
+
+  const other = await context.newPage();
+  await openApp(other);
+  await other.getByRole("button", { name: "تنظیمات" }).click();
+  const dialog = other.getByRole("dialog");
+  await dialog.getByRole("button", { name: "ریست کردن همه پیشرفت‌ها" }).click();
+  await dialog.getByRole("button", { name: "بله، ریست کن" }).click();
+  await expect(dialog).toBeHidden({ timeout: 3000 });
+
+  await expect(page.getByText("کارت 1 از 26")).toBeVisible();
+  await expect(page.getByTestId("due-chip")).toHaveText("26 کارت برای مرور");
+  await expect(page.getByRole("button", { name: /^بلد بودم \(خانه 2\)/ })).toBeVisible();
+});
+
 test("a restore with the word list open shows the restored boxes and bookmarks there", async ({
   page,
 }, info) => {

@@ -31,13 +31,18 @@ test("a first start seeds the store and opens the review tab with the phase-1 ba
   await expect(page.getByText(LOADING_HEADING)).toHaveCount(0);
 });
 
-test("the page names none of the app's code, which is fetched only once the loading screen is painted", async ({
+test("the page runs only its small entry script; the first screen's code is preloaded, the content not", async ({
   request,
 }) => {
   const html = await (await request.get("/")).text();
-  const scripts = [...html.matchAll(/(?:src|href)="([^"]+\.js)"/g)].map((match) => match[1]);
-  expect(scripts.length).toBeGreaterThan(0);
-  expect(scripts.filter((path) => /\/(vendor|content|mount)-/.test(path ?? ""))).toEqual([]);
+  const run = [...html.matchAll(/<script[^>]*src="([^"]+\.js)"/g)].map((match) => match[1] ?? "");
+  const preloaded = [...html.matchAll(/rel="modulepreload"[^>]*href="([^"]+\.js)"/g)].map(
+    (match) => match[1] ?? "",
+  );
+  expect(run.length).toBeGreaterThan(0);
+  expect(run.filter((path) => /\/(vendor|content|mount)-/.test(path))).toEqual([]);
+  expect(preloaded.some((path) => /\/mount-/.test(path))).toBe(true);
+  expect([...run, ...preloaded].filter((path) => /\/content-/.test(path))).toEqual([]);
 });
 
 test.describe("before any script has run", () => {

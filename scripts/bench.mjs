@@ -6,8 +6,10 @@ import { gzipSync } from "node:zlib";
 import { chromium } from "@playwright/test";
 import { build } from "vite";
 import { CHROMIUM_ARGS, findChromium } from "../e2e/browser.mjs";
+import { buildFloors, startsAgainstFloors } from "./bench/floors.mjs";
+import { gradeToPaint, listTimings } from "./bench/interactions.mjs";
 import { lighthouseScores } from "./bench/lighthouse.mjs";
-import { heapUsage, median, newPage, startTimes } from "./bench/startup.mjs";
+import { heapUsage, newPage, startTimes } from "./bench/startup.mjs";
 import { statsTabTimes, YEAR_OF_LOGS } from "./bench/statsTab.mjs";
 import { serveDist } from "./serve-dist.mjs";
 
@@ -17,7 +19,8 @@ const RUNS = 15;
 // `npm run bench -- --lighthouse` adds Lighthouse's mobile audit, which takes a minute or two.
 const WITH_LIGHTHOUSE = process.argv.includes("--lighthouse");
 // Ports from BENCH_PORT on (0: any free port), so parallel checkouts keep apart: the app on the first; the
-// library page, then the compressed app for Lighthouse, on the second; Chromium's debugging on the third.
+// library page, then the compressed app for Lighthouse, on the second; Chromium's debugging on the third;
+// the floors B, C and E on the three after.
 const BASE_PORT = Number(process.env.BENCH_PORT ?? 0);
 const port = (offset) => (BASE_PORT ? BASE_PORT + offset : 0);
 
@@ -52,105 +55,6 @@ function bundleSizes() {
     else if (file.endsWith(".woff2")) sizes.fonts += statSync(join(assets, file)).size;
   }
   return sizes;
-}
-
-// ---- page-level measurements --------------------------------------------------------------------
-async function gradeToPaint(browser, url) {
-  const { context, page } = await newPage(browser);
-  await page.goto(url);
-  await page.getByText("کارت ۱ از ۲۶").waitFor();
-  const times = await page.evaluate(async () => {
-    const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined)));
-    const results = [];
-    for (let i = 1; i < 26; i++) {
-      const button = [...document.querySelectorAll("button")].find((b) =>
-        b.textContent?.startsWith("بلد بودم"),
-      );
-      if (!button) break;
-      const next = `کارت ${String(i + 1).replace(/\d/g, (d) => "۰۱۲۳۴۵۶۷۸۹"[Number(d)])} از ۲۶`;
-      const start = performance.now();
-      button.click();
-      while (!document.body.textContent?.includes(next)) await new Promise((r) => setTimeout(r, 0));
-      await frame();
-      results.push(performance.now() - start);
-    }
-    return results;
-  });
-  await context.close();
-  return median(times);
-}
-
-async function listTimings(browser, url) {
-  const firstPaints = [];
-  let keystrokes = [];
-  let domUpdates = [];
-  for (let run = 0; run < 5; run++) {
-    const { context, page } = await newPage(browser);
-    await page.goto(url);
-    await page.getByText("کارت ۱ از ۲۶").waitFor();
-    firstPaints.push(
-      await page.evaluate(async () => {
-        const tab = [...document.querySelectorAll("nav button")].find((b) =>
-          b.textContent?.includes("واژه‌نامه"),
-        );
-        const start = performance.now();
-        tab?.click();
-        while (!document.querySelector("section li")) await new Promise((r) => setTimeout(r, 0));
-        await new Promise((resolve) => requestAnimationFrame(() => resolve(undefined)));
-        return performance.now() - start;
-      }),
-    );
-    await page.waitForTimeout(300);
-    const measured = await page.evaluate(async () => {
-      const input = document.querySelector("input[type=search]");
-      const countLine = [...document.querySelectorAll("p")].find((p) => p.textContent?.startsWith("نمایش "));
-      const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, "value")?.set;
-      const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined)));
-      const results = [];
-      const updated = [];
-      const words = ["water", "house", "table", "mother", "friend", "ما", "خانه", "کتاب"];
-      for (const word of words) {
-        for (let n = 1; n <= word.length; n++) {
-          const changed = new Promise((resolve) => {
-            const observer = new MutationObserver(() => {
-              observer.disconnect();
-              updated.push(performance.now() - start);
-              resolve(true);
-            });
-            if (countLine)
-              observer.observe(countLine, { characterData: true, childList: true, subtree: true });
-            setTimeout(() => {
-              observer.disconnect();
-              resolve(false);
-            }, 500);
-          });
-          const start = performance.now();
-          setValue?.call(input, word.slice(0, n));
-          input?.dispatchEvent(new Event("input", { bubbles: true }));
-          // A keystroke that leaves the count as it was is not measured.
-          if (await changed) {
-            await frame();
-            results.push(performance.now() - start);
-          }
-          // Keys come at a typist's pace and at any point of a frame, not right after a paint.
-          await new Promise((r) => setTimeout(r, 40 + Math.random() * 60));
-        }
-        setValue?.call(input, "");
-        input?.dispatchEvent(new Event("input", { bubbles: true }));
-        await new Promise((r) => setTimeout(r, 200));
-      }
-      return { results, updated };
-    });
-    keystrokes = keystrokes.concat(measured.results);
-    domUpdates = domUpdates.concat(measured.updated);
-    await context.close();
-  }
-  return {
-    firstPaint: median(firstPaints),
-    keystroke: median(keystrokes),
-    domUpdate: median(domUpdates),
-    keystrokes: keystrokes.length,
-  };
 }
 
 async function libraryBenches(browser) {
@@ -206,19 +110,47 @@ try {
   );
   report("  its longest main-thread task", huge.longestTaskMs, "ms", "< 200 ms", huge.longestTaskMs < 200);
 
-  const grade = await gradeToPaint(browser, app.url);
-  report("grade tap to next card painted (26-card deck)", grade, "ms", "< 50 ms");
-  report("  beside recordAnswer alone", core.recordAnswerMs, "ms");
-
-  const list = await listTimings(browser, app.url);
-  report("word list: first paint after choosing the tab", list.firstPaint, "ms", "< 100 ms");
-  report(
-    `word list: keystroke to updated list painted (${list.keystrokes} keys)`,
-    list.keystroke,
-    "ms",
-    "< 16 ms",
-  );
-  report("  of which until the list is updated in the page", list.domUpdate, "ms");
+  for (const [label, slowdown] of [
+    ["", 1],
+    [", CPU 4x slower", 4],
+  ]) {
+    const grade = await gradeToPaint(browser, app.url, slowdown);
+    const gradeTarget = slowdown === 1 ? undefined : grade.paint < 50;
+    report(
+      `grade tap to next card painted (26-card deck)${label}`,
+      grade.paint,
+      "ms",
+      "< 50 ms",
+      gradeTarget,
+    );
+    const taskTarget = slowdown === 1 ? undefined : grade.longestTask <= 50;
+    report(
+      "  longest task of the grades and their follow-up (0: none over 50 ms)",
+      grade.longestTask,
+      "ms",
+      "<= 50 ms",
+      taskTarget,
+    );
+    const list = await listTimings(browser, app.url, slowdown);
+    const tilesTarget = slowdown === 1 ? undefined : list.firstPaint < 100;
+    report(
+      `word list: first tiles after choosing the tab${label}`,
+      list.firstPaint,
+      "ms",
+      "< 100 ms",
+      tilesTarget,
+    );
+    const keyLimit = slowdown === 1 ? 16 : 50;
+    report(
+      `word list: keystroke to updated list painted (${list.keystrokes} keys)${label}`,
+      list.keystroke,
+      "ms",
+      `< ${keyLimit} ms`,
+      list.keystroke < keyLimit,
+    );
+    report("  of which until the list is updated in the page", list.domUpdate, "ms");
+  }
+  report("recordAnswer alone", core.recordAnswerMs, "ms");
 
   const stats = await statsTabTimes(browser, app.url);
   const logs = YEAR_OF_LOGS.toLocaleString("en");
@@ -243,6 +175,38 @@ try {
     const laterRatio = figures.later / figures.blank;
     report("  first start / blank", firstRatio, "x", "<= 3x", firstRatio <= 3);
     report("  later start / blank", laterRatio, "x", "<= 1.5x", laterRatio <= 1.5);
+  }
+  const floorRoots = buildFloors("dist-bench-floors");
+  const floorServers = await Promise.all(
+    ["B", "C", "E"].map((mode, i) => serveDist(floorRoots[mode], port(3 + i))),
+  );
+  try {
+    const urls = { app: app.url, B: floorServers[0].url, C: floorServers[1].url, E: floorServers[2].url };
+    for (const [label, cpuSlowdown] of [
+      ["", 1],
+      [", CPU 4x slower", 4],
+    ]) {
+      const f = await startsAgainstFloors(browser, urls, { runs: RUNS, cpuSlowdown });
+      report(`later start, app${label}`, f.appLater, "ms");
+      report("  floor B (static page, worker, stylesheet, fonts)", f.floorB, "ms");
+      report("  floor C (B + reading and counting the cards, plain drawing)", f.floorC, "ms");
+      report("  app / floor C, paired by run", f.laterToC, "x", "<= 1.25x", f.laterToC <= 1.25);
+      const p = f.appPhases;
+      report("  where the app's later start goes: first contentful paint", p.firstPaint, "ms");
+      report(
+        "    first-screen code fetched (mount, vendor)",
+        Math.max(p.mountFetched, p.vendorFetched),
+        "ms",
+      );
+      report("    code run, store opening (start-up begins)", p.startupBegins, "ms");
+      report("    seeding check done, cards read", p.seeded, "ms");
+      report("    ready header", f.appLater, "ms");
+      report(`first start on an empty store, worker kept, app${label}`, f.appFirst, "ms");
+      report("  floor E (C + writing the fresh cards first)", f.floorE, "ms");
+      report("  app / floor E, paired by run", f.firstToE, "x", "<= 1.15x", f.firstToE <= 1.15);
+    }
+  } finally {
+    await Promise.all(floorServers.map((server) => server.close()));
   }
   const scripts = start.scripts;
   report(

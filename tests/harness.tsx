@@ -11,8 +11,9 @@ import {
 } from "../src/device";
 import type { Clock } from "../src/learning";
 import type { CardStore } from "../src/store";
-import { clockAt, testStore } from "../src/store/test-fixtures";
 import { type AppServices, ServicesProvider } from "../src/ui";
+import { clockAt } from "./fixtures/clock";
+import { testStore } from "./fixtures/store";
 
 /** A preference store in memory, so no test writes the real localStorage. */
 export function memoryPreferenceStore(initial: Record<string, string> = {}) {

@@ -33,9 +33,11 @@ export {
   type PhaseProgress,
   type PhaseStatus,
   phaseProgressFrom,
+  phaseProgressOfMastered,
   phaseStatus,
   type StatsSnapshot,
   statsFrom,
+  statsOfTally,
 } from "./progress";
 export {
   type AnswerKind,
@@ -95,6 +97,17 @@ export {
   tidyAnswer,
 } from "./spelling";
 export { type DailyProgress, dailyProgress, metGoal } from "./streak";
+export {
+  gradesSince,
+  mergedReviewDays,
+  NO_REVIEW_DAYS,
+  type ReviewDays,
+  reviewDaysOf,
+  reviewDaysWith,
+  type StatsTally,
+  tallyOf,
+  tallyWithChange,
+} from "./tally";
 export {
   BOXES,
   type Box,

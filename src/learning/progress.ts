@@ -1,8 +1,8 @@
 import { catalogueSizes, type ItemType } from "../content";
 import { percent } from "./numbers";
 import { PHASE_ITEM_TYPES, type PhaseNumber } from "./phases";
-import { isDue } from "./scheduler";
-import { BOXES, type Box, type Card, type DateKey } from "./types";
+import { type StatsTally, tallyOf } from "./tally";
+import type { Box, Card, DateKey } from "./types";
 
 export interface PhaseStatus {
   /** The catalogue size of the phase's item type. */
@@ -42,19 +42,12 @@ export function phaseStatus(progress: PhaseProgress, phase: PhaseNumber): PhaseS
   return phase === 1 ? progress.phase1 : phase === 2 ? progress.phase2 : progress.phase3;
 }
 
-/**
- * Phase progress from a list of cards. `sizes` are the phase totals; a store that lacks some cards of a
- * type can never complete that phase.
- */
-export function phaseProgressFrom(
-  cards: readonly Card[],
+/** Phase progress from the count of mastered cards of each type; `sizes` are the phase totals. */
+export function phaseProgressOfMastered(
+  mastered: Readonly<Record<ItemType, number>>,
   unlockAll: boolean,
   sizes: Readonly<Record<ItemType, number>> = catalogueSizes,
 ): PhaseProgress {
-  const mastered: Record<ItemType, number> = { alphabet: 0, word: 0, sentence: 0 };
-  for (const card of cards) {
-    if (card.box === MASTERED_BOX && card.itemType in mastered) mastered[card.itemType] += 1;
-  }
   const status = (itemType: ItemType, isUnlocked: boolean): PhaseStatus => ({
     total: sizes[itemType],
     mastered: mastered[itemType],
@@ -72,35 +65,40 @@ export function phaseProgressFrom(
   };
 }
 
-/** A snapshot of the learner's progress from every card, in one pass. */
-export function statsFrom(cards: readonly Card[], unlockAll: boolean, today: DateKey): StatsSnapshot {
-  const phaseProgress = phaseProgressFrom(cards, unlockAll);
-  const activeType = PHASE_ITEM_TYPES[phaseProgress.currentActivePhase];
-
-  const boxCounts = Object.fromEntries(BOXES.map((box) => [box, 0])) as Record<Box, number>;
-  let masteredCount = 0;
-  let favoriteCount = 0;
-  let dueTodayCount = 0;
-  let successes = 0;
-  let reviews = 0;
+/**
+ * Phase progress from a list of cards. `sizes` are the phase totals; a store that lacks some cards of a
+ * type can never complete that phase.
+ */
+export function phaseProgressFrom(
+  cards: readonly Card[],
+  unlockAll: boolean,
+  sizes: Readonly<Record<ItemType, number>> = catalogueSizes,
+): PhaseProgress {
+  const mastered: Record<ItemType, number> = { alphabet: 0, word: 0, sentence: 0 };
   for (const card of cards) {
-    if (card.box in boxCounts) boxCounts[card.box] += 1;
-    if (card.box === MASTERED_BOX) masteredCount += 1;
-    if (card.isFavorite) favoriteCount += 1;
-    successes += card.successCount;
-    reviews += card.reviewCount;
-    if (card.itemType === activeType && isDue(card, today)) dueTodayCount += 1;
+    if (card.box === MASTERED_BOX && card.itemType in mastered) mastered[card.itemType] += 1;
   }
+  return phaseProgressOfMastered(mastered, unlockAll, sizes);
+}
 
+/** The statistics from the running totals of the cards. */
+export function statsOfTally(tally: StatsTally, unlockAll: boolean): StatsSnapshot {
+  const phaseProgress = phaseProgressOfMastered(tally.masteredOfType, unlockAll);
   return {
-    totalCards: cards.length,
-    boxCounts,
-    masteredCount,
-    dueTodayCount,
-    totalReviews: reviews,
+    totalCards: tally.totalCards,
+    boxCounts: { ...tally.boxCounts },
+    masteredCount: tally.boxCounts[MASTERED_BOX],
+    // Only the active phase's item type counts as due.
+    dueTodayCount: tally.dueOfType[PHASE_ITEM_TYPES[phaseProgress.currentActivePhase]],
+    totalReviews: tally.reviews,
     // Checked files cannot hold more right answers than answers, but a hand-edited store can.
-    overallAccuracy: Math.min(100, Math.max(0, percent(successes, reviews))),
-    favoriteCount,
+    overallAccuracy: Math.min(100, Math.max(0, percent(tally.successes, tally.reviews))),
+    favoriteCount: tally.favoriteCount,
     phaseProgress,
   };
+}
+
+/** A snapshot of the learner's progress from every card, in one pass. */
+export function statsFrom(cards: readonly Card[], unlockAll: boolean, today: DateKey): StatsSnapshot {
+  return statsOfTally(tallyOf(cards, today), unlockAll);
 }

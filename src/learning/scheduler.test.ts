@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { FRESH_CARD_FIELDS, makeCard } from "../store/test-fixtures";
+import { FRESH_CARD_FIELDS, makeCard } from "../../tests/fixtures/cards";
 import { todayKey } from "./clock";
 import { applyAnswer, boxIntervalDays, isDue, nextReviewDate, resetCard, toggledFavorite } from "./scheduler";
 import type { Box, Card } from "./types";

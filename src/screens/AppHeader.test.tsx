@@ -1,8 +1,8 @@
 import { screen, waitFor } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
+import { makeCard } from "../../tests/fixtures/cards";
 import { harness, renderWith } from "../../tests/harness";
 import { recordAnswer } from "../store";
-import { makeCard } from "../store/test-fixtures";
 import { AppHeader } from "./AppHeader";
 
 describe("the daily goal ring", () => {

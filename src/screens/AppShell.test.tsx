@@ -1,10 +1,11 @@
 import { render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { makeCard } from "../../tests/fixtures/cards";
+import { testStore } from "../../tests/fixtures/store";
 import { harness } from "../../tests/harness";
 import { letters, words } from "../content";
-import type { CardStore } from "../store";
-import { makeCard, testStore } from "../store/test-fixtures";
+import { type CardStore, seedOrMigrate } from "../store";
 import { AppShell } from "./AppShell";
 
 const TODAY = "2026-03-10";
@@ -79,7 +80,10 @@ describe("AppShell", () => {
 
   it("opens without chips when the first statistics fail, and logs the failure", async () => {
     const error = vi.spyOn(console, "error").mockImplementation(() => {});
-    const { store } = failingStore(testStore(), ["allCards"]);
+    // A later start: the first one's statistics come from the cards it has just written.
+    const seeded = testStore();
+    await seedOrMigrate(seeded, harness().clock, () => {});
+    const { store } = failingStore(seeded, ["allCards"]);
     render(<AppShell services={harness({ store }).services} />);
     expect(await screen.findByTestId("phase-badge")).toHaveTextContent("مرحله ۱: الفبا");
     expect(screen.queryByTestId("due-chip")).toBeNull();

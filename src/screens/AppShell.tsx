@@ -201,8 +201,13 @@ export function AppShell({ services, startup: earlyStartup }: AppShellProps) {
 
   useEffect(() => services.store.onOpenBlocked(() => setOpenBlocked(true)), [services.store]);
 
+  const [firstScreenPainted, setFirstScreenPainted] = useState(false);
   useEffect(() => {
-    if (startup === "ready") afterFirstPaint(prefetchTabs);
+    if (startup !== "ready") return;
+    afterFirstPaint(() => {
+      setFirstScreenPainted(true);
+      prefetchTabs();
+    });
   }, [startup]);
 
   // A tab's code and its content load side by side, not one after the other.
@@ -244,16 +249,19 @@ export function AppShell({ services, startup: earlyStartup }: AppShellProps) {
           </ErrorBoundary>
         </main>
         <TabBar active={activeTab} onSelect={selectTab} />
-        <PhaseUnlocked />
+        {/* What the first screen does not show waits for its first paint. */}
+        {firstScreenPainted && <PhaseUnlocked />}
         {/* A fault in the panel closes it rather than blanking the app; opening it again starts afresh. */}
-        <ErrorBoundary resetKey={settingsOpen ? "open" : "closed"} fallback={null} onFault={closeSettings}>
-          <SettingsPanel
-            open={settingsOpen}
-            onClose={closeSettings}
-            autoPlay={autoPlay}
-            onToggleAutoPlay={toggleAutoPlay}
-          />
-        </ErrorBoundary>
+        {(firstScreenPainted || settingsOpen) && (
+          <ErrorBoundary resetKey={settingsOpen ? "open" : "closed"} fallback={null} onFault={closeSettings}>
+            <SettingsPanel
+              open={settingsOpen}
+              onClose={closeSettings}
+              autoPlay={autoPlay}
+              onToggleAutoPlay={toggleAutoPlay}
+            />
+          </ErrorBoundary>
+        )}
       </div>
     </ServicesProvider>
   );

@@ -1,9 +1,8 @@
 import { HardDriveDownload, X } from "lucide-react";
 import { useEffect, useState } from "react";
 import { fillFa } from "../content";
-import { calendarDaysBetween, knownLastBackup, shouldRemindBackup } from "../learning";
+import { calendarDaysBetween, gradesSince, knownLastBackup, shouldRemindBackup } from "../learning";
 import { saveBackupFile } from "../settings/backup";
-import { gradesSince } from "../store";
 import { ErrorNote, useReviewDays, useServices } from "../ui";
 
 interface Moments {

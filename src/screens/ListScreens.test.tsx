@@ -1,10 +1,10 @@
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
+import { makeCard } from "../../tests/fixtures/cards";
 import { harness, renderWith } from "../../tests/harness";
 import { formatNumber, posLabelFa, sentenceCategories, sentences, wordCategories, words } from "../content";
 import { seedOrMigrate } from "../store";
-import { makeCard } from "../store/test-fixtures";
 import { VOICE_UNAVAILABLE } from "../ui";
 import { SentencesScreen, VocabularyScreen } from "./ListScreens";
 

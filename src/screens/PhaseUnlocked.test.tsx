@@ -1,11 +1,11 @@
 import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
+import { makeCard } from "../../tests/fixtures/cards";
 import { harness, renderWith } from "../../tests/harness";
 import { letters } from "../content";
 import { createPhaseMomentPreference } from "../device";
 import { recordAnswer } from "../store";
-import { makeCard } from "../store/test-fixtures";
 import { PhaseUnlocked } from "./PhaseUnlocked";
 
 const TITLE = "مرحله ۲ باز شد!";

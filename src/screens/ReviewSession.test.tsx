@@ -1,11 +1,11 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
+import { makeCard } from "../../tests/fixtures/cards";
 import { breakableStore, harness, renderWith, withStore } from "../../tests/harness";
 import { letters, words } from "../content";
 import { type Box, type Card, todayKey } from "../learning";
 import { DEFAULT_SETTINGS, resetProgress, seedOrMigrate } from "../store";
-import { makeCard } from "../store/test-fixtures";
 import { ReviewSession } from "./ReviewSession";
 
 const TODAY = "2026-03-10";
@@ -275,7 +275,8 @@ describe("ReviewSession", () => {
     const error = vi.spyOn(console, "error").mockImplementation(() => {});
     const h = harness();
     await storeWithLetters(h, [letterCard(1)]);
-    const { store, state } = breakableStore(h.store, ["allCards"]);
+    // The live cards count the store at every run; reading the grade's card is left working.
+    const { store, state } = breakableStore(h.store, ["countCards"]);
     renderWith(withStore(h, store), <ReviewSession autoPlay={false} />);
     const button = await knewIt();
     state.broken = true;

@@ -1,11 +1,11 @@
 import { cleanup, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
+import { makeCard } from "../../tests/fixtures/cards";
 import { breakableStore, harness, renderWith, withStore } from "../../tests/harness";
 import { formatPercent, setPersianDigits } from "../content";
 import type { PhaseStatus, ReviewLog, StatsSnapshot } from "../learning";
 import { recordAnswer } from "../store";
-import { makeCard } from "../store/test-fixtures";
 import { BackupReminder } from "./BackupReminder";
 import { StatsScreen as LiveStatsScreen, StatsDashboard as StatsScreen } from "./StatsScreen";
 

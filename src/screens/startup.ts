@@ -1,5 +1,5 @@
 import { setPersianDigits } from "../content";
-import { firstValue, liveStats, seedOrMigrate } from "../store";
+import { firstValue, primeCards, seedOrMigrate, storeLives } from "../store";
 import type { AppServices } from "../ui";
 
 export interface StartupResult {
@@ -12,13 +12,19 @@ export interface StartupResult {
  * screens that show them say so. The choice of digits is set before the first screen prints a number.
  */
 export async function runStartup({ store, clock, device }: AppServices): Promise<StartupResult> {
-  const [autoPlay, persianDigits] = await Promise.all([
+  // Marks for the benchmark's account of where a start spends its time.
+  performance.mark("startup:begin");
+  const [autoPlay, persianDigits, cards] = await Promise.all([
     device.preferences.autoPlay.readAutoPlay(),
     device.preferences.persianDigits.readPersianDigits(),
     seedOrMigrate(store, clock),
   ]);
+  performance.mark("startup:seeded");
   setPersianDigits(persianDigits);
+  // The seeding check read the cards already; the statistics start from them.
+  if (cards) primeCards(store, clock, cards);
+  const lives = storeLives(store, clock);
   // A failed read is logged where the statistics are read.
-  await firstValue(liveStats(store, clock)).catch(() => {});
+  await Promise.all([firstValue(lives.cards), firstValue(lives.settings)]).catch(() => {});
   return { autoPlay };
 }

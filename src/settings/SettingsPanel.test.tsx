@@ -2,11 +2,11 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react"
 import userEvent from "@testing-library/user-event";
 import { useState } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { makeCard } from "../../tests/fixtures/cards";
 import { type Harness, harness, renderWith } from "../../tests/harness";
 import { setPersianDigits, usesPersianDigits } from "../content";
 import { type Card, isDue, todayKey } from "../learning";
 import { computeStats } from "../store";
-import { makeCard } from "../store/test-fixtures";
 import { buildBackup } from "./backup";
 import { MAKER_URL } from "./maker";
 import { SettingsPanel } from "./SettingsPanel";

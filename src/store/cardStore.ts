@@ -10,6 +10,8 @@ export type SettingsChanges = Partial<Omit<GlobalSettings, "id">>;
  * order.
  */
 export interface CardStore {
+  /** The database's name; tabs on the same store share it. */
+  readonly name: string;
   countCards(): Promise<number>;
   getCard(id: string): Promise<Card | undefined>;
   /** Inserts, or replaces the whole record with that id. */
@@ -32,8 +34,8 @@ export interface CardStore {
   /** Removes the log record with that id; false when there was none. */
   deleteLog(id: number): Promise<boolean>;
   countLogs(): Promise<number>;
-  /** The logs whose id is `id` or above, in id order: what was added since a log already read. */
-  logsFrom(id: number): Promise<ReviewLog[]>;
+  /** Up to `limit` logs in id order, starting after the id `after` (from the first when undefined). */
+  logsAfter(after: number | undefined, limit: number): Promise<ReviewLog[]>;
   /** Adds records that carry their own ids (all or none); later ids continue past the highest. */
   addLogs(logs: readonly ReviewLog[]): Promise<void>;
   clearLogs(): Promise<void>;

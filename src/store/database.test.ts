@@ -1,19 +1,11 @@
 import { IDBFactory, IDBKeyRange } from "fake-indexeddb";
-import { afterEach, describe, expect, it, vi } from "vitest";
-import { type CardStore, createCardStore, STORE_NAMES } from "./database";
-import { makeCard, testStore } from "./test-fixtures";
+import { describe, expect, it, vi } from "vitest";
+import { makeCard } from "../../tests/fixtures/cards";
+import { storePerTest } from "../../tests/fixtures/store";
+import { createCardStore, STORE_NAMES } from "./database";
 import { MAX_LOG_ID, type ReviewLog } from "./types";
 
-let store: CardStore;
-
-function open(): CardStore {
-  store = testStore();
-  return store;
-}
-
-afterEach(async () => {
-  await store?.delete();
-});
+const { open, track } = storePerTest();
 
 function log(cardId: string, fields: Partial<ReviewLog> = {}): ReviewLog {
   return {
@@ -30,7 +22,7 @@ function log(cardId: string, fields: Partial<ReviewLog> = {}): ReviewLog {
 describe("database shape", () => {
   it("opens ToravinDB at version 1 with the three tables and their keys", async () => {
     const indexedDB = new IDBFactory();
-    store = createCardStore({ indexedDB, IDBKeyRange });
+    const store = track(createCardStore({ indexedDB, IDBKeyRange }));
     await store.countCards();
     store.close();
 
@@ -66,7 +58,7 @@ describe("another tab holding the database", () => {
   it("tells the listeners when an older version held open blocks the open, which goes on once it closes", async () => {
     const indexedDB = new IDBFactory();
     const older = await openRaw(indexedDB, 1);
-    store = createCardStore({ indexedDB, IDBKeyRange });
+    const store = track(createCardStore({ indexedDB, IDBKeyRange }));
     const early = vi.fn();
     store.onOpenBlocked(early);
     const counting = store.countCards();
@@ -86,7 +78,7 @@ describe("another tab holding the database", () => {
 
   it("lets go of the database when another tab opens a newer version", async () => {
     const indexedDB = new IDBFactory();
-    store = createCardStore({ indexedDB, IDBKeyRange });
+    const store = track(createCardStore({ indexedDB, IDBKeyRange }));
     await store.countCards();
     const newer = await openRaw(indexedDB, 20);
     expect(newer.version).toBe(20);

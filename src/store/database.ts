@@ -49,6 +49,10 @@ class DexieCardStore implements CardStore {
   private openBlocked = false;
   private readonly blockedListeners = new Set<() => void>();
 
+  get name(): string {
+    return this.db.name;
+  }
+
   constructor(options: CardStoreOptions) {
     this.db = new Dexie(options.name ?? STORE_NAMES.database, {
       ...(options.indexedDB ? { indexedDB: options.indexedDB } : {}),
@@ -163,8 +167,9 @@ class DexieCardStore implements CardStore {
     return this.logs.count();
   }
 
-  logsFrom(id: number): Promise<ReviewLog[]> {
-    return this.logs.where(":id").aboveOrEqual(id).toArray();
+  logsAfter(after: number | undefined, limit: number): Promise<ReviewLog[]> {
+    const logs = after === undefined ? this.logs.toCollection() : this.logs.where(":id").above(after);
+    return logs.limit(limit).toArray();
   }
 
   async addLogs(logs: readonly ReviewLog[]): Promise<void> {

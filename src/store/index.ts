@@ -8,16 +8,7 @@ export {
   STORE_NAMES,
 } from "./database";
 export { isStorageFull } from "./errors";
-export {
-  firstValue,
-  gradesSince,
-  liveCardsOfType,
-  liveReviewDays,
-  liveSettings,
-  liveStats,
-  type ReviewDays,
-} from "./live";
-export type { Live, LiveState } from "./observable";
+export { type LiveCards, primeCards, type StoreLives, storeLives } from "./live";
 export {
   computePhaseProgress,
   computeStats,
@@ -29,8 +20,8 @@ export {
   toggleFavorite,
   undoAnswer,
 } from "./progress";
-export { progressReplacements } from "./replacements";
 export { type CatalogueItem, completeRestoredDeck, DEFAULT_SETTINGS, freshCard, seedOrMigrate } from "./seed";
+export { firstValue, type Live, type LiveState } from "./shared";
 export {
   BOXES,
   type Box,

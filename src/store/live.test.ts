@@ -1,82 +1,172 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
-import type { Card, ReviewLog, StatsSnapshot } from "../learning";
-import type { CardStore } from "./database";
-import { firstValue, gradesSince, liveCardsOfType, liveReviewDays, liveSettings, liveStats } from "./live";
-import type { Live } from "./observable";
-import { recordAnswer, resetProgress, toggleFavorite } from "./progress";
-import { progressReplacements } from "./replacements";
-import { clockAt, makeCard, testStore } from "./test-fixtures";
+import { IDBFactory, IDBKeyRange } from "fake-indexeddb";
+import { describe, expect, it, vi } from "vitest";
+import { makeCard } from "../../tests/fixtures/cards";
+import { clockAt } from "../../tests/fixtures/clock";
+import { storePerTest } from "../../tests/fixtures/store";
+import { type Clock, type ReviewLog, statsOfTally } from "../learning";
+import { type CardStore, createCardStore } from "./database";
+import { storeLives } from "./live";
+import {
+  computeStats,
+  recordAnswer,
+  recordUndoableAnswer,
+  resetProgress,
+  restoreProgress,
+  toggleFavorite,
+  undoAnswer,
+} from "./progress";
+import { firstValue, type Live } from "./shared";
 
-const clock = clockAt(2024, 3, 9);
-let store: CardStore;
+const { open, track, withCards } = storePerTest();
 
-afterEach(async () => {
-  vi.restoreAllMocks();
-  await store?.delete();
+/** Resolves with the live value's first ready value that passes `check`. */
+function nextValue<T>(live: Live<T>, check: (value: T) => boolean): Promise<T> {
+  return new Promise<T>((resolve) => {
+    const look = () => {
+      const state = live.current();
+      if (state.status === "ready" && check(state.value)) {
+        queueMicrotask(stop);
+        resolve(state.value);
+      }
+    };
+    const stop = live.subscribe(look);
+    look();
+  });
+}
+
+/** A clock that a test moves on. */
+function movableClock(start: Date): Clock & { moveTo(moment: Date): void } {
+  let moment = start;
+  return {
+    now: () => new Date(moment),
+    moveTo: (next) => {
+      moment = next;
+    },
+  };
+}
+
+const log = (timestamp: string, id: number): ReviewLog => ({
+  id,
+  cardId: "alpha_1",
+  itemType: "alphabet",
+  isCorrect: true,
+  boxBefore: 1,
+  boxAfter: 2,
+  timestamp,
 });
 
-async function storeWith(...cards: Card[]): Promise<CardStore> {
-  store = testStore();
-  await store.putCards(cards);
-  await store.putSettings({ id: "global", unlockAllPhases: false });
-  return store;
-}
+describe("the live statistics", () => {
+  // Every letter but alpha_1 mastered and alpha_1 in box 4: one right answer completes phase 1.
+  const letters = Array.from({ length: 26 }, (_, i) =>
+    makeCard(`alpha_${i + 1}`, { box: i === 0 ? 4 : 5, nextReviewDate: i % 2 ? "2024-03-09" : "2024-03-12" }),
+  );
 
-/** Follows a live value; `next` resolves with the first value that passes `check`. */
-function follow<T>(live: Live<T>) {
-  const stop = live.subscribe(() => {});
-  const next = (check: (value: T) => boolean) =>
-    new Promise<T>((resolve) => {
-      const look = () => {
-        const state = live.current();
-        if (state.status === "ready" && check(state.value)) {
-          done();
-          resolve(state.value);
-        }
-      };
-      const done = live.subscribe(look);
-      look();
-    });
-  return { stop, next };
-}
+  it("follow every change as the full count gives it, and read every card only when they must", async () => {
+    // This tab and another on the same database.
+    const indexedDB = new IDBFactory();
+    const [s, other] = [1, 2].map(() =>
+      track(createCardStore({ name: "ToravinLiveStats", indexedDB, IDBKeyRange })),
+    ) as [CardStore, CardStore];
+    await s.putCards([...letters, makeCard("word_7", { nextReviewDate: "2024-03-10" })]);
+    const clock = movableClock(new Date(2024, 2, 9, 10));
+    const lives = storeLives(s, clock);
+    const stopCards = lives.cards.subscribe(() => {});
+    const stopSettings = lives.settings.subscribe(() => {});
+    await firstValue(lives.cards);
+    const fullReads = vi.spyOn(s, "allCards");
+    let undoable: Awaited<ReturnType<typeof recordUndoableAnswer>>;
 
-describe("live values of the store", () => {
-  it("the statistics follow a grade, a bookmark, the unlock switch and a reset without being asked", async () => {
-    const s = await storeWith(makeCard("alpha_1", { nextReviewDate: "2024-03-09" }), makeCard("alpha_2"));
-    const stats = follow(liveStats(s, clock));
-    await stats.next((v) => v.dueTodayCount === 2);
-
-    await recordAnswer(s, clock, "alpha_1", true);
-    expect((await stats.next((v) => v.totalReviews === 1)).dueTodayCount).toBe(1);
-    await toggleFavorite(s, "alpha_2");
-    await stats.next((v) => v.favoriteCount === 1);
-    await s.updateSettings({ unlockAllPhases: true });
-    await stats.next((v: StatsSnapshot) => v.phaseProgress.phase2.isUnlocked);
-    await resetProgress(s, clock);
-    expect((await stats.next((v) => v.totalReviews === 0)).dueTodayCount).toBe(2);
-    stats.stop();
+    const steps: [string, () => Promise<unknown>, boolean][] = [
+      ["a grade", () => recordAnswer(s, clock, "alpha_2", false), false],
+      [
+        "a grade that completes phase 1",
+        async () => (undoable = await recordUndoableAnswer(s, clock, "alpha_1", true)),
+        false,
+      ],
+      ["its undo", async () => undoable && (await undoAnswer(s, undoable)), false],
+      ["a quiz grade of a word", () => recordAnswer(s, clock, "word_7", true), false],
+      ["a bookmark", () => toggleFavorite(s, "alpha_3"), false],
+      ["the unlock switch", () => s.updateSettings({ unlockAllPhases: true }), false],
+      [
+        "a new day",
+        async () => {
+          clock.moveTo(new Date(2024, 2, 12, 9));
+          await recordAnswer(s, clock, "alpha_4", true);
+        },
+        true,
+      ],
+      ["a grade in another tab", () => recordAnswer(other, clock, "alpha_5", false), true],
+      ["a reset", () => resetProgress(s, clock), true],
+      ["a restore", () => restoreProgress(s, letters, []), true],
+    ];
+    for (const [name, change, readsAll] of steps) {
+      fullReads.mockClear();
+      await change();
+      // Counted afresh on the other connection, which leaves this one's reads alone.
+      const expected = await computeStats(other, clock);
+      await vi.waitFor(async () => {
+        const cards = lives.cards.current().value;
+        const settings = lives.settings.current().value;
+        expect(cards && statsOfTally(cards.tally, settings?.unlockAllPhases === true), name).toEqual(
+          expected,
+        );
+      });
+      if (!readsAll) expect(fullReads, name).not.toHaveBeenCalled();
+    }
+    stopCards();
+    stopSettings();
   });
 
-  it("is shared: every screen showing the statistics gets the same live value", async () => {
-    const s = await storeWith(makeCard("alpha_1"));
-    expect(liveStats(s, clock)).toBe(liveStats(s, clock));
-    expect(liveCardsOfType(s, "word")).not.toBe(liveCardsOfType(s, "alphabet"));
+  it("are shared: every screen with the same store and clock gets the same live values", async () => {
+    const s = open();
+    const clock = clockAt(2024, 3, 9);
+    expect(storeLives(s, clock)).toBe(storeLives(s, clock));
+    expect(storeLives(s, clockAt(2024, 3, 9))).not.toBe(storeLives(s, clock));
   });
 
-  it("keeps the record of every card that did not change, so unchanged tiles are not drawn again", async () => {
-    const s = await storeWith(makeCard("word_1"), makeCard("word_2"));
-    const cards = follow(liveCardsOfType(s, "word"));
-    const before = await cards.next((m) => m.size === 2);
+  it("keep the record of every card that did not change, so unchanged tiles are not drawn again", async () => {
+    const s = await withCards(makeCard("word_1"), makeCard("word_2"));
+    const { cards } = storeLives(s, clockAt(2024, 3, 9));
+    const before = await nextValue(cards, (v) => v.cards.size === 2);
     await toggleFavorite(s, "word_1");
-    const after = await cards.next((m) => m.get("word_1")?.isFavorite === true);
-    expect(after.get("word_2")).toBe(before.get("word_2"));
-    expect(after.get("word_1")).not.toBe(before.get("word_1"));
-    cards.stop();
+    const after = await nextValue(cards, (v) => v.cards.get("word_1")?.isFavorite === true);
+    expect(after.cards.get("word_2")).toBe(before.cards.get("word_2"));
   });
 
-  it("reports a failed read, keeps the last value, and reads again on retry", async () => {
-    const s = await storeWith(makeCard("alpha_1"));
-    const settings = liveSettings(s);
+  it("read everything again when a grade they were told of fails to be stored", async () => {
+    const s = await withCards(makeCard("alpha_1", { nextReviewDate: "2024-03-09" }));
+    const clock = clockAt(2024, 3, 9);
+    const { cards } = storeLives(s, clock);
+    const stop = cards.subscribe(() => {});
+    await firstValue(cards);
+    vi.spyOn(s, "addLog").mockRejectedValueOnce(new Error("disk full"));
+    await expect(recordAnswer(s, clock, "alpha_1", true)).rejects.toThrow("disk full");
+    await vi.waitFor(() => expect(cards.current().value?.cards.get("alpha_1")?.box).toBe(1));
+    expect(cards.current().value?.tally.reviews).toBe(0);
+    stop();
+  });
+
+  it.each<[string, keyof CardStore]>([
+    ["the cards", "countCards"],
+    ["the settings", "getSettings"],
+  ])("log every failed read of %s, a later one as well as the first", async (_, failing) => {
+    const s = await withCards(makeCard("alpha_1"));
+    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    const lives = storeLives(s, clockAt(2024, 3, 9));
+    const stops = [lives.cards.subscribe(() => {}), lives.settings.subscribe(() => {})];
+    await Promise.all([firstValue(lives.cards), firstValue(lives.settings)]);
+    expect(error).not.toHaveBeenCalled();
+    const fault = new Error("disk gone");
+    vi.spyOn(s, failing as "countCards").mockRejectedValue(fault);
+    await s.putCard(makeCard("alpha_2"));
+    await s.updateSettings({ unlockAllPhases: true });
+    await vi.waitFor(() => expect(error).toHaveBeenCalledWith("Error loading stats:", fault));
+    for (const stop of stops) stop();
+  });
+
+  it("report a failed read, keep the last value, and read again on retry", async () => {
+    const s = await withCards(makeCard("alpha_1"));
+    const { settings } = storeLives(s, clockAt(2024, 3, 9));
     const stop = settings.subscribe(() => {});
     await firstValue(settings);
     vi.spyOn(s, "getSettings").mockRejectedValue(new Error("disk gone"));
@@ -90,94 +180,82 @@ describe("live values of the store", () => {
     expect(settings.current().value).toMatchObject({ unlockAllPhases: true });
     stop();
   });
+});
 
-  it("logs every failed read of the statistics, a later one as well as the first", async () => {
-    const s = await storeWith(makeCard("alpha_1"));
-    const error = vi.spyOn(console, "error").mockImplementation(() => {});
-    const stats = liveStats(s, clock);
-    const stop = stats.subscribe(() => {});
-    await firstValue(stats);
-    expect(error).not.toHaveBeenCalled();
-    const fault = new Error("disk gone");
-    vi.spyOn(s, "getSettings").mockRejectedValue(fault);
-    await s.updateSettings({ unlockAllPhases: true });
-    await vi.waitFor(() => expect(stats.current().status).toBe("failed"));
-    expect(error).toHaveBeenCalledWith("Error loading stats:", fault);
-    stop();
-  });
+describe("the count of resets and restores", () => {
+  it.each<[string, (store: CardStore, clock: Clock) => Promise<unknown>]>([
+    ["a reset", (store, clock) => resetProgress(store, clock)],
+    ["a restore", (store) => restoreProgress(store, [makeCard("alpha_1")], [])],
+  ])("rises in this tab and in another after %s, and not after a grade", async (_, replace) => {
+    const indexedDB = new IDBFactory();
+    const name = `ToravinReplaced${Math.random()}`;
+    const [here, there] = [1, 2].map(() => track(createCardStore({ name, indexedDB, IDBKeyRange })));
+    if (!here || !there) throw new Error("two stores expected");
+    const clock = clockAt(2024, 3, 9);
+    await here.putCards([makeCard("alpha_1")]);
+    const counts = [here, there].map((store) => storeLives(store, clock).replacements);
 
-  it("counts the resets of a store, which a grade does not touch", async () => {
-    const s = await storeWith(makeCard("alpha_1"));
-    const replaced = progressReplacements(s);
-    const start = replaced.current().value ?? 0;
-    await recordAnswer(s, clock, "alpha_1", true);
-    expect(replaced.current().value).toBe(start);
-    await resetProgress(s, clock);
-    expect(replaced.current().value).toBe(start + 1);
+    await recordAnswer(here, clock, "alpha_1", true);
+    await replace(here, clock);
+    expect(counts[0]?.current().value).toBe(1);
+    await vi.waitFor(() => expect(counts[1]?.current().value).toBe(1));
   });
 });
 
-describe("the review days", () => {
-  const log = (timestamp: string, id?: number): ReviewLog => ({
-    ...(id === undefined ? {} : { id }),
-    cardId: "alpha_1",
-    itemType: "alphabet",
-    isCorrect: true,
-    boxBefore: 1,
-    boxAfter: 2,
-    timestamp,
-  });
+describe("the live review days", () => {
+  it("follow a grade, and a restore of the log", async () => {
+    const s = await withCards(makeCard("alpha_1", { nextReviewDate: "2024-03-09" }));
+    const clock = clockAt(2024, 3, 9);
+    await s.addLogs([log("2024-03-08T09:00:00.000Z", 1), log("2024-03-01T09:00:00.000Z", 2)]);
+    const { reviewDays } = storeLives(s, clock);
+    await nextValue(reviewDays, (v) => v.moments.length === 2);
 
-  it("follow a grade and a restore of the log, and pass over a timestamp that is no moment", async () => {
-    const s = await storeWith(makeCard("alpha_1", { nextReviewDate: "2024-03-09" }));
-    // Restored logs keep their ids, so id order need not be time order.
-    await s.addLogs([log("2024-03-08T09:00:00.000Z", 1), log("2024-03-01T09:00:00.000Z", 2), log("junk", 3)]);
-    const days = follow(liveReviewDays(s));
-    const first = await days.next((v) => v.moments.length === 2);
-    expect([...first.moments]).toEqual([
-      Date.parse("2024-03-01T09:00:00.000Z"),
-      Date.parse("2024-03-08T09:00:00.000Z"),
-    ]);
-
+    const logsRead = vi.spyOn(s, "logsAfter");
     await recordAnswer(s, clock, "alpha_1", true);
-    const graded = await days.next((v) => v.moments.length === 3);
-    expect(graded.days.get("2024-03-09")).toBe(1);
+    expect((await nextValue(reviewDays, (v) => v.moments.length === 3)).days.get("2024-03-09")).toBe(1);
+    expect(logsRead).not.toHaveBeenCalled();
 
-    await s.replaceProgress([makeCard("alpha_1")], []);
-    expect((await days.next((v) => v.moments.length === 0)).days.size).toBe(0);
-    days.stop();
+    await restoreProgress(s, [makeCard("alpha_1")], [log("2024-03-05T09:00:00.000Z", 7)]);
+    const restored = await nextValue(reviewDays, (v) => v.moments.length === 1);
+    expect([...restored.days]).toEqual([["2024-03-05", 1]]);
   });
 
-  it("reads the whole log again when a restore brings as many logs with the same last id", async () => {
-    const s = await storeWith(makeCard("alpha_1"));
-    await s.addLogs([log("2024-03-08T09:00:00.000Z", 1), log("2024-03-08T10:00:00.000Z", 2)]);
-    const days = follow(liveReviewDays(s));
-    await days.next((v) => v.days.get("2024-03-08") === 2);
-    await s.replaceProgress(
-      [makeCard("alpha_1")],
-      [log("2024-03-01T09:00:00.000Z", 1), log("2024-03-02T09:00:00.000Z", 2)],
-    );
-    const restored = await days.next((v) => !v.days.has("2024-03-08"));
+  it("after a reset hold no grades, without reading the log", async () => {
+    const s = await withCards(makeCard("alpha_1"));
+    const clock = clockAt(2024, 3, 9);
+    await s.addLogs([log("2024-03-08T09:00:00.000Z", 1)]);
+    const { reviewDays } = storeLives(s, clock);
+    await nextValue(reviewDays, (v) => v.moments.length === 1);
+    const logsRead = vi.spyOn(s, "logsAfter");
+    await resetProgress(s, clock);
+    expect((await nextValue(reviewDays, (v) => v.moments.length === 0)).days.size).toBe(0);
+    expect(logsRead).not.toHaveBeenCalled();
+  });
+
+  it("are rebuilt after a restore with as many logs and the same last log but other dates", async () => {
+    const s = await withCards(makeCard("alpha_1"));
+    const last = log("2024-03-09T09:00:00.000Z", 2);
+    await s.addLogs([log("2024-03-08T09:00:00.000Z", 1), last]);
+    const { reviewDays } = storeLives(s, clockAt(2024, 3, 9));
+    await nextValue(reviewDays, (v) => v.days.get("2024-03-08") === 1);
+    await restoreProgress(s, [makeCard("alpha_1")], [log("2024-03-01T09:00:00.000Z", 1), last]);
+    const restored = await nextValue(reviewDays, (v) => !v.days.has("2024-03-08"));
     expect([...restored.days]).toEqual([
       ["2024-03-01", 1],
-      ["2024-03-02", 1],
+      ["2024-03-09", 1],
     ]);
-    // Grades after it are added to what the restore brought.
-    await recordAnswer(s, clock, "alpha_1", true);
-    expect((await days.next((v) => v.moments.length === 3)).days.get("2024-03-09")).toBe(1);
-    days.stop();
   });
 
-  it.each([
-    ["no backup yet: every grade", undefined, 3],
-    ["a backup before all of them", "2024-01-01T00:00:00.000Z", 3],
-    ["a backup at a grade's very moment leaves that grade out", "2024-03-02T00:00:00.000Z", 1],
-    ["a backup between two", "2024-03-02T12:00:00.000Z", 1],
-    ["a backup after the last", "2024-04-01T00:00:00.000Z", 0],
-  ])("counts grades since the last backup: %s", (_, since, expected) => {
-    const moments = new Float64Array(
-      ["2024-03-01T00:00:00.000Z", "2024-03-02T00:00:00.000Z", "2024-03-03T00:00:00.000Z"].map(Date.parse),
+  it("read a long log page by page", async () => {
+    const s = await withCards(makeCard("alpha_1"));
+    const logs = Array.from({ length: 5001 }, (_, i) =>
+      log(new Date(Date.UTC(2024, 0, 1) + i * 60_000).toISOString(), i + 1),
     );
-    expect(gradesSince(moments, since === undefined ? undefined : new Date(since))).toBe(expected);
+    await s.addLogs(logs);
+    const logsRead = vi.spyOn(s, "logsAfter");
+    const { reviewDays } = storeLives(s, clockAt(2024, 3, 9));
+    const days = await nextValue(reviewDays, (v) => v.moments.length === 5001);
+    expect(days.days.get("2024-01-01")).toBeGreaterThan(0);
+    expect(logsRead.mock.calls.map(([after]) => after)).toEqual([undefined, 5000]);
   });
 });

@@ -1,203 +1,239 @@
-import { liveQuery } from "dexie";
-import type { ItemType } from "../content";
+import Dexie from "dexie";
 import {
-  CARD_FIELD_ORDER,
   type Card,
   type Clock,
-  type DayCounts,
-  gradesByDay,
+  mergedReviewDays,
+  NO_REVIEW_DAYS,
+  type ReviewDays,
   type ReviewLog,
-  type StatsSnapshot,
+  reviewDaysOf,
+  reviewDaysWith,
+  type StatsTally,
+  tallyOf,
+  tallyWithChange,
+  todayKey,
 } from "../learning";
 import type { CardStore } from "./database";
-import { type Live, liveFrom } from "./observable";
-import { computeStats } from "./progress";
+import { replacementsOf } from "./replacements";
+import { type Live, shared } from "./shared";
 import type { StoredSettings } from "./types";
 
 /*
- * What the screens show of the store, as values that follow every write: a grade, a bookmark, the unlock
- * switch, a reset or a restore, in this tab or another. Each is a Dexie live query, which runs again only
- * when a write touches what it read, and is shared by every screen that shows it.
+ * What the screens show of the store, as values that follow every write, in this tab or another: each is
+ * one Dexie live query (see shared.ts), which runs again when a write touches what it read, shared by
+ * every screen.
  */
 
-const registry = new WeakMap<CardStore, Map<string, Live<unknown>>>();
-
-function shared<T>(store: CardStore, key: string, make: () => Live<T>): Live<T> {
-  let lives = registry.get(store);
-  if (!lives) {
-    lives = new Map();
-    registry.set(store, lives);
-  }
-  let live = lives.get(key) as Live<T> | undefined;
-  if (!live) {
-    live = make();
-    lives.set(key, live as Live<unknown>);
-  }
-  return live;
+/** Every card by id, with the totals the statistics come from. */
+export interface LiveCards {
+  cards: ReadonlyMap<string, Card>;
+  tally: StatsTally;
 }
 
-function sameCard(a: Card, b: Card): boolean {
-  return CARD_FIELD_ORDER.every((field) => a[field] === b[field]);
+export interface StoreLives {
+  cards: Live<LiveCards>;
+  settings: Live<StoredSettings | undefined>;
+  reviewDays: Live<ReviewDays>;
+  /** Rises by one after every reset or restore of the progress, in this tab or another. */
+  replacements: Live<number>;
 }
 
-/** Keeps the previous record of every card that did not change, so screens redraw only what changed. */
-function reuseCards(previous: ReadonlyMap<string, Card>, next: ReadonlyMap<string, Card>) {
-  let changed = previous.size !== next.size;
-  const merged = new Map<string, Card>();
-  for (const [id, card] of next) {
-    const old = previous.get(id);
-    if (old && sameCard(old, card)) merged.set(id, old);
-    else {
-      merged.set(id, card);
-      changed = true;
+/** The logs read in one go while the whole log is read again, so a restored year of logs never blocks long. */
+const LOG_PAGE = 5000;
+
+/**
+ * The live values of one store and clock, with what this tab wrote since they last ran. Writes this tab
+ * makes are told to them (`noteCardWritten`, `noteLogAdded`), so its own grades, undos and bookmarks change
+ * the values by difference; any other write (another tab, a reset, a restore, seeding) or a new day reads
+ * everything again.
+ */
+class Followed implements StoreLives {
+  readonly cards: Live<LiveCards>;
+  readonly settings: Live<StoredSettings | undefined>;
+  readonly reviewDays: Live<ReviewDays>;
+  readonly replacements: Live<number>;
+  private readonly writtenCards = new Map<string, Card>();
+  private readonly addedLogs: ReviewLog[] = [];
+  private knownCards: LiveCards | undefined;
+  private knownLogs: { value: ReviewDays; count: number } | undefined;
+  /** Set by a write of cards or logs that this tab did not tell of; the next run reads everything. */
+  private staleCards = false;
+  private staleLogs = false;
+
+  constructor(
+    private readonly store: CardStore,
+    private readonly clock: Clock,
+  ) {
+    // The statistics come from both, so a failure of either is one of the statistics.
+    this.cards = shared(() => this.readCards(), "Error loading stats:");
+    this.settings = shared(() => store.getSettings(), "Error loading stats:");
+    this.reviewDays = shared(() => this.readReviewDays());
+    this.replacements = replacementsOf(store);
+    followedByName(store.name).add(this);
+  }
+
+  /** Dexie tells of every committed write, here or in another tab, with the keys it wrote. */
+  mutated(parts: Record<string, unknown>) {
+    const name = this.store.name;
+    const cards = parts[`idb://${name}/cards/`];
+    if (cards && !onlyKeys(cards, (key) => typeof key === "string" && this.writtenCards.has(key))) {
+      this.staleCards = true;
+    }
+    const logs = parts[`idb://${name}/reviewLogs/`];
+    if (logs && !onlyKeys(logs, (key) => this.addedLogs.some((log) => log.id === key))) this.staleLogs = true;
+  }
+
+  noteCard(card: Card) {
+    this.writtenCards.set(card.id, card);
+  }
+
+  noteLog(log: ReviewLog) {
+    this.addedLogs.push(log);
+  }
+
+  prime(cards: readonly Card[]) {
+    this.knownCards = {
+      cards: new Map(cards.map((card) => [card.id, card])),
+      tally: tallyOf(cards, this.today()),
+    };
+  }
+
+  /** A write of this tab failed after it was noted: read everything again. */
+  reread() {
+    this.writtenCards.clear();
+    this.addedLogs.length = 0;
+    this.staleCards = true;
+    this.staleLogs = true;
+    this.cards.retry();
+    this.reviewDays.retry();
+  }
+
+  private today() {
+    return todayKey(this.clock.now());
+  }
+
+  private async readCards(): Promise<LiveCards> {
+    // Counting observes every card, so a write to any of them runs this again, without reading them all.
+    const count = await this.store.countCards();
+    const today = this.today();
+    const written = [...this.writtenCards.values()];
+    this.writtenCards.clear();
+    const known = this.knownCards;
+    if (known && !this.staleCards && known.tally.today === today) {
+      if (written.length === 0 && known.cards.size === count) return known;
+      const cards = new Map(known.cards);
+      let tally = known.tally;
+      for (const card of written) {
+        tally = tallyWithChange(tally, cards.get(card.id), card);
+        cards.set(card.id, card);
+      }
+      if (cards.size === count) {
+        this.knownCards = { cards, tally };
+        return this.knownCards;
+      }
+    }
+    this.staleCards = true;
+    const all = await this.store.allCards();
+    this.knownCards = { cards: new Map(all.map((card) => [card.id, card])), tally: tallyOf(all, today) };
+    this.staleCards = false;
+    return this.knownCards;
+  }
+
+  private async readReviewDays(): Promise<ReviewDays> {
+    // As above, counting observes the whole log.
+    const count = await this.store.countLogs();
+    const added = this.addedLogs.splice(0);
+    const known = this.knownLogs;
+    if (count === 0) {
+      this.knownLogs = { value: NO_REVIEW_DAYS, count };
+      this.staleLogs = false;
+    } else if (known && !this.staleLogs && known.count + added.length === count) {
+      this.knownLogs = { value: reviewDaysWith(known.value, added), count };
+    } else {
+      this.staleLogs = true;
+      const pages: ReviewDays[] = [];
+      let read = 0;
+      for (let after: number | undefined; ; ) {
+        const page = await this.store.logsAfter(after, LOG_PAGE);
+        if (page.length === 0) break;
+        pages.push(reviewDaysOf(page));
+        read += page.length;
+        after = page.at(-1)?.id;
+        if (page.length < LOG_PAGE || after === undefined) break;
+      }
+      this.knownLogs = { value: mergedReviewDays(pages), count: read };
+      this.staleLogs = false;
+    }
+    return this.knownLogs.value;
+  }
+}
+
+/** Whether every key in one of Dexie's key sets (a tree of key ranges) passes `known`. */
+function onlyKeys(keys: unknown, known: (key: unknown) => boolean): boolean {
+  const node = keys as { from?: unknown; to?: unknown; l?: unknown; r?: unknown } | null | undefined;
+  if (!node || !("from" in node)) return true;
+  if (node.from !== node.to || !known(node.from)) return false;
+  return onlyKeys(node.l, known) && onlyKeys(node.r, known);
+}
+
+const byName = new Map<string, Set<Followed>>();
+let listening = false;
+
+function followedByName(name: string): Set<Followed> {
+  let set = byName.get(name);
+  if (!set) {
+    set = new Set();
+    byName.set(name, set);
+    if (!listening) {
+      listening = true;
+      Dexie.on("storagemutated", (parts) => {
+        for (const [part, keys] of Object.entries(parts)) {
+          const name = /^idb:\/\/(.*)\/[^/]+\/$/.exec(part)?.[1];
+          for (const lives of (name && byName.get(name)) || []) lives.mutated({ [part]: keys });
+        }
+      });
     }
   }
-  return changed ? merged : previous;
+  return set;
 }
 
-/**
- * The statistics of the header, the tab bar and the statistics screen; phase progress comes with them.
- * One clock per store: the first caller's is kept.
- */
-export function liveStats(store: CardStore, clock: Clock): Live<StatsSnapshot> {
-  return shared(store, "stats", () => liveFrom(() => liveQuery(() => loggedStats(store, clock))));
+const followed = new WeakMap<CardStore, Map<Clock, Followed>>();
+
+function followedOf(store: CardStore): Iterable<Followed> {
+  return followed.get(store)?.values() ?? [];
 }
 
-/** Every failed read of the statistics is logged, the first at start and each later one alike. */
-async function loggedStats(store: CardStore, clock: Clock): Promise<StatsSnapshot> {
-  try {
-    return await computeStats(store, clock);
-  } catch (error) {
-    console.error("Error loading stats:", error);
-    throw error;
+/** The live values of a store as seen with a clock; the same object for the same two. */
+export function storeLives(store: CardStore, clock: Clock): StoreLives {
+  let byClock = followed.get(store);
+  if (!byClock) {
+    byClock = new Map();
+    followed.set(store, byClock);
   }
-}
-
-/** The cards of one item type, by id. */
-export function liveCardsOfType(store: CardStore, itemType: ItemType): Live<ReadonlyMap<string, Card>> {
-  return shared(store, `cards:${itemType}`, () =>
-    liveFrom(
-      () =>
-        liveQuery(async () => {
-          const cards = await store.cardsOfType(itemType);
-          return new Map(cards.map((card) => [card.id, card])) as ReadonlyMap<string, Card>;
-        }),
-      reuseCards,
-    ),
-  );
-}
-
-/** The settings record; undefined while the store has none. */
-export function liveSettings(store: CardStore): Live<StoredSettings | undefined> {
-  return shared(store, "settings", () => liveFrom(() => liveQuery(() => store.getSettings())));
-}
-
-/**
- * Resolves once a value has been read (or has failed), keeping it for the first screen that shows it.
- * Start-up waits on the statistics this way, so the header never opens empty.
- */
-export function firstValue<T>(live: Live<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    const settle = () => {
-      const state = live.current();
-      if (state.status === "loading") return false;
-      // Deferred: unsubscribing from inside the notification that delivered the value.
-      queueMicrotask(stop);
-      if (state.status === "ready") resolve(state.value);
-      else reject(state.error);
-      return true;
-    };
-    const stop = live.subscribe(() => void settle());
-    settle();
-  });
-}
-
-/** What the daily goal, the streak, the calendar and the backup reminder need of the review log. */
-export interface ReviewDays {
-  /** Grades of each local day. */
-  days: DayCounts;
-  /** Every grade's moment in milliseconds, oldest first, for counting the grades since a moment. */
-  moments: Float64Array;
-}
-
-interface ReadLog {
-  value: ReviewDays;
-  count: number;
-  /** The log read last, which a later read starts from. */
-  last: Pick<ReviewLog, "id" | "timestamp"> | undefined;
-}
-
-function momentsOf(logs: readonly Pick<ReviewLog, "timestamp">[]): Float64Array {
-  const moments = new Float64Array(logs.length);
-  let count = 0;
-  for (const { timestamp } of logs) {
-    const moment = Date.parse(timestamp);
-    if (!Number.isNaN(moment)) moments[count++] = moment;
+  let lives = byClock.get(clock);
+  if (!lives) {
+    lives = new Followed(store, clock);
+    byClock.set(clock, lives);
   }
-  // Restored logs keep their ids, so id order need not be time order.
-  return moments.subarray(0, count).sort();
+  return lives;
 }
 
-function readAll(logs: ReviewLog[]): ReadLog {
-  const last = logs.at(-1);
-  return { value: { days: gradesByDay(logs), moments: momentsOf(logs) }, count: logs.length, last };
+/** Tells the live values of a card this tab is writing, before its transaction commits. */
+export function noteCardWritten(store: CardStore, card: Card): void {
+  for (const lives of followedOf(store)) lives.noteCard(card);
 }
 
-/** The earlier read with `added` counted in. */
-function withAdded(read: ReadLog, added: ReviewLog[]): ReadLog {
-  const days = new Map(read.value.days);
-  for (const [day, count] of gradesByDay(added)) days.set(day, (days.get(day) ?? 0) + count);
-  const fresh = momentsOf(added);
-  const moments = new Float64Array(read.value.moments.length + fresh.length);
-  moments.set(read.value.moments);
-  moments.set(fresh, read.value.moments.length);
-  return {
-    value: { days, moments: moments.sort() },
-    count: read.count + added.length,
-    last: added.at(-1) ?? read.last,
-  };
+/** Tells the live values of a log (with its id) this tab is adding, before its transaction commits. */
+export function noteLogAdded(store: CardStore, log: ReviewLog): void {
+  for (const lives of followedOf(store)) lives.noteLog(log);
 }
 
-/**
- * The review log reduced to what the screens show of it. The first read takes the whole log; after that a
- * grade reads only the logs from the last one read on, since reading a year of logs again after every
- * grade would hold the next card up. Anything else (an undo, a reset, a restore, in any tab) shows as a
- * count or a last log that no longer fits, and the whole log is read again.
- */
-export function liveReviewDays(store: CardStore): Live<ReviewDays> {
-  return shared(store, "reviewDays", () => {
-    let known: ReadLog | undefined;
-    return liveFrom(() =>
-      liveQuery(async () => {
-        // A read that runs while a grade is being written can see the count and the new logs disagree;
-        // a second look settles it before falling back to reading everything.
-        for (let attempt = 0; attempt < 2; attempt++) {
-          const last = known?.last;
-          if (!known || last?.id === undefined) break;
-          const count = await store.countLogs();
-          const [same, ...added] = await store.logsFrom(last.id);
-          if (same?.timestamp === last.timestamp && known.count + added.length === count) {
-            known = withAdded(known, added);
-            return known.value;
-          }
-        }
-        known = readAll(await store.allLogs());
-        return known.value;
-      }),
-    );
-  });
+/** A noted write did not happen after all: the live values read everything again. */
+export function noteWriteFailed(store: CardStore): void {
+  for (const lives of followedOf(store)) lives.reread();
 }
 
-/** Grades given after `since` (all of them when undefined), from the sorted moments. */
-export function gradesSince(moments: Float64Array, since: Date | undefined): number {
-  if (!since) return moments.length;
-  const at = since.getTime();
-  let low = 0;
-  let high = moments.length;
-  while (low < high) {
-    const middle = (low + high) >> 1;
-    if ((moments[middle] ?? 0) <= at) low = middle + 1;
-    else high = middle;
-  }
-  return moments.length - low;
+/** Hands the cards the seeding check read to the live values, so the first screen needs no second read. */
+export function primeCards(store: CardStore, clock: Clock, cards: readonly Card[]): void {
+  (storeLives(store, clock) as Followed).prime(cards);
 }

@@ -1,20 +1,13 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
+import { FRESH_CARD_FIELDS, makeCard } from "../../tests/fixtures/cards";
+import { clockAt } from "../../tests/fixtures/clock";
+import { storePerTest } from "../../tests/fixtures/store";
 import { type Box, type Card, isDue, type ReviewLog } from "../learning";
 import type { CardStore } from "./database";
 import { recordAnswer, recordUndoableAnswer, resetProgress, toggleFavorite, undoAnswer } from "./progress";
 import { seedOrMigrate } from "./seed";
-import { clockAt, FRESH_CARD_FIELDS, makeCard, testStore } from "./test-fixtures";
 
-let store: CardStore;
-
-function open(): CardStore {
-  store = testStore();
-  return store;
-}
-
-afterEach(async () => {
-  await store?.delete();
-});
+const { open } = storePerTest();
 
 async function storeWith(...cards: Card[]): Promise<CardStore> {
   const s = open();

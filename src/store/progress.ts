@@ -13,12 +13,24 @@ import {
   toggledFavorite,
 } from "../learning";
 import type { CardStore } from "./database";
-import { markProgressReplaced } from "./replacements";
+import { noteCardWritten, noteLogAdded, noteWriteFailed } from "./live";
+import { noteProgressReplaced } from "./replacements";
 
 /*
  * The writes that change a learner's progress, each one transaction of the store around a pure transform
- * of the learning core, and the reads of phase progress and statistics.
+ * of the learning core, and the reads of phase progress and statistics. A grade, an undo and a bookmark
+ * tell the live values what they wrote, so the screens follow them without reading every card again.
  */
+
+/** Runs `write` in one transaction; if it fails, the live values forget what it told them. */
+async function followedWrite<T>(store: CardStore, write: () => Promise<T>): Promise<T> {
+  try {
+    return await store.atomically(write);
+  } catch (error) {
+    noteWriteFailed(store);
+    throw error;
+  }
+}
 
 /** A grade as stored, with what is needed to take it back. */
 export interface RecordedAnswer {
@@ -43,13 +55,15 @@ export function recordUndoableAnswer(
   cardId: string,
   isCorrect: boolean,
 ): Promise<RecordedAnswer | undefined> {
-  return store.atomically(async () => {
+  return followedWrite(store, async () => {
     const before = await store.getCard(cardId);
     if (!before) return undefined;
     const now = clock.now();
     const { card, log } = applyAnswer(before, isCorrect, todayKey(now), now);
     await store.putCard(card);
     const logId = await store.addLog(log);
+    noteCardWritten(store, card);
+    noteLogAdded(store, { ...log, id: logId });
     return { before, after: card, logId, log };
   });
 }
@@ -88,13 +102,15 @@ function sameLog(stored: ReviewLog, written: ReviewLog): boolean {
  * change is never overwritten and no other answer's record is deleted.
  */
 export function undoAnswer(store: CardStore, answer: RecordedAnswer): Promise<boolean> {
-  return store.atomically(async () => {
+  return followedWrite(store, async () => {
     const stored = await store.getCard(answer.after.id);
     if (!stored || !sameCard(stored, answer.after)) return false;
     const log = await store.getLog(answer.logId);
     if (!log || !sameLog(log, answer.log)) return false;
     await store.putCard(answer.before);
     await store.deleteLog(answer.logId);
+    // The log's going is not told: the review days read the log again, which an undo seldom asks for.
+    noteCardWritten(store, answer.before);
     return true;
   });
 }
@@ -104,11 +120,12 @@ export function undoAnswer(store: CardStore, answer: RecordedAnswer): Promise<bo
  * transaction so that two quick taps cannot both read the old value.
  */
 export function toggleFavorite(store: CardStore, cardId: string): Promise<boolean> {
-  return store.atomically(async () => {
+  return followedWrite(store, async () => {
     const stored = await store.getCard(cardId);
     if (!stored) return false;
     const { isFavorite } = toggledFavorite(stored);
     await store.updateCard(cardId, { isFavorite });
+    noteCardWritten(store, { ...stored, isFavorite });
     return isFavorite;
   });
 }
@@ -124,7 +141,7 @@ export async function resetProgress(store: CardStore, clock: Clock): Promise<voi
     await store.putCards(cards.map((card) => resetCard(card, today)));
     await store.clearLogs();
   });
-  markProgressReplaced(store);
+  noteProgressReplaced(store);
 }
 
 /**
@@ -138,7 +155,7 @@ export async function restoreProgress(
   onProgress?: (share: number) => void,
 ): Promise<void> {
   await store.replaceProgress(cards, logs, onProgress);
-  markProgressReplaced(store);
+  noteProgressReplaced(store);
 }
 
 async function readCardsAndSwitch(store: CardStore): Promise<[Card[], boolean]> {

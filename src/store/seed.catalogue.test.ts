@@ -1,8 +1,9 @@
 import { afterEach, expect, it, vi } from "vitest";
+import { clockAt } from "../../tests/fixtures/clock";
+import { testStore } from "../../tests/fixtures/store";
 import { catalogueSizes, letters, sentences, words } from "../content";
 import type { CardStore } from "./database";
 import { freshCard, seedOrMigrate } from "./seed";
-import { clockAt, testStore } from "./test-fixtures";
 
 let store: CardStore | undefined;
 

@@ -1,29 +1,22 @@
 import { IDBFactory, IDBKeyRange } from "fake-indexeddb";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
+import { FRESH_CARD_FIELDS, makeCard } from "../../tests/fixtures/cards";
+import { clockAt } from "../../tests/fixtures/clock";
+import { storePerTest } from "../../tests/fixtures/store";
 import { catalogueSizes, letters, sentences, words } from "../content";
-import { type CardStore, createCardStore } from "./database";
+import { createCardStore } from "./database";
 import { DEFAULT_SETTINGS, freshCard, seedOrMigrate } from "./seed";
-import { clockAt, FRESH_CARD_FIELDS, makeCard, testStore } from "./test-fixtures";
 
 // A small catalogue: the real letters, and a few words and sentences whose ids matter to the upgrade.
 vi.mock("../content", async (importOriginal) => {
-  const { withTestCatalogue } = await import("./test-catalogue");
+  const { withTestCatalogue } = await import("../../tests/fixtures/catalogue");
   return withTestCatalogue(await importOriginal());
 });
 
 const TODAY = "2024-03-09";
 const clock = clockAt(2024, 3, 9);
 
-let store: CardStore;
-
-function open(): CardStore {
-  store = testStore();
-  return store;
-}
-
-afterEach(async () => {
-  await store?.delete();
-});
+const { open, track } = storePerTest();
 
 function byId<T extends { id: string }>(cards: T[]): Map<string, T> {
   return new Map(cards.map((c) => [c.id, c]));
@@ -114,7 +107,7 @@ describe("two tabs starting at once", () => {
     const name = `ToravinTwoTabs${revision1}`;
     const [first, second] = [1, 2].map(() => createCardStore({ name, indexedDB, IDBKeyRange }));
     if (!first || !second) throw new Error("two stores expected");
-    store = first;
+    track(first);
     if (revision1) await first.putCards([makeCard("word_400", { box: 4 }), makeCard("alpha_1", { box: 3 })]);
     const info = vi.fn();
     await Promise.all([seedOrMigrate(first, clock, info), seedOrMigrate(second, clock, info)]);

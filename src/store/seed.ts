@@ -78,7 +78,8 @@ function isCurrent(datasetVersion: unknown): boolean {
 
 /**
  * Runs at every start. Fills an empty store with the whole catalogue, upgrades a store seeded from an older
- * catalogue revision, and leaves a current store alone.
+ * catalogue revision, and leaves a current store alone. Returns the cards as the store now holds them, read
+ * in the same transaction (undefined after an upgrade), for the first screen's statistics.
  *
  * It all runs in one transaction: two tabs starting at once on an empty store would otherwise both find it
  * empty and the second one's add would clash. IndexedDB runs the two transactions one after the other, so
@@ -89,16 +90,24 @@ export async function seedOrMigrate(
   store: CardStore,
   clock: Clock = systemClock,
   log: (message: string) => void = console.info,
-): Promise<void> {
+): Promise<Card[] | undefined> {
   const today = todayKey(clock.now());
-  const message = await store.atomically(() => seedOrMigrateInTransaction(store, today));
+  const { message, cards } = await store.atomically(() => seedOrMigrateInTransaction(store, today));
   if (message) log(message);
+  return cards;
 }
 
-async function seedOrMigrateInTransaction(store: CardStore, today: DateKey): Promise<string | undefined> {
+async function seedOrMigrateInTransaction(
+  store: CardStore,
+  today: DateKey,
+): Promise<{ message?: string; cards?: Card[] }> {
   if ((await store.countCards()) > 0) {
     const settings = await store.getSettings();
-    if (settings && isCurrent(settings.datasetVersion)) return undefined;
+    // The cards are read here for the first statistics, which then read again if this fails.
+    if (settings && isCurrent(settings.datasetVersion)) {
+      const cards = await store.allCards().catch(() => undefined);
+      return cards ? { cards } : {};
+    }
 
     const stored = await store.allCards();
     const present = new Set(stored.map((card) => card.id));
@@ -117,7 +126,9 @@ async function seedOrMigrateInTransaction(store: CardStore, today: DateKey): Pro
     await store.putSettings(
       settings ? { ...settings, datasetVersion: CATALOGUE_REVISION } : { ...DEFAULT_SETTINGS },
     );
-    return `Migrated Toravin Database to datasetVersion 2. Reset ${reset.length} replaced duplicate cards to Box 1. Preserved all unchanged card progress.`;
+    return {
+      message: `Migrated Toravin Database to datasetVersion 2. Reset ${reset.length} replaced duplicate cards to Box 1. Preserved all unchanged card progress.`,
+    };
   }
 
   const deck = [
@@ -127,5 +138,5 @@ async function seedOrMigrateInTransaction(store: CardStore, today: DateKey): Pro
   ];
   await store.addCards(deck);
   await store.putSettings({ ...DEFAULT_SETTINGS });
-  return `Initialized Toravin Database with ${deck.length} total cards.`;
+  return { message: `Initialized Toravin Database with ${deck.length} total cards.`, cards: deck };
 }

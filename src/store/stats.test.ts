@@ -1,30 +1,23 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
+import { makeCard } from "../../tests/fixtures/cards";
+import { clockAt } from "../../tests/fixtures/clock";
+import { storePerTest } from "../../tests/fixtures/store";
 import { catalogueSizes, type ItemType, letters, words } from "../content";
 import { type Box, type Card, type PhaseProgress, phaseProgressFrom } from "../learning";
 import type { CardStore } from "./database";
 import { computePhaseProgress, computeStats, recordAnswer } from "./progress";
 import { DEFAULT_SETTINGS, seedOrMigrate } from "./seed";
-import { clockAt, makeCard, testStore } from "./test-fixtures";
 
 // The real letters with a few words and sentences, so that phase totals are small and known.
 vi.mock("../content", async (importOriginal) => {
-  const { withTestCatalogue } = await import("./test-catalogue");
+  const { withTestCatalogue } = await import("../../tests/fixtures/catalogue");
   return withTestCatalogue(await importOriginal());
 });
 
 const TODAY = "2024-03-09";
 const clock = clockAt(2024, 3, 9);
 
-let store: CardStore;
-
-function open(): CardStore {
-  store = testStore();
-  return store;
-}
-
-afterEach(async () => {
-  await store?.delete();
-});
+const { open } = storePerTest();
 
 const PREFIX: Record<ItemType, string> = { alphabet: "alpha_", word: "word_", sentence: "sent_" };
 

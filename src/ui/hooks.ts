@@ -1,17 +1,14 @@
-import { useMemo, useRef, useSyncExternalStore } from "react";
+import { useMemo, useSyncExternalStore } from "react";
 import type { ItemType } from "../content";
-import { type Card, type PhaseProgress, phaseStatus, type StatsSnapshot } from "../learning";
 import {
-  type Live,
-  type LiveState,
-  liveCardsOfType,
-  liveReviewDays,
-  liveSettings,
-  liveStats,
-  progressReplacements,
+  type Card,
+  type PhaseProgress,
+  phaseProgressOfMastered,
   type ReviewDays,
-  type StoredSettings,
-} from "../store";
+  type StatsSnapshot,
+  statsOfTally,
+} from "../learning";
+import { type Live, type LiveState, type StoredSettings, type StoreLives, storeLives } from "../store";
 import { useServices } from "./services";
 
 /*
@@ -21,51 +18,40 @@ import { useServices } from "./services";
 
 export type Observed<T> = LiveState<T> & { retry: () => void };
 
+function useLives(): StoreLives {
+  const { store, clock } = useServices();
+  return storeLives(store, clock);
+}
+
 function useLive<T>(live: Live<T>): Observed<T> {
   const state = useSyncExternalStore(live.subscribe, live.current, live.current);
   return useMemo(() => ({ ...state, retry: live.retry }), [state, live]);
 }
 
-/** The statistics snapshot; its value stays undefined until the first read lands. */
-export function useStats(): Observed<StatsSnapshot> {
-  const { store, clock } = useServices();
-  return useLive(useMemo(() => liveStats(store, clock), [store, clock]));
-}
-
-/**
- * Part of a live value, redrawing the screen only when that part changes: a grade that leaves the phases
- * as they were does not draw the review screen again.
- */
-function useLivePart<T, P>(
-  live: Live<T>,
-  part: (state: LiveState<T>) => P,
-  isSame: (a: P, b: P) => boolean,
-): P {
-  const last = useRef<{ part: P } | undefined>(undefined);
-  const read = () => {
-    const next = part(live.current());
-    if (last.current && isSame(last.current.part, next)) return last.current.part;
-    last.current = { part: next };
-    return next;
-  };
+/** The part of a live value that `select` picks: the screen draws again only when that part changes. */
+function useLivePart<T, P>(live: Live<T>, select: (state: LiveState<T>) => P): P {
+  const read = () => select(live.current());
   return useSyncExternalStore(live.subscribe, read, read);
 }
 
-function sameProgress(a: PhaseProgress | undefined, b: PhaseProgress | undefined): boolean {
-  if (!a || !b) return a === b;
-  return (
-    a.currentActivePhase === b.currentActivePhase &&
-    ([1, 2, 3] as const).every((phase) => {
-      const x = phaseStatus(a, phase);
-      const y = phaseStatus(b, phase);
-      return (
-        x.total === y.total &&
-        x.mastered === y.mastered &&
-        x.isUnlocked === y.isUnlocked &&
-        x.isCompleted === y.isCompleted
-      );
-    })
-  );
+/** Adds: the statistics come from the cards' totals and the unlock switch of the settings. */
+export function useStats(): Observed<StatsSnapshot> {
+  const lives = useLives();
+  const cards = useLive(lives.cards);
+  const settings = useLive(lives.settings);
+  return useMemo((): Observed<StatsSnapshot> => {
+    const retry = () => {
+      cards.retry();
+      settings.retry();
+    };
+    const failed = cards.status === "failed" ? cards : settings.status === "failed" ? settings : undefined;
+    const value =
+      cards.value && settings.status !== "loading"
+        ? statsOfTally(cards.value.tally, settings.value?.unlockAllPhases === true)
+        : undefined;
+    if (failed) return { status: "failed", value, error: failed.error, retry };
+    return value ? { status: "ready", value, retry } : { status: "loading", value, retry };
+  }, [cards, settings]);
 }
 
 export interface ObservedProgress {
@@ -75,34 +61,37 @@ export interface ObservedProgress {
   retry: () => void;
 }
 
-function sameObservedProgress(a: ObservedProgress, b: ObservedProgress): boolean {
-  return a.failed === b.failed && sameProgress(a.progress, b.progress);
-}
-
-/** Phase progress, which comes with the statistics. */
+/** Adds: phase progress, drawn again only when the mastered counts or the unlock switch change. */
 export function usePhaseProgress(): ObservedProgress {
-  const { store, clock } = useServices();
-  const live = useMemo(() => liveStats(store, clock), [store, clock]);
-  return useLivePart(
-    live,
-    (state) => ({
-      progress: state.value?.phaseProgress,
-      failed: state.status === "failed",
-      retry: live.retry,
+  const lives = useLives();
+  const mastered = useLivePart(lives.cards, (state) => state.value?.tally.masteredOfType);
+  const failed = useLivePart(lives.cards, (state) => state.status === "failed");
+  const unlockAll = useLivePart(lives.settings, (state) =>
+    state.status === "loading" ? undefined : state.value?.unlockAllPhases === true,
+  );
+  return useMemo(
+    () => ({
+      progress:
+        mastered && unlockAll !== undefined ? phaseProgressOfMastered(mastered, unlockAll) : undefined,
+      failed,
+      retry: lives.cards.retry,
     }),
-    sameObservedProgress,
+    [mastered, unlockAll, failed, lives],
   );
 }
 
-const NO_CARDS: ReadonlyMap<string, Card> = new Map();
-
-/** The stored cards of one item type by id; empty until read. Unchanged cards keep their object. */
+/** Adds: the cards of one item type, picked from all the cards; empty until read. */
 export function useCards(itemType: ItemType): Observed<ReadonlyMap<string, Card>> & {
   cards: ReadonlyMap<string, Card>;
 } {
-  const { store } = useServices();
-  const observed = useLive(useMemo(() => liveCardsOfType(store, itemType), [store, itemType]));
-  return useMemo(() => ({ ...observed, cards: observed.value ?? NO_CARDS }), [observed]);
+  const observed = useLive(useLives().cards);
+  return useMemo(() => {
+    const cards = new Map<string, Card>();
+    for (const [id, card] of observed.value?.cards ?? []) if (card.itemType === itemType) cards.set(id, card);
+    return { ...observed, value: observed.value && cards, cards } as Observed<ReadonlyMap<string, Card>> & {
+      cards: ReadonlyMap<string, Card>;
+    };
+  }, [observed, itemType]);
 }
 
 export interface StoredCard {
@@ -111,39 +100,29 @@ export interface StoredCard {
   retry: () => void;
 }
 
-/**
- * One stored card, read from the live cards of its type: the screen redraws when that card changes, not
- * when another card of its type does.
- */
+/** Adds: one stored card of a type; the screen draws again when that card changes, not when another does. */
 export function useStoredCard(itemType: ItemType, id: string | undefined): StoredCard {
-  const { store } = useServices();
-  const live = useMemo(() => liveCardsOfType(store, itemType), [store, itemType]);
-  const last = useRef<StoredCard | undefined>(undefined);
-  const read = () => {
-    const state = live.current();
-    const card = id === undefined ? undefined : state.value?.get(id);
-    const previous = last.current;
-    if (previous && previous.card === card && previous.status === state.status) return previous;
-    last.current = { card, status: state.status, retry: live.retry };
-    return last.current;
-  };
-  return useSyncExternalStore(live.subscribe, read, read);
+  const live = useLives().cards;
+  const card = useLivePart(live, (state) => {
+    const found = id === undefined ? undefined : state.value?.cards.get(id);
+    return found?.itemType === itemType ? found : undefined;
+  });
+  const status = useLivePart(live, (state) => state.status);
+  return useMemo(() => ({ card, status, retry: live.retry }), [card, status, live]);
 }
 
 /** The settings record. */
 export function useSettings(): Observed<StoredSettings | undefined> {
-  const { store } = useServices();
-  return useLive(useMemo(() => liveSettings(store), [store]));
+  return useLive(useLives().settings);
 }
 
-/** A number that rises after every reset or restore of the progress. */
+/** A number that rises after every reset or restore of the progress, in this tab or another. */
 export function useProgressReplacements(): number {
-  const { store } = useServices();
-  return useLive(useMemo(() => progressReplacements(store), [store])).value ?? 0;
+  const live = useLives().replacements;
+  return useLivePart(live, (state) => state.value ?? 0);
 }
 
 /** What the review log says of each day, for the goal ring, the streak, the calendar and the reminder. */
 export function useReviewDays(): Observed<ReviewDays> {
-  const { store } = useServices();
-  return useLive(useMemo(() => liveReviewDays(store), [store]));
+  return useLive(useLives().reviewDays);
 }

@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { largeBackupText } from "../../../scripts/bench/restore";
+import { makeCard } from "../../../tests/fixtures/cards";
+import { testStore } from "../../../tests/fixtures/store";
 import { type AlphabetLetter, letters, sentences, type WordEntry, words } from "../../content";
 import { downloadInBrowser } from "../../device";
 import { type Card, type ReviewLog, todayKey } from "../../learning";
-import { type CardStore, freshCard, MAX_LOG_ID, progressReplacements, recordAnswer } from "../../store";
-import { makeCard, testStore } from "../../store/test-fixtures";
+import { type CardStore, freshCard, MAX_LOG_ID, recordAnswer, storeLives } from "../../store";
 import {
   type BackupContent,
   backupFileName,
@@ -94,7 +95,7 @@ async function snapshot(store: CardStore, ids?: ReadonlySet<string>) {
 function restore(store: CardStore, text: string | Blob, options: Partial<RestoreBackupOptions> = {}) {
   const showNotice = vi.fn();
   // The open screens learn of a restore from this count; only a replacement that happened moves it.
-  const replaced = progressReplacements(store);
+  const replaced = storeLives(store, clock).replacements;
   const before = replaced.current().value ?? 0;
   const outcome = restoreBackup({ store, clock, text, showNotice, logError: quiet, ...options });
   const replacements = () => (replaced.current().value ?? 0) - before;

@@ -1,0 +1,96 @@
+import { describe, expect, it } from "vitest";
+import { makeCard } from "../../tests/fixtures/cards";
+import { letters } from "../content";
+import { statsFrom, statsOfTally } from "./progress";
+import { applyAnswer, toggledFavorite } from "./scheduler";
+import {
+  gradesSince,
+  mergedReviewDays,
+  reviewDaysOf,
+  reviewDaysWith,
+  tallyOf,
+  tallyWithChange,
+} from "./tally";
+import type { Card } from "./types";
+
+const TODAY = "2024-03-09";
+const NOW = new Date(2024, 2, 9, 10);
+
+type Step = [string, (cards: Map<string, Card>) => Card];
+
+const grade = (id: string, isCorrect: boolean) => (cards: Map<string, Card>) =>
+  applyAnswer(cards.get(id) as Card, isCorrect, TODAY, NOW).card;
+
+describe("the statistics followed by difference equal the full count", () => {
+  // Every letter but alpha_1 is mastered, so one right answer on alpha_1 in box 4 completes phase 1.
+  const deck = letters.map((letter, index) =>
+    makeCard(letter.id, {
+      box: index === 0 ? 4 : 5,
+      nextReviewDate: index % 2 ? TODAY : "2024-04-01",
+      reviewCount: 3,
+      successCount: 2,
+    }),
+  );
+  const steps: Step[] = [
+    ["a wrong answer", grade("alpha_2", false)],
+    ["a right answer that completes phase 1", grade("alpha_1", true)],
+    [
+      "a bookmark",
+      (cards) => ({ ...(cards.get("alpha_3") as Card), ...toggledFavorite(cards.get("alpha_3") as Card) }),
+    ],
+    ["the bookmark taken back", (cards) => ({ ...(cards.get("alpha_3") as Card), isFavorite: false })],
+    ["an undo, back to the card before the grade", () => deck[0] as Card],
+    ["a card whose box no schedule gives", (cards) => ({ ...(cards.get("alpha_4") as Card), box: 9 as 1 })],
+  ];
+
+  it.each([false, true])("at every step, unlock-all %s", (unlockAll) => {
+    const cards = new Map(deck.map((card) => [card.id, card]));
+    let tally = tallyOf(deck, TODAY);
+    for (const [name, change] of steps) {
+      const after = change(cards);
+      tally = tallyWithChange(tally, cards.get(after.id), after);
+      cards.set(after.id, after);
+      expect(statsOfTally(tally, unlockAll), name).toEqual(statsFrom([...cards.values()], unlockAll, TODAY));
+    }
+  });
+
+  it("keeps the mastered counts' object while no card enters or leaves box 5", () => {
+    const tally = tallyOf(deck, TODAY);
+    const wrongInBox4 = applyAnswer(deck[0] as Card, false, TODAY, NOW).card;
+    expect(tallyWithChange(tally, deck[0], wrongInBox4).masteredOfType).toBe(tally.masteredOfType);
+    const mastered = applyAnswer(deck[0] as Card, true, TODAY, NOW).card;
+    expect(tallyWithChange(tally, deck[0], mastered).masteredOfType).not.toBe(tally.masteredOfType);
+  });
+});
+
+describe("the review days", () => {
+  const at = (...timestamps: string[]) => timestamps.map((timestamp) => ({ timestamp }));
+
+  it("count each local day, sort the moments whatever the log order, and pass over a timestamp that is no moment", () => {
+    const days = reviewDaysOf(at("2024-03-08T09:00:00.000Z", "2024-03-01T09:00:00.000Z", "junk"));
+    expect([...days.moments]).toEqual([
+      Date.parse("2024-03-01T09:00:00.000Z"),
+      Date.parse("2024-03-08T09:00:00.000Z"),
+    ]);
+    expect(reviewDaysWith(days, at("2024-03-08T11:00:00.000Z")).days.get("2024-03-08")).toBe(2);
+  });
+
+  it("read in parts, equal the whole log read at once", () => {
+    const logs = at("2024-03-08T09:00:00.000Z", "2024-03-01T09:00:00.000Z", "2024-03-08T07:00:00.000Z");
+    const parts = [reviewDaysOf(logs.slice(0, 2)), reviewDaysOf(logs.slice(2))];
+    expect(mergedReviewDays(parts)).toEqual(reviewDaysOf(logs));
+  });
+
+  it.each([
+    ["no backup yet: every grade", undefined, 3],
+    ["a backup before all of them", "2024-01-01T00:00:00.000Z", 3],
+    ["a backup at a grade's very moment leaves that grade out", "2024-03-02T00:00:00.000Z", 1],
+    ["a backup between two", "2024-03-02T12:00:00.000Z", 1],
+    ["a backup after the last", "2024-04-01T00:00:00.000Z", 0],
+  ])("count grades since the last backup: %s", (_, since, expected) => {
+    const { moments } = reviewDaysOf(
+      at("2024-03-01T00:00:00.000Z", "2024-03-02T00:00:00.000Z", "2024-03-03T00:00:00.000Z"),
+    );
+    expect(gradesSince(moments, since === undefined ? undefined : new Date(since))).toBe(expected);
+  });
+});

@@ -1,0 +1,165 @@
+import type { ItemType } from "../content";
+import { type DayCounts, gradesByDay } from "./days";
+import { isDue } from "./scheduler";
+import { BOXES, type Box, type Card, type DateKey, type ReviewLog } from "./types";
+
+/*
+ * Running totals of the cards, from which the statistics follow without reading every card again: a
+ * grade, an undo or a bookmark changes them by the difference between the card before and after.
+ */
+
+export interface StatsTally {
+  /** The day the due counts hold for. */
+  today: DateKey;
+  totalCards: number;
+  boxCounts: Readonly<Record<Box, number>>;
+  favoriteCount: number;
+  successes: number;
+  reviews: number;
+  /** Cards in box 5 by item type; the same object for as long as its counts stay. */
+  masteredOfType: Readonly<Record<ItemType, number>>;
+  dueOfType: Readonly<Record<ItemType, number>>;
+}
+
+const MASTERED: Box = 5;
+
+function emptyTally(today: DateKey): StatsTally {
+  return {
+    today,
+    totalCards: 0,
+    boxCounts: Object.fromEntries(BOXES.map((box) => [box, 0])) as Record<Box, number>,
+    favoriteCount: 0,
+    successes: 0,
+    reviews: 0,
+    masteredOfType: { alphabet: 0, word: 0, sentence: 0 },
+    dueOfType: { alphabet: 0, word: 0, sentence: 0 },
+  };
+}
+
+type Draft = { -readonly [K in keyof StatsTally]: StatsTally[K] };
+
+/** Adds (`sign` 1) or takes away (-1) one card's part in the totals, copying only what it changes. */
+function count(draft: Draft, card: Card, sign: 1 | -1): void {
+  draft.totalCards += sign;
+  if (card.box in draft.boxCounts)
+    draft.boxCounts = { ...draft.boxCounts, [card.box]: draft.boxCounts[card.box] + sign };
+  if (card.isFavorite) draft.favoriteCount += sign;
+  draft.successes += sign * card.successCount;
+  draft.reviews += sign * card.reviewCount;
+  if (!(card.itemType in draft.masteredOfType)) return;
+  if (card.box === MASTERED) {
+    draft.masteredOfType = {
+      ...draft.masteredOfType,
+      [card.itemType]: draft.masteredOfType[card.itemType] + sign,
+    };
+  }
+  if (isDue(card, draft.today)) {
+    draft.dueOfType = { ...draft.dueOfType, [card.itemType]: draft.dueOfType[card.itemType] + sign };
+  }
+}
+
+/** The totals of every card, in one pass. */
+export function tallyOf(cards: Iterable<Card>, today: DateKey): StatsTally {
+  const draft: Draft = emptyTally(today);
+  const boxCounts = { ...draft.boxCounts };
+  const mastered = { ...draft.masteredOfType };
+  const due = { ...draft.dueOfType };
+  for (const card of cards) {
+    draft.totalCards += 1;
+    if (card.box in boxCounts) boxCounts[card.box] += 1;
+    if (card.isFavorite) draft.favoriteCount += 1;
+    draft.successes += card.successCount;
+    draft.reviews += card.reviewCount;
+    if (!(card.itemType in mastered)) continue;
+    if (card.box === MASTERED) mastered[card.itemType] += 1;
+    if (isDue(card, today)) due[card.itemType] += 1;
+  }
+  return { ...draft, boxCounts, masteredOfType: mastered, dueOfType: due };
+}
+
+/** The totals after one card changed from `before` to `after` (either absent for a card added or gone). */
+export function tallyWithChange(
+  tally: StatsTally,
+  before: Card | undefined,
+  after: Card | undefined,
+): StatsTally {
+  const draft: Draft = { ...tally };
+  if (before) count(draft, before, -1);
+  if (after) count(draft, after, 1);
+  return draft;
+}
+
+/** What the review log says of each day, for the goal ring, the streak, the calendar and the reminder. */
+export interface ReviewDays {
+  /** Grades of each local day. */
+  days: DayCounts;
+  /** Every grade's moment in milliseconds, oldest first, for counting the grades since a moment. */
+  moments: Float64Array;
+}
+
+export const NO_REVIEW_DAYS: ReviewDays = { days: new Map(), moments: new Float64Array(0) };
+
+function momentsOf(logs: readonly Pick<ReviewLog, "timestamp">[]): Float64Array {
+  const moments = new Float64Array(logs.length);
+  let length = 0;
+  for (const { timestamp } of logs) {
+    const moment = Date.parse(timestamp);
+    if (!Number.isNaN(moment)) moments[length++] = moment;
+  }
+  return moments.subarray(0, length);
+}
+
+/**
+ * The review days with `logs` counted in. Restored logs keep their ids, so id order need not be time
+ * order: the moments are sorted again.
+ */
+export function reviewDaysWith(
+  previous: ReviewDays,
+  logs: readonly Pick<ReviewLog, "timestamp">[],
+): ReviewDays {
+  if (logs.length === 0) return previous;
+  const days = new Map(previous.days);
+  for (const [day, grades] of gradesByDay(logs)) days.set(day, (days.get(day) ?? 0) + grades);
+  const added = momentsOf(logs);
+  const moments = new Float64Array(previous.moments.length + added.length);
+  moments.set(previous.moments);
+  moments.set(added, previous.moments.length);
+  return { days, moments: moments.sort() };
+}
+
+/** The review days of a whole log. */
+export function reviewDaysOf(logs: readonly Pick<ReviewLog, "timestamp">[]): ReviewDays {
+  return reviewDaysWith(NO_REVIEW_DAYS, logs);
+}
+
+/** The review days of several parts of the log together (pages read one after another). */
+export function mergedReviewDays(parts: readonly ReviewDays[]): ReviewDays {
+  if (parts.length === 1 && parts[0]) return parts[0];
+  const days = new Map<string, number>();
+  let length = 0;
+  for (const part of parts) {
+    for (const [day, grades] of part.days) days.set(day, (days.get(day) ?? 0) + grades);
+    length += part.moments.length;
+  }
+  const moments = new Float64Array(length);
+  let at = 0;
+  for (const part of parts) {
+    moments.set(part.moments, at);
+    at += part.moments.length;
+  }
+  return { days, moments: moments.sort() };
+}
+
+/** Grades given after `since` (all of them when undefined), from the sorted moments. */
+export function gradesSince(moments: Float64Array, since: Date | undefined): number {
+  if (!since) return moments.length;
+  const at = since.getTime();
+  let low = 0;
+  let high = moments.length;
+  while (low < high) {
+    const middle = (low + high) >> 1;
+    if ((moments[middle] ?? 0) <= at) low = middle + 1;
+    else high = middle;
+  }
+  return moments.length - low;
+}

@@ -1,4 +1,5 @@
 import type { CapacitorConfig } from "@capacitor/cli";
+import { OLDEST_CHROMIUM } from "./build/engines";
 
 const config: CapacitorConfig = {
   appId: "com.zorvel.toravin",
@@ -7,6 +8,13 @@ const config: CapacitorConfig = {
   webDir: "dist",
   android: {
     backgroundColor: "#0b1120",
+    // An Android System WebView older than the build's target cannot run the app: the phone opens the
+    // page below instead, which says so and how to update it.
+    minWebViewVersion: OLDEST_CHROMIUM,
+  },
+  server: {
+    // A static page in dist/ (from public/), shown when the WebView is too old or the app fails to load.
+    errorPath: "webview-too-old.html",
   },
 };
 

@@ -3,16 +3,23 @@ import react from "@vitejs/plugin-react";
 import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vitest/config";
 import { APP_ICONS, appIcons } from "./build/appIcons";
+import { OLDEST_CHROMIUM } from "./build/engines";
+import { legacyCssPlugin } from "./build/legacyCss";
 import { preloadFirstScreen } from "./build/preloadFirstScreen";
 import { preloadFonts } from "./build/preloadFonts";
 import { securityHeadersPlugin } from "./build/securityHeaders";
 
 const THEME = "#0b1120";
 
+// The code and the stylesheet are built for the oldest engine the app runs on (build/engines.ts); the
+// built-ins that engine lacks load only there (src/compat).
+const TARGET = `chrome${OLDEST_CHROMIUM}`;
+
 export default defineConfig({
   plugins: [
     react(),
     tailwindcss(),
+    legacyCssPlugin(),
     appIcons("public/icon.svg"),
     securityHeadersPlugin("index.html"),
     preloadFonts([/vazirmatn-arabic-wght-normal.*\.woff2$/, /vazirmatn-latin-wght-normal.*\.woff2$/]),
@@ -59,6 +66,8 @@ export default defineConfig({
   worker: { format: "es" },
   preview: { port: 4173, strictPort: true, host: "127.0.0.1" },
   build: {
+    // cssTarget follows it, so Lightning CSS lowers colours, media ranges and logical properties too.
+    target: TARGET,
     rolldownOptions: {
       output: {
         // The learning content and the libraries change at their own pace; separate files cache apart.

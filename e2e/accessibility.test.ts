@@ -117,6 +117,33 @@ const STATES: ScreenState[] = [
       await expect(page.getByText("آفرین! کارت‌های نیاز به مرور امروز تمام شدند.")).toBeVisible();
     },
   },
+  {
+    name: "a round of the missed cards, on a front with the answer first",
+    reach: async (page) => {
+      await page.getByRole("button", { name: "تنظیمات" }).click();
+      await page
+        .getByRole("group", { name: "کارت‌های تازه در روز" })
+        .getByRole("button", { name: "5" })
+        .click();
+      await page.getByRole("switch", { name: "اول پاسخ را ببین" }).click();
+      await page.keyboard.press("Escape");
+      for (let graded = 0; graded < 5; graded++) {
+        await page.getByRole("button", { name: "دیدن پاسخ" }).click();
+        await page.getByRole("button", { name: /^بلد نبودم/ }).click();
+      }
+      await page.getByRole("button", { name: "مرور دوباره‌ی اشتباه‌ها (5)" }).click();
+      await expect(page.getByTestId("practice-round")).toBeVisible();
+      await expect(page.getByRole("button", { name: "دیدن پاسخ" })).toBeVisible();
+    },
+  },
+  {
+    name: "the phase moment with the daily batch",
+    reach: async (page) => {
+      await page.getByRole("button", { name: "تنظیمات" }).click();
+      await page.getByRole("switch", { name: /آزادسازی قفل مراحل/ }).click();
+      await expect(page.getByTestId("phase-new-cards")).toBeVisible();
+    },
+  },
 ];
 
 for (const state of STATES) {

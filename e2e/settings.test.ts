@@ -43,6 +43,10 @@ test("turning on unlock-all from the Leitner tab opens phases 2 and 3 there at o
   await page.getByRole("button", { name: "تنظیمات" }).click();
   const unlock = page.getByRole("switch", { name: /آزادسازی قفل مراحل/ });
   await unlock.click();
+  // The phase moment greets the opened phase over the panel; Escape closes it, leaving the panel open.
+  await expect(page.getByTestId("phase-unlocked")).toBeVisible();
+  await page.keyboard.press("Escape");
+  await expect(page.getByTestId("phase-unlocked")).toHaveCount(0);
   await expect(unlock).toHaveAttribute("aria-checked", "true");
   await expect(page.getByTestId("settings-notice")).toHaveText(/تمامی فازها و کارت‌ها آزاد شدند\./);
   await page.keyboard.press("Escape");

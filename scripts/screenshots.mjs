@@ -1,16 +1,26 @@
 // Phone-sized screenshots of every screen, for a visual check.
 // Usage: npm run build && node scripts/screenshots.mjs [outDir]   (serves dist/ itself on a free port)
 import { chromium } from "@playwright/test";
+import { chromium as olderChromium } from "playwright-core-legacy";
 import { CHROMIUM_ARGS, findChromium } from "../e2e/browser.mjs";
+import { install } from "./old-chromium.mjs";
 import { quizShots } from "./quiz-shots.mjs";
+import { reviewScreenshots } from "./review-screenshots.mjs";
 import { serveDist } from "./serve-dist.mjs";
 
-// Usage: node scripts/screenshots.mjs [outDir] [--sizes-only]. SHOTS_PORT pins the server to a port of
-// your own on a shared machine; by default any free one.
-const outDir = process.argv.slice(2).find((arg) => !arg.startsWith("--")) ?? "screenshots";
+// Usage: node scripts/screenshots.mjs [outDir] [--sizes-only] [--engine 83]. SHOTS_PORT pins the server to a
+// port of your own on a shared machine; by default any free one. With --engine, in that old Chromium
+// (scripts/old-chromium.mjs), driven by playwright-core 1.49.
+const engineAt = process.argv.indexOf("--engine");
+const engine = engineAt > 0 ? process.argv[engineAt + 1] : null;
+const outDir =
+  process.argv.slice(2).find((arg, i, args) => !arg.startsWith("--") && args[i - 1] !== "--engine") ??
+  "screenshots";
 const sizesOnly = process.argv.includes("--sizes-only");
 const { url, close } = await serveDist("dist", Number(process.env.SHOTS_PORT ?? 0));
-const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+const browser = engine
+  ? await olderChromium.launch({ executablePath: install(engine), args: [...CHROMIUM_ARGS, "--no-sandbox"] })
+  : await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
 
 // Every tab and the settings panel at three sizes, with Western and with Persian digits.
 const TABS = ["لایتنر", "الفبا", "واژه‌نامه", "جملات", "آزمون", "آمار"];
@@ -387,5 +397,6 @@ for (const [width, height] of [
 }
 
 await quizShots(browser, url, outDir);
+await reviewScreenshots(browser, url, outDir);
 await browser.close();
 await close();

@@ -67,6 +67,14 @@ export {
   type SpeechSynth,
   speakEnglish,
 } from "./speech";
+export {
+  ANSWER_FIRST_KEY,
+  createStudyPreferences,
+  NEW_CARD_BATCH_KEY,
+  type StudyPreferences,
+  type StudyPreferenceValues,
+  studyPreferences,
+} from "./studyPreferences";
 
 /** Everything the screens ask of the device, as one object they take as a parameter; tests pass doubles. */
 export interface DeviceServices {

@@ -1,10 +1,8 @@
 import type { ItemType } from "../content";
 import { findLetter, findSentence, findWord } from "../content";
-import { PHASE_OF_ITEM_TYPE, PHASE_TEXTS } from "./phases";
 
 /** What a flash card shows, front and back, for one catalogue item. */
 export interface CardFace {
-  typeLabel: string;
   titleEn: string;
   phoneticFa: string;
   phoneticEn: string;
@@ -16,13 +14,11 @@ export interface CardFace {
 
 /** The face of a card's item, or undefined when the catalogue does not hold it. */
 export function cardFaceFor(card: { itemType: ItemType; targetId: string }): CardFace | undefined {
-  const typeLabel = PHASE_TEXTS[PHASE_OF_ITEM_TYPE[card.itemType]]?.cardType ?? "";
   switch (card.itemType) {
     case "alphabet": {
       const letter = findLetter(card.targetId);
       if (!letter) return undefined;
       return {
-        typeLabel,
         titleEn: `${letter.upper} ${letter.lower}`,
         phoneticFa: letter.phonetic_fa,
         phoneticEn: letter.ipa,
@@ -36,7 +32,6 @@ export function cardFaceFor(card: { itemType: ItemType; targetId: string }): Car
       const word = findWord(card.targetId);
       if (!word) return undefined;
       return {
-        typeLabel,
         titleEn: word.english,
         phoneticFa: word.phonetic_fa,
         phoneticEn: word.phonetic_en,
@@ -50,7 +45,6 @@ export function cardFaceFor(card: { itemType: ItemType; targetId: string }): Car
       const sentence = findSentence(card.targetId);
       if (!sentence) return undefined;
       return {
-        typeLabel,
         titleEn: sentence.english,
         phoneticFa: sentence.phonetic_fa,
         phoneticEn: sentence.phonetic_en,

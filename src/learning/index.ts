@@ -16,18 +16,22 @@ export { type CardFace, cardFaceFor } from "./cardFace";
 export { type Clock, systemClock, todayKey } from "./clock";
 export { DAILY_GOALS, DEFAULT_DAILY_GOAL, dailyGoalOf, LARGEST_DAILY_GOAL } from "./dailyGoal";
 export { calendarDaysBetween, type DayCounts, gradesByDay } from "./days";
-export { percent } from "./numbers";
 export {
-  CATALOGUE_SIZE_TEXT,
-  CONTENT_SUMMARY,
-  PHASE_ITEM_TYPES,
-  PHASE_NUMBERS,
-  PHASE_OF_ITEM_TYPE,
-  PHASE_TEXTS,
-  type PhaseNumber,
-  type PhaseTexts,
-  phaseLabel,
-} from "./phases";
+  DEFAULT_NEW_CARD_BATCH,
+  type DealRequest,
+  type DeckKind,
+  type DueCounts,
+  dealDeck,
+  dueWithinBatch,
+  isNewCard,
+  NEW_CARD_BATCHES,
+  type NewCardBatch,
+  newCardBatchOf,
+  newCardGradedToday,
+  newCardsGradedToday,
+} from "./dealing";
+export { percent } from "./numbers";
+export { PHASE_ITEM_TYPES, PHASE_NUMBERS, PHASE_OF_ITEM_TYPE, type PhaseNumber } from "./phases";
 export {
   MASTERED_BOX,
   type PhaseProgress,

@@ -28,6 +28,10 @@ export interface StatsSnapshot {
   masteredCount: number;
   /** Due cards of the active phase's item type only. */
   dueTodayCount: number;
+  /** Of those, the ones never graded, which a daily batch of new cards paces. */
+  dueNewCount: number;
+  /** Cards of the active phase's item type first graded today. */
+  newGradedTodayCount: number;
   totalReviews: number;
   /** Whole percent of right answers, halves rounded up; 0 before any answer. */
   overallAccuracy: number;
@@ -84,12 +88,15 @@ export function phaseProgressFrom(
 /** The statistics from the running totals of the cards. */
 export function statsOfTally(tally: StatsTally, unlockAll: boolean): StatsSnapshot {
   const phaseProgress = phaseProgressOfMastered(tally.masteredOfType, unlockAll);
+  const activeType = PHASE_ITEM_TYPES[phaseProgress.currentActivePhase];
   return {
     totalCards: tally.totalCards,
     boxCounts: { ...tally.boxCounts },
     masteredCount: tally.boxCounts[MASTERED_BOX],
     // Only the active phase's item type counts as due.
-    dueTodayCount: tally.dueOfType[PHASE_ITEM_TYPES[phaseProgress.currentActivePhase]],
+    dueTodayCount: tally.dueOfType[activeType],
+    dueNewCount: tally.dueNewOfType[activeType],
+    newGradedTodayCount: tally.newTodayOfType[activeType],
     totalReviews: tally.reviews,
     // Checked files cannot hold more right answers than answers, but a hand-edited store can.
     overallAccuracy: Math.min(100, Math.max(0, percent(tally.successes, tally.reviews))),

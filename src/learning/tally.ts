@@ -1,5 +1,6 @@
 import type { ItemType } from "../content";
 import { type DayCounts, gradesByDay } from "./days";
+import { isNewCard, newCardGradedToday } from "./dealing";
 import { isDue } from "./scheduler";
 import { BOXES, type Box, type Card, type DateKey, type ReviewLog } from "./types";
 
@@ -19,6 +20,10 @@ export interface StatsTally {
   /** Cards in box 5 by item type; the same object for as long as its counts stay. */
   masteredOfType: Readonly<Record<ItemType, number>>;
   dueOfType: Readonly<Record<ItemType, number>>;
+  /** Of the due cards, the ones never graded, by item type. */
+  dueNewOfType: Readonly<Record<ItemType, number>>;
+  /** Cards first graded today, by item type: what today's batch of new cards has used. */
+  newTodayOfType: Readonly<Record<ItemType, number>>;
 }
 
 const MASTERED: Box = 5;
@@ -33,6 +38,8 @@ function emptyTally(today: DateKey): StatsTally {
     reviews: 0,
     masteredOfType: { alphabet: 0, word: 0, sentence: 0 },
     dueOfType: { alphabet: 0, word: 0, sentence: 0 },
+    dueNewOfType: { alphabet: 0, word: 0, sentence: 0 },
+    newTodayOfType: { alphabet: 0, word: 0, sentence: 0 },
   };
 }
 
@@ -53,8 +60,14 @@ function count(draft: Draft, card: Card, sign: 1 | -1): void {
       [card.itemType]: draft.masteredOfType[card.itemType] + sign,
     };
   }
+  const type = card.itemType;
   if (isDue(card, draft.today)) {
-    draft.dueOfType = { ...draft.dueOfType, [card.itemType]: draft.dueOfType[card.itemType] + sign };
+    draft.dueOfType = { ...draft.dueOfType, [type]: draft.dueOfType[type] + sign };
+    if (isNewCard(card))
+      draft.dueNewOfType = { ...draft.dueNewOfType, [type]: draft.dueNewOfType[type] + sign };
+  }
+  if (newCardGradedToday(card, draft.today)) {
+    draft.newTodayOfType = { ...draft.newTodayOfType, [type]: draft.newTodayOfType[type] + sign };
   }
 }
 
@@ -64,6 +77,8 @@ export function tallyOf(cards: Iterable<Card>, today: DateKey): StatsTally {
   const boxCounts = { ...draft.boxCounts };
   const mastered = { ...draft.masteredOfType };
   const due = { ...draft.dueOfType };
+  const dueNew = { ...draft.dueNewOfType };
+  const newToday = { ...draft.newTodayOfType };
   for (const card of cards) {
     draft.totalCards += 1;
     if (card.box in boxCounts) boxCounts[card.box] += 1;
@@ -72,9 +87,20 @@ export function tallyOf(cards: Iterable<Card>, today: DateKey): StatsTally {
     draft.reviews += card.reviewCount;
     if (!(card.itemType in mastered)) continue;
     if (card.box === MASTERED) mastered[card.itemType] += 1;
-    if (isDue(card, today)) due[card.itemType] += 1;
+    if (isDue(card, today)) {
+      due[card.itemType] += 1;
+      if (isNewCard(card)) dueNew[card.itemType] += 1;
+    }
+    if (newCardGradedToday(card, today)) newToday[card.itemType] += 1;
   }
-  return { ...draft, boxCounts, masteredOfType: mastered, dueOfType: due };
+  return {
+    ...draft,
+    boxCounts,
+    masteredOfType: mastered,
+    dueOfType: due,
+    dueNewOfType: dueNew,
+    newTodayOfType: newToday,
+  };
 }
 
 /** The totals after one card changed from `before` to `after` (either absent for a card added or gone). */

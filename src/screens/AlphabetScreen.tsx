@@ -1,8 +1,8 @@
 import { Volume2 } from "lucide-react";
 import { Fragment, useState } from "react";
 import { type AlphabetLetter, formatNumber, letters } from "../content";
-import { CATALOGUE_SIZE_TEXT } from "../learning";
 import { En, IconButton, Ipa, StressedPhonetic, useServices, useSpeakEnglish, VoiceUnavailable } from "../ui";
+import { CATALOGUE_SIZE_TEXT } from "./texts";
 
 const LETTERS = CATALOGUE_SIZE_TEXT.alphabet;
 

@@ -1,9 +1,10 @@
 import { Settings } from "lucide-react";
 import type { ReactNode } from "react";
 import { fillFa } from "../content";
-import { CONTENT_SUMMARY, PHASE_TEXTS, type PhaseNumber } from "../learning";
-import { En, IconButton, useStats } from "../ui";
+import type { PhaseNumber } from "../learning";
+import { En, IconButton, useDueToday, useStats } from "../ui";
 import { GoalRing } from "./GoalRing";
+import { CONTENT_SUMMARY, PHASE_TEXTS } from "./texts";
 
 interface AppHeaderProps {
   onOpenSettings: () => void;
@@ -12,7 +13,7 @@ interface AppHeaderProps {
 export function AppHeader({ onOpenSettings }: AppHeaderProps) {
   const stats = useStats().value;
   const phase = stats?.phaseProgress.currentActivePhase ?? 1;
-  const due = stats?.dueTodayCount ?? 0;
+  const due = useDueToday() ?? 0;
   const mastered = stats?.masteredCount ?? 0;
   return (
     <HeaderFrame phase={phase} onOpenSettings={onOpenSettings}>

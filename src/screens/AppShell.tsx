@@ -12,7 +12,7 @@ import {
 import { afterFirstPaint } from "../afterFirstPaint";
 import { type ItemType, loadContent } from "../content";
 import { askForPersistentStorage } from "../device";
-import { PHASE_ITEM_TYPES, PHASE_NUMBERS, phaseStatus } from "../learning";
+import { PHASE_ITEM_TYPES, PHASE_NUMBERS, type PhaseNumber, phaseStatus } from "../learning";
 import { SettingsPanel } from "../settings";
 import {
   type AppServices,
@@ -20,6 +20,7 @@ import {
   ErrorBoundary,
   LoadingPanel,
   ServicesProvider,
+  StudySettingsProvider,
   usePersianDigits,
   usePhaseProgress,
 } from "../ui";
@@ -30,6 +31,8 @@ import { ReviewSession } from "./ReviewSession";
 import { runStartup, type StartupResult } from "./startup";
 import { TabBar } from "./TabBar";
 import type { TabId } from "./tabs";
+import type { PhaseRequest } from "./useReviewDeck";
+import { useStudy } from "./useStudy";
 
 type Startup = "loading" | "ready" | "failed";
 
@@ -37,14 +40,20 @@ type Startup = "loading" | "ready" | "failed";
  * The review deals the cards of the phases that are open, so it waits for their content; a learner who
  * is still on the letters waits for nothing.
  */
-function LeitnerTab({ autoPlay }: { autoPlay: boolean }) {
+function LeitnerTab({
+  autoPlay,
+  phaseRequest,
+}: {
+  autoPlay: boolean;
+  phaseRequest?: PhaseRequest | undefined;
+}) {
   const { progress } = usePhaseProgress();
   const needs = PHASE_NUMBERS.filter((phase) => progress && phaseStatus(progress, phase).isUnlocked).map(
     (phase) => PHASE_ITEM_TYPES[phase],
   );
   return (
     <ContentGate needs={needs}>
-      <ReviewSession autoPlay={autoPlay} />
+      <ReviewSession autoPlay={autoPlay} phaseRequest={phaseRequest} />
     </ContentGate>
   );
 }
@@ -110,14 +119,22 @@ const STATS = onDemand(
 const WORDS: readonly ItemType[] = ["word"];
 const SENTENCES: readonly ItemType[] = ["sentence"];
 
-function TabScreen({ tab, autoPlay }: { tab: TabId; autoPlay: boolean }) {
-  return <Suspense fallback={<LoadingPanel />}>{tabScreen(tab, autoPlay)}</Suspense>;
+function TabScreen({
+  tab,
+  autoPlay,
+  phaseRequest,
+}: {
+  tab: TabId;
+  autoPlay: boolean;
+  phaseRequest: PhaseRequest | undefined;
+}) {
+  return <Suspense fallback={<LoadingPanel />}>{tabScreen(tab, autoPlay, phaseRequest)}</Suspense>;
 }
 
-function tabScreen(tab: TabId, autoPlay: boolean): ReactNode {
+function tabScreen(tab: TabId, autoPlay: boolean, phaseRequest: PhaseRequest | undefined): ReactNode {
   switch (tab) {
     case "leitner":
-      return <LeitnerTab autoPlay={autoPlay} />;
+      return <LeitnerTab autoPlay={autoPlay} phaseRequest={phaseRequest} />;
     case "alphabet":
       return <OnDemandScreen screen={ALPHABET} />;
     case "vocab":
@@ -168,6 +185,8 @@ export function AppShell({ services, startup: earlyStartup }: AppShellProps) {
   const [activeTab, setActiveTab] = useState<TabId>("leitner");
   const [autoPlay, setAutoPlay] = useState(true);
   const [settingsOpen, setSettingsOpen] = useState(false);
+  const [study, studyLoaded] = useStudy();
+  const [phaseRequest, setPhaseRequest] = useState<PhaseRequest | undefined>(undefined);
   const [startup, setStartup] = useState<Startup>("loading");
   const [openBlocked, setOpenBlocked] = useState(false);
   // Read here so that a change of digits redraws every screen, with each screen's state kept.
@@ -183,12 +202,13 @@ export function AppShell({ services, startup: earlyStartup }: AppShellProps) {
     try {
       const result = await pending;
       setAutoPlay(result.autoPlay);
+      studyLoaded(result);
       setStartup("ready");
     } catch (error) {
       console.error("Start-up failed:", error);
       setStartup("failed");
     }
-  }, [services]);
+  }, [services, studyLoaded]);
 
   useEffect(() => {
     document.documentElement.classList.add("dark");
@@ -213,6 +233,8 @@ export function AppShell({ services, startup: earlyStartup }: AppShellProps) {
   // A tab's code and its content load side by side, not one after the other.
   const selectTab = useCallback((tab: TabId) => {
     TAB_CODE[tab]?.().catch(() => {});
+    // A phase asked for by the phase moment holds for the review it was asked for, not the next one.
+    setPhaseRequest(undefined);
     setActiveTab(tab);
   }, []);
 
@@ -231,6 +253,12 @@ export function AppShell({ services, startup: earlyStartup }: AppShellProps) {
   }, [services]);
 
   const closeSettings = useCallback(() => setSettingsOpen(false), []);
+  // The phase moment's main button: the review selects the phase that just opened.
+  const selectReviewPhase = useCallback((phase: PhaseNumber) => {
+    setSettingsOpen(false);
+    setActiveTab("leitner");
+    setPhaseRequest((previous) => ({ phase, id: (previous?.id ?? 0) + 1 }));
+  }, []);
   const openSettings = useCallback(() => setSettingsOpen(true), []);
 
   if (startup === "loading") return <LoadingScreen blocked={openBlocked} />;
@@ -238,31 +266,37 @@ export function AppShell({ services, startup: earlyStartup }: AppShellProps) {
 
   return (
     <ServicesProvider services={services}>
-      <div className="min-h-dvh bg-ink-900 text-slate-100">
-        <ErrorBoundary fallback={<FallbackHeader onOpenSettings={openSettings} />}>
-          <AppHeader onOpenSettings={openSettings} />
-        </ErrorBoundary>
-        <main className="mx-auto max-w-3xl px-4 pt-4 lg:max-w-6xl lg:px-8 pb-[calc(5.5rem+env(safe-area-inset-bottom))]">
-          <ErrorBoundary resetKey={activeTab}>
-            {/* Keyed, so a change of tab makes every part of the screen afresh, its content gate too. */}
-            <TabScreen key={activeTab} tab={activeTab} autoPlay={autoPlay} />
+      <StudySettingsProvider value={study}>
+        <div className="min-h-dvh bg-ink-900 text-slate-100">
+          <ErrorBoundary fallback={<FallbackHeader onOpenSettings={openSettings} />}>
+            <AppHeader onOpenSettings={openSettings} />
           </ErrorBoundary>
-        </main>
-        <TabBar active={activeTab} onSelect={selectTab} />
-        {/* What the first screen does not show waits for its first paint. */}
-        {firstScreenPainted && <PhaseUnlocked />}
-        {/* A fault in the panel closes it rather than blanking the app; opening it again starts afresh. */}
-        {(firstScreenPainted || settingsOpen) && (
-          <ErrorBoundary resetKey={settingsOpen ? "open" : "closed"} fallback={null} onFault={closeSettings}>
-            <SettingsPanel
-              open={settingsOpen}
-              onClose={closeSettings}
-              autoPlay={autoPlay}
-              onToggleAutoPlay={toggleAutoPlay}
-            />
-          </ErrorBoundary>
-        )}
-      </div>
+          <main className="mx-auto max-w-3xl px-4 pt-4 lg:max-w-6xl lg:px-8 pb-[calc(5.5rem+env(safe-area-inset-bottom))]">
+            <ErrorBoundary resetKey={activeTab}>
+              {/* Keyed, so a change of tab makes every part of the screen afresh, its content gate too. */}
+              <TabScreen key={activeTab} tab={activeTab} autoPlay={autoPlay} phaseRequest={phaseRequest} />
+            </ErrorBoundary>
+          </main>
+          <TabBar active={activeTab} onSelect={selectTab} />
+          {/* What the first screen does not show waits for its first paint. */}
+          {firstScreenPainted && <PhaseUnlocked onSelectPhase={selectReviewPhase} />}
+          {/* A fault in the panel closes it rather than blanking the app; opening it again starts afresh. */}
+          {(firstScreenPainted || settingsOpen) && (
+            <ErrorBoundary
+              resetKey={settingsOpen ? "open" : "closed"}
+              fallback={null}
+              onFault={closeSettings}
+            >
+              <SettingsPanel
+                open={settingsOpen}
+                onClose={closeSettings}
+                autoPlay={autoPlay}
+                onToggleAutoPlay={toggleAutoPlay}
+              />
+            </ErrorBoundary>
+          )}
+        </div>
+      </StudySettingsProvider>
     </ServicesProvider>
   );
 }

@@ -81,49 +81,55 @@ export function ListFilters({
         )}
       </div>
 
-      <fieldset aria-label="دسته‌ها" className="flex min-w-0 flex-wrap gap-2">
-        <button
-          type="button"
-          aria-pressed={allActive}
-          onClick={() => onCategory(ALL_CATEGORIES)}
-          className={chip(allActive)}
-        >
-          {allChip}
-        </button>
-        <button
-          type="button"
-          aria-pressed={bookmarksOnly}
-          onClick={onToggleBookmarks}
-          className={chip(bookmarksOnly)}
-        >
-          <Bookmark aria-hidden="true" className="size-4" fill={bookmarksOnly ? "currentColor" : "none"} />
-          نشان‌شده‌ها
-        </button>
-        {categories.map((c, index) => {
-          const active = category === c.value;
-          return (
-            <button
-              key={c.value}
-              type="button"
-              aria-pressed={active}
-              onClick={() => onCategory(c.value)}
-              className={chip(active, isFolded(index, c.value))}
-            >
-              {c.label}
-            </button>
-          );
-        })}
-        {categories.length > FIRST_CATEGORIES && (
+      <fieldset aria-label="دسته‌ها" className="min-w-0">
+        {/* The chips' flex box sits inside: engines before Chromium 86 do not lay a fieldset out as one. */}
+        <div className="flex flex-wrap gap-2">
           <button
             type="button"
-            aria-expanded={expanded}
-            onClick={() => setExpanded((on) => !on)}
-            className="flex min-h-11 items-center gap-1 rounded-full px-3 font-semibold text-body text-indigo-200 hover:bg-white/5 @2xl:hidden"
+            aria-pressed={allActive}
+            onClick={() => onCategory(ALL_CATEGORIES)}
+            className={chip(allActive)}
           >
-            {expanded ? "دسته‌های کمتر" : fillFa("{count} دسته‌ی دیگر", { count: folded })}
-            <ChevronDown aria-hidden="true" className={`size-4 transition ${expanded ? "rotate-180" : ""}`} />
+            {allChip}
           </button>
-        )}
+          <button
+            type="button"
+            aria-pressed={bookmarksOnly}
+            onClick={onToggleBookmarks}
+            className={chip(bookmarksOnly)}
+          >
+            <Bookmark aria-hidden="true" className="size-4" fill={bookmarksOnly ? "currentColor" : "none"} />
+            نشان‌شده‌ها
+          </button>
+          {categories.map((c, index) => {
+            const active = category === c.value;
+            return (
+              <button
+                key={c.value}
+                type="button"
+                aria-pressed={active}
+                onClick={() => onCategory(c.value)}
+                className={chip(active, isFolded(index, c.value))}
+              >
+                {c.label}
+              </button>
+            );
+          })}
+          {categories.length > FIRST_CATEGORIES && (
+            <button
+              type="button"
+              aria-expanded={expanded}
+              onClick={() => setExpanded((on) => !on)}
+              className="flex min-h-11 items-center gap-1 rounded-full px-3 font-semibold text-body text-indigo-200 hover:bg-white/5 @2xl:hidden"
+            >
+              {expanded ? "دسته‌های کمتر" : fillFa("{count} دسته‌ی دیگر", { count: folded })}
+              <ChevronDown
+                aria-hidden="true"
+                className={`size-4 transition ${expanded ? "rotate-180" : ""}`}
+              />
+            </button>
+          )}
+        </div>
       </fieldset>
     </>
   );

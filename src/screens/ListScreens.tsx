@@ -7,10 +7,10 @@ import {
   wordCategories,
   words,
 } from "../content";
-import { CATALOGUE_SIZE_TEXT } from "../learning";
 import { En, Ipa, StressedPhonetic } from "../ui";
 import type { ListConfig } from "./listTypes";
 import { ReferenceList } from "./ReferenceList";
+import { CATALOGUE_SIZE_TEXT } from "./texts";
 
 function WordTexts({ item }: { item: WordEntry }) {
   return (

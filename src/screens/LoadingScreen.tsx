@@ -1,4 +1,4 @@
-import { CONTENT_SUMMARY } from "../learning";
+import { CONTENT_SUMMARY } from "./texts";
 
 /** Shown while another tab holding an older version of the store open keeps it from opening. */
 export const CLOSE_OTHER_TABS =

@@ -1,12 +1,7 @@
 import { CircleCheckBig, Lock } from "lucide-react";
 import { formatNumber } from "../content";
-import {
-  CATALOGUE_SIZE_TEXT,
-  PHASE_TEXTS,
-  type PhaseNumber,
-  type PhaseProgress,
-  phaseLabel,
-} from "../learning";
+import type { PhaseNumber, PhaseProgress } from "../learning";
+import { CATALOGUE_SIZE_TEXT, PHASE_TEXTS, phaseLabel } from "./texts";
 
 const size = CATALOGUE_SIZE_TEXT;
 
@@ -68,36 +63,39 @@ export function PhaseSelector({
     },
   ];
   return (
-    <fieldset className="grid min-w-0 grid-cols-3 gap-1.5">
+    <fieldset className="min-w-0">
       <legend className="sr-only">انتخاب مرحله</legend>
-      {options.map((o) => {
-        const isSelected = o.phase === selected;
-        return (
-          <button
-            key={o.phase}
-            type="button"
-            disabled={o.locked}
-            aria-pressed={isSelected}
-            onClick={() => onSelect(o.phase)}
-            className={`flex min-h-11 flex-col items-center rounded-2xl px-1 py-1 text-center ring-1 transition lg:flex-row lg:justify-center lg:gap-2 lg:py-2 ${
-              isSelected
-                ? "bg-indigo-500/20 text-white ring-indigo-400/60"
-                : "bg-ink-850 text-slate-200 ring-white/10 hover:bg-ink-800"
-            } disabled:cursor-not-allowed disabled:bg-ink-900 disabled:text-slate-400`}
-          >
-            <span className="flex items-center gap-1 font-bold text-body leading-6">
-              {o.locked ? (
-                <Lock role="img" aria-label="قفل" className="size-3.5 text-slate-400" />
-              ) : o.done ? (
-                <CircleCheckBig role="img" aria-label="کامل" className="size-3.5 text-emerald-400" />
-              ) : null}
-              {o.title}
-            </span>
-            <span className="text-caption">{o.subtitle}</span>
-            <span className="text-caption">{o.detail}</span>
-          </button>
-        );
-      })}
+      {/* The grid sits inside: engines before Chromium 86 do not lay a fieldset out as a grid. */}
+      <div className="grid grid-cols-3 gap-1.5">
+        {options.map((o) => {
+          const isSelected = o.phase === selected;
+          return (
+            <button
+              key={o.phase}
+              type="button"
+              disabled={o.locked}
+              aria-pressed={isSelected}
+              onClick={() => onSelect(o.phase)}
+              className={`flex min-h-11 flex-col items-center rounded-2xl px-1 py-1 text-center ring-1 transition lg:flex-row lg:justify-center lg:gap-2 lg:py-2 ${
+                isSelected
+                  ? "bg-indigo-500/20 text-white ring-indigo-400/60"
+                  : "bg-ink-850 text-slate-200 ring-white/10 hover:bg-ink-800"
+              } disabled:cursor-not-allowed disabled:bg-ink-900 disabled:text-slate-400`}
+            >
+              <span className="flex items-center gap-1 font-bold text-body leading-6">
+                {o.locked ? (
+                  <Lock role="img" aria-label="قفل" className="size-3.5 text-slate-400" />
+                ) : o.done ? (
+                  <CircleCheckBig role="img" aria-label="کامل" className="size-3.5 text-emerald-400" />
+                ) : null}
+                {o.title}
+              </span>
+              <span className="text-caption">{o.subtitle}</span>
+              <span className="text-caption">{o.detail}</span>
+            </button>
+          );
+        })}
+      </div>
     </fieldset>
   );
 }

@@ -6,6 +6,7 @@ import { harness, renderWith } from "../../tests/harness";
 import { letters } from "../content";
 import { createPhaseMomentPreference } from "../device";
 import { recordAnswer } from "../store";
+import { StudySettingsProvider } from "../ui";
 import { PhaseUnlocked } from "./PhaseUnlocked";
 
 const TITLE = "مرحله ۲ باز شد!";
@@ -83,12 +84,6 @@ describe("the phase-crossing moment", () => {
 
   it.each([
     [
-      "the unlock-all switch turned on",
-      async (h: Awaited<ReturnType<typeof oneGradeFromPhase2>>) => {
-        await h.store.updateSettings({ unlockAllPhases: true });
-      },
-    ],
-    [
       "a grade that does not finish the phase",
       async (h: Awaited<ReturnType<typeof oneGradeFromPhase2>>) => {
         await recordAnswer(h.store, h.clock, letters.at(-1)?.id ?? "", false);
@@ -103,5 +98,36 @@ describe("the phase-crossing moment", () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(screen.queryByRole("dialog")).toBeNull();
     expect(h.device.celebrate).not.toHaveBeenCalled();
+  });
+
+  it("comes for the unlock-all switch too, offering the daily batch; its main button selects phase 2", async () => {
+    const prefs = preferenceStore();
+    const h = await oneGradeFromPhase2();
+    await h.store.putCards([makeCard("word_1", { reviewCount: 2 }), makeCard("word_2"), makeCard("word_3")]);
+    const onSelectPhase = vi.fn();
+    const study = {
+      newCardBatch: "all" as const,
+      answerFirst: false,
+      setNewCardBatch: vi.fn(),
+      setAnswerFirst: vi.fn(),
+    };
+    renderWith(
+      h,
+      <StudySettingsProvider value={study}>
+        <PhaseUnlocked preference={createPhaseMomentPreference(prefs)} onSelectPhase={onSelectPhase} />
+      </StudySettingsProvider>,
+    );
+    await waitFor(() => expect(h.store.getSettings()).resolves.toBeDefined());
+    await h.store.updateSettings({ unlockAllPhases: true });
+    const dialog = await screen.findByRole("dialog", { name: TITLE });
+    expect(dialog).toHaveTextContent("قفل مرحله‌ها را باز کردید.");
+    expect(dialog).not.toHaveTextContent("مرحله‌ی فعال شما");
+    expect(await screen.findByTestId("phase-new-cards")).toHaveTextContent("این مرحله 2 کارت تازه دارد.");
+    expect(screen.getByRole("button", { name: "برویم!" })).toHaveFocus();
+    await userEvent.click(screen.getByRole("button", { name: "10" }));
+    expect(study.setNewCardBatch).toHaveBeenCalledWith(10);
+    await userEvent.click(screen.getByRole("button", { name: "برویم!" }));
+    expect(onSelectPhase).toHaveBeenCalledWith(2);
+    expect(screen.queryByRole("dialog")).toBeNull();
   });
 });

@@ -2,52 +2,73 @@ import { PartyPopper } from "lucide-react";
 import { useEffect, useId, useRef, useState } from "react";
 import { fillFa } from "../content";
 import type { PhaseMomentPreference } from "../device";
-import { PHASE_TEXTS, type PhaseProgress, phaseStatus } from "../learning";
+import { type PhaseNumber, type PhaseProgress, phaseStatus } from "../learning";
 import { Dialog, ErrorBoundary, usePhaseProgress, useServices } from "../ui";
+import { NewCardsChoice } from "./NewCardsChoice";
+import { PHASE_TEXTS } from "./texts";
 
 type CrossedPhase = 2 | 3;
+/** How the phase opened: the learner's mastery of the one before, or the unlock-all switch. */
+type Opening = "mastery" | "unlock";
 
-const MOMENT_TEXT: Record<CrossedPhase, { title: string; body: string }> = {
+const MOMENT_TEXT: Record<CrossedPhase, { title: string; mastery: string; unlock: string }> = {
   2: {
     title: "مرحله ۲ باز شد!",
-    body: "همه‌ی حروف الفبا را به خانه‌ی ۵ رسانده‌اید. حالا نوبت واژه‌هاست: از همین امروز کارت‌های واژه هم در مرور شما می‌آیند.",
+    mastery:
+      "همه‌ی حروف الفبا را به خانه‌ی ۵ رسانده‌اید. حالا نوبت واژه‌هاست: از همین امروز کارت‌های واژه هم در مرور شما می‌آیند.",
+    unlock: "قفل مرحله‌ها را باز کردید. کارت‌های واژه از همین امروز در مرور شما می‌آیند.",
   },
   3: {
     title: "مرحله ۳ باز شد!",
-    body: "همه‌ی واژه‌ها را هم به خانه‌ی ۵ رسانده‌اید. حالا جمله‌های کاربردی روزمره در مرور شما می‌آیند.",
+    mastery: "همه‌ی واژه‌ها را هم به خانه‌ی ۵ رسانده‌اید. حالا جمله‌های کاربردی روزمره در مرور شما می‌آیند.",
+    unlock: "قفل مرحله‌ها را باز کردید. جمله‌های کاربردی روزمره از همین امروز در مرور شما می‌آیند.",
   },
 };
 
-/** The phases the learner's mastery has opened; the unlock-all switch opens none of them. */
-function earnedPhases(progress: PhaseProgress): Set<CrossedPhase> {
-  const earned = new Set<CrossedPhase>();
-  if (phaseStatus(progress, 1).isCompleted) {
-    earned.add(2);
-    if (phaseStatus(progress, 2).isCompleted) earned.add(3);
-  }
-  return earned;
+/** The phases open now, whether by mastery or by the unlock-all switch. */
+function openPhases(progress: PhaseProgress): Set<CrossedPhase> {
+  const open = new Set<CrossedPhase>();
+  for (const phase of [2, 3] as const) if (phaseStatus(progress, phase).isUnlocked) open.add(phase);
+  return open;
+}
+
+function openingOf(progress: PhaseProgress, phase: CrossedPhase): Opening {
+  return phaseStatus(progress, phase === 2 ? 1 : 2).isCompleted ? "mastery" : "unlock";
+}
+
+interface PhaseUnlockedProps {
+  preference?: PhaseMomentPreference;
+  /** The main button: the review selects the phase that opened. */
+  onSelectPhase?: (phase: PhaseNumber) => void;
 }
 
 /**
- * The moment a grade opens the next phase: a panel that says so, with confetti, once on this device. It
- * shows only for a crossing seen while the app is open, so a learner who opened the phase before, or who
- * restores a file with it open, is not greeted with it out of the blue.
+ * The moment a grade or the unlock-all switch opens the next phase: a panel that says so, with confetti,
+ * once on this device, offering the daily batch of new cards. It shows only for an opening seen while the
+ * app is open, so a learner who opened the phase before, or who restores a file with it open, is not
+ * greeted with it out of the blue. Of two phases opened at once, the first is shown.
  */
-export function PhaseUnlocked({ preference }: { preference?: PhaseMomentPreference }) {
+export function PhaseUnlocked({ preference, onSelectPhase }: PhaseUnlockedProps) {
   const { device } = useServices();
   // A fault here must never take the screens down with it; the moment is simply not shown.
   return (
     <ErrorBoundary fallback={null}>
-      <PhaseMoment preference={preference ?? device.preferences.phaseMoments} />
+      <PhaseMoment preference={preference ?? device.preferences.phaseMoments} onSelectPhase={onSelectPhase} />
     </ErrorBoundary>
   );
 }
 
-function PhaseMoment({ preference }: { preference: PhaseMomentPreference }) {
+function PhaseMoment({
+  preference,
+  onSelectPhase,
+}: {
+  preference: PhaseMomentPreference;
+  onSelectPhase: ((phase: PhaseNumber) => void) | undefined;
+}) {
   const { device } = useServices();
   const { progress } = usePhaseProgress();
-  const earnedBefore = useRef<Set<CrossedPhase> | undefined>(undefined);
-  const [shown, setShown] = useState<CrossedPhase | undefined>(undefined);
+  const openBefore = useRef<Set<CrossedPhase> | undefined>(undefined);
+  const [shown, setShown] = useState<{ phase: CrossedPhase; opening: Opening } | undefined>(undefined);
   // A later change of the progress must not drop a crossing whose check is still reading the preference.
   const mounted = useRef(true);
   useEffect(() => {
@@ -59,34 +80,53 @@ function PhaseMoment({ preference }: { preference: PhaseMomentPreference }) {
 
   useEffect(() => {
     if (!progress) return;
-    const earned = earnedPhases(progress);
-    const before = earnedBefore.current;
-    earnedBefore.current = earned;
+    const open = openPhases(progress);
+    const before = openBefore.current;
+    openBefore.current = open;
     if (!before) return;
-    const crossed = ([3, 2] as const).find((phase) => earned.has(phase) && !before.has(phase));
+    const crossed = ([2, 3] as const).find((phase) => open.has(phase) && !before.has(phase));
     if (crossed === undefined) return;
+    const opening = openingOf(progress, crossed);
     void preference.readShown().then((already) => {
       if (!mounted.current || already.has(crossed)) return;
       void preference.markShown(crossed);
-      setShown(crossed);
+      setShown({ phase: crossed, opening });
       device.celebrate(150, 100, 0.6);
     });
   }, [progress, preference, device]);
 
   if (shown === undefined) return null;
-  return <MomentDialog phase={shown} onClose={() => setShown(undefined)} />;
+  const close = () => setShown(undefined);
+  const go = () => {
+    close();
+    onSelectPhase?.(shown.phase);
+  };
+  return <MomentDialog phase={shown.phase} opening={shown.opening} onClose={close} onGo={go} />;
 }
 
-function MomentDialog({ phase, onClose }: { phase: CrossedPhase; onClose: () => void }) {
+function MomentDialog({
+  phase,
+  opening,
+  onClose,
+  onGo,
+}: {
+  phase: CrossedPhase;
+  opening: Opening;
+  onClose: () => void;
+  onGo: () => void;
+}) {
   const titleId = useId();
   const text = MOMENT_TEXT[phase];
+  // The main control takes the focus, not the first batch choice above it.
+  const goRef = useRef<HTMLButtonElement>(null);
 
   return (
     <Dialog
       onClose={onClose}
       labelledBy={titleId}
+      initialFocus={goRef}
       testId="phase-unlocked"
-      className="m-auto w-[calc(100%-2rem)] max-w-sm flex-col items-center gap-3 rounded-3xl bg-ink-850 p-6 text-center text-slate-100 shadow-2xl shadow-black/50 ring-1 ring-emerald-400/30 open:flex"
+      className="m-auto w-[calc(100%-2rem)] max-w-sm flex-col items-center gap-3 rounded-3xl bg-ink-850 p-5 text-center text-slate-100 shadow-2xl shadow-black/50 ring-1 ring-emerald-400/30 open:flex"
     >
       <span className="grid size-16 place-items-center rounded-2xl bg-emerald-500/15 text-emerald-300">
         <PartyPopper aria-hidden="true" className="size-8" />
@@ -95,14 +135,17 @@ function MomentDialog({ phase, onClose }: { phase: CrossedPhase; onClose: () => 
         {text.title}
       </h2>
       <p className="font-semibold text-body-lg text-emerald-200">{PHASE_TEXTS[phase].pathTitle}</p>
-      <p className="text-body text-slate-300">{text.body}</p>
-      <p className="text-body text-slate-400">
-        {fillFa("مرحله‌ی فعال شما اکنون مرحله‌ی {phase} است.", { phase })}
-      </p>
-      {/* The dialog's one control, which takes the focus as it opens. */}
+      <p className="text-body text-slate-300">{text[opening]}</p>
+      {opening === "mastery" && (
+        <p className="text-body text-slate-400">
+          {fillFa("مرحله‌ی فعال شما اکنون مرحله‌ی {phase} است.", { phase })}
+        </p>
+      )}
+      <NewCardsChoice phase={phase} />
       <button
+        ref={goRef}
         type="button"
-        onClick={onClose}
+        onClick={onGo}
         className="mt-2 min-h-12 w-full rounded-2xl bg-emerald-500 px-6 font-bold text-body-lg text-ink-950 hover:bg-emerald-400"
       >
         برویم!

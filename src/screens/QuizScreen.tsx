@@ -37,21 +37,24 @@ export function QuizScreen() {
 
 function QuizModeBar({ mode, onSelect }: { mode: QuizMode; onSelect: (mode: QuizMode) => void }) {
   return (
-    <fieldset className="grid min-w-0 grid-cols-3 gap-1 rounded-2xl bg-ink-850 p-1 ring-1 ring-white/10 short:flex short:overflow-x-auto lg:grid-cols-6">
+    <fieldset className="min-w-0 rounded-2xl bg-ink-850 p-1 ring-1 ring-white/10">
       <legend className="sr-only">{QUIZ_TEXTS.modes}</legend>
-      {QUIZ_MODES.map((m) => (
-        <button
-          key={m.mode}
-          type="button"
-          aria-pressed={m.mode === mode}
-          onClick={() => m.mode !== mode && onSelect(m.mode)}
-          className={`min-h-11 rounded-xl px-1 font-semibold text-body leading-6 transition short:min-h-9 short:shrink-0 short:whitespace-nowrap short:px-2.5 ${
-            m.mode === mode ? "bg-indigo-600 text-white shadow" : "text-slate-300 hover:bg-white/5"
-          }`}
-        >
-          {QUIZ_MODE_LABELS[m.mode]}
-        </button>
-      ))}
+      {/* The grid sits inside: engines before Chromium 86 do not lay a fieldset out as a grid. */}
+      <div className="grid grid-cols-3 gap-1 short:flex short:overflow-x-auto lg:grid-cols-6">
+        {QUIZ_MODES.map((m) => (
+          <button
+            key={m.mode}
+            type="button"
+            aria-pressed={m.mode === mode}
+            onClick={() => m.mode !== mode && onSelect(m.mode)}
+            className={`min-h-11 rounded-xl px-1 font-semibold text-body leading-6 transition short:min-h-9 short:shrink-0 short:whitespace-nowrap short:px-2.5 ${
+              m.mode === mode ? "bg-indigo-600 text-white shadow" : "text-slate-300 hover:bg-white/5"
+            }`}
+          >
+            {QUIZ_MODE_LABELS[m.mode]}
+          </button>
+        ))}
+      </div>
     </fieldset>
   );
 }

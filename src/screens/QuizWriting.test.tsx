@@ -58,10 +58,11 @@ describe("the write mode", () => {
 
   it("counts one slip in a word of five letters or more as right, marking the slip", async () => {
     const h = await setUp("بنویس");
-    // Words are drawn at random: answer short ones right until a long one comes.
+    // Words are drawn at random: answer short ones right until a long one comes. Only letters count
+    // towards the length, so "don't" is a short word.
     for (let i = 0; i < 10; i++) {
       const word = writtenWord();
-      const long = word.english.split(/[\s-]/).find((part) => part.length >= 5);
+      const long = word.english.split(/[\s-]/).find((part) => part.replace(/[^a-z]/gi, "").length >= 5);
       if (!long) {
         await typeAndSubmit(word.english);
         await userEvent.click(

@@ -105,8 +105,11 @@ describe("ReviewSession", () => {
     const h = harness();
     await storeWithLetters(h, [letterCard(1), letterCard(2), letterCard(3)]);
     renderSession(h);
+    // Each press waits for its card: a press while the last grade is written meets a disabled button.
     await userEvent.click(await knewIt());
+    await screen.findByText("کارت 2 از 3");
     await userEvent.click(await didNotKnow());
+    await screen.findByText("کارت 3 از 3");
     await userEvent.click(await knewIt());
     const tally = await screen.findByTestId("deck-tally");
     expect(tally).toHaveTextContent("بلد بودم2 کارت");

@@ -3,15 +3,16 @@ import type { ReactNode } from "react";
 import { catalogueSizes, fillFa, formatNumber } from "../content";
 import {
   BOXES,
+  dueWithinBatch,
   PHASE_NUMBERS,
-  PHASE_TEXTS,
   type PhaseProgress,
   percent as percentOf,
   phaseStatus,
   type StatsSnapshot,
 } from "../learning";
-import { En } from "../ui";
+import { En, useStudySettings } from "../ui";
 import { BoxRow, MasteryRing, PercentText, PhaseRow, Tile } from "./StatsParts";
+import { PHASE_TEXTS } from "./texts";
 
 const FULL_CATALOGUE = catalogueSizes.alphabet + catalogueSizes.word + catalogueSizes.sentence;
 
@@ -27,6 +28,7 @@ export function StatsDashboard({
   practice?: ReactNode;
 }) {
   const total = stats.totalCards || FULL_CATALOGUE;
+  const { newCardBatch } = useStudySettings();
   return (
     <section aria-label="آمار" className="flex flex-col gap-4">
       <div className="flex items-center gap-4 rounded-3xl bg-gradient-to-br from-emerald-600/20 via-ink-850 to-ink-850 p-5 ring-1 ring-white/10">
@@ -55,7 +57,7 @@ export function StatsDashboard({
             <Tile
               icon={CalendarClock}
               label="برای مرور امروز"
-              value={formatNumber(stats.dueTodayCount)}
+              value={formatNumber(dueWithinBatch(stats, newCardBatch))}
               tone="text-rose-300"
             />
             <Tile

@@ -140,30 +140,30 @@ export function CalendarPanel({ calendar }: { calendar: ReviewCalendar }) {
               </span>
             ))}
           </div>
-          <fieldset
-            aria-labelledby="calendar-heading"
-            className="m-0 grid min-w-0 grid-flow-col grid-cols-[repeat(16,minmax(24px,1fr))] grid-rows-7 gap-[3px] border-0 p-0"
-          >
-            {flat.map((day, index) => (
-              <button
-                key={day.date}
-                ref={(element) => {
-                  cells.current[index] = element;
-                }}
-                type="button"
-                tabIndex={index === selected ? 0 : -1}
-                aria-label={dayText(day)}
-                data-level={day.level}
-                onClick={() => setSelected(index)}
-                onFocus={() => setSelected(index)}
-                onKeyDown={(event) => onKey(event, index)}
-                className={`aspect-square w-full rounded-[3px] outline-offset-1 focus-visible:outline-2 focus-visible:outline-indigo-300 ${
-                  SHADES[day.level]
-                } ${day.goalMet ? "ring-1 ring-amber-300/80 ring-inset" : ""} ${
-                  index === selected ? "outline-2 outline-white" : ""
-                }`}
-              />
-            ))}
+          <fieldset aria-labelledby="calendar-heading" className="m-0 min-w-0 border-0 p-0">
+            {/* The grid sits inside: engines before Chromium 86 do not lay a fieldset out as a grid. */}
+            <div className="grid grid-flow-col grid-cols-[repeat(16,minmax(24px,1fr))] grid-rows-7 gap-[3px]">
+              {flat.map((day, index) => (
+                <button
+                  key={day.date}
+                  ref={(element) => {
+                    cells.current[index] = element;
+                  }}
+                  type="button"
+                  tabIndex={index === selected ? 0 : -1}
+                  aria-label={dayText(day)}
+                  data-level={day.level}
+                  onClick={() => setSelected(index)}
+                  onFocus={() => setSelected(index)}
+                  onKeyDown={(event) => onKey(event, index)}
+                  className={`aspect-square w-full rounded-[3px] outline-offset-1 focus-visible:outline-2 focus-visible:outline-indigo-300 ${
+                    SHADES[day.level]
+                  } ${day.goalMet ? "ring-1 ring-amber-300/80 ring-inset" : ""} ${
+                    index === selected ? "outline-2 outline-white" : ""
+                  }`}
+                />
+              ))}
+            </div>
           </fieldset>
         </div>
       </div>

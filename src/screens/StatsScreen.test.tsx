@@ -22,6 +22,8 @@ function snapshot(fields: Partial<StatsSnapshot> = {}): StatsSnapshot {
     boxCounts: { 1: 1226, 2: 0, 3: 0, 4: 0, 5: 0 },
     masteredCount: 0,
     dueTodayCount: 26,
+    dueNewCount: 26,
+    newGradedTodayCount: 0,
     totalReviews: 0,
     overallAccuracy: 0,
     favoriteCount: 0,

@@ -1,5 +1,5 @@
 import { formatBadgeCount } from "../content";
-import { useStats } from "../ui";
+import { useDueToday } from "../ui";
 import { TABS, type TabId } from "./tabs";
 
 interface TabBarProps {
@@ -8,7 +8,7 @@ interface TabBarProps {
 }
 
 export function TabBar({ active, onSelect }: TabBarProps) {
-  const dueCount = useStats().value?.dueTodayCount ?? 0;
+  const dueCount = useDueToday() ?? 0;
   return (
     <nav
       aria-label="بخش‌های برنامه"

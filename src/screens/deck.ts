@@ -8,11 +8,16 @@ import type { PhaseNumber, PhaseProgress } from "../learning";
 
 export type ReviewMode = "due" | "all";
 
+/** An ungraded round: the cards just answered wrong, or the phase's bookmarks. */
+export type PracticeKind = "mistakes" | "bookmarks";
+
 export type DeckStatus = "loading" | "card" | "done" | "failed";
 
 export interface DeckState {
   phase: PhaseNumber;
   mode: ReviewMode;
+  /** Set while an ungraded round is on; its answers change nothing in the store. */
+  practice: PracticeKind | undefined;
   deck: number;
   status: DeckStatus;
   /** In dealing order; kept from the previous deck while a new one is read. */
@@ -24,6 +29,8 @@ export interface DeckState {
   /** Grades in this deck: known and not known. */
   known: number;
   unknown: number;
+  /** The cards answered wrong in this deck, in answering order. */
+  missed: readonly string[];
 }
 
 export type DeckAction =
@@ -33,6 +40,8 @@ export type DeckAction =
   | { type: "rebuild" }
   /** The end panel's free practice: mode `all` with the counter back at 0. */
   | { type: "practiseAll" }
+  /** An ungraded round: of the deck's misses at once, or of the phase's bookmarks once read. */
+  | { type: "practise"; kind: PracticeKind }
   /** The phase was locked when the deck was read; the fallback phase gets a deck of its own. */
   | { type: "corrected"; deck: number; phase: PhaseNumber }
   | { type: "dealt"; deck: number; ids: readonly string[] }
@@ -47,6 +56,7 @@ export type DeckAction =
 export const initialDeck: DeckState = {
   phase: 1,
   mode: "due",
+  practice: undefined,
   deck: 0,
   status: "loading",
   ids: [],
@@ -55,17 +65,20 @@ export const initialDeck: DeckState = {
   answered: 0,
   known: 0,
   unknown: 0,
+  missed: [],
 };
 
 function rebuilt(state: DeckState, changes: Partial<DeckState> = {}): DeckState {
   return {
     ...state,
+    practice: undefined,
     ...changes,
     deck: state.deck + 1,
     status: "loading",
     turned: false,
     known: 0,
     unknown: 0,
+    missed: [],
   };
 }
 
@@ -74,11 +87,15 @@ export function deckReducer(state: DeckState, action: DeckAction): DeckState {
     case "selectPhase":
       return action.phase === state.phase ? state : rebuilt(state, { phase: action.phase });
     case "selectMode":
-      return action.mode === state.mode ? state : rebuilt(state, { mode: action.mode });
+      return action.mode === state.mode && !state.practice ? state : rebuilt(state, { mode: action.mode });
     case "rebuild":
       return rebuilt(state);
     case "practiseAll":
       return rebuilt(state, { mode: "all", answered: 0 });
+    case "practise":
+      if (action.kind === "bookmarks") return rebuilt(state, { practice: "bookmarks" });
+      if (state.missed.length === 0) return state;
+      return { ...rebuilt(state, { practice: "mistakes" }), status: "card", ids: state.missed, position: 0 };
     case "corrected":
       return action.deck === state.deck ? rebuilt(state, { phase: action.phase }) : state;
     case "dealt":
@@ -101,6 +118,7 @@ export function deckReducer(state: DeckState, action: DeckAction): DeckState {
         answered: state.answered + 1,
         known: state.known + (action.isCorrect ? 1 : 0),
         unknown: state.unknown + (action.isCorrect ? 0 : 1),
+        missed: action.isCorrect ? state.missed : [...state.missed, action.id],
       };
       if (state.position + 1 < state.ids.length) {
         return { ...state, ...counted, position: state.position + 1, turned: false };
@@ -118,6 +136,7 @@ export function deckReducer(state: DeckState, action: DeckAction): DeckState {
         answered: Math.max(0, state.answered - 1),
         known: Math.max(0, state.known - (action.isCorrect ? 1 : 0)),
         unknown: Math.max(0, state.unknown - (action.isCorrect ? 0 : 1)),
+        missed: state.missed.filter((id) => id !== action.id),
       };
     }
     case "skip": {

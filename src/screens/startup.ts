@@ -1,9 +1,13 @@
 import { setPersianDigits } from "../content";
+import { studyPreferences } from "../device";
+import { type NewCardBatch, newCardBatchOf } from "../learning";
 import { firstValue, primeCards, seedOrMigrate, storeLives } from "../store";
 import type { AppServices } from "../ui";
 
 export interface StartupResult {
   autoPlay: boolean;
+  newCardBatch: NewCardBatch;
+  answerFirst: boolean;
 }
 
 /**
@@ -14,9 +18,10 @@ export interface StartupResult {
 export async function runStartup({ store, clock, device }: AppServices): Promise<StartupResult> {
   // Marks for the benchmark's account of where a start spends its time.
   performance.mark("startup:begin");
-  const [autoPlay, persianDigits, cards] = await Promise.all([
+  const [autoPlay, persianDigits, study, cards] = await Promise.all([
     device.preferences.autoPlay.readAutoPlay(),
     device.preferences.persianDigits.readPersianDigits(),
+    studyPreferences.read(),
     seedOrMigrate(store, clock),
   ]);
   performance.mark("startup:seeded");
@@ -26,5 +31,5 @@ export async function runStartup({ store, clock, device }: AppServices): Promise
   const lives = storeLives(store, clock);
   // A failed read is logged where the statistics are read.
   await Promise.all([firstValue(lives.cards), firstValue(lives.settings)]).catch(() => {});
-  return { autoPlay };
+  return { autoPlay, newCardBatch: newCardBatchOf(study.newCardBatch), answerFirst: study.answerFirst };
 }

@@ -15,6 +15,7 @@ import { useBackupSave, useOpenMakerSite, useReset, useSettingWrite, useVoicePac
 import { ResetSection } from "./ResetSection";
 import { SettingsDialog } from "./SettingsDialog";
 import { SpeechSection } from "./SpeechSection";
+import { StudySection } from "./StudySection";
 import { DIGITS_TEXT, PANEL_TEXT, TEST_GREETING } from "./texts";
 import { logToConsole } from "./types";
 import { useNotice } from "./useNotice";
@@ -111,6 +112,7 @@ export function SettingsPanel({ open, onClose, autoPlay, onToggleAutoPlay }: Set
         onToggle={toggleUnlockAll}
       />
       <GoalChooser value={settings.value?.dailyGoal} onChoose={(dailyGoal) => writeGoal({ dailyGoal })} />
+      <StudySection />
       <BackupSection
         restore={restore}
         lastBackup={lastBackup}

@@ -89,7 +89,9 @@ export function GoalChooser({
         {DAILY_GOALS.map((goal) => (
           <label
             key={goal}
-            className="flex min-h-11 cursor-pointer items-center justify-center rounded-xl bg-white/5 px-2 font-semibold text-body text-slate-100 ring-1 ring-white/10 transition hover:bg-white/10 has-checked:bg-indigo-600 has-checked:text-white has-checked:ring-indigo-300 has-focus-visible:outline-2 has-focus-visible:outline-indigo-300"
+            // Marked on the label itself: older engines cannot style it from the radio inside (:has).
+            data-checked={value === goal || undefined}
+            className="flex min-h-11 cursor-pointer items-center justify-center rounded-xl bg-white/5 px-2 font-semibold text-body text-slate-100 ring-1 ring-white/10 transition hover:bg-white/10 data-checked:bg-indigo-600 data-checked:text-white data-checked:ring-indigo-300 has-focus-visible:outline-2 has-focus-visible:outline-indigo-300"
           >
             <input
               type="radio"

@@ -114,6 +114,8 @@ describe("computeStats on a fresh store", () => {
       boxCounts: { 1: total, 2: 0, 3: 0, 4: 0, 5: 0 },
       masteredCount: 0,
       dueTodayCount: letters.length,
+      dueNewCount: letters.length,
+      newGradedTodayCount: 0,
       totalReviews: 0,
       overallAccuracy: 0,
       favoriteCount: 0,
@@ -125,6 +127,25 @@ describe("computeStats on a fresh store", () => {
       },
     });
     expect(letters).toHaveLength(26);
+  });
+});
+
+describe("computeStats and today's batch of new cards", () => {
+  it("counts the active phase's cards first graded today, not the ones graded before", async () => {
+    const s = open();
+    await s.addCards(cardsOf("alphabet", 5, 1));
+    await s.putSettings({ ...DEFAULT_SETTINGS });
+    const yesterday = clockAt(2024, 3, 8, 23, 30);
+    // Graded yesterday and again today: not new today.
+    await recordAnswer(s, yesterday, "alpha_1", false);
+    await recordAnswer(s, clock, "alpha_1", true);
+    // New today.
+    await recordAnswer(s, clock, "alpha_2", false);
+    await recordAnswer(s, clock, "alpha_3", true);
+    const stats = await computeStats(s, clock);
+    expect(stats.newGradedTodayCount).toBe(2);
+    // alpha_4 and alpha_5 are due and new; the graded ones wait for a later day.
+    expect([stats.dueTodayCount, stats.dueNewCount]).toEqual([2, 2]);
   });
 });
 

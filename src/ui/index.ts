@@ -18,6 +18,7 @@ export {
 } from "./hooks";
 export { IconButton } from "./IconButton";
 export { Ipa } from "./Ipa";
+export { NEW_CARDS_TITLE, NewCardBatchPicker } from "./NewCardBatchPicker";
 export { KEY_TITLE, PronunciationKey, PronunciationKeyLink } from "./PronunciationKey";
 export { RetryPanel } from "./RetryPanel";
 export { RingGauge } from "./RingGauge";
@@ -30,3 +31,4 @@ export {
   VOICE_UNAVAILABLE,
   VoiceUnavailable,
 } from "./speech";
+export { type StudySettings, StudySettingsProvider, useDueToday, useStudySettings } from "./study";

@@ -2,6 +2,7 @@
 // not freeze the page. It gets the file (or its text as a Blob) and answers with `WorkerReply` messages:
 // the logs in parts, then the checked result. One message of 200,000 logs would take the page a third of
 // a second to unpack.
+import { withBuiltIns } from "../../compat";
 import type { ReviewLog } from "../../learning";
 import { type CheckedBackup, checkBackupSource } from "./read";
 
@@ -16,6 +17,8 @@ const scope = self as unknown as {
 };
 
 scope.onmessage = async (event) => {
+  // An older engine first loads the built-ins the reading uses.
+  await withBuiltIns();
   const result = await checkBackupSource(event.data);
   const logs = result.kind === "content" ? result.content?.logs : undefined;
   if (result.kind !== "content" || !result.content || !logs) {

@@ -1,0 +1,65 @@
+import { describe, expect, it, vi } from "vitest";
+import type { PreferenceStore } from "./preferences";
+import { createStudyPreferences } from "./studyPreferences";
+
+function memoryStore(initial: Record<string, string> = {}) {
+  const values = new Map(Object.entries(initial));
+  const store = {
+    get: vi.fn(async ({ key }: { key: string }) => ({ value: values.get(key) ?? null })),
+    set: vi.fn(async ({ key, value }: { key: string; value: string }) => {
+      values.set(key, value);
+    }),
+  } satisfies PreferenceStore;
+  return { store, values };
+}
+
+describe("study preferences", () => {
+  it.each<[string, Record<string, string>, { newCardBatch: number | "all"; answerFirst: boolean }]>([
+    ["nothing stored", {}, { newCardBatch: "all", answerFirst: false }],
+    [
+      "a batch and the answer first",
+      { toravin_new_cards_per_day: "10", toravin_answer_first: "true" },
+      { newCardBatch: 10, answerFirst: true },
+    ],
+    ['"all"', { toravin_new_cards_per_day: "all" }, { newCardBatch: "all", answerFirst: false }],
+    [
+      "a batch that is no whole number",
+      { toravin_new_cards_per_day: "1e3" },
+      { newCardBatch: "all", answerFirst: false },
+    ],
+    ["zero", { toravin_new_cards_per_day: "0" }, { newCardBatch: "all", answerFirst: false }],
+    [
+      '"True" (not exactly "true")',
+      { toravin_answer_first: "True" },
+      { newCardBatch: "all", answerFirst: false },
+    ],
+  ])("reads %s", async (_label, stored, expected) => {
+    const { store } = memoryStore(stored);
+    await expect(createStudyPreferences(store, vi.fn()).read()).resolves.toEqual(expected);
+  });
+
+  it("writes each choice as text beside the auto-play switch", async () => {
+    const { store, values } = memoryStore();
+    const prefs = createStudyPreferences(store, vi.fn());
+    await prefs.writeNewCardBatch(20);
+    await prefs.writeAnswerFirst(true);
+    expect(Object.fromEntries(values)).toEqual({
+      toravin_new_cards_per_day: "20",
+      toravin_answer_first: "true",
+    });
+    await prefs.writeNewCardBatch("all");
+    await expect(prefs.read()).resolves.toEqual({ newCardBatch: "all", answerFirst: true });
+  });
+
+  it("an unreadable or unwritable store reads as the defaults and only warns", async () => {
+    const warn = vi.fn();
+    const broken = {
+      get: async () => Promise.reject(new Error("no storage")),
+      set: async () => Promise.reject(new Error("full")),
+    } satisfies PreferenceStore;
+    const prefs = createStudyPreferences(broken, warn);
+    await expect(prefs.read()).resolves.toEqual({ newCardBatch: "all", answerFirst: false });
+    await expect(prefs.writeAnswerFirst(true)).resolves.toBeUndefined();
+    expect(warn).toHaveBeenCalledTimes(3);
+  });
+});

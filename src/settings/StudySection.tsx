@@ -1,0 +1,35 @@
+import { Eye, Layers } from "lucide-react";
+import { NEW_CARDS_TITLE, NewCardBatchPicker, useStudySettings } from "../ui";
+import { SwitchRow } from "./controls";
+
+const STUDY_TEXT = {
+  newCardsHint: "کارت‌هایی که هنوز پاسخی نگرفته‌اند؛ کارت‌های مرور همیشه همه می‌آیند.",
+  answerFirstTitle: "اول پاسخ را ببین",
+  answerFirstHint: "دکمه‌های بلد بودم و بلد نبودم پس از چرخاندن کارت می‌آیند",
+} as const;
+
+/** How the review paces new cards and when it asks for a grade; both kept on this device. */
+export function StudySection() {
+  const { answerFirst, setAnswerFirst } = useStudySettings();
+  return (
+    <>
+      <div className="flex flex-col gap-2.5 rounded-2xl bg-ink-800/60 p-3.5 ring-1 ring-white/10">
+        <div className="flex items-center gap-3">
+          <Layers aria-hidden="true" className="size-5 shrink-0 text-emerald-300" />
+          <div className="min-w-0 flex-1">
+            <p className="font-bold text-body text-white">{NEW_CARDS_TITLE}</p>
+            <p className="text-body text-slate-400">{STUDY_TEXT.newCardsHint}</p>
+          </div>
+        </div>
+        <NewCardBatchPicker />
+      </div>
+      <SwitchRow
+        icon={<Eye aria-hidden="true" className="size-5 shrink-0 text-sky-300" />}
+        title={STUDY_TEXT.answerFirstTitle}
+        hint={STUDY_TEXT.answerFirstHint}
+        checked={answerFirst}
+        onToggle={() => setAnswerFirst(!answerFirst)}
+      />
+    </>
+  );
+}

@@ -6,6 +6,7 @@ import {
   createBackupPreferences,
   createPersianDigitsPreference,
   createPhaseMomentPreference,
+  createStudyPreferences,
   type DeviceServices,
   type PreferenceStore,
 } from "../src/device";
@@ -49,6 +50,7 @@ export function deviceDouble() {
       backup: createBackupPreferences(preferenceStore, quiet),
       phaseMoments: createPhaseMomentPreference(preferenceStore),
       persianDigits: createPersianDigitsPreference(preferenceStore, quiet),
+      study: createStudyPreferences(preferenceStore, quiet),
     },
   } satisfies DeviceServices;
 }

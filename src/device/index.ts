@@ -12,6 +12,7 @@ import {
   type PersianDigitsPreference,
 } from "./preferences";
 import { type EnglishVoice, englishVoice, type SpeechPace, speakEnglish } from "./speech";
+import { createStudyPreferences, type StudyPreferences } from "./studyPreferences";
 
 export { type Celebrator, type Confetti, celebrate, createCelebrator } from "./confetti";
 export {
@@ -73,7 +74,6 @@ export {
   NEW_CARD_BATCH_KEY,
   type StudyPreferences,
   type StudyPreferenceValues,
-  studyPreferences,
 } from "./studyPreferences";
 
 /** Everything the screens ask of the device, as one object they take as a parameter; tests pass doubles. */
@@ -96,6 +96,7 @@ export interface DevicePreferences {
   backup: BackupPreferences;
   phaseMoments: PhaseMomentPreference;
   persianDigits: PersianDigitsPreference;
+  study: StudyPreferences;
 }
 
 export const defaultDeviceServices: DeviceServices = {
@@ -110,6 +111,7 @@ export const defaultDeviceServices: DeviceServices = {
     backup: backupPreferences,
     phaseMoments,
     persianDigits: createPersianDigitsPreference(),
+    study: createStudyPreferences(),
   },
 };
 export {

@@ -185,7 +185,7 @@ export function AppShell({ services, startup: earlyStartup }: AppShellProps) {
   const [activeTab, setActiveTab] = useState<TabId>("leitner");
   const [autoPlay, setAutoPlay] = useState(true);
   const [settingsOpen, setSettingsOpen] = useState(false);
-  const [study, studyLoaded] = useStudy();
+  const [study, studyLoaded] = useStudy(services.device.preferences.study);
   const [phaseRequest, setPhaseRequest] = useState<PhaseRequest | undefined>(undefined);
   const [startup, setStartup] = useState<Startup>("loading");
   const [openBlocked, setOpenBlocked] = useState(false);

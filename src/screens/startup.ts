@@ -1,5 +1,4 @@
 import { setPersianDigits } from "../content";
-import { studyPreferences } from "../device";
 import { type NewCardBatch, newCardBatchOf } from "../learning";
 import { firstValue, primeCards, seedOrMigrate, storeLives } from "../store";
 import type { AppServices } from "../ui";
@@ -21,7 +20,7 @@ export async function runStartup({ store, clock, device }: AppServices): Promise
   const [autoPlay, persianDigits, study, cards] = await Promise.all([
     device.preferences.autoPlay.readAutoPlay(),
     device.preferences.persianDigits.readPersianDigits(),
-    studyPreferences.read(),
+    device.preferences.study.read(),
     seedOrMigrate(store, clock),
   ]);
   performance.mark("startup:seeded");

@@ -124,6 +124,13 @@ try {
       lib.restore.restoreMs,
       "ms",
     );
+    const huge = lib.hugeRestore;
+    report(
+      `restore a ${huge.megabytes.toFixed(0)} MB backup (worker check, chunked write), total`,
+      huge.totalMs,
+      "ms",
+    );
+    report("  its longest main-thread task", huge.longestTaskMs, "ms", "< 200 ms", huge.longestTaskMs < 200);
   }
   for (const [label, slowdown] of SLOWDOWNS) {
     if (measures("grade")) {

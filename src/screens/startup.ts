@@ -1,5 +1,4 @@
 import { setPersianDigits } from "../content";
-import { persianDigitsPreference, readAutoPlay, studyPreferences } from "../device";
 import { type NewCardBatch, newCardBatchOf } from "../learning";
 import { firstValue, primeLives, seedOrMigrateAndRead, storeLives } from "../store";
 import type { AppServices } from "../ui";
@@ -15,14 +14,22 @@ export interface StartupResult {
  * failure to open, seed or upgrade the store rejects; a failure of the statistics alone does not, and the
  * screens that show them say so. The choice of digits is set before the first screen prints a number.
  */
-export async function runStartup({ store, clock }: AppServices): Promise<StartupResult> {
+export async function runStartup({ store, clock, device }: AppServices): Promise<StartupResult> {
   // Marks for the benchmark's account of where a start spends its time.
   performance.mark("startup:begin");
+<<<<<<< HEAD
   const [autoPlay, persianDigits, study, seeded] = await Promise.all([
     readAutoPlay(),
     persianDigitsPreference.readPersianDigits(),
     studyPreferences.read(),
     seedOrMigrateAndRead(store, clock),
+=======
+  const [autoPlay, persianDigits, study, cards] = await Promise.all([
+    device.preferences.autoPlay.readAutoPlay(),
+    device.preferences.persianDigits.readPersianDigits(),
+    device.preferences.study.read(),
+    seedOrMigrate(store, clock),
+>>>>>>> main
   ]);
   performance.mark("startup:seeded");
   setPersianDigits(persianDigits);

@@ -17,19 +17,11 @@ export interface StartupResult {
 export async function runStartup({ store, clock, device }: AppServices): Promise<StartupResult> {
   // Marks for the benchmark's account of where a start spends its time.
   performance.mark("startup:begin");
-<<<<<<< HEAD
   const [autoPlay, persianDigits, study, seeded] = await Promise.all([
-    readAutoPlay(),
-    persianDigitsPreference.readPersianDigits(),
-    studyPreferences.read(),
-    seedOrMigrateAndRead(store, clock),
-=======
-  const [autoPlay, persianDigits, study, cards] = await Promise.all([
     device.preferences.autoPlay.readAutoPlay(),
     device.preferences.persianDigits.readPersianDigits(),
     device.preferences.study.read(),
-    seedOrMigrate(store, clock),
->>>>>>> main
+    seedOrMigrateAndRead(store, clock),
   ]);
   performance.mark("startup:seeded");
   setPersianDigits(persianDigits);

@@ -7,12 +7,8 @@ export {
   type SettingsChanges,
   STORE_NAMES,
 } from "./database";
-<<<<<<< HEAD
-export { type LiveCards, primeLives, type StoreLives, storeLives } from "./live";
-=======
 export { isStorageFull } from "./errors";
-export { type LiveCards, primeCards, type StoreLives, storeLives } from "./live";
->>>>>>> main
+export { type LiveCards, primeLives, type StoreLives, storeLives } from "./live";
 export {
   computePhaseProgress,
   computeStats,

@@ -9,7 +9,7 @@ import {
   useRef,
   useState,
 } from "react";
-import { afterFirstPaint, whenIdle } from "../afterFirstPaint";
+import { afterFirstPaint } from "../afterFirstPaint";
 import { type ItemType, loadContent } from "../content";
 import { askForPersistentStorage } from "../device";
 import { PHASE_ITEM_TYPES, PHASE_NUMBERS, type PhaseNumber, phaseStatus } from "../learning";
@@ -226,9 +226,10 @@ export function AppShell({ services, startup: earlyStartup }: AppShellProps) {
     if (startup !== "ready") return;
     afterFirstPaint(() => {
       setFirstScreenPainted(true);
+      // Made in a tap, the audio context would hold up the first grade's next card; made at idle, it
+      // could still land in the middle of the first grades. Here no learner has tapped yet.
+      services.device.prepareCues();
       prefetchTabs();
-      // Made in a tap, the audio context would hold up the first grade's next card.
-      whenIdle(services.device.prepareCues);
     });
   }, [startup, services]);
 

@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "@playwright/test";
 import { expect, openApp, tab, test } from "./fixtures";
-import { CHOICE_ITEMS, longestRound, replayDraws } from "./longestRound";
+import { CHOICE_ITEMS, openLongestRound } from "./longest-round.mjs";
 
 interface Entry {
   id: string;
@@ -86,8 +86,11 @@ for (const viewport of [
           await page.keyboard.press("Enter");
           continue;
         }
-        // Two neighbours swapped inside the long word.
-        const at = word.english.indexOf(long) + 1;
+        // Two different neighbours swapped inside the long word: the "tt" of "attention" swapped is no slip.
+        const inLong = [...long].findIndex(
+          (letter, k) => k > 0 && k < long.length - 1 && letter !== long[k + 1],
+        );
+        const at = word.english.indexOf(long) + inLong;
         const slip =
           word.english.slice(0, at) + word.english[at + 1] + word.english[at] + word.english.slice(at + 2);
         const before = await stored(page, word.id);
@@ -234,11 +237,8 @@ for (const viewport of [
       });
 
       test(`the longest ${mode} questions and options fit, answered, unscrolled`, async ({ page }) => {
-        const round = longestRound(mode);
-        // Another mode first: the round is built as its mode opens, from the draws replayed by then.
-        await openMode(page, mode === "آزمون الفبا" ? "بنویس" : "آزمون الفبا");
-        await replayDraws(page, round.draws);
-        await page.getByRole("button", { name: mode, exact: true }).click();
+        await openApp(page);
+        const round = await openLongestRound(page, mode);
         await expectEveryQuestionFits(page, round.questions);
       });
     }

@@ -1,5 +1,7 @@
-// Screenshots of every quiz mode (question, answered, result) at three sizes; called by screenshots.mjs.
+// Screenshots of every quiz mode (question, answered, result, and each multiple-choice mode at its longest)
+// at three sizes; called by screenshots.mjs.
 import { readdirSync, readFileSync } from "node:fs";
+import { CHOICE_ITEMS, openLongestRound } from "../e2e/longest-round.mjs";
 
 /** @param {string} folder */
 function entries(folder) {
@@ -82,6 +84,12 @@ export async function quizShots(browser, url, outDir) {
     if (await retry.isVisible()) {
       await retry.click();
       await snap("7-practice");
+    }
+    // The longest question of each multiple-choice mode with the longest options, answered.
+    for (const [index, mode] of Object.keys(CHOICE_ITEMS).entries()) {
+      await openLongestRound(p, mode);
+      await answer(p, false);
+      await snap(`8-longest-${index + 1}`);
     }
     await ctx.close();
   }

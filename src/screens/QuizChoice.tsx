@@ -59,9 +59,10 @@ function PhoneticLine({ prompt, question }: { prompt: QuizPrompt; question: Choi
   if (prompt === "meaning")
     return <p className={`${BESIDE_ON_SHORT} text-body text-indigo-200`}>{posLabelFa(question.phonetic)}</p>;
   return (
-    <En as="p" className={`${BESIDE_ON_SHORT} text-body-lg text-indigo-200 short:leading-6`}>
-      {question.phonetic}
-    </En>
+    // The IPA in its own English element, so that the margin stays on the paragraph's Persian side.
+    <p className={`${BESIDE_ON_SHORT} text-body-lg text-indigo-200 short:leading-6`}>
+      <En>{question.phonetic}</En>
+    </p>
   );
 }
 
@@ -78,7 +79,9 @@ function questionSize(text: string): string {
 /** The mark an answered option carries in place of its number, whose key no longer chooses. */
 function AnswerMark({ isRight, isChosen }: { isRight: boolean; isChosen: boolean }) {
   if (isRight)
-    return <CircleCheckBig role="img" aria-label={QUIZ_TEXTS.rightMark} className="size-5 text-emerald-300" />;
+    return (
+      <CircleCheckBig role="img" aria-label={QUIZ_TEXTS.rightMark} className="size-5 text-emerald-300" />
+    );
   if (isChosen)
     return <CircleX role="img" aria-label={QUIZ_TEXTS.wrongMark} className="size-5 text-rose-300" />;
   return null;

@@ -125,7 +125,8 @@ export async function replayDraws(page, draws) {
 
 /**
  * Opens the quiz tab's `mode` on a round of its longest texts. The round is built as its mode opens, so
- * another mode is opened first and the draws are replayed from then.
+ * another mode is opened first and the draws are replayed from then. Nothing else may draw meanwhile (the
+ * confetti at a round's end does).
  * @param {import("@playwright/test").Page} page
  * @param {string} mode
  */

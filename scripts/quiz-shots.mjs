@@ -60,6 +60,12 @@ export async function quizShots(browser, url, outDir) {
     await p.goto(url);
     await p.getByTestId("phase-badge").waitFor();
     await p.getByRole("navigation").getByRole("button", { name: "آزمون" }).click();
+    // First, before any round's confetti draws from Math.random: each multiple-choice mode at its longest.
+    for (const [index, mode] of Object.keys(CHOICE_ITEMS).entries()) {
+      await openLongestRound(p, mode);
+      await answer(p, false);
+      await snap(`0-longest-${index + 1}`);
+    }
     for (const [index, mode] of MODES.entries()) {
       await p.getByRole("button", { name: mode, exact: true }).click();
       await p
@@ -84,12 +90,6 @@ export async function quizShots(browser, url, outDir) {
     if (await retry.isVisible()) {
       await retry.click();
       await snap("7-practice");
-    }
-    // The longest question of each multiple-choice mode with the longest options, answered.
-    for (const [index, mode] of Object.keys(CHOICE_ITEMS).entries()) {
-      await openLongestRound(p, mode);
-      await answer(p, false);
-      await snap(`8-longest-${index + 1}`);
     }
     await ctx.close();
   }

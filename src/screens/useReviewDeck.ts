@@ -11,7 +11,7 @@ import {
   shuffled,
   todayKey,
 } from "../learning";
-import { type CardStore, computePhaseProgress } from "../store";
+import { type CardStore, computePhaseProgress, gradesTodayIn } from "../store";
 import { type StoredCard, useProgressReplacements, useServices, useStoredCard } from "../ui";
 import { correctedPhase, type DeckAction, type DeckState, deckReducer, initialDeck } from "./deck";
 
@@ -39,7 +39,7 @@ async function dealtIds(
   if (state.practice === "bookmarks")
     return shuffled(cards.filter((card) => card.isFavorite)).map((c) => c.id);
   const today = todayKey(now);
-  const newGradedToday = newCardsGradedToday(cards, today);
+  const newGradedToday = newCardsGradedToday(cards, await gradesTodayIn(store, now));
   return dealDeck({ cards, kind: state.mode, today, batch, newGradedToday }).map((card) => card.id);
 }
 

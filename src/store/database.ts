@@ -66,6 +66,8 @@ export interface CardStore {
   /** Removes the log record with that id; false when there was none. */
   deleteLog(id: number): Promise<boolean>;
   countLogs(): Promise<number>;
+  /** The logs whose timestamp text lies from `from` up to, not including, `to`: read through its index. */
+  logsBetween(from: string, to: string): Promise<ReviewLog[]>;
   /** Up to `limit` logs in id order, starting after the id `after` (from the first when undefined). */
   logsAfter(after: number | undefined, limit: number): Promise<ReviewLog[]>;
   /** Adds records that carry their own ids (all or none); later ids continue past the highest. */
@@ -118,10 +120,8 @@ class DexieCardStore implements CardStore {
   }
 
   constructor(options: CardStoreOptions) {
-    this.db = new Dexie(options.name ?? STORE_NAMES.database, {
-      ...(options.indexedDB ? { indexedDB: options.indexedDB } : {}),
-      ...(options.IDBKeyRange ? { IDBKeyRange: options.IDBKeyRange } : {}),
-    });
+    const { name, ...engines } = options;
+    this.db = new Dexie(name ?? STORE_NAMES.database, engines);
     this.db.version(1).stores(SCHEMA_VERSION_1);
     this.cards = this.db.table(STORE_NAMES.cards);
     this.logs = this.db.table(STORE_NAMES.reviewLogs);
@@ -155,8 +155,7 @@ class DexieCardStore implements CardStore {
   }
 
   async addCards(cards: readonly Card[]): Promise<void> {
-    // Outside a transaction a failing bulkAdd keeps the rows that did not clash; the transaction makes a
-    // failed add leave the table as it was.
+    // In a transaction, a failing bulkAdd keeps none of the rows; outside one it keeps those not clashing.
     await this.db.transaction("rw", this.cards, () => this.cards.bulkAdd(cards));
   }
 
@@ -225,6 +224,10 @@ class DexieCardStore implements CardStore {
 
   countLogs(): Promise<number> {
     return this.logs.count();
+  }
+
+  logsBetween(from: string, to: string): Promise<ReviewLog[]> {
+    return this.logs.where("timestamp").between(from, to).toArray();
   }
 
   logsAfter(after: number | undefined, limit: number): Promise<ReviewLog[]> {

@@ -7,7 +7,7 @@ export {
   type SettingsChanges,
   STORE_NAMES,
 } from "./database";
-export { type LiveCards, primeCards, type StoreLives, storeLives } from "./live";
+export { gradesTodayIn, type LiveCards, primeCards, type StoreLives, storeLives } from "./live";
 export {
   computePhaseProgress,
   computeStats,

@@ -1,4 +1,11 @@
-import postcss, { type AtRule, type ChildNode, type Container, type Root, type Rule } from "postcss";
+import postcss, {
+  type AtRule,
+  type ChildNode,
+  type Container,
+  type Declaration,
+  type Root,
+  type Rule,
+} from "postcss";
 import type { Plugin } from "vite";
 
 /*
@@ -154,6 +161,23 @@ const PHYSICAL: Record<string, string[]> = {
 
 const MODERN_GRADIENTS = "(background-image:linear-gradient(in lab,red,red))";
 
+/**
+ * An individual transform property's value as a `transform`, only where the engine lacks the property:
+ * a current engine applies both and would move or turn the element twice.
+ */
+function transformWhereMissing(decl: Declaration, prop: "translate" | "rotate", transform: string): void {
+  const rule = decl.parent;
+  if (rule?.type !== "rule") return;
+  const older = postcss.atRule({ name: "supports", params: `not (${prop}:0)` });
+  older.append(
+    postcss.rule({
+      selector: (rule as Rule).selector,
+      nodes: [decl.clone({ prop: "transform", value: transform })],
+    }),
+  );
+  rule.after(older);
+}
+
 function olderValues(root: Root): void {
   root.walkDecls((decl) => {
     const single = !/\s(?![^(]*\))/.test(decl.value.trim());
@@ -164,7 +188,7 @@ function olderValues(root: Root): void {
     if (/\ddvh\b/.test(decl.value)) decl.cloneBefore({ value: decl.value.replace(/(\d)dvh\b/g, "$1vh") });
     if (decl.prop === "translate") {
       const [x = "0", y = "0"] = decl.value.split(/\s+(?![^(]*\))/);
-      decl.cloneBefore({ prop: "transform", value: `translate(${x}, ${y})` });
+      transformWhereMissing(decl, "translate", `translate(${x}, ${y})`);
     }
     // Gradients interpolated in Oklab (Chromium 111) fall back to the default interpolation.
     const oklab = /^(.*?)\s+in\s+okl(ab|ch)$/.exec(decl.value);
@@ -181,7 +205,7 @@ function olderValues(root: Root): void {
       decl.value = oklab[1] ?? "";
     }
     if (decl.prop === "rotate" && /^-?[\d.]+(deg|turn|rad)$/.test(decl.value))
-      decl.cloneBefore({ prop: "transform", value: `rotate(${decl.value})` });
+      transformWhereMissing(decl, "rotate", `rotate(${decl.value})`);
   });
 }
 

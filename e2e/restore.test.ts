@@ -91,3 +91,26 @@ test("a restore asks first with the file's card count and Persian export date; c
   await expect(page.getByTestId("settings-notice")).toHaveText(/پشتیبان با موفقیت بازیابی شد \(1 کارت\)\./);
   await expect(due).not.toHaveText(dueBefore ?? "");
 });
+
+test("a restore in a second page deals the first page's open review again", async ({ page, context }) => {
+  await openApp(page);
+  for (let graded = 0; graded < 3; graded++) await page.getByRole("button", { name: /^بلد بودم/ }).click();
+  await expect(page.getByText("کارت 4 از 26")).toBeVisible();
+
+  const other = await context.newPage();
+  await openApp(other);
+  await other.getByRole("button", { name: "تنظیمات" }).click();
+  await other.getByTestId("restore-file-input").setInputFiles({
+    name: "toravin_backup_2026-03-10.json",
+    mimeType: "application/json",
+    buffer: Buffer.from(oneCardBackup),
+  });
+  await other.getByRole("button", { name: "بله، بازیابی کن" }).click();
+  await expect(other.getByTestId("settings-notice")).toHaveText(/پشتیبان با موفقیت بازیابی شد/);
+
+  // The first page's deck was dealt before the restore: it is dealt again from the restored cards, in
+  // which the three letters graded there are fresh again and the restored one is not due.
+  await expect(page.getByText("کارت 1 از 25")).toBeVisible();
+  await expect(page.getByTestId("due-chip")).toHaveText("25 کارت برای مرور");
+  await expect(page.getByRole("button", { name: /^بلد بودم \(خانه 2\)/ })).toBeVisible();
+});

@@ -102,6 +102,13 @@ try {
   report("words and sentences as an object literal, compiled and run", core.contentLiteralMs, "ms");
   report("  the same as JSON.parse of a string", core.contentJsonParseMs, "ms");
   report(`restore a ${lib.restore.cards}-card, ${lib.restore.logs}-log backup`, lib.restore.restoreMs, "ms");
+  const huge = lib.hugeRestore;
+  report(
+    `restore a ${huge.megabytes.toFixed(0)} MB backup (worker check, chunked write), total`,
+    huge.totalMs,
+    "ms",
+  );
+  report("  its longest main-thread task", huge.longestTaskMs, "ms", "< 200 ms", huge.longestTaskMs < 200);
 
   for (const [label, slowdown] of [
     ["", 1],

@@ -142,6 +142,10 @@ await page.getByRole("button", { name: "ریست کردن همه پیشرفت‌
 await page.getByRole("button", { name: "انصراف" }).scrollIntoViewIfNeeded();
 await shot("31-settings-reset-confirm");
 await page.getByRole("switch", { name: /آزادسازی قفل مراحل/ }).click();
+// Unlocking every phase opens the new phase's moment over the panel: shown, then closed back to the panel.
+await page.getByTestId("phase-unlocked").waitFor();
+await shot("38-phase-moment-over-settings");
+await page.keyboard.press("Escape");
 await page.getByTestId("settings-notice").waitFor();
 await page.getByTestId("settings-notice").scrollIntoViewIfNeeded();
 await shot("32-settings-notice");
@@ -344,6 +348,58 @@ for (const [width, height] of [
   }
   await ctx.close();
 }
+// The settings panel, the restore question and a large restore under way, at the three sizes.
+const largeBackup = JSON.stringify({
+  ...JSON.parse(oneLetterBackup),
+  logs: Array.from({ length: 120_000 }, (_, i) => ({
+    id: i + 1,
+    cardId: "alpha_1",
+    itemType: "alphabet",
+    isCorrect: true,
+    boxBefore: 5,
+    boxAfter: 5,
+    timestamp: "2026-03-09T18:30:00.000Z",
+  })),
+});
+for (const [width, height] of [
+  [360, 640],
+  [390, 844],
+  [1280, 800],
+]) {
+  const ctx = await browser.newContext({ viewport: { width, height }, deviceScaleFactor: 1 });
+  const p = await ctx.newPage();
+  const sizedShot = async (name) => {
+    await p.waitForTimeout(350);
+    await p.screenshot({ path: `${outDir}/${name}-${width}x${height}.png` });
+    console.log(`${outDir}/${name}-${width}x${height}.png`);
+  };
+  await p.goto(url);
+  await p.getByTestId("flash-card").waitFor();
+  await p.getByRole("button", { name: "تنظیمات" }).click();
+  await sizedShot("50-settings");
+  const choose = (name, text) =>
+    p.getByTestId("restore-file-input").setInputFiles({
+      name,
+      mimeType: "application/json",
+      buffer: Buffer.from(text),
+    });
+  await choose("toravin_backup_2026-03-10.json", oneLetterBackup);
+  await p.getByRole("button", { name: "بله، بازیابی کن" }).scrollIntoViewIfNeeded();
+  await sizedShot("51-restore-question");
+  await p
+    .getByRole("region", { name: "بازیابی این فایل پشتیبان؟" })
+    .getByRole("button", { name: "انصراف" })
+    .click();
+  await choose("toravin_backup_large.json", largeBackup);
+  await p.getByRole("button", { name: "بله، بازیابی کن" }).click();
+  await p.getByRole("progressbar").waitFor();
+  await p.getByRole("progressbar").scrollIntoViewIfNeeded();
+  await p.screenshot({ path: `${outDir}/52-restore-progress-${width}x${height}.png` });
+  console.log(`${outDir}/52-restore-progress-${width}x${height}.png`);
+  await p.getByText(/پشتیبان با موفقیت بازیابی شد/).waitFor({ timeout: 120_000 });
+  await ctx.close();
+}
+
 await quizShots(browser, url, outDir);
 await reviewScreenshots(browser, url, outDir);
 await browser.close();

@@ -1,15 +1,37 @@
 import { render } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { vi } from "vitest";
-import type { DeviceServices } from "../src/device";
+import {
+  createAutoPlayPreference,
+  createBackupPreferences,
+  createPersianDigitsPreference,
+  createPhaseMomentPreference,
+  createStudyPreferences,
+  type DeviceServices,
+  type PreferenceStore,
+} from "../src/device";
 import type { Clock } from "../src/learning";
 import type { CardStore } from "../src/store";
 import { type AppServices, ServicesProvider } from "../src/ui";
 import { clockAt } from "./fixtures/clock";
 import { testStore } from "./fixtures/store";
 
+/** A preference store in memory, so no test writes the real localStorage. */
+export function memoryPreferenceStore(initial: Record<string, string> = {}) {
+  const values = new Map(Object.entries(initial));
+  const store: PreferenceStore = {
+    get: async ({ key }) => ({ value: values.get(key) ?? null }),
+    set: async ({ key, value }) => {
+      values.set(key, value);
+    },
+  };
+  return { store, values };
+}
+
 /** Device doubles that record what the screens asked for. */
 export function deviceDouble() {
+  const { store: preferenceStore } = memoryPreferenceStore();
+  const quiet = () => {};
   return {
     speakEnglish: vi.fn(async (_text?: string) => true),
     englishVoice: { available: vi.fn(() => true), subscribe: vi.fn((_onChange: () => void) => () => {}) },
@@ -23,6 +45,13 @@ export function deviceDouble() {
       openExternalUrl: vi.fn(async () => ({ success: false })),
     },
     openInBrowser: vi.fn(),
+    preferences: {
+      autoPlay: createAutoPlayPreference(preferenceStore, quiet),
+      backup: createBackupPreferences(preferenceStore, quiet),
+      phaseMoments: createPhaseMomentPreference(preferenceStore),
+      persianDigits: createPersianDigitsPreference(preferenceStore, quiet),
+      study: createStudyPreferences(preferenceStore, quiet),
+    },
   } satisfies DeviceServices;
 }
 

@@ -54,9 +54,22 @@ describe("the stylesheet for older engines", () => {
     [".ms-2{margin-inline-start:.5rem}", ".ms-2{-webkit-margin-start:.5rem;margin-inline-start:.5rem}"],
     [".py-2{padding-block:.5rem}", ".py-2{padding-top:.5rem;padding-bottom:.5rem;padding-block:.5rem}"],
     [".h{min-height:100dvh}", ".h{min-height:100vh;min-height:100dvh}"],
-    [".r{rotate:180deg}", ".r{transform:rotate(180deg);rotate:180deg}"],
   ])("gives %s the older declarations first", (input, expected) => {
     expect(compact(legacyCss(`@layer utilities{${input}}`))).toContain(expected);
+  });
+
+  // A current engine applies `transform` and `translate`/`rotate` both: a knob moved twice its way, an
+  // arrow turned twice by 180 degrees and so not at all.
+  it.each([
+    [".r{rotate:180deg}", ".r{rotate:180deg}@supports not (rotate:0){.r{transform:rotate(180deg)}}"],
+    [
+      ".t{translate:var(--x) var(--y)}",
+      ".t{translate:var(--x) var(--y)}@supports not (translate:0){.t{transform:translate(var(--x),var(--y))}}",
+    ],
+  ])("turns %s into a transform only where the property is missing", (input, expected) => {
+    const css = compact(legacyCss(`@layer utilities{${input}}`));
+    expect(css).toContain(expected);
+    expect(css.split("@supports")[0]).not.toContain("transform");
   });
 
   it("spaces flex children by margins under no-flex-gap, switching with a larger screen's direction", () => {

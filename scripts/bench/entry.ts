@@ -3,11 +3,12 @@
 import { loadContent } from "../../src/content";
 import { createCardStore } from "../../src/store";
 import { benchCore } from "./core";
-import { benchRestore } from "./restore";
+import { benchHugeRestore, benchRestore } from "./restore";
 
 export async function runAll(runs: number) {
   await Promise.all([loadContent("word"), loadContent("sentence")]);
   const core = await benchCore({ runs });
   const restore = await benchRestore({ makeStore: (name: string) => createCardStore({ name }), runs: 5 });
-  return { core, restore };
+  const hugeRestore = await benchHugeRestore({ makeStore: (name: string) => createCardStore({ name }) });
+  return { core, restore, hugeRestore };
 }

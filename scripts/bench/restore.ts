@@ -1,9 +1,8 @@
 // Timing of a large restore, for the benchmark script in a real browser.
 import { letters, sentences, words } from "../../src/content";
-import type { Card, ReviewLog } from "../../src/learning";
+import { boxAfterAnswer, type Card, type ReviewLog } from "../../src/learning";
 // The backup modules themselves: the settings index also carries the panel, and with it React.
-import { restoreBackup } from "../../src/settings/backup";
-import { BACKUP_APP, BACKUP_VERSION, type BackupFile } from "../../src/settings/backupFormat";
+import { BACKUP_APP, BACKUP_VERSION, type BackupFile, restoreBackup } from "../../src/settings/backup";
 import { type CardStore, freshCard } from "../../src/store";
 
 /**
@@ -22,7 +21,7 @@ export function largeBackupText(logCount = 10_000): string {
       ...freshCard(item, itemType, `2026-03-${String((i % 28) + 1).padStart(2, "0")}`),
       box: ((i % 5) + 1) as Card["box"],
       streak: i % 4,
-      reviewCount: i % 7,
+      reviewCount: 3 + (i % 7),
       successCount: i % 4,
       isFavorite: i % 11 === 0,
     };
@@ -34,13 +33,14 @@ export function largeBackupText(logCount = 10_000): string {
   for (let i = 1; i <= logCount; i++) {
     const card = cards[(i - 1) % cardCount];
     if (!card) break;
+    const isCorrect = i % 3 !== 0;
     logs.push({
       id: i,
       cardId: card.id,
       itemType: card.itemType,
-      isCorrect: i % 3 !== 0,
+      isCorrect,
       boxBefore: card.box,
-      boxAfter: card.box,
+      boxAfter: boxAfterAnswer(card.box, isCorrect),
       timestamp: new Date(Date.UTC(2026, 2, 1, 0, 0, i % 86_400)).toISOString(),
     });
   }
@@ -102,4 +102,42 @@ export async function benchRestore({
     }
   }
   return { cards: cardCount, logs: logCount, runs: count, restoreMs: median(times) };
+}
+
+/** Logs in the largest file a learner sent in: 45 MB as the app writes it. */
+export const HUGE_LOG_COUNT = 235_688;
+
+/**
+ * The restore of a 45 MB file as the app runs it (the file read and checked in the worker): its total time,
+ * and the longest task the main thread ran meanwhile. The long-task observer sees only tasks over 50 ms, so
+ * 0 means none was that long.
+ */
+export async function benchHugeRestore({ makeStore }: Pick<RestoreBenchOptions, "makeStore">): Promise<{
+  megabytes: number;
+  totalMs: number;
+  longestTaskMs: number;
+}> {
+  const text = largeBackupText(HUGE_LOG_COUNT);
+  // As the app gets it: a chosen file, read in the worker, into a store already open.
+  const file = new Blob([text]);
+  const store = makeStore(`ToravinBench-huge-${Date.now()}`);
+  await store.countCards();
+  const tasks: number[] = [];
+  const observer = new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) tasks.push(entry.duration);
+  });
+  observer.observe({ type: "longtask" });
+  try {
+    const quiet = () => {};
+    const start = performance.now();
+    const outcome = await restoreBackup({ store, text: file, showNotice: quiet, logError: quiet });
+    const totalMs = performance.now() - start;
+    // The observer hears of the last tasks one task later.
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    if (outcome !== "restored") throw new Error(`huge restore bench: the file was not restored (${outcome})`);
+    return { megabytes: text.length / 1024 / 1024, totalMs, longestTaskMs: Math.max(0, ...tasks) };
+  } finally {
+    observer.disconnect();
+    await store.delete();
+  }
 }

@@ -1,8 +1,18 @@
 import { celebrate } from "./confetti";
 import { type CueName, playCue } from "./cues";
 import { type NativeBridgeClient, nativeBridge } from "./nativeBridge";
+import { type PhaseMomentPreference, phaseMoments } from "./phaseMoments";
 import { openInBrowser } from "./platform";
+import {
+  type AutoPlayPreference,
+  type BackupPreferences,
+  backupPreferences,
+  createAutoPlayPreference,
+  createPersianDigitsPreference,
+  type PersianDigitsPreference,
+} from "./preferences";
 import { type EnglishVoice, englishVoice, type SpeechPace, speakEnglish } from "./speech";
+import { createStudyPreferences, type StudyPreferences } from "./studyPreferences";
 
 export { type Celebrator, type Confetti, celebrate, createCelebrator } from "./confetti";
 export {
@@ -47,9 +57,6 @@ export {
   PERSIAN_DIGITS_KEY,
   type PersianDigitsPreference,
   type PreferenceStore,
-  persianDigitsPreference,
-  readAutoPlay,
-  writeAutoPlay,
 } from "./preferences";
 export {
   chooseVoice,
@@ -67,7 +74,6 @@ export {
   NEW_CARD_BATCH_KEY,
   type StudyPreferences,
   type StudyPreferenceValues,
-  studyPreferences,
 } from "./studyPreferences";
 
 /** Everything the screens ask of the device, as one object they take as a parameter; tests pass doubles. */
@@ -81,6 +87,16 @@ export interface DeviceServices {
   bridge: NativeBridgeClient;
   /** Opens a web page in the browser, outside the app. */
   openInBrowser: (url: string) => void;
+  preferences: DevicePreferences;
+}
+
+/** The small facts kept in the device's preference store, apart from the learner's progress. */
+export interface DevicePreferences {
+  autoPlay: AutoPlayPreference;
+  backup: BackupPreferences;
+  phaseMoments: PhaseMomentPreference;
+  persianDigits: PersianDigitsPreference;
+  study: StudyPreferences;
 }
 
 export const defaultDeviceServices: DeviceServices = {
@@ -90,6 +106,13 @@ export const defaultDeviceServices: DeviceServices = {
   celebrate,
   bridge: nativeBridge,
   openInBrowser,
+  preferences: {
+    autoPlay: createAutoPlayPreference(),
+    backup: backupPreferences,
+    phaseMoments,
+    persianDigits: createPersianDigitsPreference(),
+    study: createStudyPreferences(),
+  },
 };
 export {
   createPhaseMomentPreference,

@@ -5,9 +5,10 @@ import {
   createBackupPreferences,
   createPersianDigitsPreference,
   type PreferenceStore,
-  readAutoPlay,
-  writeAutoPlay,
 } from "./preferences";
+
+// The preferences over the platform's own store, which the browser build keeps in localStorage.
+const browserAutoPlay = createAutoPlayPreference();
 
 function memoryStore(initial: Record<string, string> = {}) {
   const values = new Map(Object.entries(initial));
@@ -102,9 +103,9 @@ describe("auto-play preference", () => {
     });
 
     it("writes the text under the preference key in localStorage", async () => {
-      await writeAutoPlay(false);
+      await browserAutoPlay.writeAutoPlay(false);
       expect(localStorage.getItem(storageKey)).toBe("false");
-      await writeAutoPlay(true);
+      await browserAutoPlay.writeAutoPlay(true);
       expect(localStorage.getItem(storageKey)).toBe("true");
     });
 
@@ -114,7 +115,7 @@ describe("auto-play preference", () => {
       [null, true],
     ])("reads a stored %s as %s", async (stored, expected) => {
       if (stored !== null) localStorage.setItem(storageKey, stored);
-      await expect(readAutoPlay()).resolves.toBe(expected);
+      await expect(browserAutoPlay.readAutoPlay()).resolves.toBe(expected);
     });
   });
 });
@@ -172,12 +173,12 @@ describe("backup preferences", () => {
     try {
       await backupPreferences.writeLastBackupAt(moment);
       await backupPreferences.writeReminderDismissedAt(new Date("2024-03-10T08:00:00.000Z"));
-      await writeAutoPlay(false);
+      await browserAutoPlay.writeAutoPlay(false);
       expect(localStorage.getItem("CapacitorStorage.toravin_last_backup")).toBe("2024-03-09T14:05:00.000Z");
       await expect(backupPreferences.readReminderDismissedAt()).resolves.toEqual(
         new Date("2024-03-10T08:00:00.000Z"),
       );
-      await expect(readAutoPlay()).resolves.toBe(false);
+      await expect(browserAutoPlay.readAutoPlay()).resolves.toBe(false);
     } finally {
       localStorage.clear();
     }

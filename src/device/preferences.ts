@@ -52,11 +52,6 @@ export function createAutoPlayPreference(
   };
 }
 
-const defaultPreference = createAutoPlayPreference();
-
-export const readAutoPlay: () => Promise<boolean> = () => defaultPreference.readAutoPlay();
-export const writeAutoPlay: (on: boolean) => Promise<void> = (on) => defaultPreference.writeAutoPlay(on);
-
 export interface PersianDigitsPreference {
   /** Off unless the stored text is exactly "true": a missing key or an unreadable store means off. */
   readPersianDigits(): Promise<boolean>;
@@ -88,8 +83,6 @@ export function createPersianDigitsPreference(
     },
   };
 }
-
-export const persianDigitsPreference: PersianDigitsPreference = createPersianDigitsPreference();
 
 export interface BackupPreferences {
   /** When the last backup was made; undefined when none was, or when the stored text is unreadable. */

@@ -59,5 +59,3 @@ export function createStudyPreferences(
     writeAnswerFirst: (on) => write(ANSWER_FIRST_KEY, "answer-first preference", on ? "true" : "false"),
   };
 }
-
-export const studyPreferences: StudyPreferences = createStudyPreferences();

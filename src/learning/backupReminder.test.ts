@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { type BackupReminderState, shouldRemindBackup } from "./backupReminder";
+import { type BackupReminderState, knownLastBackup, shouldRemindBackup } from "./backupReminder";
 
 /** Local moments in 2024; `month` counts from 1. */
 const at = (month: number, day: number, hour = 12, minute = 0) =>
@@ -40,5 +40,17 @@ describe("the backup reminder", () => {
       ...state,
     };
     expect(shouldRemindBackup(full)).toBe(expected);
+  });
+});
+
+describe("the last backup the grades count from", () => {
+  it.each<[string, Date | undefined, Date | undefined]>([
+    ["none", undefined, undefined],
+    ["one a minute ago", at(3, 20, 8, 59), at(3, 20, 8, 59)],
+    ["one at this very moment", now, now],
+    // A clock set back after a backup, or a corrupt preference: it says nothing of what is saved.
+    ["one a minute ahead", at(3, 20, 9, 1), undefined],
+  ])("%s", (_case, lastBackupAt, expected) => {
+    expect(knownLastBackup(lastBackupAt, now)).toEqual(expected);
   });
 });

@@ -14,6 +14,14 @@ export interface BackupReminderState {
 }
 
 /**
+ * The backup the grades since are counted from: none when there was none, or when its moment lies after
+ * now (the clock was set back since, or the stored moment is corrupt), which says nothing of what is saved.
+ */
+export function knownLastBackup(lastBackupAt: Date | undefined, now: Date): Date | undefined {
+  return lastBackupAt && lastBackupAt.getTime() <= now.getTime() ? lastBackupAt : undefined;
+}
+
+/**
  * Whether to remind the learner to back up. Days are calendar days, as the settings panel counts them
  * ("۱۲ روز پیش"), so the reminder turns up on the day the panel says 14. A time ahead of now means the
  * clock was set back since; it is not trusted to hold the reminder off, since progress lives only on the
@@ -26,10 +34,8 @@ export function shouldRemindBackup({
   now,
 }: BackupReminderState): boolean {
   if (gradesSinceBackup < BACKUP_REMINDER.afterGrades) return false;
-  if (lastBackupAt) {
-    const days = calendarDaysBetween(lastBackupAt, now);
-    if (days >= 0 && days < BACKUP_REMINDER.afterDays) return false;
-  }
+  const known = knownLastBackup(lastBackupAt, now);
+  if (known && calendarDaysBetween(known, now) < BACKUP_REMINDER.afterDays) return false;
   if (dismissedAt) {
     const days = calendarDaysBetween(dismissedAt, now);
     if (days >= 0 && days < BACKUP_REMINDER.dismissedForDays) return false;

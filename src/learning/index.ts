@@ -1,4 +1,9 @@
-export { BACKUP_REMINDER, type BackupReminderState, shouldRemindBackup } from "./backupReminder";
+export {
+  BACKUP_REMINDER,
+  type BackupReminderState,
+  knownLastBackup,
+  shouldRemindBackup,
+} from "./backupReminder";
 export {
   CALENDAR_WEEKS,
   type CalendarDay,

@@ -99,7 +99,8 @@ export function statsOfTally(tally: StatsTally, unlockAll: boolean): StatsSnapsh
     dueNewCount: tally.dueNewOfType[activeType],
     newGradedTodayCount: tally.newTodayOfType[activeType],
     totalReviews: tally.reviews,
-    overallAccuracy: percent(tally.successes, tally.reviews),
+    // Checked files cannot hold more right answers than answers, but a hand-edited store can.
+    overallAccuracy: Math.min(100, Math.max(0, percent(tally.successes, tally.reviews))),
     favoriteCount: tally.favoriteCount,
     phaseProgress,
   };

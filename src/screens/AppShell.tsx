@@ -11,7 +11,7 @@ import {
 } from "react";
 import { afterFirstPaint } from "../afterFirstPaint";
 import { type ItemType, loadContent } from "../content";
-import { askForPersistentStorage, writeAutoPlay } from "../device";
+import { askForPersistentStorage } from "../device";
 import { PHASE_ITEM_TYPES, PHASE_NUMBERS, type PhaseNumber, phaseStatus } from "../learning";
 import { SettingsPanel } from "../settings";
 import {
@@ -185,7 +185,7 @@ export function AppShell({ services, startup: earlyStartup }: AppShellProps) {
   const [activeTab, setActiveTab] = useState<TabId>("leitner");
   const [autoPlay, setAutoPlay] = useState(true);
   const [settingsOpen, setSettingsOpen] = useState(false);
-  const [study, studyLoaded] = useStudy();
+  const [study, studyLoaded] = useStudy(services.device.preferences.study);
   const [phaseRequest, setPhaseRequest] = useState<PhaseRequest | undefined>(undefined);
   const [startup, setStartup] = useState<Startup>("loading");
   const [openBlocked, setOpenBlocked] = useState(false);
@@ -247,10 +247,10 @@ export function AppShell({ services, startup: earlyStartup }: AppShellProps) {
 
   const toggleAutoPlay = useCallback(() => {
     setAutoPlay((on) => {
-      void writeAutoPlay(!on);
+      void services.device.preferences.autoPlay.writeAutoPlay(!on);
       return !on;
     });
-  }, []);
+  }, [services]);
 
   const closeSettings = useCallback(() => setSettingsOpen(false), []);
   // The phase moment's main button: the review selects the phase that just opened.

@@ -1,9 +1,8 @@
 import { HardDriveDownload, X } from "lucide-react";
 import { useEffect, useState } from "react";
 import { fillFa } from "../content";
-import { type BackupPreferences, backupPreferences } from "../device";
-import { calendarDaysBetween, gradesSince, shouldRemindBackup } from "../learning";
-import { type NoticeType, saveBackupFile } from "../settings";
+import { calendarDaysBetween, gradesSince, knownLastBackup, shouldRemindBackup } from "../learning";
+import { saveBackupFile } from "../settings/backup";
 import { ErrorNote, useReviewDays, useServices } from "../ui";
 
 interface Moments {
@@ -14,7 +13,7 @@ interface Moments {
 /** The reminder's own line, in place of the settings panel's notice, which is not open here. */
 interface Outcome {
   text: string;
-  type: NoticeType;
+  type: "success" | "error";
 }
 
 function reminderText(lastBackupAt: Date | undefined, now: Date, grades: number): string {
@@ -34,8 +33,9 @@ function reminderText(lastBackupAt: Date | undefined, now: Date, grades: number)
  * A gentle reminder on the statistics screen once there has been no backup for a while and enough grades
  * since; it makes the backup at once, or keeps away for a week when dismissed.
  */
-export function BackupReminder({ preferences = backupPreferences }: { preferences?: BackupPreferences }) {
+export function BackupReminder() {
   const { store, clock, device } = useServices();
+  const preferences = device.preferences.backup;
   const moments = useReviewDays().value?.moments;
   const [stored, setStored] = useState<Moments | undefined>(undefined);
   const [hidden, setHidden] = useState(false);
@@ -66,7 +66,8 @@ export function BackupReminder({ preferences = backupPreferences }: { preference
   if (!moments || !stored) return null;
 
   const now = clock.now();
-  const grades = gradesSince(moments, stored.lastBackupAt);
+  const lastBackupAt = knownLastBackup(stored.lastBackupAt, now);
+  const grades = gradesSince(moments, lastBackupAt);
   if (!shouldRemindBackup({ ...stored, gradesSinceBackup: grades, now })) return null;
 
   const backUp = async () => {
@@ -76,6 +77,7 @@ export function BackupReminder({ preferences = backupPreferences }: { preference
       store,
       clock,
       bridge: device.bridge,
+      preferences,
       showNotice: (text, type = "success") => {
         notice = { text, type };
       },
@@ -109,7 +111,7 @@ export function BackupReminder({ preferences = backupPreferences }: { preference
         <HardDriveDownload aria-hidden="true" className="size-5 shrink-0 text-amber-300" />
         وقت یک پشتیبان تازه است
       </h3>
-      <p className="mt-2 text-body text-amber-50/90">{reminderText(stored.lastBackupAt, now, grades)}</p>
+      <p className="mt-2 text-body text-amber-50/90">{reminderText(lastBackupAt, now, grades)}</p>
       {outcome?.type === "error" && <ErrorNote className="mt-2">{outcome.text}</ErrorNote>}
       <button
         type="button"

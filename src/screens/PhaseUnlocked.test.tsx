@@ -89,6 +89,26 @@ describe("the phase-crossing moment", () => {
     expect(h.device.celebrate).toHaveBeenCalledTimes(1);
   });
 
+  it("gives the focus back to what had it when the moment closes, as the app's other dialogs do", async () => {
+    const h = await oneGradeFromPhase2();
+    renderWith(
+      h,
+      <>
+        <button type="button">grade</button>
+        <PhaseUnlocked preference={createPhaseMomentPreference(preferenceStore())} />
+      </>,
+    );
+    const grade = screen.getByRole("button", { name: "grade" });
+    grade.focus();
+    // The progress before the grade must have been seen for the grade to count as the crossing.
+    await seen(h);
+    await recordAnswer(h.store, h.clock, letters.at(-1)?.id ?? "", true);
+    await screen.findByRole("dialog", { name: TITLE });
+    await userEvent.keyboard("{Escape}");
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(grade).toHaveFocus();
+  });
+
   it.each([
     [
       "a grade that does not finish the phase",

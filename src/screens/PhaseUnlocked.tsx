@@ -1,10 +1,9 @@
 import { PartyPopper } from "lucide-react";
-import { type SyntheticEvent, useEffect, useId, useRef, useState } from "react";
-import { createPortal } from "react-dom";
+import { useEffect, useId, useRef, useState } from "react";
 import { fillFa } from "../content";
-import { type PhaseMomentPreference, phaseMoments } from "../device";
+import type { PhaseMomentPreference } from "../device";
 import { type PhaseNumber, type PhaseProgress, phaseStatus } from "../learning";
-import { ErrorBoundary, usePhaseProgress, useServices } from "../ui";
+import { Dialog, ErrorBoundary, usePhaseProgress, useServices } from "../ui";
 import { NewCardsChoice } from "./NewCardsChoice";
 import { PHASE_TEXTS } from "./texts";
 
@@ -49,11 +48,12 @@ interface PhaseUnlockedProps {
  * app is open, so a learner who opened the phase before, or who restores a file with it open, is not
  * greeted with it out of the blue. Of two phases opened at once, the first is shown.
  */
-export function PhaseUnlocked({ preference = phaseMoments, onSelectPhase }: PhaseUnlockedProps) {
+export function PhaseUnlocked({ preference, onSelectPhase }: PhaseUnlockedProps) {
+  const { device } = useServices();
   // A fault here must never take the screens down with it; the moment is simply not shown.
   return (
     <ErrorBoundary fallback={null}>
-      <PhaseMoment preference={preference} onSelectPhase={onSelectPhase} />
+      <PhaseMoment preference={preference ?? device.preferences.phaseMoments} onSelectPhase={onSelectPhase} />
     </ErrorBoundary>
   );
 }
@@ -115,36 +115,18 @@ function MomentDialog({
   onClose: () => void;
   onGo: () => void;
 }) {
-  const dialogRef = useRef<HTMLDialogElement>(null);
   const titleId = useId();
   const text = MOMENT_TEXT[phase];
+  // The main control takes the focus, not the first batch choice above it.
   const goRef = useRef<HTMLButtonElement>(null);
 
-  useEffect(() => {
-    const dialog = dialogRef.current;
-    if (dialog && !dialog.open) dialog.showModal();
-    // The main control takes the focus, not the first batch choice above it.
-    goRef.current?.focus();
-    return () => {
-      if (dialog?.open) dialog.close();
-    };
-  }, []);
-
-  const onCancel = (event: SyntheticEvent) => {
-    event.preventDefault();
-    onClose();
-  };
-
-  return createPortal(
-    <dialog
-      ref={dialogRef}
-      aria-labelledby={titleId}
-      data-testid="phase-unlocked"
-      onCancel={onCancel}
-      // Keys and taps stay here, away from the card or quiz behind.
-      onKeyDown={(event) => event.stopPropagation()}
-      onClick={(event) => event.stopPropagation()}
-      className="m-auto w-[calc(100%-2rem)] max-w-sm flex-col items-center gap-3 rounded-3xl bg-ink-850 p-5 text-center text-slate-100 shadow-2xl shadow-black/50 ring-1 ring-emerald-400/30 backdrop:bg-black/70 open:flex"
+  return (
+    <Dialog
+      onClose={onClose}
+      labelledBy={titleId}
+      initialFocus={goRef}
+      testId="phase-unlocked"
+      className="m-auto w-[calc(100%-2rem)] max-w-sm flex-col items-center gap-3 rounded-3xl bg-ink-850 p-5 text-center text-slate-100 shadow-2xl shadow-black/50 ring-1 ring-emerald-400/30 open:flex"
     >
       <span className="grid size-16 place-items-center rounded-2xl bg-emerald-500/15 text-emerald-300">
         <PartyPopper aria-hidden="true" className="size-8" />
@@ -168,7 +150,6 @@ function MomentDialog({
       >
         برویم!
       </button>
-    </dialog>,
-    document.body,
+    </Dialog>
   );
 }

@@ -253,9 +253,10 @@ describe("the backup reminder", () => {
 
   async function reminderWith(logs: ReviewLog[], preferences = preferencesDouble()) {
     const h = harness();
+    h.device.preferences.backup = preferences;
     await h.store.putCards([makeCard("alpha_1")]);
     await h.store.addLogs(logs);
-    renderWith(h, <BackupReminder preferences={preferences} />);
+    renderWith(h, <BackupReminder />);
     // Everything the reminder decides from has been read: both moments and the days of the log.
     await waitFor(() => expect(preferences.readReminderDismissedAt).toHaveBeenCalled());
     await act(async () => {
@@ -289,6 +290,13 @@ describe("the backup reminder", () => {
       logs: gradesOn({ 9: 80 }),
       lastBackupAt: new Date(2026, 1, 25),
       shown: false,
+    },
+    // A moment after now says nothing of what was saved: the grades count from the learner's history.
+    {
+      name: "a backup dated after now with 60 grades",
+      logs: gradesOn({ 9: 60 }),
+      lastBackupAt: new Date(2026, 3, 1),
+      shown: true,
     },
   ])("$name: shown $shown", async ({ logs, lastBackupAt, shown }) => {
     await reminderWith(logs, preferencesDouble(lastBackupAt));

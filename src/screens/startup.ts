@@ -1,5 +1,4 @@
 import { setPersianDigits } from "../content";
-import { persianDigitsPreference, readAutoPlay, studyPreferences } from "../device";
 import { type NewCardBatch, newCardBatchOf } from "../learning";
 import { firstValue, gradesTodayIn, primeCards, seedOrMigrate, storeLives } from "../store";
 import type { AppServices } from "../ui";
@@ -15,13 +14,13 @@ export interface StartupResult {
  * failure to open, seed or upgrade the store rejects; a failure of the statistics alone does not, and the
  * screens that show them say so. The choice of digits is set before the first screen prints a number.
  */
-export async function runStartup({ store, clock }: AppServices): Promise<StartupResult> {
+export async function runStartup({ store, clock, device }: AppServices): Promise<StartupResult> {
   // Marks for the benchmark's account of where a start spends its time.
   performance.mark("startup:begin");
   const [autoPlay, persianDigits, study, cards, gradesToday] = await Promise.all([
-    readAutoPlay(),
-    persianDigitsPreference.readPersianDigits(),
-    studyPreferences.read(),
+    device.preferences.autoPlay.readAutoPlay(),
+    device.preferences.persianDigits.readPersianDigits(),
+    device.preferences.study.read(),
     seedOrMigrate(store, clock),
     // Only today's logs; should the read fail, the statistics read everything themselves.
     gradesTodayIn(store, clock.now()).catch(() => undefined),

@@ -1,29 +1,28 @@
 import { useMemo, useState } from "react";
-import { studyPreferences } from "../device";
+import type { StudyPreferences } from "../device";
 import { DEFAULT_NEW_CARD_BATCH, type NewCardBatch } from "../learning";
 import type { StudySettings } from "../ui";
 
 /** The study choices the screens share, kept in the platform preferences as they change. */
-export function useStudy(): [
-  StudySettings,
-  (loaded: { newCardBatch: NewCardBatch; answerFirst: boolean }) => void,
-] {
+export function useStudy(
+  study: StudyPreferences,
+): [StudySettings, (loaded: { newCardBatch: NewCardBatch; answerFirst: boolean }) => void] {
   const [newCardBatch, setNewCardBatch] = useState<NewCardBatch>(DEFAULT_NEW_CARD_BATCH);
   const [answerFirst, setAnswerFirst] = useState(false);
-  const study = useMemo<StudySettings>(
+  const settings = useMemo<StudySettings>(
     () => ({
       newCardBatch,
       answerFirst,
       setNewCardBatch: (batch) => {
         setNewCardBatch(batch);
-        void studyPreferences.writeNewCardBatch(batch);
+        void study.writeNewCardBatch(batch);
       },
       setAnswerFirst: (on) => {
         setAnswerFirst(on);
-        void studyPreferences.writeAnswerFirst(on);
+        void study.writeAnswerFirst(on);
       },
     }),
-    [newCardBatch, answerFirst],
+    [newCardBatch, answerFirst, study],
   );
   const loaded = useMemo(
     () => (values: { newCardBatch: NewCardBatch; answerFirst: boolean }) => {
@@ -32,5 +31,5 @@ export function useStudy(): [
     },
     [],
   );
-  return [study, loaded];
+  return [settings, loaded];
 }

@@ -5,7 +5,6 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { makeCard } from "../../tests/fixtures/cards";
 import { type Harness, harness, renderWith } from "../../tests/harness";
 import { setPersianDigits, usesPersianDigits } from "../content";
-import { backupPreferences } from "../device";
 import { type Card, isDue, todayKey } from "../learning";
 import { computeStats } from "../store";
 import { buildBackup } from "./backup";
@@ -117,7 +116,6 @@ async function expectNotice(text: string, role: "status" | "alert" = "status") {
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
-  localStorage.clear();
 });
 
 describe("SettingsPanel layout", () => {
@@ -300,13 +298,11 @@ describe("SettingsPanel Persian digits switch", () => {
       await user.click(digits);
       expect(digits).toHaveAttribute("aria-checked", "true");
       expect(usesPersianDigits()).toBe(true);
-      await waitFor(() =>
-        expect(localStorage.getItem("CapacitorStorage.toravin_persian_digits")).toBe("true"),
-      );
+      await waitFor(() => expect(h.device.preferences.persianDigits.readPersianDigits()).resolves.toBe(true));
       await user.click(digits);
       expect(usesPersianDigits()).toBe(false);
       await waitFor(() =>
-        expect(localStorage.getItem("CapacitorStorage.toravin_persian_digits")).toBe("false"),
+        expect(h.device.preferences.persianDigits.readPersianDigits()).resolves.toBe(false),
       );
     } finally {
       setPersianDigits(false);
@@ -601,11 +597,11 @@ describe("SettingsPanel backup and restore", () => {
     const h = harness();
     const user = userEvent.setup();
     renderPanel(h, { startOpen: false });
-    await backupPreferences.writeLastBackupAt(new Date(2026, 1, 26, 9));
+    await h.device.preferences.backup.writeLastBackupAt(new Date(2026, 1, 26, 9));
     await openPanel(user);
     await waitFor(() => expect(lastBackup()).toHaveTextContent("آخرین پشتیبان: 12 روز پیش"));
     await user.keyboard("{Escape}");
-    await backupPreferences.writeLastBackupAt(new Date(2026, 2, 9, 23));
+    await h.device.preferences.backup.writeLastBackupAt(new Date(2026, 2, 9, 23));
     await openPanel(user);
     await waitFor(() => expect(lastBackup()).toHaveTextContent("آخرین پشتیبان: دیروز"));
   });
@@ -655,10 +651,13 @@ describe("SettingsPanel backup and restore", () => {
     const { file } = await backupThenChange(h);
     const writing = deferred<void>();
     const replace = h.store.replaceProgress.bind(h.store);
-    const replaceProgress = vi.spyOn(h.store, "replaceProgress").mockImplementation(async (cards, logs) => {
-      await writing.promise;
-      await replace(cards, logs);
-    });
+    const replaceProgress = vi
+      .spyOn(h.store, "replaceProgress")
+      .mockImplementation(async (cards, logs, onProgress) => {
+        onProgress?.(0.4);
+        await writing.promise;
+        await replace(cards, logs, onProgress);
+      });
     const user = userEvent.setup();
     renderPanel(h);
     await user.upload(fileInput(), file);
@@ -666,6 +665,8 @@ describe("SettingsPanel backup and restore", () => {
 
     const busy = button("در حال بازیابی پیشرفت...");
     expect(busy).toHaveAttribute("aria-disabled", "true");
+    expect(await screen.findByRole("progressbar")).toHaveAttribute("aria-valuenow", "40");
+    expect(screen.getByText("40٪ از پیشرفت فایل نوشته شد")).toBeInTheDocument();
     expect(busy).toHaveAttribute("aria-busy", "true");
     const choosing = vi.spyOn(fileInput(), "click");
     await user.click(busy);

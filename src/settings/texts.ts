@@ -1,7 +1,5 @@
-import { fillFa } from "../content";
-
-// Every text the settings panel and the backup show, in one place. The Persian texts carry zero-width
-// non-joiners (U+200C); edit them by copying, never by retyping.
+// Every text the settings panel shows, in one place; the backup's notices are in backup/texts.ts. The
+// Persian texts carry zero-width non-joiners (U+200C); edit them by copying, never by retyping.
 
 export const PANEL_TEXT = {
   title: "تنظیمات جعبه لایتنر",
@@ -36,7 +34,6 @@ export const PANEL_TEXT = {
   ttsSettingsFailed: "امکان باز کردن مستقیم تنظیمات گفتار وجود نداشت.",
   unlockedAll: "تمامی فازها و کارت‌ها آزاد شدند.",
   unlockedByProgress: "قفل فازها طبق پیشرفت تنظیم شد.",
-  fileReadFailed: "خطا در خواندن فایل انتخاب‌شده!",
   resetDone: "پیشرفت جعبه لایتنر با موفقیت ریست شد.",
 } as const;
 
@@ -59,33 +56,18 @@ export const DIGITS_TEXT = {
 export const VOICE_PACK_GREETING = "Hello! This is natural English pronunciation.";
 export const TEST_GREETING = "Hello! Welcome to Toravin learning.";
 
-/** Notices of the backup and restore. */
-export const BACKUP_TEXT = {
-  savedNative: "فایل بک‌آپ در پوشه اختصاصی Downloads/Toravin ذخیره شد ✅",
-  savedDownload: "فایل ذخیره شد.",
-  saveFailed: "خطا در ذخیره فایل پشتیبان!",
-  noCards: "فایل پشتیبان فاقد کارت‌های معتبر لایتنر است!",
-  invalidFormat: "فرمت فایل پشتیبان نامعتبر است (JSON نامعتبر)!",
-} as const;
-
-/** The notice after a restore, with the count. */
-export function restoredText(count: number): string {
-  return fillFa("پشتیبان با موفقیت بازیابی شد ({count} کارت).", { count });
-}
-
 /** Texts of this app's own choosing, for failures and controls the fixed wording does not cover. */
 export const EXTRA_TEXT = {
   close: "بستن",
   settingFailed: "ذخیره این تنظیم ممکن نشد. دوباره امتحان کنید.",
   resetFailed: "ریست پیشرفت ممکن نشد. دوباره امتحان کنید.",
-  restoreTooLarge:
-    "حجم این فایل بیش از ۵۰ مگابایت است و پشتیبان این برنامه نیست؛ پشتیبان یک سال مطالعه روزانه تنها چند مگابایت است. چیزی تغییر نکرد.",
 } as const;
 
 /** The restore's own steps: reading the file, the learner's confirmation, and the write. */
 export const RESTORE_TEXT = {
   reading: "در حال خواندن فایل...",
   writing: "در حال بازیابی پیشرفت...",
+  writtenShare: "{percent}٪ از پیشرفت فایل نوشته شد",
   confirmTitle: "بازیابی این فایل پشتیبان؟",
   fileSummary: "این فایل {count} کارت دارد و در {date} ساخته شده است.",
   fileSummaryUndated: "این فایل {count} کارت دارد؛ تاریخ ساخت آن معلوم نیست.",

@@ -1,14 +1,6 @@
 import Dexie, { type Table } from "dexie";
 import type { ItemType } from "../content";
-import {
-  type Box,
-  type Card,
-  type GlobalSettings,
-  MAX_LOG_ID,
-  type ReviewLog,
-  SETTINGS_ID,
-  type StoredSettings,
-} from "./types";
+import { type Box, type Card, MAX_LOG_ID, type ReviewLog, SETTINGS_ID, type StoredSettings } from "./types";
 
 /*
  * The learner's whole progress lives in one IndexedDB database:
@@ -34,70 +26,12 @@ const SCHEMA_VERSION_1: Record<string, string> = {
   [STORE_NAMES.settings]: "id",
 };
 
-export type CardChanges = Partial<Omit<Card, "id">>;
-export type SettingsChanges = Partial<Omit<GlobalSettings, "id">>;
+/** Records a restore writes per request: some tens of milliseconds of copying on this thread. */
+const WRITE_CHUNK = 2000;
 
-/**
- * Every read and write of the learner's data goes through this interface. Each operation is atomic by
- * itself; `atomically` groups several into one all-or-nothing transaction. Lists come back in primary-key
- * order.
- */
-export interface CardStore {
-  /** The database's name; tabs on the same store share it. */
-  readonly name: string;
-  countCards(): Promise<number>;
-  getCard(id: string): Promise<Card | undefined>;
-  /** Inserts, or replaces the whole record with that id. */
-  putCard(card: Card): Promise<void>;
-  /** Changes the named fields; returns false, changing nothing, when no card has the id. */
-  updateCard(id: string, changes: CardChanges): Promise<boolean>;
-  /** Adds all or none: fails, adding nothing, if any id is already taken. */
-  addCards(cards: readonly Card[]): Promise<void>;
-  putCards(cards: readonly Card[]): Promise<void>;
-  cardsOfType(itemType: ItemType): Promise<Card[]>;
-  /** The cards in one box, read through the box index. */
-  cardsInBox(box: Box): Promise<Card[]>;
-  allCards(): Promise<Card[]>;
-  clearCards(): Promise<void>;
+import type { CardChanges, CardStore, SettingsChanges } from "./cardStore";
 
-  /** Returns the id the store assigned, never above `MAX_LOG_ID`. */
-  addLog(log: ReviewLog): Promise<number>;
-  allLogs(): Promise<ReviewLog[]>;
-  /** Removes the log record with that id; false when there was none. */
-  deleteLog(id: number): Promise<boolean>;
-  countLogs(): Promise<number>;
-  /** The logs whose timestamp text lies from `from` up to, not including, `to`: read through its index. */
-  logsBetween(from: string, to: string): Promise<ReviewLog[]>;
-  /** Up to `limit` logs in id order, starting after the id `after` (from the first when undefined). */
-  logsAfter(after: number | undefined, limit: number): Promise<ReviewLog[]>;
-  /** Adds records that carry their own ids (all or none); later ids continue past the highest. */
-  addLogs(logs: readonly ReviewLog[]): Promise<void>;
-  clearLogs(): Promise<void>;
-
-  getSettings(): Promise<StoredSettings | undefined>;
-  putSettings(settings: StoredSettings): Promise<void>;
-  /** Changes the named fields; returns false, changing nothing, when the record is absent. */
-  updateSettings(changes: SettingsChanges): Promise<boolean>;
-
-  /**
-   * Runs `fn` in one read-write transaction over all tables: if it throws, nothing it wrote is kept.
-   * Inside `fn`, await only this store's operations; waiting on anything else ends the transaction early.
-   */
-  atomically<T>(fn: () => Promise<T>): Promise<T>;
-  /** Replaces all cards and, when `logs` is given, the whole review log (keeping the logs' ids), at once. */
-  replaceProgress(cards: readonly Card[], logs: readonly ReviewLog[] | undefined): Promise<void>;
-
-  /**
-   * Calls `listener` while opening the database waits for another tab that holds an older version of it
-   * open, at once if it is waiting already. The open goes on by itself once that tab closes the database.
-   * Returns a function that stops the calls.
-   */
-  onOpenBlocked(listener: () => void): () => void;
-
-  close(): void;
-  /** Deletes the database; for tests. */
-  delete(): Promise<void>;
-}
+export type { CardChanges, CardStore, SettingsChanges };
 
 export interface CardStoreOptions {
   /** Database name; tests pass a unique one. */
@@ -120,8 +54,10 @@ class DexieCardStore implements CardStore {
   }
 
   constructor(options: CardStoreOptions) {
-    const { name, ...engines } = options;
-    this.db = new Dexie(name ?? STORE_NAMES.database, engines);
+    this.db = new Dexie(options.name ?? STORE_NAMES.database, {
+      ...(options.indexedDB ? { indexedDB: options.indexedDB } : {}),
+      ...(options.IDBKeyRange ? { IDBKeyRange: options.IDBKeyRange } : {}),
+    });
     this.db.version(1).stores(SCHEMA_VERSION_1);
     this.cards = this.db.table(STORE_NAMES.cards);
     this.logs = this.db.table(STORE_NAMES.reviewLogs);
@@ -155,7 +91,8 @@ class DexieCardStore implements CardStore {
   }
 
   async addCards(cards: readonly Card[]): Promise<void> {
-    // In a transaction, a failing bulkAdd keeps none of the rows; outside one it keeps those not clashing.
+    // Outside a transaction a failing bulkAdd keeps the rows that did not clash; the transaction makes a
+    // failed add leave the table as it was.
     await this.db.transaction("rw", this.cards, () => this.cards.bulkAdd(cards));
   }
 
@@ -214,6 +151,10 @@ class DexieCardStore implements CardStore {
     return this.logs.toArray();
   }
 
+  getLog(id: number): Promise<ReviewLog | undefined> {
+    return this.logs.get(id);
+  }
+
   async deleteLog(id: number): Promise<boolean> {
     return await this.db.transaction("rw", this.logs, async () => {
       if ((await this.logs.get(id)) === undefined) return false;
@@ -259,13 +200,28 @@ class DexieCardStore implements CardStore {
     return await this.db.transaction("rw", [this.cards, this.logs, this.settings], fn);
   }
 
-  async replaceProgress(cards: readonly Card[], logs: readonly ReviewLog[] | undefined): Promise<void> {
+  async replaceProgress(
+    cards: readonly Card[],
+    logs: readonly ReviewLog[] | undefined,
+    onProgress: (share: number) => void = () => {},
+  ): Promise<void> {
+    const total = cards.length + (logs?.length ?? 0);
+    let written = 0;
+    // Each chunk's records are copied on this thread; between chunks the page gets its frames.
+    const addInChunks = async <T, K>(table: Table<T, K>, records: readonly T[]) => {
+      for (let start = 0; start < records.length; start += WRITE_CHUNK) {
+        const chunk = records.slice(start, start + WRITE_CHUNK);
+        await table.bulkAdd(chunk);
+        written += chunk.length;
+        onProgress(written / total);
+      }
+    };
     await this.db.transaction("rw", [this.cards, this.logs], async () => {
       await this.cards.clear();
-      await this.cards.bulkAdd(cards);
+      await addInChunks(this.cards, cards);
       if (logs) {
         await this.logs.clear();
-        await this.logs.bulkAdd(logs);
+        await addInChunks(this.logs, logs);
       }
     });
   }

@@ -7,6 +7,7 @@ export {
   type SettingsChanges,
   STORE_NAMES,
 } from "./database";
+export { isStorageFull } from "./errors";
 export { gradesTodayIn, type LiveCards, primeCards, type StoreLives, storeLives } from "./live";
 export {
   computePhaseProgress,

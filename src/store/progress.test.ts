@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { FRESH_CARD_FIELDS, makeCard } from "../../tests/fixtures/cards";
 import { clockAt } from "../../tests/fixtures/clock";
 import { storePerTest } from "../../tests/fixtures/store";
-import { type Box, type Card, isDue } from "../learning";
+import { type Box, type Card, isDue, type ReviewLog } from "../learning";
 import type { CardStore } from "./database";
 import { recordAnswer, recordUndoableAnswer, resetProgress, toggleFavorite, undoAnswer } from "./progress";
 import { seedOrMigrate } from "./seed";
@@ -260,6 +260,24 @@ describe("undoAnswer takes the last grade back", () => {
     const { s, answer } = await graded(makeCard("word_1", { box: 2 }), false);
     if (label === "undone already") expect(await undoAnswer(s, answer)).toBe(true);
     else await change(s);
+    const cards = await s.allCards();
+    const logs = await s.allLogs();
+    expect(await undoAnswer(s, answer)).toBe(false);
+    expect(await s.allCards()).toEqual(cards);
+    expect(await s.allLogs()).toEqual(logs);
+  });
+
+  // Another tab's restore can leave the graded card as it was and put another answer's log under the id.
+  it.each<[string, Partial<ReviewLog> | undefined]>([
+    ["another card's", { cardId: "word_2" }],
+    ["another moment's", { timestamp: "2024-03-01T08:00:00.000Z" }],
+    ["another grade's", { isCorrect: true, boxAfter: 3 }],
+    ["other boxes'", { boxBefore: 3, boxAfter: 2 }],
+    ["no", undefined],
+  ])("changes nothing when the grade's log id now holds %s log", async (_case, changes) => {
+    const { s, answer } = await graded(makeCard("word_1", { box: 2 }), false);
+    const other = changes && { ...answer.log, ...changes, id: answer.logId };
+    await s.replaceProgress(await s.allCards(), other ? [other] : []);
     const cards = await s.allCards();
     const logs = await s.allLogs();
     expect(await undoAnswer(s, answer)).toBe(false);

@@ -40,6 +40,8 @@ export interface RecordedAnswer {
   after: Card;
   /** The id of the grade's review log record. */
   logId: number;
+  /** The grade's review log record as written, without its id. */
+  log: ReviewLog;
 }
 
 /**
@@ -62,7 +64,7 @@ export function recordUndoableAnswer(
     const logId = await store.addLog(log);
     noteCardWritten(store, card);
     noteLogAdded(store, { ...log, id: logId });
-    return { before, after: card, logId };
+    return { before, after: card, logId, log };
   });
 }
 
@@ -81,16 +83,30 @@ function sameCard(a: Card, b: Card): boolean {
   return [...keys].every((key) => a[key as keyof Card] === b[key as keyof Card]);
 }
 
+/** Whether a stored log record is the one a grade wrote, whatever id the store gave it. */
+function sameLog(stored: ReviewLog, written: ReviewLog): boolean {
+  return (
+    stored.cardId === written.cardId &&
+    stored.timestamp === written.timestamp &&
+    stored.isCorrect === written.isCorrect &&
+    stored.boxBefore === written.boxBefore &&
+    stored.boxAfter === written.boxAfter
+  );
+}
+
 /**
  * Takes a grade back: the card returns to exactly its record from before the grade (a field it lacked is
  * absent again) and the grade's log record goes, in one transaction. Returns false, changing nothing, when
- * the stored card is no longer the one the grade left (changed since, reset, restored or gone), so a later
- * change is never overwritten.
+ * the stored card is no longer the one the grade left (changed since, reset, restored or gone), or when the
+ * log under the grade's id is another one (a restore in another tab put its own logs there), so a later
+ * change is never overwritten and no other answer's record is deleted.
  */
 export function undoAnswer(store: CardStore, answer: RecordedAnswer): Promise<boolean> {
   return followedWrite(store, async () => {
     const stored = await store.getCard(answer.after.id);
     if (!stored || !sameCard(stored, answer.after)) return false;
+    const log = await store.getLog(answer.logId);
+    if (!log || !sameLog(log, answer.log)) return false;
     await store.putCard(answer.before);
     await store.deleteLog(answer.logId);
     // The log's going is not told: the review days read the log again, which an undo seldom asks for.
@@ -128,13 +144,17 @@ export async function resetProgress(store: CardStore, clock: Clock): Promise<voi
   noteProgressReplaced(store);
 }
 
-/** Replaces all cards, and the review log when `logs` is given, at once (a restore). */
+/**
+ * Replaces all cards, and the review log when `logs` is given, at once (a restore); `onProgress` hears the
+ * share written so far.
+ */
 export async function restoreProgress(
   store: CardStore,
   cards: readonly Card[],
   logs: readonly ReviewLog[] | undefined,
+  onProgress?: (share: number) => void,
 ): Promise<void> {
-  await store.replaceProgress(cards, logs);
+  await store.replaceProgress(cards, logs, onProgress);
   noteProgressReplaced(store);
 }
 

@@ -114,9 +114,7 @@ describe("two tabs starting at once", () => {
     second.close();
 
     const ids = (await first.allCards()).map((c) => c.id);
-    const expected = revision1
-      ? ["alpha_1", ...words.map((w) => w.id), ...sentences.map((x) => x.id)]
-      : [...letters.map((l) => l.id), ...words.map((w) => w.id), ...sentences.map((x) => x.id)];
+    const expected = [...letters.map((l) => l.id), ...words.map((w) => w.id), ...sentences.map((x) => x.id)];
     expect(ids).toEqual([...expected].sort());
     expect(await first.getCard("word_400")).toMatchObject({ box: 1 });
     expect(await first.getSettings()).toEqual(DEFAULT_SETTINGS);
@@ -203,7 +201,7 @@ describe("upgrading a revision-1 store", () => {
     expect(cards.get("alpha_2")).toEqual(oldCards[0]);
   });
 
-  it("adds missing word and sentence cards in catalogue order but never a missing letter", async () => {
+  it("adds every missing card fresh in catalogue order, letters included, so phase 1 can still be completed", async () => {
     const s = open();
     await s.putCards(oldCards);
     const addCards = vi.spyOn(s, "addCards");
@@ -211,13 +209,14 @@ describe("upgrading a revision-1 store", () => {
 
     expect(addCards).toHaveBeenCalledOnce();
     expect(addCards.mock.calls[0]?.[0]).toEqual([
+      ...letters.filter((l) => l.id !== "alpha_2").map((l) => freshCard(l, "alphabet", TODAY)),
       ...words
         .filter((w) => w.id !== "word_120" && w.id !== "word_400")
         .map((w) => freshCard(w, "word", TODAY)),
       ...sentences.map((x) => freshCard(x, "sentence", TODAY)),
     ]);
     const letterIds = (await s.cardsOfType("alphabet")).map((c) => c.id);
-    expect(letterIds).toEqual(["alpha_2"]);
+    expect(letterIds).toEqual(letters.map((l) => l.id).sort());
   });
 
   it("counts every replaced word card in the log, including ones not in the catalogue", async () => {

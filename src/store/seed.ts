@@ -114,8 +114,12 @@ async function seedOrMigrateInTransaction(
     const reset = stored
       .filter((card) => card.itemType === "word" && REPLACED_IN_REVISION_2.has(card.targetId))
       .map((card) => resetReplacedWord(card, today));
-    // Letters are never re-created: a store without some letter cards keeps that shape.
-    const added = [...freshCardsOf("word", present, today), ...freshCardsOf("sentence", present, today)];
+    // A missing letter comes back fresh too: without it phase 1 could never be completed by mastery.
+    const added = [
+      ...freshCardsOf("alphabet", present, today),
+      ...freshCardsOf("word", present, today),
+      ...freshCardsOf("sentence", present, today),
+    ];
 
     if (reset.length > 0) await store.putCards(reset);
     if (added.length > 0) await store.addCards(added);

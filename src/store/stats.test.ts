@@ -223,6 +223,8 @@ describe("computeStats", () => {
     [0, 5, 0],
     [7, 7, 100],
     [0, 0, 0],
+    // A hand-edited store with more right answers than answers once showed 50,000 %.
+    [500, 1, 100],
   ])("%i right answers of %i give an accuracy of %i", async (right, answers, expected) => {
     // Spread over two cards so that the sums, not one card's counts, decide.
     const firstAnswers = Math.ceil(answers / 2);

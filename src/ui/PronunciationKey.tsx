@@ -1,17 +1,8 @@
 import { BookOpen, Volume2, X } from "lucide-react";
-import {
-  Fragment,
-  type KeyboardEvent,
-  type MouseEvent,
-  type SyntheticEvent,
-  useEffect,
-  useId,
-  useRef,
-  useState,
-} from "react";
-import { createPortal } from "react-dom";
+import { Fragment, useId, useRef, useState } from "react";
 import { type WordEntry, words } from "../content";
 import { useContent } from "./ContentGate";
+import { Dialog } from "./Dialog";
 import { En } from "./En";
 import { KEY_POINTS } from "./PronunciationKeyPoints";
 import { StressedPhonetic } from "./StressedPhonetic";
@@ -58,13 +49,10 @@ interface PronunciationKeyProps {
 }
 
 /**
- * The pronunciation key as a modal dialog, open while mounted. It sits on document.body, so a card's
- * transforms and text styles never reach it, and it keeps its clicks and keys from the screen behind
- * (a tap would turn the card, a digit would answer the quiz). Escape, the back gesture and the close
+ * The pronunciation key as a modal dialog, open while mounted. Escape, the back gesture and the close
  * button call `onClose`; focus goes back to what had it before.
  */
 export function PronunciationKey({ onClose }: PronunciationKeyProps) {
-  const dialogRef = useRef<HTMLDialogElement>(null);
   const closeButtonRef = useRef<HTMLButtonElement>(null);
   const titleId = useId();
   // The examples are catalogue words: they show once the words are in.
@@ -76,39 +64,12 @@ export function PronunciationKey({ onClose }: PronunciationKeyProps) {
     speak(english);
   };
 
-  useEffect(() => {
-    const dialog = dialogRef.current;
-    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    if (dialog && !dialog.open) dialog.showModal();
-    closeButtonRef.current?.focus();
-    return () => {
-      if (dialog?.open) dialog.close();
-      if (opener?.isConnected) opener.focus();
-    };
-  }, []);
-
-  const onKeyDown = (event: KeyboardEvent) => {
-    event.stopPropagation();
-    if (event.key === "Escape") {
-      // Closing is the parent's call, so the dialog never closes under a state that says open.
-      event.preventDefault();
-      onClose();
-    }
-  };
-  const onCancel = (event: SyntheticEvent) => {
-    event.preventDefault();
-    onClose();
-  };
-  const keepClick = (event: MouseEvent) => event.stopPropagation();
-
-  return createPortal(
-    <dialog
-      ref={dialogRef}
-      aria-labelledby={titleId}
-      onCancel={onCancel}
-      onKeyDown={onKeyDown}
-      onClick={keepClick}
-      className="m-auto max-h-[calc(100dvh-2rem)] w-[calc(100%-2rem)] max-w-md flex-col overflow-hidden rounded-3xl bg-ink-850 p-0 text-start text-slate-100 shadow-2xl shadow-black/50 ring-1 ring-white/10 backdrop:bg-black/70 open:flex"
+  return (
+    <Dialog
+      onClose={onClose}
+      labelledBy={titleId}
+      initialFocus={closeButtonRef}
+      className="m-auto max-h-[calc(100dvh-2rem)] w-[calc(100%-2rem)] max-w-md flex-col overflow-hidden rounded-3xl bg-ink-850 p-0 text-start text-slate-100 shadow-2xl shadow-black/50 ring-1 ring-white/10 open:flex"
     >
       <div className="flex shrink-0 items-center gap-2.5 border-white/5 border-b px-5 pt-4 pb-3">
         <span className="grid size-9 place-items-center rounded-xl bg-indigo-500/15 text-indigo-300">
@@ -159,8 +120,7 @@ export function PronunciationKey({ onClose }: PronunciationKeyProps) {
           </section>
         ))}
       </div>
-    </dialog>,
-    document.body,
+    </Dialog>
   );
 }
 

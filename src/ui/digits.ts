@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from "react";
 import { setPersianDigits, subscribeToDigits, usesPersianDigits } from "../content";
-import { persianDigitsPreference } from "../device";
+import type { PersianDigitsPreference } from "../device";
 
 /**
  * Whether run-time numbers are written in Persian digits. Reading it subscribes the component to the
@@ -10,8 +10,11 @@ export function usePersianDigits(): boolean {
   return useSyncExternalStore(subscribeToDigits, usesPersianDigits, usesPersianDigits);
 }
 
-/** The learner's choice of digits: every screen redraws with it, and it is kept for the next start. */
-export function choosePersianDigits(on: boolean): void {
+/**
+ * The learner's choice of digits: every screen redraws with it, and it is kept in `preference` (the
+ * device's) for the next start.
+ */
+export function choosePersianDigits(on: boolean, preference: PersianDigitsPreference): void {
   setPersianDigits(on);
-  void persianDigitsPreference.writePersianDigits(on);
+  void preference.writePersianDigits(on);
 }

@@ -1,4 +1,5 @@
 export { CONTENT_FAILED, ContentGate, type ContentStatus, LoadingPanel, useContent } from "./ContentGate";
+export { Dialog, type DialogProps } from "./Dialog";
 export { choosePersianDigits, usePersianDigits } from "./digits";
 export { En } from "./En";
 export { ErrorBoundary } from "./ErrorBoundary";

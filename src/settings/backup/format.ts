@@ -1,9 +1,11 @@
-import type { ItemType } from "../content";
+import type { ItemType } from "../../content";
 // The restore worker bundles this file: through the learning index it would carry the whole catalogue.
+// biome-ignore lint/style/noRestrictedImports: the grade rule alone, for the worker's sake
+import { boxAfterAnswer } from "../../learning/scheduler";
 // biome-ignore lint/style/noRestrictedImports: the records module alone, for the worker's sake
-import type { Box, Card, DateKey, ReviewLog } from "../learning/types";
+import type { Box, Card, DateKey, ReviewLog } from "../../learning/types";
 // biome-ignore lint/style/noRestrictedImports: the records module alone, for the worker's sake
-import { CARD_FIELD_ORDER, LOG_FIELD_ORDER, MAX_LOG_ID } from "../learning/types";
+import { CARD_FIELD_ORDER, LOG_FIELD_ORDER, MAX_LOG_ID } from "../../learning/types";
 
 /*
  * The backup file's shape and its checks. A restore replaces the learner's whole progress, so every record
@@ -46,8 +48,28 @@ function isBox(value: unknown): value is Box {
   return typeof value === "number" && Number.isInteger(value) && value >= 1 && value <= 5;
 }
 
+/**
+ * The highest counter a card may carry: a billion grades is more than a lifetime gives, and leaves every sum
+ * the statistics make a safe integer. Higher values come only from an edited file.
+ */
+export const MAX_COUNT = 1_000_000_000;
+
+/** The longest text field a record may carry; the catalogue's ids and categories are a few dozen letters. */
+export const MAX_TEXT_LENGTH = 100;
+
 function isCount(value: unknown): value is number {
-  return typeof value === "number" && Number.isSafeInteger(value) && value >= 0;
+  return typeof value === "number" && Number.isSafeInteger(value) && value >= 0 && value <= MAX_COUNT;
+}
+
+function isShortText(value: unknown): value is string {
+  return typeof value === "string" && value.length <= MAX_TEXT_LENGTH;
+}
+
+/** A text `Date` reads as a moment; a leading calendar date must also be a day that exists. */
+function isMoment(value: unknown): value is string {
+  if (!isShortText(value) || Number.isNaN(new Date(value).getTime())) return false;
+  const day = value.slice(0, 10);
+  return !DATE_KEY.test(day) || isDateKey(day);
 }
 
 const DATE_KEY = /^(\d{4})-(\d{2})-(\d{2})$/;
@@ -79,12 +101,14 @@ export function checkCard(value: unknown): Card | string {
   if (extra !== undefined) return `unknown member ${JSON.stringify(extra)}`;
   const { id, itemType, targetId, category, box, streak, reviewCount, successCount } = value;
   const { nextReviewDate, isFavorite, lastReviewedDate } = value;
-  if (typeof id !== "string" || id === "") return "id is not a text";
+  if (!isShortText(id) || id === "") return "id is not a short text";
   if (targetId !== id) return "targetId differs from id";
   if (!isItemType(itemType)) return "unknown itemType";
-  if (typeof category !== "string") return "category is not a text";
+  if (!isShortText(category)) return "category is not a short text";
   if (!isBox(box)) return "box is not 1 to 5";
   if (!isCount(streak) || !isCount(reviewCount) || !isCount(successCount)) return "bad counter";
+  // Every right answer is an answer, and a run of right answers is made of them.
+  if (successCount > reviewCount || streak > reviewCount) return "counters contradict reviewCount";
   if (!isDateKey(nextReviewDate)) return "nextReviewDate is not a date";
   if (typeof isFavorite !== "boolean") return "isFavorite is not a boolean";
   const card: Card = {
@@ -115,11 +139,13 @@ export function checkLog(value: unknown): ReviewLog | string {
   if (typeof id !== "number" || !Number.isSafeInteger(id) || id < 1) return "id is not a positive integer";
   // Higher ids could only come from an edited file, and would leave later grades without ids to take.
   if (id > MAX_LOG_ID) return "id is past the highest log id";
-  if (typeof cardId !== "string") return "cardId is not a text";
+  if (!isShortText(cardId)) return "cardId is not a short text";
   if (!isItemType(itemType)) return "unknown itemType";
   if (typeof isCorrect !== "boolean") return "isCorrect is not a boolean";
   if (!isBox(boxBefore) || !isBox(boxAfter)) return "box is not 1 to 5";
-  if (typeof timestamp !== "string") return "timestamp is not a text";
+  if (boxAfter !== boxAfterAnswer(boxBefore, isCorrect))
+    return "boxAfter is not where the grade moves a card";
+  if (!isMoment(timestamp)) return "timestamp is not a moment";
   return { cardId, itemType, isCorrect, boxBefore, boxAfter, timestamp, id };
 }
 
@@ -169,9 +195,7 @@ export function readBackupContent(parsed: unknown): BackupContent | undefined {
     revision: parsed.version === 1 ? 1 : BACKUP_VERSION,
     cards: checkAll(cards, "cards", checkCard),
     logs: Array.isArray(logs) ? checkAll(logs, "logs", checkLog) : undefined,
-    exportDate:
-      typeof exportDate === "string" && !Number.isNaN(new Date(exportDate).getTime())
-        ? exportDate
-        : undefined,
+    // Only shown in the confirmation, so a day that does not exist reads as unknown rather than refusing.
+    exportDate: isMoment(exportDate) ? exportDate : undefined,
   };
 }

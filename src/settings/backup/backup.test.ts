@@ -1,24 +1,25 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { largeBackupText } from "../../scripts/bench/restore";
-import { makeCard } from "../../tests/fixtures/cards";
-import { testStore } from "../../tests/fixtures/store";
-import { type AlphabetLetter, letters, sentences, type WordEntry, words } from "../content";
-import { downloadInBrowser } from "../device";
-import { type Card, type ReviewLog, todayKey } from "../learning";
-import { type CardStore, freshCard, MAX_LOG_ID, recordAnswer, storeLives } from "../store";
+import { largeBackupText } from "../../../scripts/bench/restore";
+import { makeCard } from "../../../tests/fixtures/cards";
+import { testStore } from "../../../tests/fixtures/store";
+import { type AlphabetLetter, letters, sentences, type WordEntry, words } from "../../content";
+import { downloadInBrowser } from "../../device";
+import { type Card, type ReviewLog, todayKey } from "../../learning";
+import { type CardStore, freshCard, MAX_LOG_ID, recordAnswer, storeLives } from "../../store";
 import {
+  type BackupContent,
   backupFileName,
   buildBackup,
   MAX_BACKUP_BYTES,
-  type ReadBackup,
-  readBackupFile,
-  readBackupOffThread,
+  MAX_COUNT,
+  MAX_TEXT_LENGTH,
+  type RestoreBackupOptions,
   restoreBackup,
   saveBackupFile,
-  writeBackupContent,
-} from "./backup";
+} from "./index";
 
 const INVALID = "فرمت فایل پشتیبان نامعتبر است (JSON نامعتبر)!";
+const NO_ROOM = "فضای ذخیره‌سازی دستگاه کافی نیست؛ پیشرفت شما تغییری نکرد.";
 const NO_CARDS = "فایل پشتیبان فاقد کارت‌های معتبر لایتنر است!";
 
 const clock = { now: () => new Date("2026-03-10T07:05:09.042Z") };
@@ -90,12 +91,13 @@ async function snapshot(store: CardStore, ids?: ReadonlySet<string>) {
   };
 }
 
-function restore(store: CardStore, text: string) {
+/** A restore as the app runs it, the check included; the question, when asked, is answered yes. */
+function restore(store: CardStore, text: string | Blob, options: Partial<RestoreBackupOptions> = {}) {
   const showNotice = vi.fn();
   // The open screens learn of a restore from this count; only a replacement that happened moves it.
   const replaced = storeLives(store, clock).replacements;
   const before = replaced.current().value ?? 0;
-  const outcome = restoreBackup({ store, clock, text, showNotice, logError: quiet });
+  const outcome = restoreBackup({ store, clock, text, showNotice, logError: quiet, ...options });
   const replacements = () => (replaced.current().value ?? 0) - before;
   return { outcome, showNotice, replacements };
 }
@@ -151,6 +153,7 @@ describe("backupFileName", () => {
 });
 
 describe("saveBackupFile", () => {
+  const preferences = { writeLastBackupAt: async (_at: Date) => {} };
   function bridgeReplying(reply: { success: boolean; path?: string }) {
     return { saveBackup: vi.fn(async () => reply) };
   }
@@ -160,7 +163,7 @@ describe("saveBackupFile", () => {
     const bridge = bridgeReplying({ success: true, path: "/storage/Download/Toravin/x.json" });
     const download = vi.fn();
     const showNotice = vi.fn();
-    await saveBackupFile({ store, clock, bridge, download, showNotice });
+    await saveBackupFile({ store, clock, bridge, download, showNotice, preferences });
     expect(bridge.saveBackup).toHaveBeenCalledWith({
       fileName: "toravin_backup_2026-03-10.json",
       content: await buildBackup(store, clock),
@@ -177,7 +180,14 @@ describe("saveBackupFile", () => {
     const store = await storeWithProgress();
     const download = vi.fn();
     const showNotice = vi.fn();
-    await saveBackupFile({ store, clock, bridge: bridgeReplying({ success: false }), download, showNotice });
+    await saveBackupFile({
+      store,
+      clock,
+      bridge: bridgeReplying({ success: false }),
+      download,
+      showNotice,
+      preferences,
+    });
     expect(download).toHaveBeenCalledWith("toravin_backup_2026-03-10.json", await buildBackup(store, clock));
     expect(showNotice).toHaveBeenCalledWith("فایل ذخیره شد.", "success");
   });
@@ -200,6 +210,7 @@ describe("saveBackupFile", () => {
       download,
       showNotice,
       logError,
+      preferences,
     });
     expect(showNotice).toHaveBeenCalledTimes(1);
     expect(showNotice).toHaveBeenCalledWith("خطا در ذخیره فایل پشتیبان!", "error");
@@ -389,7 +400,43 @@ describe("restoreBackup", () => {
     ["a log without a timestamp", file([card()], [goodLog({ timestamp: undefined })])],
     ["a log of an unknown item type", file([card()], [goodLog({ itemType: "phrase" })])],
     ["a log with an unknown member", file([card()], [goodLog({ admin: true })])],
-    ["two logs with one id", file([card()], [goodLog(), goodLog({ isCorrect: false })])],
+    ["two logs with one id", file([card()], [goodLog(), goodLog({ isCorrect: false, boxAfter: 1 })])],
+    // Counters that contradict each other once showed an accuracy of 50,000 %.
+    [
+      "more right answers than answers",
+      file([card(), card({ id: "word_9", targetId: "word_9", successCount: 500, reviewCount: 1 })]),
+    ],
+    ["a streak longer than the answers", file([card({ streak: 3, reviewCount: 2, successCount: 2 })])],
+    ["a counter past a billion", file([card({ reviewCount: MAX_COUNT + 1 })])],
+    [
+      "counters at the highest safe integer",
+      file([card({ reviewCount: 2 ** 53 - 1, successCount: 2 ** 53 - 1, streak: 2 ** 53 - 1 })]),
+    ],
+    ["a category past the longest text", file([card({ category: "c".repeat(MAX_TEXT_LENGTH + 1) })])],
+    ["a 5 MB category", file([card({ category: "c".repeat(5_000_000) })])],
+    // Logs that contradict the catalogue or the grading rule.
+    ["a log of no catalogue card", file([card()], [goodLog({ cardId: "word_5000" })])],
+    ["a 5 MB log card id", file([card()], [goodLog({ cardId: `word_${"1".repeat(5_000_000)}` })])],
+    ["a log whose item type does not fit its card", file([card()], [goodLog({ itemType: "alphabet" })])],
+    ["a log timestamp that is no moment", file([card()], [goodLog({ timestamp: "last tuesday" })])],
+    [
+      "a log timestamp on the 30th of February",
+      file([card()], [goodLog({ timestamp: "2026-02-30T10:00:00.000Z" })]),
+    ],
+    [
+      "a log timestamp past the longest text",
+      file([card()], [goodLog({ timestamp: `2026-03-09T18:30:00.000Z${" ".repeat(200)}` })]),
+    ],
+    ["a right answer that stays in its box", file([card()], [goodLog({ boxBefore: 2, boxAfter: 2 })])],
+    [
+      "a wrong answer that moves up",
+      file([card()], [goodLog({ isCorrect: false, boxBefore: 2, boxAfter: 3 })]),
+    ],
+    [
+      "a wrong answer two boxes down",
+      file([card()], [goodLog({ isCorrect: false, boxBefore: 4, boxAfter: 2 })]),
+    ],
+    ["a right answer two boxes up", file([card()], [goodLog({ boxBefore: 1, boxAfter: 3 })])],
   ])("rejects a file with %s and leaves the store exactly as before", async (_case, text) => {
     const store = await storeWithProgress();
     const before = await snapshot(store);
@@ -401,10 +448,29 @@ describe("restoreBackup", () => {
     expect(await snapshot(store)).toEqual(before);
   });
 
+  it("accepts what grades give at the edges: box 5 staying on a right answer, box 1 on a wrong one, counters at the bound", async () => {
+    const store = await storeWithProgress();
+    const top = { reviewCount: MAX_COUNT, successCount: MAX_COUNT, streak: MAX_COUNT };
+    const logs = [
+      goodLog({ boxBefore: 5, boxAfter: 5 }),
+      goodLog({ id: 2, isCorrect: false, boxBefore: 1, boxAfter: 1, timestamp: "2026-03-09T18:30:00Z" }),
+    ];
+    const { outcome } = restore(store, file([card(top)], logs));
+    expect(await outcome).toBe("restored");
+    expect(await store.getCard("word_120")).toMatchObject(top);
+    expect(await store.allLogs()).toEqual(logs);
+  });
+
   // A file holding a few cards once replaced the whole deck with them, and no start brought the rest back.
   it("keeps the file's cards exactly and gives every catalogue item without one a fresh card due today", async () => {
     const store = await storeWithProgress();
-    const kept = makeCard("word_120", { box: 4, streak: 3, lastReviewedDate: "2026-03-01" });
+    const kept = makeCard("word_120", {
+      box: 4,
+      streak: 3,
+      reviewCount: 5,
+      successCount: 4,
+      lastReviewedDate: "2026-03-01",
+    });
     const { outcome, showNotice } = restore(store, file([kept]));
     expect(await outcome).toBe("restored");
     expect(showNotice).toHaveBeenCalledWith("پشتیبان با موفقیت بازیابی شد (1 کارت).", "success");
@@ -502,7 +568,7 @@ describe("restoreBackup", () => {
   });
 });
 
-describe("readBackupFile and writeBackupContent", () => {
+describe("a restore from a chosen file", () => {
   const TOO_LARGE =
     "حجم این فایل بیش از ۵۰ مگابایت است و پشتیبان این برنامه نیست؛ پشتیبان یک سال مطالعه روزانه تنها چند مگابایت است. چیزی تغییر نکرد.";
   const READ_FAILED = "خطا در خواندن فایل انتخاب‌شده!";
@@ -518,107 +584,140 @@ describe("readBackupFile and writeBackupContent", () => {
     return Object.defineProperty(new Blob([backupText]), "size", { value: size });
   }
 
-  function readFile(file: Blob, read?: ReadBackup) {
-    const showNotice = vi.fn();
-    const outcome = readBackupFile({ file, showNotice, logError: quiet, ...(read ? { read } : {}) });
-    return { outcome, showNotice };
-  }
-
-  it("reads and checks a file without changing the store, and the write then restores it", async () => {
+  it("reads a chosen file, checks it, and asks with the checked content before it writes", async () => {
     const store = await storeWithProgress();
     const before = await snapshot(store);
-    const replaced = storeLives(store, clock).replacements;
-    const replacementsBefore = replaced.current().value ?? 0;
-    const { outcome, showNotice } = readFile(new Blob([backupText]));
-    const read = await outcome;
-    expect(read).toEqual({
-      kind: "ready",
-      content: {
-        revision: 2,
-        cards: [makeCard("word_120", { box: 4 })],
-        logs: [],
-        exportDate: "2026-03-09T20:00:00.000Z",
+    const asked: Array<{ content: BackupContent; store: Awaited<ReturnType<typeof snapshot>> }> = [];
+    const confirm = async (content: BackupContent) => {
+      asked.push({ content, store: await snapshot(store) });
+      return true;
+    };
+    const { outcome, showNotice } = restore(store, new Blob([backupText]), { confirm });
+    expect(await outcome).toBe("restored");
+    expect(asked).toEqual([
+      {
+        content: {
+          revision: 2,
+          cards: [makeCard("word_120", { box: 4 })],
+          logs: [],
+          exportDate: "2026-03-09T20:00:00.000Z",
+        },
+        store: before,
       },
-    });
-    expect(showNotice).not.toHaveBeenCalled();
-    expect(await snapshot(store)).toEqual(before);
-    expect(replaced.current().value ?? 0).toBe(replacementsBefore);
-
-    if (read.kind !== "ready") throw new Error("not ready");
-    const written = await writeBackupContent({
-      store,
-      clock,
-      content: read.content,
-      showNotice,
-      logError: quiet,
-    });
-    expect(written).toBe("restored");
+    ]);
     expect(showNotice).toHaveBeenCalledExactlyOnceWith("پشتیبان با موفقیت بازیابی شد (1 کارت).", "success");
     expect(await store.getCard("word_120")).toEqual(makeCard("word_120", { box: 4 }));
     expect(await store.allLogs()).toEqual([]);
     expect(await store.getSettings()).toEqual(SETTINGS);
   });
 
+  it("a no at the question changes nothing and says nothing", async () => {
+    const store = await storeWithProgress();
+    const before = await snapshot(store);
+    const { outcome, showNotice, replacements } = restore(store, backupText, { confirm: async () => false });
+    expect(await outcome).toBe("cancelled");
+    expect(showNotice).not.toHaveBeenCalled();
+    expect(replacements()).toBe(0);
+    expect(await snapshot(store)).toEqual(before);
+  });
+
+  it("never asks about a file it refuses", async () => {
+    const store = await storeWithProgress();
+    const confirm = vi.fn(async () => true);
+    const { outcome } = restore(store, JSON.stringify({ cards: [makeCard("alpha_x")] }), { confirm });
+    expect(await outcome).toBe("invalid");
+    expect(confirm).not.toHaveBeenCalled();
+  });
+
   it.each<[string, unknown]>([
     ["absent", undefined],
     ["not a moment", "yesterday"],
     ["not a text", 20260310],
-  ])("gives no export date when the file's is %s", async (_case, exportDate) => {
+    // Date reads this as the 2nd of March; the file is still restored.
+    ["the 30th of February", "2026-02-30T08:00:00.000Z"],
+    ["a megabyte of text", `2026-03-09T20:00:00.000Z${" ".repeat(1_000_000)}`],
+  ])("asks with no export date when the file's is %s, and restores the file", async (_case, exportDate) => {
+    const store = await storeWithProgress();
+    const confirm = vi.fn(async (_content: BackupContent) => true);
     const text = JSON.stringify({ exportDate, cards: [makeCard("word_120")] });
-    const read = await readFile(new Blob([text])).outcome;
-    expect(read.kind === "ready" && read.content.exportDate).toBeUndefined();
+    expect(await restore(store, text, { confirm }).outcome).toBe("restored");
+    expect(confirm.mock.calls[0]?.[0].exportDate).toBeUndefined();
+  });
+
+  it("tells how much of the records is written, ending at the whole", async () => {
+    const store = await storeWithProgress();
+    const shares: number[] = [];
+    const text = largeBackupText(12_000);
+    const { outcome } = restore(store, text, { onProgress: (share) => shares.push(share) });
+    expect(await outcome).toBe("restored");
+    expect(shares.length).toBeGreaterThan(2);
+    expect(shares).toEqual([...shares].sort((a, b) => a - b));
+    expect(shares.at(-1)).toBe(1);
   });
 
   it("refuses a file above 50 MB without reading it, with a Persian notice that names the bound", async () => {
-    const read = vi.fn<ReadBackup>();
-    const { outcome, showNotice } = readFile(fileOfSize(MAX_BACKUP_BYTES + 1), read);
-    expect(await outcome).toEqual({ kind: "refused", outcome: "too-large" });
+    const store = await storeWithProgress();
+    const before = await snapshot(store);
+    const file = fileOfSize(MAX_BACKUP_BYTES + 1);
+    const text = vi.spyOn(file, "text");
+    const { outcome, showNotice } = restore(store, file);
+    expect(await outcome).toBe("too-large");
     expect(MAX_BACKUP_BYTES).toBe(50 * 1024 * 1024);
     expect(showNotice).toHaveBeenCalledExactlyOnceWith(TOO_LARGE, "error");
-    expect(read).not.toHaveBeenCalled();
+    expect(text).not.toHaveBeenCalled();
+    expect(await snapshot(store)).toEqual(before);
   });
 
   it("reads a file of exactly 50 MB", async () => {
-    expect((await readFile(fileOfSize(MAX_BACKUP_BYTES)).outcome).kind).toBe("ready");
+    const store = await storeWithProgress();
+    expect(await restore(store, fileOfSize(MAX_BACKUP_BYTES)).outcome).toBe("restored");
   });
 
-  it.each<[string, string, string, string]>([
-    ["a text that is not JSON", "{cards", "invalid", INVALID],
-    ["JSON without cards", '{"logs": []}', "no-cards", NO_CARDS],
-    [
-      "an invalid record",
-      JSON.stringify({ cards: [makeCard("word_120", { box: 9 as 1 })] }),
-      "invalid",
-      INVALID,
-    ],
-    ["a card the catalogue lacks", JSON.stringify({ cards: [makeCard("alpha_x")] }), "invalid", INVALID],
-  ])(
-    "refuses %s through the reader it is given, with the notice a text restore gives",
-    async (_case, text, result, notice) => {
-      const read = vi.fn(readBackupOffThread);
-      const { outcome, showNotice } = readFile(new Blob([text]), read);
-      expect(await outcome).toEqual({ kind: "refused", outcome: result });
-      expect(read).toHaveBeenCalledOnce();
-      expect(showNotice).toHaveBeenCalledExactlyOnceWith(notice, "error");
-    },
-  );
-
-  it("shows the read-failure notice when the file cannot be read", async () => {
-    const unreadable = new Blob(["{}"]);
-    unreadable.text = () => Promise.reject(new Error("permission revoked"));
-    const { outcome, showNotice } = readFile(unreadable);
-    expect(await outcome).toEqual({ kind: "refused", outcome: "unreadable" });
-    expect(showNotice).toHaveBeenCalledExactlyOnceWith(READ_FAILED, "error");
-  });
-
-  it("a write that fails leaves the store as it was, with the invalid-format notice", async () => {
+  it("shows the read-failure notice, not the invalid-file one, when the file cannot be read", async () => {
     const store = await storeWithProgress();
     const before = await snapshot(store);
-    vi.spyOn(store, "replaceProgress").mockRejectedValue(new Error("quota"));
-    const showNotice = vi.fn();
-    const content = { revision: 2, cards: [makeCard("word_120")], logs: [], exportDate: undefined };
-    expect(await writeBackupContent({ store, clock, content, showNotice, logError: quiet })).toBe("invalid");
-    expect(showNotice).toHaveBeenCalledExactlyOnceWith(INVALID, "error");
+    const unreadable = new Blob(["{}"]);
+    unreadable.text = () => Promise.reject(new Error("permission revoked"));
+    const { outcome, showNotice } = restore(store, unreadable);
+    expect(await outcome).toBe("unreadable");
+    expect(showNotice).toHaveBeenCalledExactlyOnceWith(READ_FAILED, "error");
+    expect(await snapshot(store)).toEqual(before);
+  });
+
+  /** A QuotaExceededError as Dexie passes it on: by its own name, or inside a bulk add's failures. */
+  const quota = () => new DOMException("The quota has been exceeded.", "QuotaExceededError");
+  const bulkQuota = () =>
+    Object.assign(new Error("2 of 5000 operations failed"), { name: "BulkError", failures: [quota()] });
+
+  // A full disk once read «JSON نامعتبر», and a learner might have thrown a good backup away.
+  it.each<[string, () => Error, string, string]>([
+    ["a QuotaExceededError", quota, "no-room", NO_ROOM],
+    ["a bulk add failing for lack of room", bulkQuota, "no-room", NO_ROOM],
+    ["any other failure", () => new Error("disk gone"), "invalid", INVALID],
+  ])("a write failing with %s keeps the store and says so", async (_case, error, result, notice) => {
+    const store = await storeWithProgress();
+    const before = await snapshot(store);
+    vi.spyOn(store, "replaceProgress").mockRejectedValue(error());
+    const { outcome, showNotice, replacements } = restore(store, backupText);
+    expect(await outcome).toBe(result);
+    expect(showNotice).toHaveBeenCalledExactlyOnceWith(notice, "error");
+    expect(replacements()).toBe(0);
+    expect(await snapshot(store)).toEqual(before);
+  });
+
+  it("a device that fills up after the cards were written keeps the old progress and says the disk is full", async () => {
+    const store = await storeWithProgress();
+    const before = await snapshot(store);
+    // The first chunk is in when the room runs out, inside the one transaction.
+    const filling: CardStore = Object.assign(Object.create(store), {
+      replaceProgress: (cards: readonly Card[], logs: readonly ReviewLog[] | undefined) =>
+        store.replaceProgress(cards, logs, () => {
+          throw quota();
+        }),
+    });
+    const { outcome, showNotice } = restore(filling, largeBackupText(1000));
+    expect(await outcome).toBe("no-room");
+    expect(showNotice).toHaveBeenCalledExactlyOnceWith(NO_ROOM, "error");
     expect(await snapshot(store)).toEqual(before);
   });
 });

@@ -1,0 +1,22 @@
+import { fillFa } from "../../content";
+
+// The notices of the backup and the restore. The Persian texts carry zero-width non-joiners (U+200C); edit
+// them by copying, never by retyping.
+
+export const BACKUP_TEXT = {
+  savedNative: "فایل بک‌آپ در پوشه اختصاصی Downloads/Toravin ذخیره شد ✅",
+  savedDownload: "فایل ذخیره شد.",
+  saveFailed: "خطا در ذخیره فایل پشتیبان!",
+  noCards: "فایل پشتیبان فاقد کارت‌های معتبر لایتنر است!",
+  invalidFormat: "فرمت فایل پشتیبان نامعتبر است (JSON نامعتبر)!",
+  fileReadFailed: "خطا در خواندن فایل انتخاب‌شده!",
+  // A good file must not be taken for a bad one when only the device is full.
+  noRoom: "فضای ذخیره‌سازی دستگاه کافی نیست؛ پیشرفت شما تغییری نکرد.",
+  tooLarge:
+    "حجم این فایل بیش از ۵۰ مگابایت است و پشتیبان این برنامه نیست؛ پشتیبان یک سال مطالعه روزانه تنها چند مگابایت است. چیزی تغییر نکرد.",
+} as const;
+
+/** The notice after a restore, with the count. */
+export function restoredText(count: number): string {
+  return fillFa("پشتیبان با موفقیت بازیابی شد ({count} کارت).", { count });
+}

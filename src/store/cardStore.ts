@@ -1,0 +1,76 @@
+import type { ItemType } from "../content";
+import type { Box, Card, GlobalSettings, ReviewLog, StoredSettings } from "./types";
+
+export type CardChanges = Partial<Omit<Card, "id">>;
+export type SettingsChanges = Partial<Omit<GlobalSettings, "id">>;
+
+/**
+ * Every read and write of the learner's data goes through this interface. Each operation is atomic by
+ * itself; `atomically` groups several into one all-or-nothing transaction. Lists come back in primary-key
+ * order.
+ */
+export interface CardStore {
+  /** The database's name; tabs on the same store share it. */
+  readonly name: string;
+  countCards(): Promise<number>;
+  getCard(id: string): Promise<Card | undefined>;
+  /** Inserts, or replaces the whole record with that id. */
+  putCard(card: Card): Promise<void>;
+  /** Changes the named fields; returns false, changing nothing, when no card has the id. */
+  updateCard(id: string, changes: CardChanges): Promise<boolean>;
+  /** Adds all or none: fails, adding nothing, if any id is already taken. */
+  addCards(cards: readonly Card[]): Promise<void>;
+  putCards(cards: readonly Card[]): Promise<void>;
+  cardsOfType(itemType: ItemType): Promise<Card[]>;
+  /** The cards in one box, read through the box index. */
+  cardsInBox(box: Box): Promise<Card[]>;
+  allCards(): Promise<Card[]>;
+  clearCards(): Promise<void>;
+
+  /** Returns the id the store assigned, never above `MAX_LOG_ID`. */
+  addLog(log: ReviewLog): Promise<number>;
+  allLogs(): Promise<ReviewLog[]>;
+  getLog(id: number): Promise<ReviewLog | undefined>;
+  /** Removes the log record with that id; false when there was none. */
+  deleteLog(id: number): Promise<boolean>;
+  countLogs(): Promise<number>;
+  /** The logs whose timestamp text lies from `from` up to, not including, `to`: read through its index. */
+  logsBetween(from: string, to: string): Promise<ReviewLog[]>;
+  /** Up to `limit` logs in id order, starting after the id `after` (from the first when undefined). */
+  logsAfter(after: number | undefined, limit: number): Promise<ReviewLog[]>;
+  /** Adds records that carry their own ids (all or none); later ids continue past the highest. */
+  addLogs(logs: readonly ReviewLog[]): Promise<void>;
+  clearLogs(): Promise<void>;
+
+  getSettings(): Promise<StoredSettings | undefined>;
+  putSettings(settings: StoredSettings): Promise<void>;
+  /** Changes the named fields; returns false, changing nothing, when the record is absent. */
+  updateSettings(changes: SettingsChanges): Promise<boolean>;
+
+  /**
+   * Runs `fn` in one read-write transaction over all tables: if it throws, nothing it wrote is kept.
+   * Inside `fn`, await only this store's operations; waiting on anything else ends the transaction early.
+   */
+  atomically<T>(fn: () => Promise<T>): Promise<T>;
+  /**
+   * Replaces all cards and, when `logs` is given, the whole review log (keeping the logs' ids), at once.
+   * The records go in chunks inside the one transaction, so a huge file never holds the page for long;
+   * `onProgress` hears the share written so far, from 0 to 1.
+   */
+  replaceProgress(
+    cards: readonly Card[],
+    logs: readonly ReviewLog[] | undefined,
+    onProgress?: (share: number) => void,
+  ): Promise<void>;
+
+  /**
+   * Calls `listener` while opening the database waits for another tab that holds an older version of it
+   * open, at once if it is waiting already. The open goes on by itself once that tab closes the database.
+   * Returns a function that stops the calls.
+   */
+  onOpenBlocked(listener: () => void): () => void;
+
+  close(): void;
+  /** Deletes the database; for tests. */
+  delete(): Promise<void>;
+}

@@ -2,6 +2,9 @@ import Dexie from "dexie";
 import {
   type Card,
   type Clock,
+  type GradesToday,
+  gradesPerCard,
+  isOnDayOf,
   mergedReviewDays,
   NO_REVIEW_DAYS,
   type ReviewDays,
@@ -11,6 +14,7 @@ import {
   type StatsTally,
   tallyOf,
   tallyWithChange,
+  timestampsAroundDayOf,
   todayKey,
 } from "../learning";
 import type { CardStore } from "./database";
@@ -91,10 +95,10 @@ class Followed implements StoreLives {
     this.addedLogs.push(log);
   }
 
-  prime(cards: readonly Card[]) {
+  prime(cards: readonly Card[], gradesToday: GradesToday) {
     this.knownCards = {
       cards: new Map(cards.map((card) => [card.id, card])),
-      tally: tallyOf(cards, this.today()),
+      tally: tallyOf(cards, this.today(), gradesToday),
     };
   }
 
@@ -108,14 +112,15 @@ class Followed implements StoreLives {
     this.reviewDays.retry();
   }
 
-  private today() {
-    return todayKey(this.clock.now());
+  private today(now = this.clock.now()) {
+    return todayKey(now);
   }
 
   private async readCards(): Promise<LiveCards> {
     // Counting observes every card, so a write to any of them runs this again, without reading them all.
     const count = await this.store.countCards();
-    const today = this.today();
+    const now = this.clock.now();
+    const today = this.today(now);
     const written = [...this.writtenCards.values()];
     this.writtenCards.clear();
     const known = this.knownCards;
@@ -133,8 +138,11 @@ class Followed implements StoreLives {
       }
     }
     this.staleCards = true;
-    const all = await this.store.allCards();
-    this.knownCards = { cards: new Map(all.map((card) => [card.id, card])), tally: tallyOf(all, today) };
+    const [all, gradesToday] = await Promise.all([this.store.allCards(), gradesTodayIn(this.store, now)]);
+    this.knownCards = {
+      cards: new Map(all.map((card) => [card.id, card])),
+      tally: tallyOf(all, today, gradesToday),
+    };
     this.staleCards = false;
     return this.knownCards;
   }
@@ -233,7 +241,22 @@ export function noteWriteFailed(store: CardStore): void {
   for (const lives of followedOf(store)) lives.reread();
 }
 
-/** Hands the cards the seeding check read to the live values, so the first screen needs no second read. */
-export function primeCards(store: CardStore, clock: Clock, cards: readonly Card[]): void {
-  (storeLives(store, clock) as Followed).prime(cards);
+/**
+ * Hands the cards the seeding check read, with today's grades of each, to the live values, so the first
+ * screen needs no second read of every card.
+ */
+export function primeCards(
+  store: CardStore,
+  clock: Clock,
+  cards: readonly Card[],
+  gradesToday: GradesToday,
+): void {
+  (storeLives(store, clock) as Followed).prime(cards, gradesToday);
+}
+
+/** How many grades each card had on `now`'s local day, reading only the logs around that day. */
+export async function gradesTodayIn(store: CardStore, now: Date): Promise<Map<string, number>> {
+  const { from, to } = timestampsAroundDayOf(now);
+  const near = await store.logsBetween(from, to);
+  return gradesPerCard(near.filter((log) => isOnDayOf(log.timestamp, now)));
 }

@@ -161,8 +161,24 @@ test("mastering the last letter opens phase 2 with its own moment, once", async 
   await moment.getByRole("button", { name: "برویم!" }).click();
   await expect(moment).toHaveCount(0);
   await expect(page.getByTestId("phase-badge")).toHaveText("مرحله ۲: واژگان");
+  // Counts the reads of the moments already shown: a moment is only ever shown after one.
+  await page.addInitScript(() => {
+    const reads = { count: 0 };
+    (window as unknown as { momentReads: typeof reads }).momentReads = reads;
+    const getItem = Storage.prototype.getItem;
+    Storage.prototype.getItem = function (key: string) {
+      if (key.includes("toravin_phase_moments_shown")) reads.count += 1;
+      return getItem.call(this, key);
+    };
+  });
   await page.reload();
   await expect(page.getByTestId("phase-badge")).toHaveText("مرحله ۲: واژگان", { timeout: 15_000 });
-  await page.waitForTimeout(300);
+  // Two frames on, the effects of the render that read the progress have run: the phase open since the
+  // start is no crossing, so the moment was never looked up and cannot come later.
+  const momentReads = await page.evaluate(async () => {
+    for (let frame = 0; frame < 2; frame++) await new Promise(requestAnimationFrame);
+    return (window as unknown as { momentReads: { count: number } }).momentReads.count;
+  });
+  expect(momentReads).toBe(0);
   await expect(page.getByRole("dialog")).toHaveCount(0);
 });

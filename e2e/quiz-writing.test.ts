@@ -2,6 +2,7 @@ import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "@playwright/test";
 import { expect, openApp, tab, test } from "./fixtures";
+import { CHOICE_ITEMS, openLongestRound } from "./longest-round.mjs";
 
 interface Entry {
   id: string;
@@ -85,8 +86,11 @@ for (const viewport of [
           await page.keyboard.press("Enter");
           continue;
         }
-        // Two neighbours swapped inside the long word.
-        const at = word.english.indexOf(long) + 1;
+        // Two different neighbours swapped inside the long word: the "tt" of "attention" swapped is no slip.
+        const inLong = [...long].findIndex(
+          (letter, k) => k > 0 && k < long.length - 1 && letter !== long[k + 1],
+        );
+        const at = word.english.indexOf(long) + inLong;
         const slip =
           word.english.slice(0, at) + word.english[at + 1] + word.english[at] + word.english.slice(at + 2);
         const before = await stored(page, word.id);
@@ -193,27 +197,50 @@ for (const viewport of [
   });
 }
 
-test.describe("at 360x640", () => {
-  test.use({ viewport: { width: 360, height: 640 } });
-
-  for (const mode of ["انگلیسی به فارسی", "فارسی به انگلیسی", "آزمون الفبا"]) {
-    test(`every ${mode} question fits with its options and its next button, unscrolled`, async ({ page }) => {
-      await openMode(page, mode);
-      for (let i = 0; i < 10; i++) {
-        await expect(page.getByText(`سوال ${i + 1} از 10`)).toBeVisible();
-        await page.getByRole("main").getByRole("listitem").getByRole("button").first().click();
-        const next = await expectNextButtonReachable(page);
-        const nextTop = (await next.boundingBox())?.y ?? 0;
-        for (const option of await page.getByRole("main").getByRole("listitem").getByRole("button").all()) {
-          const box = await option.boundingBox();
-          expect(
-            (box?.y ?? 0) + (box?.height ?? 0),
-            "an option lies under the next button",
-          ).toBeLessThanOrEqual(nextTop);
-        }
-        expect(await page.evaluate(() => window.scrollY)).toBe(0);
-        await next.click();
-      }
-    });
+/**
+ * Answers each of the round's questions with its first option and checks, answered, that the next button
+ * is uncovered and every option lies above it, unscrolled; `questions` are the texts the round must ask.
+ */
+async function expectEveryQuestionFits(page: Page, questions?: readonly string[]) {
+  const options = page.getByRole("main").getByRole("listitem").getByRole("button");
+  for (let i = 0; i < 10; i++) {
+    await expect(page.getByText(`سوال ${i + 1} از 10`)).toBeVisible();
+    if (questions) await expect(page.getByText(questions[i] as string, { exact: true })).toBeVisible();
+    await options.first().click();
+    const next = await expectNextButtonReachable(page);
+    const nextTop = (await next.boundingBox())?.y ?? 0;
+    for (const option of await options.all()) {
+      const box = await option.boundingBox();
+      expect(
+        (box?.y ?? 0) + (box?.height ?? 0),
+        `an option of question ${i + 1} lies under the next button`,
+      ).toBeLessThanOrEqual(nextTop);
+    }
+    expect(await page.evaluate(() => window.scrollY)).toBe(0);
+    await next.click();
   }
-});
+}
+
+for (const viewport of [
+  { width: 360, height: 640 },
+  { width: 390, height: 844 },
+]) {
+  test.describe(`at ${viewport.width}x${viewport.height}`, () => {
+    test.use({ viewport });
+
+    for (const mode of Object.keys(CHOICE_ITEMS)) {
+      test(`every ${mode} question fits with its options and its next button, unscrolled`, async ({
+        page,
+      }) => {
+        await openMode(page, mode);
+        await expectEveryQuestionFits(page);
+      });
+
+      test(`the longest ${mode} questions and options fit, answered, unscrolled`, async ({ page }) => {
+        await openApp(page);
+        const round = await openLongestRound(page, mode);
+        await expectEveryQuestionFits(page, round.questions);
+      });
+    }
+  });
+}

@@ -113,13 +113,23 @@ test("on a phone the front and both grades fit the screen, and turning moves nei
   await front.click();
   await page.getByRole("button", { name: "پخش تلفظ صوتی" }).click();
   await expect(page.getByText(/صدای انگلیسی برای پخش تلفظ پیدا نشد/)).toBeVisible();
-  await page.waitForTimeout(400);
+  // Whatever the message's arrival would move has moved once its entrance has finished (looping
+  // animations, such as a pulse, never do and move nothing).
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (a) => a.playState !== "running" || a.effect?.getTiming().iterations === Number.POSITIVE_INFINITY,
+      ),
+  );
   expect(await card.boundingBox()).toEqual(before.card);
   expect(await knew.boundingBox()).toEqual(before.grade);
 
   // The page scrolls to its end with the card's last row above the grade bar, never under it.
   await page.mouse.wheel(0, 2000);
-  await page.waitForTimeout(200);
+  await page.waitForFunction(
+    () => Math.ceil(window.scrollY + window.innerHeight) >= document.documentElement.scrollHeight,
+  );
   await page.getByRole("button", { name: "بستن پیام" }).click();
   await expect(page.getByText(/صدای انگلیسی برای پخش تلفظ پیدا نشد/)).toHaveCount(0);
   const lastRow = await page.getByRole("button", { name: "چرخاندن کارت" }).boundingBox();

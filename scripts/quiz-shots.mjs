@@ -1,5 +1,7 @@
-// Screenshots of every quiz mode (question, answered, result) at three sizes; called by screenshots.mjs.
+// Screenshots of every quiz mode (question, answered, result, and each multiple-choice mode at its longest)
+// at three sizes; called by screenshots.mjs.
 import { readdirSync, readFileSync } from "node:fs";
+import { CHOICE_ITEMS, openLongestRound } from "../e2e/longest-round.mjs";
 
 /** @param {string} folder */
 function entries(folder) {
@@ -58,6 +60,12 @@ export async function quizShots(browser, url, outDir) {
     await p.goto(url);
     await p.getByTestId("phase-badge").waitFor();
     await p.getByRole("navigation").getByRole("button", { name: "آزمون" }).click();
+    // First, before any round's confetti draws from Math.random: each multiple-choice mode at its longest.
+    for (const [index, mode] of Object.keys(CHOICE_ITEMS).entries()) {
+      await openLongestRound(p, mode);
+      await answer(p, false);
+      await snap(`0-longest-${index + 1}`);
+    }
     for (const [index, mode] of MODES.entries()) {
       await p.getByRole("button", { name: mode, exact: true }).click();
       await p

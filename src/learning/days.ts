@@ -35,3 +35,20 @@ export function gradesByDay(logs: Iterable<Pick<ReviewLog, "timestamp">>): Map<D
   }
   return counts;
 }
+
+/**
+ * The stored timestamps to read for `moment`'s local day, as text bounds on the timestamp index. Grades are
+ * stored in UTC, but a restored file may carry another zone's offset, so the bounds reach a day either side
+ * and `isOnDayOf` then keeps the day's own.
+ */
+export function timestampsAroundDayOf(moment: Date): { from: string; to: string } {
+  const from = new Date(moment.getFullYear(), moment.getMonth(), moment.getDate() - 1);
+  const to = new Date(moment.getFullYear(), moment.getMonth(), moment.getDate() + 2);
+  return { from: from.toISOString(), to: to.toISOString() };
+}
+
+/** Whether a log's timestamp falls on `moment`'s local day; a timestamp that is no moment does not. */
+export function isOnDayOf(timestamp: string, moment: Date): boolean {
+  const at = new Date(timestamp);
+  return !Number.isNaN(at.getTime()) && todayKey(at) === todayKey(moment);
+}

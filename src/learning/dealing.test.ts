@@ -3,6 +3,7 @@ import {
   catalogueIndex,
   dealDeck,
   dueWithinBatch,
+  gradesPerCard,
   type NewCardBatch,
   newCardBatchOf,
   newCardsGradedToday,
@@ -106,13 +107,17 @@ describe("dealDeck", () => {
 });
 
 describe("newCardsGradedToday", () => {
-  it.each<[string, Partial<Card>, number]>([
-    ["never graded", {}, 0],
-    ["graded once, today", { reviewCount: 1, lastReviewedDate: TODAY }, 1],
-    ["graded once, yesterday", { reviewCount: 1, lastReviewedDate: "2026-03-09" }, 0],
-    ["graded before today and again today: a review", { reviewCount: 3, lastReviewedDate: TODAY }, 0],
-  ])("a card %s counts %i", (_, fields, expected) => {
-    expect(newCardsGradedToday([card("word_1", fields)], TODAY)).toBe(expected);
+  it.each<[string, Partial<Card>, number, number]>([
+    ["never graded", {}, 0, 0],
+    ["graded once, today", { reviewCount: 1, lastReviewedDate: TODAY }, 1, 1],
+    ["graded twice on the day it was new (free practice, then the quiz)", { reviewCount: 2 }, 2, 1],
+    ["graded once, yesterday", { reviewCount: 1, lastReviewedDate: "2026-03-09" }, 0, 0],
+    ["graded before today and again today: a review", { reviewCount: 3, lastReviewedDate: TODAY }, 1, 0],
+    ["graded before today and twice today: still a review", { reviewCount: 3 }, 2, 0],
+    ["new again after its only grade was undone", { reviewCount: 0 }, 0, 0],
+  ])("a card %s counts %i", (_, fields, logsToday, expected) => {
+    const gradesToday = gradesPerCard(Array.from({ length: logsToday }, () => ({ cardId: "word_1" })));
+    expect(newCardsGradedToday([card("word_1", fields)], gradesToday)).toBe(expected);
   });
 });
 

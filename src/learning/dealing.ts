@@ -1,6 +1,6 @@
 import { isDue } from "./scheduler";
 import { shuffled } from "./shuffle";
-import type { Card, DateKey } from "./types";
+import type { Card, DateKey, ReviewLog } from "./types";
 
 /*
  * How a review deck is dealt from the stored cards of a phase. A card is new until its first grade
@@ -32,25 +32,31 @@ function inCatalogueOrder(cards: readonly Card[]): Card[] {
   return [...cards].sort((a, b) => catalogueIndex(a.id) - catalogueIndex(b.id));
 }
 
-/**
- * Whether a card's first grade was today: graded once, today. The card alone says this, so the header's
- * counts can follow each grade by difference. A card graded again on the day it was new (in free practice
- * or the quiz) no longer counts, and the day's batch then lets one more new card in.
- */
-export function newCardGradedToday(
-  card: Pick<Card, "reviewCount" | "lastReviewedDate">,
-  today: DateKey,
-): boolean {
-  return card.reviewCount === 1 && card.lastReviewedDate === today;
+/** How many grades each card had in `logs` (today's logs), by card id. */
+export type GradesToday = ReadonlyMap<string, number>;
+
+export function gradesPerCard(logs: Iterable<Pick<ReviewLog, "cardId">>): Map<string, number> {
+  const grades = new Map<string, number>();
+  for (const { cardId } of logs) grades.set(cardId, (grades.get(cardId) ?? 0) + 1);
+  return grades;
 }
 
-/** How many of `cards` had their first grade today; a new card graded in any mode counts against the batch. */
+/**
+ * Whether a card's first grade was today, in any mode: every grade it has had is in today's log. A grade
+ * and its undo change the card and the log together, so a new card graded twice today still counts once,
+ * and one whose only grade was undone is new again.
+ */
+export function firstGradedToday(card: Pick<Card, "id" | "reviewCount">, gradesToday: GradesToday): boolean {
+  return card.reviewCount > 0 && gradesToday.get(card.id) === card.reviewCount;
+}
+
+/** How many of `cards` had their first grade today: what today's batch of new cards has used. */
 export function newCardsGradedToday(
-  cards: readonly Pick<Card, "reviewCount" | "lastReviewedDate">[],
-  today: DateKey,
+  cards: readonly Pick<Card, "id" | "reviewCount">[],
+  gradesToday: GradesToday,
 ): number {
   let count = 0;
-  for (const card of cards) if (newCardGradedToday(card, today)) count += 1;
+  for (const card of cards) if (firstGradedToday(card, gradesToday)) count += 1;
   return count;
 }
 

@@ -15,7 +15,13 @@ export {
 export { type CardFace, cardFaceFor } from "./cardFace";
 export { type Clock, systemClock, todayKey } from "./clock";
 export { DAILY_GOALS, DEFAULT_DAILY_GOAL, dailyGoalOf, LARGEST_DAILY_GOAL } from "./dailyGoal";
-export { calendarDaysBetween, type DayCounts, gradesByDay } from "./days";
+export {
+  calendarDaysBetween,
+  type DayCounts,
+  gradesByDay,
+  isOnDayOf,
+  timestampsAroundDayOf,
+} from "./days";
 export {
   DEFAULT_NEW_CARD_BATCH,
   type DealRequest,
@@ -23,11 +29,12 @@ export {
   type DueCounts,
   dealDeck,
   dueWithinBatch,
+  type GradesToday,
+  gradesPerCard,
   isNewCard,
   NEW_CARD_BATCHES,
   type NewCardBatch,
   newCardBatchOf,
-  newCardGradedToday,
   newCardsGradedToday,
 } from "./dealing";
 export { percent } from "./numbers";

@@ -1,4 +1,5 @@
 import { catalogueSizes, type ItemType } from "../content";
+import type { GradesToday } from "./dealing";
 import { percent } from "./numbers";
 import { PHASE_ITEM_TYPES, type PhaseNumber } from "./phases";
 import { type StatsTally, tallyOf } from "./tally";
@@ -105,7 +106,12 @@ export function statsOfTally(tally: StatsTally, unlockAll: boolean): StatsSnapsh
   };
 }
 
-/** A snapshot of the learner's progress from every card, in one pass. */
-export function statsFrom(cards: readonly Card[], unlockAll: boolean, today: DateKey): StatsSnapshot {
-  return statsOfTally(tallyOf(cards, today), unlockAll);
+/** A snapshot of the learner's progress from every card and today's logs, in one pass. */
+export function statsFrom(
+  cards: readonly Card[],
+  unlockAll: boolean,
+  today: DateKey,
+  gradesToday: GradesToday,
+): StatsSnapshot {
+  return statsOfTally(tallyOf(cards, today, gradesToday), unlockAll);
 }

@@ -16,8 +16,6 @@ import type { Card } from "./types";
 const TODAY = "2024-03-09";
 const NOW = new Date(2024, 2, 9, 10);
 
-type Step = [string, (cards: Map<string, Card>) => Card];
-
 const grade = (id: string, isCorrect: boolean) => (cards: Map<string, Card>) =>
   applyAnswer(cards.get(id) as Card, isCorrect, TODAY, NOW).card;
 
@@ -31,31 +29,56 @@ describe("the statistics followed by difference equal the full count", () => {
       successCount: 2,
     }),
   );
-  const steps: Step[] = [
-    ["a wrong answer", grade("alpha_2", false)],
-    ["a right answer that completes phase 1", grade("alpha_1", true)],
+  const newWord = makeCard("word_1", { nextReviewDate: TODAY });
+  const reviewedWord = makeCard("word_2", { reviewCount: 2, lastReviewedDate: "2024-03-01" });
+  const start = [...deck, newWord, reviewedWord];
+  // Each step's card after it, and the grade it adds to today's log (1), takes back (-1) or neither (0).
+  const steps: [string, (cards: Map<string, Card>) => Card, -1 | 0 | 1][] = [
+    ["a wrong answer", grade("alpha_2", false), 1],
+    ["a right answer that completes phase 1", grade("alpha_1", true), 1],
     [
       "a bookmark",
       (cards) => ({ ...(cards.get("alpha_3") as Card), ...toggledFavorite(cards.get("alpha_3") as Card) }),
+      0,
     ],
-    ["the bookmark taken back", (cards) => ({ ...(cards.get("alpha_3") as Card), isFavorite: false })],
-    ["an undo, back to the card before the grade", () => deck[0] as Card],
-    ["a card whose box no schedule gives", (cards) => ({ ...(cards.get("alpha_4") as Card), box: 9 as 1 })],
+    ["the bookmark taken back", (cards) => ({ ...(cards.get("alpha_3") as Card), isFavorite: false }), 0],
+    ["an undo, back to the card before the grade", () => deck[0] as Card, -1],
+    [
+      "a card whose box no schedule gives",
+      (cards) => ({ ...(cards.get("alpha_4") as Card), box: 9 as 1 }),
+      0,
+    ],
+    ["a new card's first grade", grade("word_1", false), 1],
+    ["its undo, which frees its place in the batch", () => newWord, -1],
+    ["its first grade again", grade("word_1", true), 1],
+    ["a second grade the day it was new, which still counts once", grade("word_1", false), 1],
+    ["a card graded before, graded today", grade("word_2", true), 1],
   ];
 
   it.each([false, true])("at every step, unlock-all %s", (unlockAll) => {
-    const cards = new Map(deck.map((card) => [card.id, card]));
-    let tally = tallyOf(deck, TODAY);
-    for (const [name, change] of steps) {
+    const cards = new Map(start.map((card) => [card.id, card]));
+    const gradesToday = new Map<string, number>();
+    let tally = tallyOf(start, TODAY, gradesToday);
+    for (const [name, change, graded] of steps) {
       const after = change(cards);
+      gradesToday.set(after.id, (gradesToday.get(after.id) ?? 0) + graded);
       tally = tallyWithChange(tally, cards.get(after.id), after);
       cards.set(after.id, after);
-      expect(statsOfTally(tally, unlockAll), name).toEqual(statsFrom([...cards.values()], unlockAll, TODAY));
+      expect(statsOfTally(tally, unlockAll), name).toEqual(
+        statsFrom([...cards.values()], unlockAll, TODAY, gradesToday),
+      );
     }
+    expect(tally.newTodayOfType).toEqual({ alphabet: 0, word: 1, sentence: 0 });
+  });
+
+  it("count a new card graded yesterday and undone after midnight as nothing of today's batch", () => {
+    const graded = applyAnswer(newWord, true, "2024-03-08", NOW).card;
+    const tally = tallyOf([graded], TODAY, new Map());
+    expect(tallyWithChange(tally, graded, newWord).newTodayOfType.word).toBe(0);
   });
 
   it("keeps the mastered counts' object while no card enters or leaves box 5", () => {
-    const tally = tallyOf(deck, TODAY);
+    const tally = tallyOf(deck, TODAY, new Map());
     const wrongInBox4 = applyAnswer(deck[0] as Card, false, TODAY, NOW).card;
     expect(tallyWithChange(tally, deck[0], wrongInBox4).masteredOfType).toBe(tally.masteredOfType);
     const mastered = applyAnswer(deck[0] as Card, true, TODAY, NOW).card;

@@ -1,6 +1,6 @@
 import type { ItemType } from "../content";
 import { type DayCounts, gradesByDay } from "./days";
-import { isNewCard, newCardGradedToday } from "./dealing";
+import { firstGradedToday, type GradesToday, isNewCard } from "./dealing";
 import { isDue } from "./scheduler";
 import { BOXES, type Box, type Card, type DateKey, type ReviewLog } from "./types";
 
@@ -24,6 +24,8 @@ export interface StatsTally {
   dueNewOfType: Readonly<Record<ItemType, number>>;
   /** Cards first graded today, by item type: what today's batch of new cards has used. */
   newTodayOfType: Readonly<Record<ItemType, number>>;
+  /** The ids of those cards, so an undo takes back only a card that counted. */
+  newTodayIds: ReadonlySet<string>;
 }
 
 const MASTERED: Box = 5;
@@ -40,6 +42,7 @@ function emptyTally(today: DateKey): StatsTally {
     dueOfType: { alphabet: 0, word: 0, sentence: 0 },
     dueNewOfType: { alphabet: 0, word: 0, sentence: 0 },
     newTodayOfType: { alphabet: 0, word: 0, sentence: 0 },
+    newTodayIds: new Set(),
   };
 }
 
@@ -66,19 +69,17 @@ function count(draft: Draft, card: Card, sign: 1 | -1): void {
     if (isNewCard(card))
       draft.dueNewOfType = { ...draft.dueNewOfType, [type]: draft.dueNewOfType[type] + sign };
   }
-  if (newCardGradedToday(card, draft.today)) {
-    draft.newTodayOfType = { ...draft.newTodayOfType, [type]: draft.newTodayOfType[type] + sign };
-  }
 }
 
-/** The totals of every card, in one pass. */
-export function tallyOf(cards: Iterable<Card>, today: DateKey): StatsTally {
+/** The totals of every card, in one pass; `gradesToday` counts today's logs of each card. */
+export function tallyOf(cards: Iterable<Card>, today: DateKey, gradesToday: GradesToday): StatsTally {
   const draft: Draft = emptyTally(today);
   const boxCounts = { ...draft.boxCounts };
   const mastered = { ...draft.masteredOfType };
   const due = { ...draft.dueOfType };
   const dueNew = { ...draft.dueNewOfType };
   const newToday = { ...draft.newTodayOfType };
+  const newTodayIds = new Set<string>();
   for (const card of cards) {
     draft.totalCards += 1;
     if (card.box in boxCounts) boxCounts[card.box] += 1;
@@ -91,7 +92,10 @@ export function tallyOf(cards: Iterable<Card>, today: DateKey): StatsTally {
       due[card.itemType] += 1;
       if (isNewCard(card)) dueNew[card.itemType] += 1;
     }
-    if (newCardGradedToday(card, today)) newToday[card.itemType] += 1;
+    if (firstGradedToday(card, gradesToday)) {
+      newToday[card.itemType] += 1;
+      newTodayIds.add(card.id);
+    }
   }
   return {
     ...draft,
@@ -100,10 +104,15 @@ export function tallyOf(cards: Iterable<Card>, today: DateKey): StatsTally {
     dueOfType: due,
     dueNewOfType: dueNew,
     newTodayOfType: newToday,
+    newTodayIds,
   };
 }
 
-/** The totals after one card changed from `before` to `after` (either absent for a card added or gone). */
+/**
+ * The totals after one card changed from `before` to `after` (either absent for a card added or gone). The
+ * changes this tab makes now are grades, undos and bookmarks: a grade of a never-graded card is its first
+ * grade, today; an undo back to never graded takes it out of today's new cards.
+ */
 export function tallyWithChange(
   tally: StatsTally,
   before: Card | undefined,
@@ -112,6 +121,21 @@ export function tallyWithChange(
   const draft: Draft = { ...tally };
   if (before) count(draft, before, -1);
   if (after) count(draft, after, 1);
+  const card = after ?? before;
+  if (!card || !(card.itemType in draft.newTodayOfType)) return draft;
+  const counted = tally.newTodayIds.has(card.id);
+  const counts =
+    after !== undefined && after.reviewCount > 0 && (counted || (before !== undefined && isNewCard(before)));
+  if (counts !== counted) {
+    const ids = new Set(tally.newTodayIds);
+    if (counts) ids.add(card.id);
+    else ids.delete(card.id);
+    draft.newTodayIds = ids;
+    draft.newTodayOfType = {
+      ...draft.newTodayOfType,
+      [card.itemType]: draft.newTodayOfType[card.itemType] + (counts ? 1 : -1),
+    };
+  }
   return draft;
 }
 

@@ -1,11 +1,11 @@
-import { screen, waitFor } from "@testing-library/react";
+import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { makeCard } from "../../tests/fixtures/cards";
-import { harness, renderWith } from "../../tests/harness";
+import { type Harness, harness, renderWith } from "../../tests/harness";
 import { letters } from "../content";
 import { createPhaseMomentPreference } from "../device";
-import { recordAnswer } from "../store";
+import { type LiveCards, recordAnswer, storeLives } from "../store";
 import { StudySettingsProvider } from "../ui";
 import { PhaseUnlocked } from "./PhaseUnlocked";
 
@@ -35,13 +35,38 @@ async function oneGradeFromPhase2(unlockAllPhases = false) {
   return h;
 }
 
+/** The moment's preference, with its reads counted: a crossing is decided once its read is in. */
+function watchedPreference(prefs: ReturnType<typeof preferenceStore>) {
+  const preference = createPhaseMomentPreference(prefs);
+  const readShown = vi.spyOn(preference, "readShown");
+  const decided = async (reads: number) => {
+    await waitFor(() => expect(readShown).toHaveBeenCalledTimes(reads));
+    await act(async () => {
+      await readShown.mock.results.at(-1)?.value;
+    });
+  };
+  return { preference, readShown, decided };
+}
+
+/** Waits until the live values the moment follows pass `check`, and the screen has drawn them. */
+async function seen(h: Harness, check: (cards: LiveCards) => boolean = () => true) {
+  const lives = storeLives(h.store, h.clock);
+  await waitFor(() => {
+    const cards = lives.cards.current().value;
+    expect(cards !== undefined && check(cards) && lives.settings.current().status === "ready").toBe(true);
+  });
+  await act(async () => {});
+}
+
 describe("the phase-crossing moment", () => {
   it("says so with confetti when a grade opens phase 2, and only once on this device", async () => {
     const prefs = preferenceStore();
+    const { preference, readShown, decided } = watchedPreference(prefs);
     const h = await oneGradeFromPhase2();
-    const view = renderWith(h, <PhaseUnlocked preference={createPhaseMomentPreference(prefs)} />);
-    await waitFor(() => expect(prefs.get).not.toHaveBeenCalled());
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    const view = renderWith(h, <PhaseUnlocked preference={preference} />);
+    // The progress it opened with is no crossing: nothing is asked of the preference, nothing shown.
+    await seen(h);
+    expect(readShown).not.toHaveBeenCalled();
     expect(screen.queryByText(TITLE)).toBeNull();
 
     await recordAnswer(h.store, h.clock, letters.at(-1)?.id ?? "", true);
@@ -53,11 +78,13 @@ describe("the phase-crossing moment", () => {
 
     // Undone and earned again (or after a reload), the moment does not come back.
     view.unmount();
-    renderWith(h, <PhaseUnlocked preference={createPhaseMomentPreference(prefs)} />);
-    await h.store.updateCard(letters.at(-1)?.id ?? "", { box: 4 });
-    await new Promise((resolve) => setTimeout(resolve, 30));
-    await h.store.updateCard(letters.at(-1)?.id ?? "", { box: 5 });
-    await waitFor(() => expect(prefs.get).toHaveBeenCalledTimes(3));
+    renderWith(h, <PhaseUnlocked preference={preference} />);
+    const last = letters.at(-1)?.id ?? "";
+    await h.store.updateCard(last, { box: 4 });
+    // Drawn with phase 2 closed again, so that the next write is a crossing.
+    await seen(h, (cards) => cards.cards.get(last)?.box === 4);
+    await h.store.updateCard(last, { box: 5 });
+    await decided(2);
     expect(screen.queryByText(TITLE)).toBeNull();
     expect(h.device.celebrate).toHaveBeenCalledTimes(1);
   });
@@ -74,7 +101,7 @@ describe("the phase-crossing moment", () => {
     const grade = screen.getByRole("button", { name: "grade" });
     grade.focus();
     // The progress before the grade must have been seen for the grade to count as the crossing.
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    await seen(h);
     await recordAnswer(h.store, h.clock, letters.at(-1)?.id ?? "", true);
     await screen.findByRole("dialog", { name: TITLE });
     await userEvent.keyboard("{Escape}");
@@ -89,13 +116,15 @@ describe("the phase-crossing moment", () => {
         await recordAnswer(h.store, h.clock, letters.at(-1)?.id ?? "", false);
       },
     ],
-  ])("stays away for %s", async (_, act) => {
-    const prefs = preferenceStore();
+  ])("stays away for %s", async (_, change) => {
+    const { preference, readShown } = watchedPreference(preferenceStore());
     const h = await oneGradeFromPhase2();
-    renderWith(h, <PhaseUnlocked preference={createPhaseMomentPreference(prefs)} />);
-    await new Promise((resolve) => setTimeout(resolve, 30));
-    await act(h);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    renderWith(h, <PhaseUnlocked preference={preference} />);
+    await seen(h);
+    await change(h);
+    await seen(h, (cards) => cards.tally.reviews === 1);
+    // No crossing was seen, so none is checked, and none can show later.
+    expect(readShown).not.toHaveBeenCalled();
     expect(screen.queryByRole("dialog")).toBeNull();
     expect(h.device.celebrate).not.toHaveBeenCalled();
   });

@@ -21,8 +21,8 @@ export function OptionLabel({ parts, inline = false }: { parts: OptionParts; inl
           : "flex flex-1 flex-wrap items-baseline justify-end gap-x-2"
       }
     >
-      <span className="text-body text-slate-300">{parts.pronunciation}</span>
-      <En className="font-semibold">{parts.english}</En>
+      <span className="text-body text-slate-300 short:leading-6">{parts.pronunciation}</span>
+      <En className="font-semibold short:leading-6">{parts.english}</En>
     </span>
   );
 }
@@ -44,22 +44,47 @@ export function ChoiceQuestionText({
   );
 }
 
+/** On a short screen the line under the question follows its last line, whole, where it fits. */
+const BESIDE_ON_SHORT = "mt-1 short:ms-3 short:inline-block";
+
 /** The line under the question: a letter's IPA, a word's stressed pronunciation, or its part of speech. */
 function PhoneticLine({ prompt, question }: { prompt: QuizPrompt; question: ChoiceQuestion }) {
   if (question.phonetic === "") return null;
   if (prompt === "english-word")
     return (
-      <p className="mt-1 text-body-lg text-indigo-200 short:mt-0 short:leading-6">
+      <p className={`${BESIDE_ON_SHORT} text-body-lg text-indigo-200 short:leading-6`}>
         <StressedPhonetic id={question.id} text={question.phonetic} />
       </p>
     );
   if (prompt === "meaning")
-    return <p className="mt-1 text-body text-indigo-200">{posLabelFa(question.phonetic)}</p>;
+    return <p className={`${BESIDE_ON_SHORT} text-body text-indigo-200`}>{posLabelFa(question.phonetic)}</p>;
   return (
-    <En as="p" className="mt-1 text-body-lg text-indigo-200 short:mt-0 short:leading-6">
-      {question.phonetic}
-    </En>
+    // The IPA in its own English element, so that the margin stays on the paragraph's Persian side.
+    <p className={`${BESIDE_ON_SHORT} text-body-lg text-indigo-200 short:leading-6`}>
+      <En>{question.phonetic}</En>
+    </p>
   );
+}
+
+/**
+ * Beyond this many characters a question would take three lines or more at the display size on a phone
+ * (a long meaning, a phrase): it is set a size smaller.
+ */
+const LONG_QUESTION = 20;
+
+function questionSize(text: string): string {
+  return text.length > LONG_QUESTION ? "text-heading lg:text-heading-lg" : "text-display lg:text-display-lg";
+}
+
+/** The mark an answered option carries in place of its number, whose key no longer chooses. */
+function AnswerMark({ isRight, isChosen }: { isRight: boolean; isChosen: boolean }) {
+  if (isRight)
+    return (
+      <CircleCheckBig role="img" aria-label={QUIZ_TEXTS.rightMark} className="size-5 text-emerald-300" />
+    );
+  if (isChosen)
+    return <CircleX role="img" aria-label={QUIZ_TEXTS.wrongMark} className="size-5 text-rose-300" />;
+  return null;
 }
 
 const OPTION_KEYS = ["1", "2", "3", "4"];
@@ -97,19 +122,21 @@ export function QuizChoice({ entry, question, verdict, onAnswer }: ChoiceProps) 
         prompt={QUIZ_TEXTS.choicePrompt}
         audio={entry.soundBeforeAnswer || answered ? question.audioToSpeak : ""}
       >
-        {/* On a short screen the pronunciation stands beside the question, not under it. */}
-        <div className="short:flex short:flex-wrap short:items-baseline short:justify-center short:gap-x-3">
-          <p className="mt-3 font-extrabold text-display text-white short:mt-1 short:text-heading lg:text-display-lg">
+        <div className="mt-3 short:mt-1">
+          <p
+            className={`font-extrabold text-white short:inline short:text-heading ${questionSize(question.questionText)}`}
+          >
             <ChoiceQuestionText prompt={entry.prompt} question={question} />
           </p>
           <PhoneticLine prompt={entry.prompt} question={question} />
         </div>
       </QuestionCard>
 
-      <ul className="flex flex-col gap-2 short:gap-1.5">
+      <ul className="flex flex-col gap-2 short:gap-1">
         {question.optionParts.map((parts, index) => {
           const isRight = parts.text === question.correctAnswer;
           const isChosen = parts.text === chosen;
+          const marked = answered && (isRight || isChosen);
           let look = "bg-ink-850 text-slate-100 ring-white/10 hover:bg-ink-800";
           if (answered) {
             if (isRight) look = "bg-emerald-500/20 text-emerald-50 ring-emerald-400/60";
@@ -122,26 +149,15 @@ export function QuizChoice({ entry, question, verdict, onAnswer }: ChoiceProps) 
                 type="button"
                 disabled={answered}
                 onClick={() => choose(parts.text)}
-                className={`flex min-h-14 w-full items-center gap-3 rounded-2xl px-4 py-3 text-start ring-1 transition disabled:cursor-default short:min-h-11 short:py-1.5 ${look}`}
+                className={`flex min-h-14 w-full items-center gap-3 rounded-2xl px-4 py-3 text-start ring-1 transition disabled:cursor-default short:min-h-10 short:gap-2 short:px-3 short:py-1 ${look}`}
               >
-                <span className="grid size-7 shrink-0 place-items-center rounded-lg bg-white/10 text-caption">
-                  {formatNumber(index + 1)}
+                {/* The mark takes the number's place, so an answer never pushes the text onto another line. */}
+                <span
+                  className={`grid size-7 shrink-0 place-items-center rounded-lg text-caption ${marked ? "" : "bg-white/10"}`}
+                >
+                  {marked ? <AnswerMark isRight={isRight} isChosen={isChosen} /> : formatNumber(index + 1)}
                 </span>
                 <OptionLabel parts={parts} />
-                {answered && isRight && (
-                  <CircleCheckBig
-                    role="img"
-                    aria-label={QUIZ_TEXTS.rightMark}
-                    className="size-5 shrink-0 text-emerald-300"
-                  />
-                )}
-                {answered && isChosen && !isRight && (
-                  <CircleX
-                    role="img"
-                    aria-label={QUIZ_TEXTS.wrongMark}
-                    className="size-5 shrink-0 text-rose-300"
-                  />
-                )}
               </button>
             </li>
           );

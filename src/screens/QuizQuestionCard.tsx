@@ -18,7 +18,7 @@ interface QuestionCardProps {
 export function QuestionCard({ prompt, audio, children }: QuestionCardProps) {
   const { speak, voiceMissing, dismiss } = useSpeakEnglish();
   return (
-    <div className="relative rounded-3xl bg-gradient-to-b from-ink-800 to-ink-850 p-5 text-center shadow-black/30 shadow-xl ring-1 ring-white/10 short:p-3">
+    <div className="relative rounded-3xl bg-gradient-to-b from-ink-800 to-ink-850 p-5 text-center shadow-black/30 shadow-xl ring-1 ring-white/10 short:px-3 short:py-2">
       {audio !== "" && <PlayButton onPlay={() => speak(audio)} />}
       <p className="px-10 text-body text-slate-300">{prompt}</p>
       {children}
@@ -34,7 +34,7 @@ export function PlayButton({ onPlay, label = QUIZ_TEXTS.play }: { onPlay: () => 
       title={label}
       aria-label={label}
       onClick={onPlay}
-      className="absolute end-3 top-3 grid size-11 place-items-center rounded-xl bg-indigo-500/15 text-indigo-200 hover:bg-indigo-500/25 short:end-2 short:top-2"
+      className="absolute end-3 top-3 grid size-11 place-items-center rounded-xl bg-indigo-500/15 text-indigo-200 hover:bg-indigo-500/25 short:end-2 short:top-1.5"
     >
       <Volume2 aria-hidden="true" className="size-5" />
     </button>

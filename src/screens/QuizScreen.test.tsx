@@ -71,11 +71,18 @@ describe("QuizScreen", () => {
     await userEvent.click(firstOption);
     await waitFor(async () => expect(await h.store.allLogs()).toHaveLength(1));
     const scoreAfterFirst = screen.getByText(/^امتیاز: [0-9]$/).textContent;
+    const [firstLog] = await h.store.allLogs();
     secondOption.click();
-    await new Promise((resolve) => setTimeout(resolve, 20));
     expect(screen.getByText(/^امتیاز: [0-9]$/).textContent).toBe(scoreAfterFirst);
-    expect(await h.store.allLogs()).toHaveLength(1);
-    expect(h.device.playCue).toHaveBeenCalledTimes(1);
+    // The next question's grade is stored after anything the second tap began, so once it is in, a grade
+    // of that tap would be too.
+    await userEvent.click(screen.getByRole("button", { name: "سوال بعدی" }));
+    const [nextOption] = optionButtons();
+    if (nextOption) await userEvent.click(nextOption);
+    await waitFor(async () => expect(await h.store.allLogs()).toHaveLength(2));
+    const logs = await h.store.allLogs();
+    expect(logs.filter((log) => log.cardId === firstLog?.cardId)).toHaveLength(1);
+    expect(h.device.playCue).toHaveBeenCalledTimes(2);
   });
 
   it("asks words and grades their cards while phase 2 is still locked, and ends with the result panel", async () => {

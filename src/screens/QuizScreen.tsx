@@ -47,7 +47,7 @@ function QuizModeBar({ mode, onSelect }: { mode: QuizMode; onSelect: (mode: Quiz
             type="button"
             aria-pressed={m.mode === mode}
             onClick={() => m.mode !== mode && onSelect(m.mode)}
-            className={`min-h-11 rounded-xl px-1 font-semibold text-body leading-6 transition short:min-h-9 short:shrink-0 short:whitespace-nowrap short:px-2.5 ${
+            className={`min-h-11 rounded-xl px-1 font-semibold text-body leading-6 transition short:min-h-8 short:shrink-0 short:whitespace-nowrap short:px-2.5 ${
               m.mode === mode ? "bg-indigo-600 text-white shadow" : "text-slate-300 hover:bg-white/5"
             }`}
           >

@@ -119,26 +119,34 @@ describe("the mistakes round", () => {
 });
 
 describe("today's batch of new cards", () => {
-  it("deals the reviews, then only the new cards left of the batch after today's first grades", async () => {
-    const h = await withLetters([
-      letterCard(1, { reviewCount: 2, box: 2, nextReviewDate: "2026-03-09", lastReviewedDate: "2026-03-06" }),
-      ...[2, 3, 4, 5, 6, 7, 8].map((i) => letterCard(i)),
-    ]);
-    // Two new cards graded today already, in free practice in another session.
-    await recordAnswer(h.store, h.clock, "alpha_7", true);
-    await recordAnswer(h.store, h.clock, "alpha_8", true);
-    renderSession(h, { newCardBatch: 5 });
-    // One review, then 5 − 2 = 3 new cards, the first in the catalogue first.
-    expect(await screen.findByRole("button", { name: "نیاز به مرور امروز (4)" })).toBeInTheDocument();
-    await waitFor(() => expect(shownLetter()).toBe("alpha_1"));
-    const seen: string[] = [];
-    for (let i = 0; i < 4; i++) {
-      await screen.findByText(`کارت ${"1234"[i]} از 4`);
-      seen.push(shownLetter());
-      await userEvent.click(await knewIt());
-    }
-    expect(seen).toEqual(["alpha_1", "alpha_2", "alpha_3", "alpha_4"]);
-  });
+  it.each([1, 2])(
+    "deals the reviews, then only the new cards left of the batch after today's first grades (a new card graded %i times today counts once)",
+    async (times) => {
+      const h = await withLetters([
+        letterCard(1, {
+          reviewCount: 2,
+          box: 2,
+          nextReviewDate: "2026-03-09",
+          lastReviewedDate: "2026-03-06",
+        }),
+        ...[2, 3, 4, 5, 6, 7, 8].map((i) => letterCard(i)),
+      ]);
+      // Two new cards graded today already, in free practice in another session.
+      for (let i = 0; i < times; i++) await recordAnswer(h.store, h.clock, "alpha_7", true);
+      await recordAnswer(h.store, h.clock, "alpha_8", true);
+      renderSession(h, { newCardBatch: 5 });
+      // One review, then 5 − 2 = 3 new cards, the first in the catalogue first.
+      expect(await screen.findByRole("button", { name: "نیاز به مرور امروز (4)" })).toBeInTheDocument();
+      await waitFor(() => expect(shownLetter()).toBe("alpha_1"));
+      const seen: string[] = [];
+      for (let i = 0; i < 4; i++) {
+        await screen.findByText(`کارت ${"1234"[i]} از 4`);
+        seen.push(shownLetter());
+        await userEvent.click(await knewIt());
+      }
+      expect(seen).toEqual(["alpha_1", "alpha_2", "alpha_3", "alpha_4"]);
+    },
+  );
 });
 
 describe("undo keys", () => {

@@ -151,7 +151,11 @@ describe("ReviewSession", () => {
       actGlobal.IS_REACT_ACT_ENVIRONMENT = previous;
     }
     await waitFor(async () => expect(await h.store.allLogs()).toHaveLength(6));
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    // Every press has been handled, and a grade plays its cue before it writes: six grade cues (and the
+    // deck's end), six grades. A transaction over the whole store then waits for any write one began.
+    const cues = () => vi.mocked(h.device.playCue).mock.calls.map(([cue]) => cue);
+    await waitFor(() => expect(cues()).toEqual([...Array(6).fill("correct"), "victory"]));
+    await act(() => h.store.atomically(async () => {}));
     const logs = await h.store.allLogs();
     expect(logs.map((log) => log.cardId).sort()).toEqual([1, 2, 3, 4, 5, 6].map((i) => `alpha_${i}`).sort());
     for (const card of await h.store.allCards()) expect(card.box).toBe(2);

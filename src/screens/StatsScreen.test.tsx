@@ -1,11 +1,11 @@
-import { cleanup, render, screen, waitFor, within } from "@testing-library/react";
+import { act, cleanup, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { makeCard } from "../../tests/fixtures/cards";
 import { breakableStore, harness, renderWith, withStore } from "../../tests/harness";
 import { formatPercent, setPersianDigits } from "../content";
 import type { PhaseStatus, ReviewLog, StatsSnapshot } from "../learning";
-import { recordAnswer } from "../store";
+import { firstValue, recordAnswer, storeLives } from "../store";
 import { BackupReminder } from "./BackupReminder";
 import { StatsScreen as LiveStatsScreen, StatsDashboard as StatsScreen } from "./StatsScreen";
 
@@ -257,7 +257,15 @@ describe("the backup reminder", () => {
     await h.store.putCards([makeCard("alpha_1")]);
     await h.store.addLogs(logs);
     renderWith(h, <BackupReminder />);
+    // Everything the reminder decides from has been read: both moments and the days of the log.
     await waitFor(() => expect(preferences.readReminderDismissedAt).toHaveBeenCalled());
+    await act(async () => {
+      await Promise.all([
+        preferences.readLastBackupAt.mock.results.at(-1)?.value,
+        preferences.readReminderDismissedAt.mock.results.at(-1)?.value,
+        firstValue(storeLives(h.store, h.clock).reviewDays),
+      ]);
+    });
     return h;
   }
 
@@ -292,11 +300,8 @@ describe("the backup reminder", () => {
     },
   ])("$name: shown $shown", async ({ logs, lastBackupAt, shown }) => {
     await reminderWith(logs, preferencesDouble(lastBackupAt));
-    if (shown) expect(await screen.findByText(REMINDER)).toBeInTheDocument();
-    else {
-      await new Promise((resolve) => setTimeout(resolve, 50));
-      expect(screen.queryByText(REMINDER)).toBeNull();
-    }
+    // Decided once its reads are in, shown or not.
+    expect(screen.queryByText(REMINDER) !== null).toBe(shown);
   });
 
   it("says how long ago the last backup was and how many grades came since", async () => {
@@ -309,13 +314,12 @@ describe("the backup reminder", () => {
   it("stays away for the week after a dismissal, which it remembers", async () => {
     const preferences = preferencesDouble(undefined, new Date(2026, 2, 4));
     await reminderWith(gradesOn({ 9: 60 }), preferences);
-    await new Promise((resolve) => setTimeout(resolve, 50));
     expect(screen.queryByText(REMINDER)).toBeNull();
 
     preferences.stored.dismissedAt = new Date(2026, 2, 3);
     cleanup();
     await reminderWith(gradesOn({ 9: 60 }), preferences);
-    await screen.findByText(REMINDER);
+    expect(screen.getByText(REMINDER)).toBeInTheDocument();
     await userEvent.click(screen.getByRole("button", { name: "فعلاً نه؛ تا یک هفته یادآوری نکن" }));
     expect(screen.queryByText(REMINDER)).toBeNull();
     expect(preferences.writeReminderDismissedAt).toHaveBeenCalledWith(new Date(2026, 2, 10, 10));

@@ -1,6 +1,6 @@
 import { setPersianDigits } from "../content";
 import { type NewCardBatch, newCardBatchOf } from "../learning";
-import { firstValue, primeLives, seedOrMigrateAndRead, storeLives } from "../store";
+import { firstValue, gradesTodayIn, primeLives, seedOrMigrateAndRead, storeLives } from "../store";
 import type { AppServices } from "../ui";
 
 export interface StartupResult {
@@ -17,16 +17,18 @@ export interface StartupResult {
 export async function runStartup({ store, clock, device }: AppServices): Promise<StartupResult> {
   // Marks for the benchmark's account of where a start spends its time.
   performance.mark("startup:begin");
-  const [autoPlay, persianDigits, study, seeded] = await Promise.all([
+  const [autoPlay, persianDigits, study, seeded, gradesToday] = await Promise.all([
     device.preferences.autoPlay.readAutoPlay(),
     device.preferences.persianDigits.readPersianDigits(),
     device.preferences.study.read(),
     seedOrMigrateAndRead(store, clock),
+    // Only today's logs; should the read fail, the statistics read everything themselves.
+    gradesTodayIn(store, clock.now()).catch(() => undefined),
   ]);
   performance.mark("startup:seeded");
   setPersianDigits(persianDigits);
   // The seeding check read the cards and the settings already; the first screen starts from them.
-  if (seeded) primeLives(store, clock, seeded);
+  if (seeded && gradesToday) primeLives(store, clock, { ...seeded, gradesToday });
   const lives = storeLives(store, clock);
   // A failed read is logged where the statistics are read.
   await Promise.all([firstValue(lives.cards), firstValue(lives.settings)]).catch(() => {});

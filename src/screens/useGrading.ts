@@ -69,9 +69,23 @@ export function useGrading(
     state.practice === undefined &&
     !ownGrades.current.has(card.id) &&
     !isDue(card, todayKey(clock.now()));
+  // The live card can still be the one from before a reset or a restore that the deck was dealt after,
+  // so the stored card decides.
   useEffect(() => {
-    if (gradedElsewhere && card) dispatch({ type: "skip", deck: state.deck, id: card.id });
-  }, [gradedElsewhere, card, state.deck, dispatch]);
+    if (!gradedElsewhere || !card) return;
+    let current = true;
+    const { id } = card;
+    store
+      .getCard(id)
+      .then((stored) => {
+        if (current && stored && !isDue(stored, todayKey(clock.now())))
+          dispatch({ type: "skip", deck: state.deck, id });
+      })
+      .catch((error: unknown) => console.warn("Could not read a card graded elsewhere:", error));
+    return () => {
+      current = false;
+    };
+  }, [gradedElsewhere, card, state.deck, dispatch, store, clock]);
 
   const grade = useCallback(
     async (isCorrect: boolean) => {

@@ -10,6 +10,7 @@ import {
   phaseStatus,
   todayKey,
 } from "../learning";
+import { gradesTodayIn } from "../store";
 import { useServices } from "../ui";
 
 /**
@@ -33,9 +34,10 @@ export function useLaterPhase(
     (async () => {
       const now = clock.now();
       const today = todayKey(now);
+      const gradesToday = await gradesTodayIn(store, now);
       for (const candidate of open) {
         const cards = await store.cardsOfType(PHASE_ITEM_TYPES[candidate]);
-        const newGradedToday = newCardsGradedToday(cards, today);
+        const newGradedToday = newCardsGradedToday(cards, gradesToday);
         if (dealDeck({ cards, kind: "due", today, batch, newGradedToday }).length > 0) {
           if (current) setLater(candidate);
           return;

@@ -11,7 +11,7 @@ import {
   shuffled,
   todayKey,
 } from "../learning";
-import { type CardStore, computePhaseProgress } from "../store";
+import { type CardStore, computePhaseProgress, gradesTodayIn } from "../store";
 import { type StoredCard, useProgressReplacements, useServices, useStoredCard } from "../ui";
 import { correctedPhase, type DeckAction, type DeckState, deckReducer, initialDeck } from "./deck";
 
@@ -35,11 +35,17 @@ async function dealtIds(
   state: DeckState,
   batch: NewCardBatch,
 ): Promise<string[]> {
-  const cards = (await store.cardsOfType(PHASE_ITEM_TYPES[state.phase])).filter(showable);
+  // Only a batch of new cards needs today's grades; read together with the cards, they agree.
+  const batched = batch !== "all" && state.mode === "due" && state.practice !== "bookmarks";
+  const [stored, gradesToday] = await Promise.all([
+    store.cardsOfType(PHASE_ITEM_TYPES[state.phase]),
+    batched ? gradesTodayIn(store, now) : new Map<string, number>(),
+  ]);
+  const cards = stored.filter(showable);
   if (state.practice === "bookmarks")
     return shuffled(cards.filter((card) => card.isFavorite)).map((c) => c.id);
   const today = todayKey(now);
-  const newGradedToday = newCardsGradedToday(cards, today);
+  const newGradedToday = newCardsGradedToday(cards, gradesToday);
   return dealDeck({ cards, kind: state.mode, today, batch, newGradedToday }).map((card) => card.id);
 }
 

@@ -34,6 +34,8 @@ export interface CardStore {
   /** Removes the log record with that id; false when there was none. */
   deleteLog(id: number): Promise<boolean>;
   countLogs(): Promise<number>;
+  /** The logs whose timestamp text lies from `from` up to, not including, `to`: read through its index. */
+  logsBetween(from: string, to: string): Promise<ReviewLog[]>;
   /** Up to `limit` logs in id order, starting after the id `after` (from the first when undefined). */
   logsAfter(after: number | undefined, limit: number): Promise<ReviewLog[]>;
   /** Adds records that carry their own ids (all or none); later ids continue past the highest. */

@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from "vitest";
 import { makeCard } from "../../tests/fixtures/cards";
 import { storePerTest } from "../../tests/fixtures/store";
 import { createCardStore, STORE_NAMES } from "./database";
+import { gradesTodayIn } from "./live";
 import { MAX_LOG_ID, type ReviewLog } from "./types";
 
 const { open, track } = storePerTest();
@@ -182,6 +183,35 @@ describe("review logs", () => {
       [2, "word_2"],
       [3, "word_3"],
     ]);
+  });
+
+  /** The moment as text in a zone `hours` east of UTC, as another device's file may hold it. */
+  function inZone(moment: Date, hours: number): string {
+    const shifted = new Date(moment.getTime() + hours * 3_600_000).toISOString().slice(0, 19);
+    return `${shifted}${hours < 0 ? "-" : "+"}${String(Math.abs(hours)).padStart(2, "0")}:00`;
+  }
+
+  it("today's grades are read from the logs of one local day, whatever zone a restored timestamp was written in", async () => {
+    const s = open();
+    const day = (hour: number, minute = 0, date = 9) => new Date(2024, 2, date, hour, minute);
+    const entries: [string, string, boolean][] = [
+      ["the day's first moment", day(0).toISOString(), true],
+      ["its last minute", day(23, 59).toISOString(), true],
+      ["the minute before it", day(23, 59, 8).toISOString(), false],
+      ["the next day's first moment", day(0, 0, 10).toISOString(), false],
+      ["written 14 hours east", inZone(day(22), 14), true],
+      ["written 12 hours west", inZone(day(1), -12), true],
+      ["the day before, written 14 hours east", inZone(day(22, 0, 8), 14), false],
+      ["no moment", "2024-03-09 at ten", false],
+    ];
+    await s.addLogs(entries.map(([name, timestamp], i) => log(name, { id: i + 1, timestamp })));
+    const gradesToday = await gradesTodayIn(s, day(12));
+    expect([...gradesToday.keys()].sort()).toEqual(
+      entries
+        .filter(([, , on]) => on)
+        .map(([name]) => name)
+        .sort(),
+    );
   });
 
   it("adding logs keeps their ids and later ids go past the highest", async () => {

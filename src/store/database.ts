@@ -167,6 +167,10 @@ class DexieCardStore implements CardStore {
     return this.logs.count();
   }
 
+  logsBetween(from: string, to: string): Promise<ReviewLog[]> {
+    return this.logs.where("timestamp").between(from, to).toArray();
+  }
+
   logsAfter(after: number | undefined, limit: number): Promise<ReviewLog[]> {
     const logs = after === undefined ? this.logs.toCollection() : this.logs.where(":id").above(after);
     return logs.limit(limit).toArray();

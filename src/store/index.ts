@@ -8,7 +8,7 @@ export {
   STORE_NAMES,
 } from "./database";
 export { isStorageFull } from "./errors";
-export { type LiveCards, primeLives, type StoreLives, storeLives } from "./live";
+export { gradesTodayIn, type LiveCards, primeLives, type StoreLives, storeLives } from "./live";
 export {
   computePhaseProgress,
   computeStats,

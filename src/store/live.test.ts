@@ -75,9 +75,12 @@ describe("the live statistics", () => {
     const stopSettings = lives.settings.subscribe(() => {});
     await firstValue(lives.cards);
     const fullReads = vi.spyOn(s, "allCards");
+    // The batch of new cards needs today's logs only, never the whole log.
+    const wholeLogReads = [vi.spyOn(s, "allLogs"), vi.spyOn(s, "logsAfter")];
     let undoable: Awaited<ReturnType<typeof recordUndoableAnswer>>;
 
-    const steps: [string, () => Promise<unknown>, boolean][] = [
+    // Each step, whether it reads every card again, and the words first graded today after it.
+    const steps: [string, () => Promise<unknown>, boolean, number?][] = [
       ["a grade", () => recordAnswer(s, clock, "alpha_2", false), false],
       [
         "a grade that completes phase 1",
@@ -85,7 +88,25 @@ describe("the live statistics", () => {
         false,
       ],
       ["its undo", async () => undoable && (await undoAnswer(s, undoable)), false],
-      ["a quiz grade of a word", () => recordAnswer(s, clock, "word_7", true), false],
+      [
+        "a quiz grade of a new word",
+        async () => (undoable = await recordUndoableAnswer(s, clock, "word_7", true)),
+        false,
+        1,
+      ],
+      [
+        "its undo, which frees its place in today's batch",
+        async () => undoable && (await undoAnswer(s, undoable)),
+        false,
+        0,
+      ],
+      ["a quiz grade of the word again", () => recordAnswer(s, clock, "word_7", true), false, 1],
+      [
+        "a second grade of it the same day, which counts once",
+        () => recordAnswer(s, clock, "word_7", false),
+        false,
+        1,
+      ],
       ["a bookmark", () => toggleFavorite(s, "alpha_3"), false],
       ["the unlock switch", () => s.updateSettings({ unlockAllPhases: true }), false],
       [
@@ -95,12 +116,13 @@ describe("the live statistics", () => {
           await recordAnswer(s, clock, "alpha_4", true);
         },
         true,
+        0,
       ],
       ["a grade in another tab", () => recordAnswer(other, clock, "alpha_5", false), true],
       ["a reset", () => resetProgress(s, clock), true],
       ["a restore", () => restoreProgress(s, letters, []), true],
     ];
-    for (const [name, change, readsAll] of steps) {
+    for (const [name, change, readsAll, newWordsToday] of steps) {
       fullReads.mockClear();
       await change();
       // Counted afresh on the other connection, which leaves this one's reads alone.
@@ -113,7 +135,10 @@ describe("the live statistics", () => {
         );
       });
       if (!readsAll) expect(fullReads, name).not.toHaveBeenCalled();
+      if (newWordsToday !== undefined)
+        expect(lives.cards.current().value?.tally.newTodayOfType.word, name).toBe(newWordsToday);
     }
+    for (const read of wholeLogReads) expect(read).not.toHaveBeenCalled();
     stopCards();
     stopSettings();
   });
@@ -127,7 +152,7 @@ describe("the live statistics", () => {
     const clock = clockAt(2024, 3, 9);
     const seeded = await seedOrMigrateAndRead(s, clock, () => {});
     if (!seeded) throw new Error("A current store is read by its seeding check.");
-    primeLives(s, clock, seeded);
+    primeLives(s, clock, { ...seeded, gradesToday: new Map() });
     const lives = storeLives(s, clock);
     const fullReads = vi.spyOn(s, "allCards");
     // Ready before any query ran: the start waits for nothing more.

@@ -2,6 +2,9 @@ import Dexie from "dexie";
 import {
   type Card,
   type Clock,
+  type GradesToday,
+  gradesPerCard,
+  isOnDayOf,
   mergedReviewDays,
   NO_REVIEW_DAYS,
   type ReviewDays,
@@ -11,6 +14,7 @@ import {
   type StatsTally,
   tallyOf,
   tallyWithChange,
+  timestampsAroundDayOf,
   todayKey,
 } from "../learning";
 import type { CardStore } from "./database";
@@ -91,10 +95,10 @@ class Followed implements StoreLives {
     this.addedLogs.push(log);
   }
 
-  prime(cards: readonly Card[], settings: StoredSettings | undefined) {
+  prime(cards: readonly Card[], settings: StoredSettings | undefined, gradesToday: GradesToday) {
     this.knownCards = {
       cards: new Map(cards.map((card) => [card.id, card])),
-      tally: tallyOf(cards, this.today()),
+      tally: tallyOf(cards, this.today(), gradesToday),
     };
     this.cards.prime(this.knownCards);
     this.settings.prime(settings);
@@ -110,14 +114,15 @@ class Followed implements StoreLives {
     this.reviewDays.retry();
   }
 
-  private today() {
-    return todayKey(this.clock.now());
+  private today(now = this.clock.now()) {
+    return todayKey(now);
   }
 
   private async readCards(): Promise<LiveCards> {
     // Counting observes every card, so a write to any of them runs this again, without reading them all.
     const count = await this.store.countCards();
-    const today = this.today();
+    const now = this.clock.now();
+    const today = this.today(now);
     const written = [...this.writtenCards.values()];
     this.writtenCards.clear();
     const known = this.knownCards;
@@ -135,8 +140,11 @@ class Followed implements StoreLives {
       }
     }
     this.staleCards = true;
-    const all = await this.store.allCards();
-    this.knownCards = { cards: new Map(all.map((card) => [card.id, card])), tally: tallyOf(all, today) };
+    const [all, gradesToday] = await Promise.all([this.store.allCards(), gradesTodayIn(this.store, now)]);
+    this.knownCards = {
+      cards: new Map(all.map((card) => [card.id, card])),
+      tally: tallyOf(all, today, gradesToday),
+    };
     this.staleCards = false;
     return this.knownCards;
   }
@@ -244,14 +252,25 @@ export function noteWriteFailed(store: CardStore): void {
 }
 
 /**
- * Hands the cards and the settings record the seeding check read to the live values, so the first screen
- * shows them without reading them again first. Their queries still run once a screen shows them, and
- * whatever changed since (in another tab) replaces them.
+ * Hands the cards and the settings record the seeding check read, with today's grades of each card, to
+ * the live values, so the first screen shows them without reading them again first. Their queries still
+ * run once a screen shows them, and whatever changed since (in another tab) replaces them.
  */
 export function primeLives(
   store: CardStore,
   clock: Clock,
-  { cards, settings }: { cards: readonly Card[]; settings: StoredSettings | undefined },
+  {
+    cards,
+    settings,
+    gradesToday,
+  }: { cards: readonly Card[]; settings: StoredSettings | undefined; gradesToday: GradesToday },
 ): void {
-  (storeLives(store, clock) as Followed).prime(cards, settings);
+  (storeLives(store, clock) as Followed).prime(cards, settings, gradesToday);
+}
+
+/** How many grades each card had on `now`'s local day, reading only the logs around that day. */
+export async function gradesTodayIn(store: CardStore, now: Date): Promise<Map<string, number>> {
+  const { from, to } = timestampsAroundDayOf(now);
+  const near = await store.logsBetween(from, to);
+  return gradesPerCard(near.filter((log) => isOnDayOf(log.timestamp, now)));
 }

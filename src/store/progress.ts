@@ -13,7 +13,7 @@ import {
   toggledFavorite,
 } from "../learning";
 import type { CardStore } from "./database";
-import { noteCardWritten, noteLogAdded, noteWriteFailed } from "./live";
+import { gradesTodayIn, noteCardWritten, noteLogAdded, noteWriteFailed } from "./live";
 import { noteProgressReplaced } from "./replacements";
 
 /*
@@ -173,8 +173,12 @@ export async function computePhaseProgress(store: CardStore): Promise<PhaseProgr
   return phaseProgressFrom(mastered, settings?.unlockAllPhases === true);
 }
 
-/** A fresh snapshot of the learner's progress; reads the cards once. */
+/** A fresh snapshot of the learner's progress; reads the cards once, and today's logs. */
 export async function computeStats(store: CardStore, clock: Clock): Promise<StatsSnapshot> {
-  const [cards, unlockAll] = await readCardsAndSwitch(store);
-  return statsFrom(cards, unlockAll, todayKey(clock.now()));
+  const now = clock.now();
+  const [[cards, unlockAll], gradesToday] = await Promise.all([
+    readCardsAndSwitch(store),
+    gradesTodayIn(store, now),
+  ]);
+  return statsFrom(cards, unlockAll, todayKey(now), gradesToday);
 }

@@ -131,7 +131,7 @@ describe("computeStats on a fresh store", () => {
 });
 
 describe("computeStats and today's batch of new cards", () => {
-  it("counts the active phase's cards first graded today, not the ones graded before", async () => {
+  it("counts the active phase's cards first graded today, once however often, not the ones graded before", async () => {
     const s = open();
     await s.addCards(cardsOf("alphabet", 5, 1));
     await s.putSettings({ ...DEFAULT_SETTINGS });
@@ -141,6 +141,8 @@ describe("computeStats and today's batch of new cards", () => {
     await recordAnswer(s, clock, "alpha_1", true);
     // New today.
     await recordAnswer(s, clock, "alpha_2", false);
+    await recordAnswer(s, clock, "alpha_3", true);
+    // Graded again the day it was new (free practice, then the quiz): still one of today's batch.
     await recordAnswer(s, clock, "alpha_3", true);
     const stats = await computeStats(s, clock);
     expect(stats.newGradedTodayCount).toBe(2);

@@ -29,6 +29,42 @@ export interface Grading {
 }
 
 /**
+ * A card graded in another tab since the deal is no longer due: the due deck passes over it, so no card
+ * is graded twice in a day. The cards this screen graded or took back itself are never taken for that.
+ */
+function useSkipGradedElsewhere(
+  state: DeckState,
+  dispatch: Dispatch<DeckAction>,
+  card: Card | undefined,
+  ownGrades: ReadonlySet<string>,
+): void {
+  const { store, clock } = useServices();
+  const gradedElsewhere =
+    card !== undefined &&
+    state.mode === "due" &&
+    state.practice === undefined &&
+    !ownGrades.has(card.id) &&
+    !isDue(card, todayKey(clock.now()));
+  // The live card can still be the one from before a reset or a restore that the deck was dealt after,
+  // so the stored card decides.
+  useEffect(() => {
+    if (!gradedElsewhere || !card) return;
+    let current = true;
+    const { id } = card;
+    store
+      .getCard(id)
+      .then((stored) => {
+        if (current && stored && !isDue(stored, todayKey(clock.now())))
+          dispatch({ type: "skip", deck: state.deck, id });
+      })
+      .catch((error: unknown) => console.warn("Could not read a card graded elsewhere:", error));
+    return () => {
+      current = false;
+    };
+  }, [gradedElsewhere, card, state.deck, dispatch, store, clock]);
+}
+
+/**
  * Grades the card on screen, one action at a time: a grade or an undo holds the screen until it is
  * written, so a second tap, a key in the same moment or a stale listener still holding the old card finds
  * it taken and does nothing. In an ungraded round the answer only moves the deck on.
@@ -61,31 +97,7 @@ export function useGrading(
   const isLast = position + 1 >= state.ids.length;
   const key = card ? `${state.deck}:${position}:${card.id}` : undefined;
 
-  // A card graded in another tab since the deal is no longer due: the due deck passes over it, so no card
-  // is graded twice in a day.
-  const gradedElsewhere =
-    card !== undefined &&
-    state.mode === "due" &&
-    state.practice === undefined &&
-    !ownGrades.current.has(card.id) &&
-    !isDue(card, todayKey(clock.now()));
-  // The live card can still be the one from before a reset or a restore that the deck was dealt after,
-  // so the stored card decides.
-  useEffect(() => {
-    if (!gradedElsewhere || !card) return;
-    let current = true;
-    const { id } = card;
-    store
-      .getCard(id)
-      .then((stored) => {
-        if (current && stored && !isDue(stored, todayKey(clock.now())))
-          dispatch({ type: "skip", deck: state.deck, id });
-      })
-      .catch((error: unknown) => console.warn("Could not read a card graded elsewhere:", error));
-    return () => {
-      current = false;
-    };
-  }, [gradedElsewhere, card, state.deck, dispatch, store, clock]);
+  useSkipGradedElsewhere(state, dispatch, card, ownGrades.current);
 
   const grade = useCallback(
     async (isCorrect: boolean) => {

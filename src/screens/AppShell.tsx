@@ -1,179 +1,26 @@
-import {
-  type ComponentType,
-  type ReactNode,
-  Suspense,
-  use,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-} from "react";
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { afterFirstPaint } from "../afterFirstPaint";
-import { type ItemType, loadContent } from "../content";
 import { askForPersistentStorage } from "../device";
-import { PHASE_ITEM_TYPES, PHASE_NUMBERS, type PhaseNumber, phaseStatus } from "../learning";
+import type { PhaseNumber } from "../learning";
 import { SettingsPanel } from "../settings";
 import {
   type AppServices,
-  ContentGate,
   ErrorBoundary,
-  LoadingPanel,
   ServicesProvider,
   StudySettingsProvider,
   usePersianDigits,
-  usePhaseProgress,
 } from "../ui";
 import { AppHeader, FallbackHeader } from "./AppHeader";
 import { LoadingScreen, StartupFailure } from "./LoadingScreen";
 import { PhaseUnlocked } from "./PhaseUnlocked";
-import { ReviewSession } from "./ReviewSession";
 import { runStartup, type StartupResult } from "./startup";
 import { TabBar } from "./TabBar";
+import { loadTabCode, prefetchTabs, TabScreen } from "./TabScreens";
 import type { TabId } from "./tabs";
 import type { PhaseRequest } from "./useReviewDeck";
 import { useStudy } from "./useStudy";
 
 type Startup = "loading" | "ready" | "failed";
-
-/**
- * The review deals the cards of the phases that are open, so it waits for their content; a learner who
- * is still on the letters waits for nothing.
- */
-function LeitnerTab({
-  autoPlay,
-  phaseRequest,
-}: {
-  autoPlay: boolean;
-  phaseRequest?: PhaseRequest | undefined;
-}) {
-  const { progress } = usePhaseProgress();
-  const needs = PHASE_NUMBERS.filter((phase) => progress && phaseStatus(progress, phase).isUnlocked).map(
-    (phase) => PHASE_ITEM_TYPES[phase],
-  );
-  return (
-    <ContentGate needs={needs}>
-      <ReviewSession autoPlay={autoPlay} phaseRequest={phaseRequest} />
-    </ContentGate>
-  );
-}
-
-/** A tab screen whose code loads on demand; `loaded` once it is in. */
-interface OnDemand {
-  loaded?: ComponentType;
-  preload: () => Promise<unknown>;
-}
-
-function onDemand<M>(load: () => Promise<M>, pick: (module: M) => ComponentType): OnDemand {
-  let pending: Promise<unknown> | undefined;
-  const screen: OnDemand = {
-    preload: () => {
-      pending ??= load().then(
-        (module) => {
-          screen.loaded = pick(module);
-        },
-        (error: unknown) => {
-          pending = undefined;
-          throw error;
-        },
-      );
-      return pending;
-    },
-  };
-  return screen;
-}
-
-/**
- * Renders a screen loaded on demand, at once when its code is in: React's own lazy() suspends at the
- * first render even then, and React holds the revealed screen back for its fallback's minimum time,
- * about 300 ms.
- */
-function OnDemandScreen({ screen }: { screen: OnDemand }) {
-  if (!screen.loaded) use(screen.preload());
-  const Loaded = screen.loaded;
-  return Loaded ? <Loaded /> : null;
-}
-
-// The first tab comes with the app; the others' code loads when they are first chosen, or after start.
-const ALPHABET = onDemand(
-  () => import("./AlphabetScreen"),
-  (m) => m.AlphabetScreen,
-);
-const VOCABULARY = onDemand(
-  () => import("./ListScreens"),
-  (m) => m.VocabularyScreen,
-);
-const SENTENCE_LIST = onDemand(
-  () => import("./ListScreens"),
-  (m) => m.SentencesScreen,
-);
-const QUIZ = onDemand(
-  () => import("./QuizScreen"),
-  (m) => m.QuizScreen,
-);
-const STATS = onDemand(
-  () => import("./StatsScreen"),
-  (m) => m.StatsScreen,
-);
-
-const WORDS: readonly ItemType[] = ["word"];
-const SENTENCES: readonly ItemType[] = ["sentence"];
-
-function TabScreen({
-  tab,
-  autoPlay,
-  phaseRequest,
-}: {
-  tab: TabId;
-  autoPlay: boolean;
-  phaseRequest: PhaseRequest | undefined;
-}) {
-  return <Suspense fallback={<LoadingPanel />}>{tabScreen(tab, autoPlay, phaseRequest)}</Suspense>;
-}
-
-function tabScreen(tab: TabId, autoPlay: boolean, phaseRequest: PhaseRequest | undefined): ReactNode {
-  switch (tab) {
-    case "leitner":
-      return <LeitnerTab autoPlay={autoPlay} phaseRequest={phaseRequest} />;
-    case "alphabet":
-      return <OnDemandScreen screen={ALPHABET} />;
-    case "vocab":
-      return (
-        <ContentGate needs={WORDS}>
-          <OnDemandScreen screen={VOCABULARY} />
-        </ContentGate>
-      );
-    case "sentences":
-      return (
-        <ContentGate needs={SENTENCES}>
-          <OnDemandScreen screen={SENTENCE_LIST} />
-        </ContentGate>
-      );
-    case "quiz":
-      // The quiz loads the content of each mode itself.
-      return <OnDemandScreen screen={QUIZ} />;
-    case "stats":
-      return <OnDemandScreen screen={STATS} />;
-  }
-}
-
-const TAB_CODE: Readonly<Partial<Record<TabId, () => Promise<unknown>>>> = {
-  alphabet: ALPHABET.preload,
-  vocab: VOCABULARY.preload,
-  sentences: SENTENCE_LIST.preload,
-  quiz: QUIZ.preload,
-  stats: STATS.preload,
-};
-
-/**
- * Loads the other tabs and their content once the ready screen is painted, so they open at once; the
- * parse is a few milliseconds, and done here it never stands between a tap and its screen.
- */
-function prefetchTabs(): void {
-  // A failure here is shown by the screen that needs the content, which loads it again.
-  for (const type of ["word", "sentence"] as const) loadContent(type).catch(() => {});
-  for (const load of Object.values(TAB_CODE)) load().catch(() => {});
-}
 
 interface AppShellProps {
   services: AppServices;
@@ -235,7 +82,7 @@ export function AppShell({ services, startup: earlyStartup }: AppShellProps) {
 
   // A tab's code and its content load side by side, not one after the other.
   const selectTab = useCallback((tab: TabId) => {
-    TAB_CODE[tab]?.().catch(() => {});
+    loadTabCode(tab);
     // A phase asked for by the phase moment holds for the review it was asked for, not the next one.
     setPhaseRequest(undefined);
     setActiveTab(tab);

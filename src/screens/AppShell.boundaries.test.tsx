@@ -1,4 +1,4 @@
-import { render, screen } from "@testing-library/react";
+import { render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { harness } from "../../tests/harness";
@@ -39,12 +39,15 @@ describe("AppShell error boundaries", () => {
     expect(screen.getByTestId("phase-badge")).toHaveTextContent("مرحله ۱: الفبا");
 
     await userEvent.click(screen.getByRole("button", { name: "تنظیمات" }));
+    // The panel draws once its code is in.
+    await waitFor(() =>
+      expect(error).toHaveBeenCalledWith(
+        "Screen error:",
+        expect.objectContaining({ message: "panel broke" }),
+        expect.anything(),
+      ),
+    );
     expect(screen.getByText("کارت 1 از 26")).toBeInTheDocument();
     expect(screen.getByRole("navigation")).toBeInTheDocument();
-    expect(error).toHaveBeenCalledWith(
-      "Screen error:",
-      expect.objectContaining({ message: "panel broke" }),
-      expect.anything(),
-    );
   });
 });

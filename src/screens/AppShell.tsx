@@ -2,7 +2,6 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react
 import { afterFirstPaint } from "../afterFirstPaint";
 import { askForPersistentStorage } from "../device";
 import type { PhaseNumber } from "../learning";
-import { SettingsPanel } from "../settings";
 import {
   type AppServices,
   ErrorBoundary,
@@ -13,6 +12,7 @@ import {
 import { AppHeader, FallbackHeader } from "./AppHeader";
 import { LoadingScreen, StartupFailure } from "./LoadingScreen";
 import { PhaseUnlocked } from "./PhaseUnlocked";
+import { loadSettingsCode, SettingsOnDemand } from "./SettingsOnDemand";
 import { runStartup, type StartupResult } from "./startup";
 import { TabBar } from "./TabBar";
 import { loadTabCode, prefetchTabs, TabScreen } from "./TabScreens";
@@ -77,6 +77,7 @@ export function AppShell({ services, startup: earlyStartup }: AppShellProps) {
       // could still land in the middle of the first grades. Here no learner has tapped yet.
       services.device.prepareCues();
       prefetchTabs();
+      loadSettingsCode();
     });
   }, [startup, services]);
 
@@ -109,7 +110,10 @@ export function AppShell({ services, startup: earlyStartup }: AppShellProps) {
     setActiveTab("leitner");
     setPhaseRequest((previous) => ({ phase, id: (previous?.id ?? 0) + 1 }));
   }, []);
-  const openSettings = useCallback(() => setSettingsOpen(true), []);
+  const openSettings = useCallback(() => {
+    loadSettingsCode();
+    setSettingsOpen(true);
+  }, []);
 
   if (startup === "loading") return <LoadingScreen blocked={openBlocked} />;
   if (startup === "failed") return <StartupFailure onRetry={() => void start()} />;
@@ -137,7 +141,7 @@ export function AppShell({ services, startup: earlyStartup }: AppShellProps) {
               fallback={null}
               onFault={closeSettings}
             >
-              <SettingsPanel
+              <SettingsOnDemand
                 open={settingsOpen}
                 onClose={closeSettings}
                 autoPlay={autoPlay}

@@ -28,15 +28,18 @@ function LeitnerTab({
   );
 }
 
-/** A tab screen whose code loads on demand; `loaded` once it is in. */
-interface OnDemand {
-  loaded?: ComponentType;
+/** A screen whose code loads on demand; `loaded` once it is in. */
+export interface OnDemand<P extends object = object> {
+  loaded?: ComponentType<P>;
   preload: () => Promise<unknown>;
 }
 
-function onDemand<M>(load: () => Promise<M>, pick: (module: M) => ComponentType): OnDemand {
+export function onDemand<M, P extends object = object>(
+  load: () => Promise<M>,
+  pick: (module: M) => ComponentType<P>,
+): OnDemand<P> {
   let pending: Promise<unknown> | undefined;
-  const screen: OnDemand = {
+  const screen: OnDemand<P> = {
     preload: () => {
       pending ??= load().then(
         (module) => {

@@ -45,6 +45,15 @@ test("the page runs only its small entry script; the first screen's code is prel
   expect([...run, ...preloaded].filter((path) => /\/content-/.test(path))).toEqual([]);
 });
 
+test("the settings panel, closed at start, is not in the code the page names", async ({ request }) => {
+  const html = await (await request.get("/")).text();
+  const named = [...html.matchAll(/(?:src|href)="([^"]+\.js)"/g)].map((match) => match[1] ?? "");
+  expect(named.length).toBeGreaterThan(0);
+  for (const path of named) {
+    expect(await (await request.get(path)).text(), path).not.toContain("تنظیمات جعبه لایتنر");
+  }
+});
+
 test.describe("before any script has run", () => {
   test.use({ javaScriptEnabled: false });
 

@@ -8,25 +8,13 @@ import {
   createPhaseMomentPreference,
   createStudyPreferences,
   type DeviceServices,
-  type PreferenceStore,
 } from "../src/device";
 import type { Clock } from "../src/learning";
 import type { CardStore } from "../src/store";
 import { type AppServices, ServicesProvider } from "../src/ui";
 import { clockAt } from "./fixtures/clock";
+import { memoryPreferenceStore } from "./fixtures/preferences";
 import { testStore } from "./fixtures/store";
-
-/** A preference store in memory, so no test writes the real localStorage. */
-export function memoryPreferenceStore(initial: Record<string, string> = {}) {
-  const values = new Map(Object.entries(initial));
-  const store: PreferenceStore = {
-    get: async ({ key }) => ({ value: values.get(key) ?? null }),
-    set: async ({ key, value }) => {
-      values.set(key, value);
-    },
-  };
-  return { store, values };
-}
 
 /** Device doubles that record what the screens asked for. */
 export function deviceDouble() {

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { memoryPreferenceStore } from "../../tests/fixtures/preferences";
 import {
   backupPreferences,
   createAutoPlayPreference,
@@ -10,17 +11,6 @@ import {
 // The preferences over the platform's own store, which the browser build keeps in localStorage.
 const browserAutoPlay = createAutoPlayPreference();
 
-function memoryStore(initial: Record<string, string> = {}) {
-  const values = new Map(Object.entries(initial));
-  const store = {
-    get: vi.fn(async ({ key }: { key: string }) => ({ value: values.get(key) ?? null })),
-    set: vi.fn(async ({ key, value }: { key: string; value: string }) => {
-      values.set(key, value);
-    }),
-  } satisfies PreferenceStore;
-  return { store, values };
-}
-
 describe("Persian digits preference", () => {
   it.each<[string, Record<string, string>, boolean]>([
     ["no stored value", {}, false],
@@ -28,12 +18,12 @@ describe("Persian digits preference", () => {
     ['"false"', { toravin_persian_digits: "false" }, false],
     ['"TRUE" (not exactly "true")', { toravin_persian_digits: "TRUE" }, false],
   ])("reads %s as %s", async (_label, stored, expected) => {
-    const { store } = memoryStore(stored);
+    const { store } = memoryPreferenceStore(stored);
     await expect(createPersianDigitsPreference(store, vi.fn()).readPersianDigits()).resolves.toBe(expected);
   });
 
   it("writes the switch as text and reads it back", async () => {
-    const { store, values } = memoryStore();
+    const { store, values } = memoryPreferenceStore();
     const preference = createPersianDigitsPreference(store, vi.fn());
     await preference.writePersianDigits(true);
     expect(values.get("toravin_persian_digits")).toBe("true");
@@ -61,7 +51,7 @@ describe("auto-play preference", () => {
     ["an empty text", { leitner_autoplay: "" }, true],
     ["another key holding false", { other: "false" }, true],
   ])("reads %s as %s", async (_label, stored, expected) => {
-    const { store } = memoryStore(stored);
+    const { store } = memoryPreferenceStore(stored);
     await expect(createAutoPlayPreference(store, vi.fn()).readAutoPlay()).resolves.toBe(expected);
   });
 
@@ -69,7 +59,7 @@ describe("auto-play preference", () => {
     [true, "true"],
     [false, "false"],
   ])("writes %s as the text %s under leitner_autoplay", async (on, text) => {
-    const { store } = memoryStore();
+    const { store } = memoryPreferenceStore();
     await createAutoPlayPreference(store, vi.fn()).writeAutoPlay(on);
     expect(store.set.mock.calls).toStrictEqual([[{ key: "leitner_autoplay", value: text }]]);
   });
@@ -141,12 +131,12 @@ describe("backup preferences", () => {
       ["a text that is no moment", { [key]: "last week" }, undefined],
       ["the other moment's key", { [otherKey]: "2024-03-09T14:05:00.000Z" }, undefined],
     ])("reads %s", async (_label, stored, expected) => {
-      const { store } = memoryStore(stored);
+      const { store } = memoryPreferenceStore(stored);
       await expect(createBackupPreferences(store, vi.fn())[read]()).resolves.toEqual(expected);
     });
 
     it("writes the moment as a UTC timestamp that reads back the same", async () => {
-      const { store, values } = memoryStore();
+      const { store, values } = memoryPreferenceStore();
       const preferences = createBackupPreferences(store, vi.fn());
       await preferences[write](moment);
       expect([...values]).toEqual([[key, "2024-03-09T14:05:00.000Z"]]);

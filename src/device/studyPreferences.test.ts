@@ -1,17 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
+import { memoryPreferenceStore } from "../../tests/fixtures/preferences";
 import type { PreferenceStore } from "./preferences";
 import { createStudyPreferences } from "./studyPreferences";
-
-function memoryStore(initial: Record<string, string> = {}) {
-  const values = new Map(Object.entries(initial));
-  const store = {
-    get: vi.fn(async ({ key }: { key: string }) => ({ value: values.get(key) ?? null })),
-    set: vi.fn(async ({ key, value }: { key: string; value: string }) => {
-      values.set(key, value);
-    }),
-  } satisfies PreferenceStore;
-  return { store, values };
-}
 
 describe("study preferences", () => {
   it.each<[string, Record<string, string>, { newCardBatch: number | "all"; answerFirst: boolean }]>([
@@ -34,12 +24,12 @@ describe("study preferences", () => {
       { newCardBatch: "all", answerFirst: false },
     ],
   ])("reads %s", async (_label, stored, expected) => {
-    const { store } = memoryStore(stored);
+    const { store } = memoryPreferenceStore(stored);
     await expect(createStudyPreferences(store, vi.fn()).read()).resolves.toEqual(expected);
   });
 
   it("writes each choice as text beside the auto-play switch", async () => {
-    const { store, values } = memoryStore();
+    const { store, values } = memoryPreferenceStore();
     const prefs = createStudyPreferences(store, vi.fn());
     await prefs.writeNewCardBatch(20);
     await prefs.writeAnswerFirst(true);

@@ -1,6 +1,6 @@
 import { setPersianDigits } from "../content";
 import { type NewCardBatch, newCardBatchOf } from "../learning";
-import { firstValue, gradesTodayIn, primeLives, seedOrMigrateAndRead, storeLives } from "../store";
+import { firstValue, primeLives, seedAndReadForStart, storeLives, takeEarlyRead } from "../store";
 import type { AppServices } from "../ui";
 
 export interface StartupResult {
@@ -17,13 +17,12 @@ export interface StartupResult {
 export async function runStartup({ store, clock, device }: AppServices): Promise<StartupResult> {
   // Marks for the benchmark's account of where a start spends its time.
   performance.mark("startup:begin");
-  const [autoPlay, persianDigits, study, seeded, gradesToday] = await Promise.all([
+  const [autoPlay, persianDigits, study, { seeded, gradesToday }] = await Promise.all([
     device.preferences.autoPlay.readAutoPlay(),
     device.preferences.persianDigits.readPersianDigits(),
     device.preferences.study.read(),
-    seedOrMigrateAndRead(store, clock),
-    // Only today's logs; should the read fail, the statistics read everything themselves.
-    gradesTodayIn(store, clock.now()).catch(() => undefined),
+    // The first start takes the reads the page's first script began, if it began them.
+    seedAndReadForStart(store, clock, takeEarlyRead()),
   ]);
   performance.mark("startup:seeded");
   setPersianDigits(persianDigits);

@@ -1,5 +1,6 @@
 import Dexie, { type Table } from "dexie";
 import type { ItemType } from "../content";
+import { SCHEMA_IDB_VERSION, STORE_NAMES } from "./names";
 import { type Box, type Card, MAX_LOG_ID, type ReviewLog, SETTINGS_ID, type StoredSettings } from "./types";
 
 /*
@@ -8,16 +9,10 @@ import { type Box, type Card, MAX_LOG_ID, type ReviewLog, SETTINGS_ID, type Stor
  *   reviewLogs  one record per graded answer, keyed by a rising integer
  *   settings    the single "global" record
  *
- * WARNING: these names are the learner's data. Renaming the database or a table opens an empty store
- * and silently wipes every learner's progress. Schema changes go in a new version step; never edit a
- * shipped one.
+ * WARNING: the names (names.ts) are the learner's data. Schema changes go in a new version step; never
+ * edit a shipped one, and raise SCHEMA_IDB_VERSION with it.
  */
-export const STORE_NAMES = {
-  database: "ToravinDB",
-  cards: "cards",
-  reviewLogs: "reviewLogs",
-  settings: "settings",
-} as const;
+export { STORE_NAMES } from "./names";
 
 const SCHEMA_VERSION_1: Record<string, string> = {
   // Only itemType and box are queried; the other indexes are kept so that existing databases keep their shape.
@@ -58,7 +53,7 @@ class DexieCardStore implements CardStore {
       ...(options.indexedDB ? { indexedDB: options.indexedDB } : {}),
       ...(options.IDBKeyRange ? { IDBKeyRange: options.IDBKeyRange } : {}),
     });
-    this.db.version(1).stores(SCHEMA_VERSION_1);
+    this.db.version(SCHEMA_IDB_VERSION / 10).stores(SCHEMA_VERSION_1);
     this.cards = this.db.table(STORE_NAMES.cards);
     this.logs = this.db.table(STORE_NAMES.reviewLogs);
     this.settings = this.db.table(STORE_NAMES.settings);

@@ -7,6 +7,7 @@ export {
   type SettingsChanges,
   STORE_NAMES,
 } from "./database";
+export { beginEarlyRead, readStoreSnapshot, type StoreSnapshot, takeEarlyRead } from "./earlyRead";
 export { isStorageFull } from "./errors";
 export { gradesTodayIn, type LiveCards, primeLives, type StoreLives, storeLives } from "./live";
 export {
@@ -30,6 +31,7 @@ export {
   seedOrMigrateAndRead,
 } from "./seed";
 export { firstValue, type Live, type LiveState } from "./shared";
+export { type FirstReads, seedAndReadForStart } from "./start";
 export {
   BOXES,
   type Box,

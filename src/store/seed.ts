@@ -77,6 +77,18 @@ function isCurrent(datasetVersion: unknown): boolean {
 }
 
 /**
+ * The seeding check on a store read whole in one transaction already: the store as it stands when it is
+ * current (then the check has nothing to do), else undefined, and the check must run its own transaction.
+ */
+export function currentStoreIn(read: {
+  cards: Card[];
+  settings: StoredSettings | undefined;
+}): SeededStore | undefined {
+  const { cards, settings } = read;
+  return cards.length > 0 && settings && isCurrent(settings.datasetVersion) ? { cards, settings } : undefined;
+}
+
+/**
  * Runs at every start. Fills an empty store with the whole catalogue, upgrades a store seeded from an older
  * catalogue revision, and leaves a current store alone. Returns the cards as the store now holds them, read
  * in the same transaction (undefined after an upgrade), for the first screen's statistics.

@@ -10,6 +10,8 @@ export {
   type ReviewLog,
 } from "../learning";
 
+import { SETTINGS_ID } from "./names";
+
 /** The single record of the settings table. */
 export interface GlobalSettings {
   id: typeof SETTINGS_ID;
@@ -27,4 +29,4 @@ export interface GlobalSettings {
  */
 export type StoredSettings = Partial<GlobalSettings> & Pick<GlobalSettings, "id">;
 
-export const SETTINGS_ID = "global";
+export { SETTINGS_ID };

@@ -1,0 +1,111 @@
+import { SCHEMA_IDB_VERSION, SETTINGS_ID, STORE_NAMES } from "./names";
+import type { Card, ReviewLog, StoredSettings } from "./types";
+
+/*
+ * The start's reads, made by the page's first script, before the app's code has even arrived: with
+ * IndexedDB's own calls, so that nothing here waits for the database library. IndexedDB answers on its
+ * own thread, so the reads hold back neither the page's paint nor the code meanwhile. The seeding check
+ * (seed.ts) decides from them whether the store is current; when it is not, or anything here fails, the
+ * start reads through the library as it would have without them.
+ */
+
+/** The store as one read-only transaction saw it: every card, the settings record, the recent logs. */
+export interface StoreSnapshot {
+  cards: Card[];
+  settings: StoredSettings | undefined;
+  /** The logs from two days before `readAt` on (a day's start in any zone lies within them). */
+  recentLogs: ReviewLog[];
+  readAt: Date;
+  /** The database's name, so that the snapshot serves only the store it was read from. */
+  name: string;
+}
+
+const RECENT_MS = 2 * 24 * 60 * 60 * 1000;
+
+export interface EarlyReadOptions {
+  indexedDB?: IDBFactory;
+  IDBKeyRange?: typeof IDBKeyRange;
+  name?: string;
+  now?: Date;
+}
+
+/**
+ * Reads the store as it stands, at the schema's version. Undefined when there is no such store yet (a
+ * first start: the database is not created here), when it needs an upgrade, when another tab holds it
+ * back, or when anything fails; the start then goes the library's way.
+ */
+export function readStoreSnapshot(options: EarlyReadOptions = {}): Promise<StoreSnapshot | undefined> {
+  const factory = options.indexedDB ?? globalThis.indexedDB;
+  const KeyRange = options.IDBKeyRange ?? globalThis.IDBKeyRange;
+  const readAt = options.now ?? new Date();
+  const name = options.name ?? STORE_NAMES.database;
+  return new Promise((resolve) => {
+    let request: IDBOpenDBRequest;
+    try {
+      request = factory.open(name, SCHEMA_IDB_VERSION);
+    } catch {
+      resolve(undefined);
+      return;
+    }
+    // A missing or older store: the library creates or upgrades it. Aborted here, the open fails, and a
+    // database this created is gone again.
+    request.onupgradeneeded = () => {
+      request.transaction?.abort();
+      resolve(undefined);
+    };
+    request.onblocked = () => resolve(undefined);
+    request.onerror = (event) => {
+      event.preventDefault();
+      resolve(undefined);
+    };
+    request.onsuccess = () => {
+      const db = request.result;
+      // Another tab's upgrade or deletion never waits for this connection.
+      db.onversionchange = () => db.close();
+      try {
+        const tx = db.transaction(
+          [STORE_NAMES.cards, STORE_NAMES.settings, STORE_NAMES.reviewLogs],
+          "readonly",
+        );
+        const cards = tx.objectStore(STORE_NAMES.cards).getAll();
+        const settings = tx.objectStore(STORE_NAMES.settings).get(SETTINGS_ID);
+        const since = new Date(readAt.getTime() - RECENT_MS).toISOString();
+        const logs = tx
+          .objectStore(STORE_NAMES.reviewLogs)
+          .index("timestamp")
+          .getAll(KeyRange.lowerBound(since));
+        tx.oncomplete = () => {
+          db.close();
+          resolve({
+            cards: cards.result as Card[],
+            settings: settings.result as StoredSettings | undefined,
+            recentLogs: logs.result as ReviewLog[],
+            readAt,
+            name,
+          });
+        };
+        tx.onerror = tx.onabort = () => {
+          db.close();
+          resolve(undefined);
+        };
+      } catch {
+        db.close();
+        resolve(undefined);
+      }
+    };
+  });
+}
+
+let pending: Promise<StoreSnapshot | undefined> | undefined;
+
+/** Begins the start's reads; the page's first script calls it once. */
+export function beginEarlyRead(options?: EarlyReadOptions): void {
+  pending ??= readStoreSnapshot(options);
+}
+
+/** The reads `beginEarlyRead` began, handed out once: a later start (a retry) reads afresh. */
+export function takeEarlyRead(): Promise<StoreSnapshot | undefined> | undefined {
+  const taken = pending;
+  pending = undefined;
+  return taken;
+}

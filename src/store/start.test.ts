@@ -1,0 +1,181 @@
+import { IDBFactory, IDBKeyRange } from "fake-indexeddb";
+import { describe, expect, it, vi } from "vitest";
+import { makeCard } from "../../tests/fixtures/cards";
+import { clockAt } from "../../tests/fixtures/clock";
+import { catalogueSizes } from "../content";
+import { type CardStore, createCardStore } from "./database";
+import { readStoreSnapshot, type StoreSnapshot } from "./earlyRead";
+import { SCHEMA_IDB_VERSION } from "./names";
+import { DEFAULT_SETTINGS } from "./seed";
+import { seedAndReadForStart } from "./start";
+import type { ReviewLog } from "./types";
+
+vi.mock("../content", async (importOriginal) => {
+  const { withTestCatalogue } = await import("../../tests/fixtures/catalogue");
+  return withTestCatalogue(await importOriginal());
+});
+
+const clock = clockAt(2024, 3, 9, 10);
+const NOW = clock.now();
+const CATALOGUE_TOTAL = catalogueSizes.alphabet + catalogueSizes.word + catalogueSizes.sentence;
+
+let count = 0;
+/** A store on an in-memory IndexedDB of its own, and that IndexedDB, for reading it the early way. */
+function storeOnOwnFactory(): { store: CardStore; indexedDB: IDBFactory; name: string } {
+  count += 1;
+  const indexedDB = new IDBFactory();
+  const name = `ToravinStart${count}`;
+  return { store: createCardStore({ name, indexedDB, IDBKeyRange }), indexedDB, name };
+}
+
+function logAt(id: number, cardId: string, timestamp: Date): ReviewLog {
+  return {
+    id,
+    cardId,
+    itemType: "alphabet",
+    isCorrect: true,
+    boxBefore: 1,
+    boxAfter: 2,
+    timestamp: timestamp.toISOString(),
+  };
+}
+
+const hoursFrom = (moment: Date, hours: number) => new Date(moment.getTime() + hours * 3600_000);
+
+describe("the early read", () => {
+  it("reads a current store whole: cards, settings, and the logs of the last two days on", async () => {
+    const { store, indexedDB, name } = storeOnOwnFactory();
+    await store.putCards([makeCard("alpha_1"), makeCard("alpha_2", { box: 3 })]);
+    await store.putSettings({ ...DEFAULT_SETTINGS });
+    await store.addLogs([
+      logAt(1, "alpha_1", hoursFrom(NOW, -24 * 5)),
+      logAt(2, "alpha_1", hoursFrom(NOW, -24)),
+      logAt(3, "alpha_2", hoursFrom(NOW, -1)),
+    ]);
+    store.close();
+
+    const snapshot = await readStoreSnapshot({ indexedDB, IDBKeyRange, name, now: NOW });
+    expect(snapshot?.cards.map((card) => card.id)).toEqual(["alpha_1", "alpha_2"]);
+    expect(snapshot?.settings).toEqual(DEFAULT_SETTINGS);
+    expect(snapshot?.recentLogs.map((log) => log.id)).toEqual([2, 3]);
+  });
+
+  it.each([
+    ["there is no store yet, and creates none", async (_factory: IDBFactory, _name: string) => {}],
+    [
+      "the store is at an older version",
+      async (factory: IDBFactory, name: string) => {
+        await openRaw(factory, name, 5);
+      },
+    ],
+    [
+      "the store is at a newer version than this build knows",
+      async (factory: IDBFactory, name: string) => {
+        await openRaw(factory, name, SCHEMA_IDB_VERSION + 10);
+      },
+    ],
+  ])("gives nothing when %s", async (_case, arrange) => {
+    const { indexedDB, name } = storeOnOwnFactory();
+    await arrange(indexedDB, name);
+    const before = await databaseVersion(indexedDB, name);
+    expect(await readStoreSnapshot({ indexedDB, IDBKeyRange, name, now: NOW })).toBeUndefined();
+    expect(await databaseVersion(indexedDB, name)).toBe(before);
+  });
+
+  it("gives nothing, at once, while another tab holds an older store open", async () => {
+    const { indexedDB, name } = storeOnOwnFactory();
+    const older = await openRaw(indexedDB, name, 5, { keepOpen: true });
+    expect(await readStoreSnapshot({ indexedDB, IDBKeyRange, name, now: NOW })).toBeUndefined();
+    // Once that tab lets go, the waiting open is turned down rather than upgrading the store itself.
+    older?.close();
+    await vi.waitFor(async () => expect(await databaseVersion(indexedDB, name)).toBe(5));
+    await expect(createCardStore({ name, indexedDB, IDBKeyRange }).countCards()).resolves.toBe(0);
+  });
+});
+
+describe("the start's seeding check with an early read", () => {
+  async function currentStore() {
+    const setup = storeOnOwnFactory();
+    await setup.store.putCards([makeCard("alpha_1"), makeCard("alpha_2")]);
+    await setup.store.putSettings({ ...DEFAULT_SETTINGS });
+    await setup.store.addLogs([
+      logAt(1, "alpha_1", hoursFrom(NOW, -20)),
+      logAt(2, "alpha_1", hoursFrom(NOW, -1)),
+      logAt(3, "alpha_1", hoursFrom(NOW, -2)),
+      logAt(4, "alpha_2", hoursFrom(NOW, 30)),
+    ]);
+    return setup;
+  }
+
+  it("takes a current store's snapshot as it stands, with today's grades, and reads nothing again", async () => {
+    const { store, indexedDB, name } = await currentStore();
+    const snapshot = await readStoreSnapshot({ indexedDB, IDBKeyRange, name, now: NOW });
+    const transaction = vi.spyOn(store, "atomically");
+    const reads = await seedAndReadForStart(store, clock, Promise.resolve(snapshot));
+    expect(transaction).not.toHaveBeenCalled();
+    expect(reads.seeded?.cards.map((card) => card.id)).toEqual(["alpha_1", "alpha_2"]);
+    expect(reads.gradesToday).toEqual(new Map([["alpha_1", 2]]));
+  });
+
+  type Spoil = (snapshot: StoreSnapshot) => StoreSnapshot | undefined;
+  it.each<[string, Spoil]>([
+    ["no early read was made", () => undefined],
+    ["the read was made on another day", (s) => ({ ...s, readAt: hoursFrom(NOW, -24) })],
+    ["the read was of another database", (s) => ({ ...s, name: "SomeOtherDB" })],
+    ["the read found no settings record", (s) => ({ ...s, settings: undefined })],
+    [
+      "the read found a store of the older catalogue",
+      (s) => ({ ...s, settings: { id: "global", datasetVersion: 1 } }),
+    ],
+  ])("runs its own transaction when %s", async (_case, spoil) => {
+    const { store, indexedDB, name } = await currentStore();
+    const snapshot = await readStoreSnapshot({ indexedDB, IDBKeyRange, name, now: NOW });
+    const transaction = vi.spyOn(store, "atomically");
+    const reads = await seedAndReadForStart(store, clock, Promise.resolve(snapshot && spoil(snapshot)));
+    expect(transaction).toHaveBeenCalledOnce();
+    expect(reads.gradesToday).toEqual(new Map([["alpha_1", 2]]));
+  });
+
+  it("seeds an empty store through the library after an early read found none", async () => {
+    const { store, indexedDB, name } = storeOnOwnFactory();
+    const early = readStoreSnapshot({ indexedDB, IDBKeyRange, name, now: NOW });
+    const reads = await seedAndReadForStart(store, clock, early);
+    expect(reads.seeded?.cards).toHaveLength(CATALOGUE_TOTAL);
+    expect(await store.countCards()).toBe(CATALOGUE_TOTAL);
+    expect(await store.getSettings()).toEqual(DEFAULT_SETTINGS);
+  });
+
+  it("upgrades a store of the older catalogue that the early read saw", async () => {
+    const { store, indexedDB, name } = storeOnOwnFactory();
+    await store.putCards([makeCard("alpha_1", { box: 4 })]);
+    await store.putSettings({ id: "global", datasetVersion: 1 });
+    const early = readStoreSnapshot({ indexedDB, IDBKeyRange, name, now: NOW });
+    await seedAndReadForStart(store, clock, early);
+    expect((await store.getSettings())?.datasetVersion).toBe(DEFAULT_SETTINGS.datasetVersion);
+    expect((await store.getCard("alpha_1"))?.box).toBe(4);
+    expect(await store.countCards()).toBe(CATALOGUE_TOTAL);
+  });
+});
+
+/** Opens (creating it if need be) a database with IndexedDB's own calls, closed unless kept open. */
+function openRaw(
+  factory: IDBFactory,
+  name: string,
+  version: number,
+  { keepOpen = false } = {},
+): Promise<IDBDatabase | undefined> {
+  return new Promise((resolve, reject) => {
+    const request = factory.open(name, version);
+    request.onsuccess = () => {
+      if (keepOpen) return resolve(request.result);
+      request.result.close();
+      resolve(undefined);
+    };
+    request.onerror = () => reject(request.error);
+  });
+}
+
+async function databaseVersion(factory: IDBFactory, name: string): Promise<number | undefined> {
+  const found = (await factory.databases()).find((db) => db.name === name);
+  return found?.version;
+}

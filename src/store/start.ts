@@ -1,0 +1,37 @@
+import { type Clock, type GradesToday, gradesPerCard, isOnDayOf, todayKey } from "../learning";
+import type { CardStore } from "./database";
+import type { StoreSnapshot } from "./earlyRead";
+import { gradesTodayIn } from "./live";
+import { currentStoreIn, type SeededStore, seedOrMigrateAndRead } from "./seed";
+
+/** What the first screen starts from: the store as seeded and today's grades, each when read. */
+export interface FirstReads {
+  seeded: SeededStore | undefined;
+  gradesToday: GradesToday | undefined;
+}
+
+/**
+ * The start's seeding check and reads. A snapshot read before the app's code ran (earlyRead.ts) serves
+ * when it shows a current store on today's date: the check then has nothing to do, and the store is not
+ * read again. Otherwise the check runs its own transaction, which seeds or upgrades the store first.
+ */
+export async function seedAndReadForStart(
+  store: CardStore,
+  clock: Clock,
+  early?: Promise<StoreSnapshot | undefined>,
+): Promise<FirstReads> {
+  const now = clock.now();
+  const snapshot = await early?.catch(() => undefined);
+  const serves = snapshot?.name === store.name && todayKey(snapshot.readAt) === todayKey(now);
+  const current = snapshot && serves ? currentStoreIn(snapshot) : undefined;
+  if (snapshot && current) {
+    const today = snapshot.recentLogs.filter((log) => isOnDayOf(log.timestamp, now));
+    return { seeded: current, gradesToday: gradesPerCard(today) };
+  }
+  const [seeded, gradesToday] = await Promise.all([
+    seedOrMigrateAndRead(store, clock),
+    // Only today's logs; should the read fail, the statistics read everything themselves.
+    gradesTodayIn(store, now).catch(() => undefined),
+  ]);
+  return { seeded, gradesToday };
+}

@@ -1,12 +1,14 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
-import { App } from "./screens/App";
+import { App, whenToRender } from "./screens/App";
 
 const root = document.getElementById("root");
 if (root) {
-  createRoot(root).render(
-    <StrictMode>
-      <App />
-    </StrictMode>,
+  void whenToRender().then((started) =>
+    createRoot(root).render(
+      <StrictMode>
+        <App started={started} />
+      </StrictMode>,
+    ),
   );
 }

@@ -7,6 +7,7 @@ import { harness } from "../../tests/harness";
 import { letters, words } from "../content";
 import { type CardStore, seedOrMigrate } from "../store";
 import { AppShell } from "./AppShell";
+import { runStartup } from "./startup";
 
 const TODAY = "2026-03-10";
 
@@ -85,6 +86,24 @@ describe("AppShell", () => {
     await userEvent.click(screen.getByRole("button", { name: "تلاش دوباره" }));
     expect(await screen.findByTestId("phase-badge")).toBeInTheDocument();
     expect(await h.store.countCards()).toBeGreaterThan(0);
+  });
+
+  it("opens ready on its first render from a start-up that finished before it, keeping what it found", async () => {
+    const h = harness();
+    const started = await runStartup(h.services);
+    render(
+      <AppShell
+        services={h.services}
+        started={{ ...started, autoPlay: false, newCardBatch: 5, answerFirst: true }}
+      />,
+    );
+    // No loading screen at all: the header is there at once, with the store's figures, and with the
+    // study choices found: a batch of 5 new cards, the answer first.
+    expect(screen.queryByText("در حال راه‌اندازی پایگاه داده آفلاین زبان انگلیسی...")).toBeNull();
+    expect(screen.getByTestId("phase-badge")).toHaveTextContent("مرحله ۱: الفبا");
+    expect(screen.getByTestId("due-chip")).toHaveTextContent("5 کارت برای مرور");
+    expect(await screen.findByRole("button", { name: "دیدن پاسخ" })).toBeInTheDocument();
+    expect(screen.getByText("کارت 1 از 5")).toBeInTheDocument();
   });
 
   it("opens without chips when the first statistics fail, and logs the failure", async () => {

@@ -26,19 +26,22 @@ interface AppShellProps {
   services: AppServices;
   /** Start-up already under way, begun before the first render so the store opens meanwhile. */
   startup?: Promise<StartupResult>;
+  /** Start-up already finished before the first render: the shell opens ready, with what it found. */
+  started?: StartupResult;
 }
 
-export function AppShell({ services, startup: earlyStartup }: AppShellProps) {
+export function AppShell({ services, startup: earlyStartup, started }: AppShellProps) {
   const [activeTab, setActiveTab] = useState<TabId>("leitner");
-  const [autoPlay, setAutoPlay] = useState(true);
+  const [autoPlay, setAutoPlay] = useState(started?.autoPlay ?? true);
   const [settingsOpen, setSettingsOpen] = useState(false);
-  const [study, studyLoaded] = useStudy(services.device.preferences.study);
+  const [study, studyLoaded] = useStudy(services.device.preferences.study, started);
   const [phaseRequest, setPhaseRequest] = useState<PhaseRequest | undefined>(undefined);
-  const [startup, setStartup] = useState<Startup>("loading");
+  const [startup, setStartup] = useState<Startup>(started ? "ready" : "loading");
   const [openBlocked, setOpenBlocked] = useState(false);
   // Read here so that a change of digits redraws every screen, with each screen's state kept.
   usePersianDigits();
-  const startedRef = useRef(false);
+  const startedRef = useRef(started !== undefined);
+  const askedRef = useRef(false);
   const earlyStartupRef = useRef(earlyStartup);
 
   const start = useCallback(async () => {
@@ -60,9 +63,11 @@ export function AppShell({ services, startup: earlyStartup }: AppShellProps) {
   useEffect(() => {
     document.documentElement.classList.add("dark");
     // Strict mode runs effects twice in development; seeding must run once.
+    if (askedRef.current) return;
+    askedRef.current = true;
+    void askForPersistentStorage();
     if (startedRef.current) return;
     startedRef.current = true;
-    void askForPersistentStorage();
     void start();
   }, [start]);
 

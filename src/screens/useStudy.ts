@@ -6,9 +6,12 @@ import type { StudySettings } from "../ui";
 /** The study choices the screens share, kept in the platform preferences as they change. */
 export function useStudy(
   study: StudyPreferences,
+  initial?: { newCardBatch: NewCardBatch; answerFirst: boolean },
 ): [StudySettings, (loaded: { newCardBatch: NewCardBatch; answerFirst: boolean }) => void] {
-  const [newCardBatch, setNewCardBatch] = useState<NewCardBatch>(DEFAULT_NEW_CARD_BATCH);
-  const [answerFirst, setAnswerFirst] = useState(false);
+  const [newCardBatch, setNewCardBatch] = useState<NewCardBatch>(
+    initial?.newCardBatch ?? DEFAULT_NEW_CARD_BATCH,
+  );
+  const [answerFirst, setAnswerFirst] = useState(initial?.answerFirst ?? false);
   const settings = useMemo<StudySettings>(
     () => ({
       newCardBatch,

@@ -7,7 +7,7 @@
 //      read-write transaction
 import { copyFileSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
-import { median, newPage } from "./startup.mjs";
+import { median, newPage, readyAfter } from "./startup.mjs";
 
 const FONTS = [/^vazirmatn-arabic-wght-normal.*\.woff2$/, /^vazirmatn-latin-wght-normal.*\.woff2$/];
 
@@ -165,10 +165,8 @@ export async function startRun(browser, url, cpuSlowdown) {
     if (!navigator.serviceWorker.controller)
       await new Promise((resolve) => navigator.serviceWorker.addEventListener("controllerchange", resolve));
   });
-  await page.reload();
-  await readyAt(page);
-  await page.reload();
-  const later = await readyAt(page);
+  await readyAfter(page, () => page.reload());
+  const later = await readyAfter(page, () => page.reload());
   const phases = await page.evaluate(() => {
     const at = (name) => performance.getEntriesByName(name)[0]?.startTime ?? Number.NaN;
     const fetched = (part) =>
@@ -190,8 +188,7 @@ export async function startRun(browser, url, cpuSlowdown) {
         request.onerror = () => reject(request.error);
       }),
   );
-  await page.reload();
-  const first = await readyAt(page);
+  const first = await readyAfter(page, () => page.reload());
   await context.close();
   return { later, first, phases };
 }

@@ -38,11 +38,29 @@ export async function newPage(browser, { cpuSlowdown = 1 } = {}) {
       if (document.querySelector("[data-testid=phase-badge]")) {
         window.__readyAt = performance.now();
         observer.disconnect();
+        console.debug(`toravin-ready ${window.__readyAt}`);
       }
     });
     observer.observe(document, { childList: true, subtree: true });
   });
   return { context, page, cdp };
+}
+
+const READY_MESSAGE = "toravin-ready ";
+
+/**
+ * Runs `navigate` and resolves with the moment the page it opens is ready, as the page itself reports it
+ * in a console message. Waiting by polling the page instead would run the test driver's own script in the
+ * page (some milliseconds of it, four times that on a slowed CPU) in the middle of the very start measured.
+ * @param {import("@playwright/test").Page} page @param {() => Promise<unknown>} navigate
+ */
+export async function readyAfter(page, navigate) {
+  const message = page.waitForEvent("console", {
+    predicate: (entry) => entry.text().startsWith(READY_MESSAGE),
+    timeout: 60_000,
+  });
+  await navigate();
+  return Number((await message).text().slice(READY_MESSAGE.length));
 }
 
 /** @param {import("@playwright/test").Page} page */
@@ -107,16 +125,13 @@ export async function startTimes(browser, url, { runs, cpuSlowdown = 1, root = "
   let scripts;
   for (let i = 0; i < runs; i++) {
     const { context, page } = await newPage(browser, { cpuSlowdown });
-    await page.goto(url);
-    first.push(await readyAt(page));
+    first.push(await readyAfter(page, () => page.goto(url)));
     scripts ??= await scriptsBeforeReady(page, root);
     await untilServiceWorkerControls(page);
     // The first start served by the service worker still compiles the scripts and leaves V8's code cache
     // behind, once per version; every start after it is what the learner meets day to day.
-    await page.reload();
-    firstFromWorker.push(await readyAt(page));
-    await page.reload();
-    later.push(await readyAt(page));
+    firstFromWorker.push(await readyAfter(page, () => page.reload()));
+    later.push(await readyAfter(page, () => page.reload()));
     laterPaint.push(await firstContentfulPaint(page));
     // A reload first unloads the app it replaces, which a blank page's reload barely has to.
     laterUnload.push(
@@ -126,8 +141,7 @@ export async function startTimes(browser, url, { runs, cpuSlowdown = 1, root = "
       throw new Error("The later start was not served by the service worker.");
     // The same start as a learner opening the app from the home screen: nothing to unload first.
     await page.goto("about:blank");
-    await page.goto(url);
-    opened.push(await readyAt(page));
+    opened.push(await readyAfter(page, () => page.goto(url)));
     await context.close();
 
     // The blank page gets a context of its own: under the app's service worker its address would be

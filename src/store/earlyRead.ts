@@ -31,14 +31,30 @@ export interface EarlyReadOptions {
 
 /**
  * Reads the store as it stands, at the schema's version. Undefined when there is no such store yet (a
- * first start: the database is not created here), when it needs an upgrade, when another tab holds it
- * back, or when anything fails; the start then goes the library's way.
+ * first start: the database is not created here), when it is at another version, when another tab holds
+ * it back, or when anything fails; the start then goes the library's way.
  */
-export function readStoreSnapshot(options: EarlyReadOptions = {}): Promise<StoreSnapshot | undefined> {
+export async function readStoreSnapshot(options: EarlyReadOptions = {}): Promise<StoreSnapshot | undefined> {
   const factory = options.indexedDB ?? globalThis.indexedDB;
+  const name = options.name ?? STORE_NAMES.database;
+  // Opened only at the version it already has: an open that asked for an upgrade would queue ahead of the
+  // library's, which then never hears that another tab holds the store back, nor tells the learner.
+  try {
+    const listed = (await factory.databases()).find((database) => database.name === name);
+    if (listed?.version !== SCHEMA_IDB_VERSION) return undefined;
+  } catch {
+    return undefined;
+  }
+  return readCurrentVersion(factory, name, options);
+}
+
+function readCurrentVersion(
+  factory: IDBFactory,
+  name: string,
+  options: EarlyReadOptions,
+): Promise<StoreSnapshot | undefined> {
   const KeyRange = options.IDBKeyRange ?? globalThis.IDBKeyRange;
   const readAt = options.now ?? new Date();
-  const name = options.name ?? STORE_NAMES.database;
   return new Promise((resolve) => {
     let request: IDBOpenDBRequest;
     try {
@@ -47,8 +63,8 @@ export function readStoreSnapshot(options: EarlyReadOptions = {}): Promise<Store
       resolve(undefined);
       return;
     }
-    // A missing or older store: the library creates or upgrades it. Aborted here, the open fails, and a
-    // database this created is gone again.
+    // Gone or changed since it was listed: the library creates or upgrades it. Aborted here, the open
+    // fails, and a database this created is gone again.
     request.onupgradeneeded = () => {
       request.transaction?.abort();
       resolve(undefined);

@@ -82,14 +82,17 @@ describe("the early read", () => {
     expect(await databaseVersion(indexedDB, name)).toBe(before);
   });
 
-  it("gives nothing, at once, while another tab holds an older store open", async () => {
-    const { indexedDB, name } = storeOnOwnFactory();
+  it("stays out of the way of the library's upgrade while another tab holds an older store open", async () => {
+    const { store, indexedDB, name } = storeOnOwnFactory();
     const older = await openRaw(indexedDB, name, 5, { keepOpen: true });
     expect(await readStoreSnapshot({ indexedDB, IDBKeyRange, name, now: NOW })).toBeUndefined();
-    // Once that tab lets go, the waiting open is turned down rather than upgrading the store itself.
+    // The library's open is the one held back, so it can have the learner close the other tab.
+    const blocked = vi.fn();
+    store.onOpenBlocked(blocked);
+    const counted = store.countCards();
+    await vi.waitFor(() => expect(blocked).toHaveBeenCalled());
     older?.close();
-    await vi.waitFor(async () => expect(await databaseVersion(indexedDB, name)).toBe(5));
-    await expect(createCardStore({ name, indexedDB, IDBKeyRange }).countCards()).resolves.toBe(0);
+    await expect(counted).resolves.toBe(0);
   });
 });
 

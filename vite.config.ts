@@ -43,7 +43,7 @@ export default defineConfig({
         orientation: "portrait",
         theme_color: THEME,
         background_color: THEME,
-        icons: APP_ICONS.filter((i) => i.purpose !== "apple").map((i) => ({
+        icons: APP_ICONS.filter((i) => i.purpose === "any" || i.purpose === "maskable").map((i) => ({
           src: `/${i.fileName}`,
           sizes: `${i.size}x${i.size}`,
           type: "image/png",

@@ -1,3 +1,4 @@
+import { isOnDayOf } from "./days";
 import { isDue } from "./scheduler";
 import { shuffled } from "./shuffle";
 import type { Card, DateKey, ReviewLog } from "./types";
@@ -39,6 +40,11 @@ export function gradesPerCard(logs: Iterable<Pick<ReviewLog, "cardId">>): Map<st
   const grades = new Map<string, number>();
   for (const { cardId } of logs) grades.set(cardId, (grades.get(cardId) ?? 0) + 1);
   return grades;
+}
+
+/** How many grades each card had on `moment`'s local day, from logs that may reach beyond that day. */
+export function gradesOnDayOf(logs: readonly ReviewLog[], moment: Date): Map<string, number> {
+  return gradesPerCard(logs.filter((log) => isOnDayOf(log.timestamp, moment)));
 }
 
 /**

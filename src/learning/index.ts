@@ -30,6 +30,7 @@ export {
   dealDeck,
   dueWithinBatch,
   type GradesToday,
+  gradesOnDayOf,
   gradesPerCard,
   isNewCard,
   NEW_CARD_BATCHES,

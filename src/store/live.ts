@@ -3,8 +3,7 @@ import {
   type Card,
   type Clock,
   type GradesToday,
-  gradesPerCard,
-  isOnDayOf,
+  gradesOnDayOf,
   mergedReviewDays,
   NO_REVIEW_DAYS,
   type ReviewDays,
@@ -272,5 +271,5 @@ export function primeLives(
 export async function gradesTodayIn(store: CardStore, now: Date): Promise<Map<string, number>> {
   const { from, to } = timestampsAroundDayOf(now);
   const near = await store.logsBetween(from, to);
-  return gradesPerCard(near.filter((log) => isOnDayOf(log.timestamp, now)));
+  return gradesOnDayOf(near, now);
 }

@@ -1,4 +1,4 @@
-import { type Clock, type GradesToday, gradesPerCard, isOnDayOf, todayKey } from "../learning";
+import { type Clock, type GradesToday, gradesOnDayOf, todayKey } from "../learning";
 import type { CardStore } from "./database";
 import type { StoreSnapshot } from "./earlyRead";
 import { gradesTodayIn } from "./live";
@@ -25,8 +25,7 @@ export async function seedAndReadForStart(
   const serves = snapshot?.name === store.name && todayKey(snapshot.readAt) === todayKey(now);
   const current = snapshot && serves ? currentStoreIn(snapshot) : undefined;
   if (snapshot && current) {
-    const today = snapshot.recentLogs.filter((log) => isOnDayOf(log.timestamp, now));
-    return { seeded: current, gradesToday: gradesPerCard(today) };
+    return { seeded: current, gradesToday: gradesOnDayOf(snapshot.recentLogs, now) };
   }
   const [seeded, gradesToday] = await Promise.all([
     seedOrMigrateAndRead(store, clock),

@@ -1,4 +1,4 @@
-import { useEffect } from "react";
+import { useLayoutEffect } from "react";
 
 const TEXT_FIELD = "input, textarea, select, [contenteditable]";
 
@@ -26,7 +26,9 @@ function isUndoKey(event: KeyboardEvent): boolean {
  * keys win, except undo, which a grade button keeps the focus of.
  */
 export function useReviewKeys({ active, canGrade, undoOffered, turn, grade, undo }: ReviewKeys): void {
-  useEffect(() => {
+  // Attached as the screen is committed, not after its paint: a key pressed as soon as a new card (and its
+  // undo) shows must meet the listener for what is on screen, not the one for the card before.
+  useLayoutEffect(() => {
     const onKey = (event: KeyboardEvent) => {
       const target = event.target as HTMLElement | null;
       if (target?.closest(TEXT_FIELD)) return;

@@ -137,6 +137,35 @@ test("on a phone the front and both grades fit the screen, and turning moves nei
   expect((lastRow?.y ?? 0) + (lastRow?.height ?? 0)).toBeLessThanOrEqual((bar?.y ?? 0) - 8);
 });
 
+test("while the card turns, a tap on play or on the bookmark reaches that button, not the turning face", async ({
+  page,
+}) => {
+  // A play tap just after a turn once landed on the face as it swung out in perspective over the top
+  // row: the press began on the button, the release ended on the face, and the card turned back.
+  await openApp(page);
+  await page.getByRole("button", { name: "چرخاندن کارت" }).click();
+  const card = page.getByTestId("flash-card");
+  const buttons = ["پخش تلفظ صوتی", "نشان کردن"].map((name) => card.getByRole("button", { name }));
+  for (let at = 0; at <= 300; at += 20) {
+    await page.evaluate((ms) => {
+      for (const animation of document.getAnimations()) {
+        animation.pause();
+        animation.currentTime = ms;
+      }
+    }, at);
+    for (const button of buttons) {
+      const missed = await button.evaluate((element) => {
+        const { x, y, width, height } = element.getBoundingClientRect();
+        return [0.25, 0.5, 0.75]
+          .flatMap((across) => [0.25, 0.5, 0.75].map((down) => [x + width * across, y + height * down]))
+          .filter(([px, py]) => !element.contains(document.elementFromPoint(px ?? 0, py ?? 0)))
+          .map(([px, py]) => `${Math.round(px ?? 0)},${Math.round(py ?? 0)}`);
+      });
+      expect(missed, `${await button.getAttribute("aria-label")} at ${at} ms`).toEqual([]);
+    }
+  }
+});
+
 test("on a desktop a letter's back shows its example beside the letter without scrolling", async ({
   page,
 }) => {

@@ -133,8 +133,10 @@ function CardTop({
   onSpeak: (event: MouseEvent) => void;
   onBookmark: (event: MouseEvent) => void;
 }) {
+  // Drawn above the faces: a turning face swings out over this row in perspective, and a tap on play
+  // just after a turn would otherwise end on the face and turn the card back.
   return (
-    <div className="flex items-center gap-2">
+    <div className="relative z-10 flex items-center gap-2">
       <span className="rounded-full bg-violet-500/15 px-2.5 py-0.5 font-semibold text-caption text-violet-200 ring-1 ring-violet-400/25">
         {PHASE_TEXTS[PHASE_OF_ITEM_TYPE[card.itemType]].cardType}
       </span>

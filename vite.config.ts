@@ -22,7 +22,13 @@ export default defineConfig({
     legacyCssPlugin(),
     appIcons("public/icon.svg"),
     securityHeadersPlugin("index.html"),
-    preloadFonts([/vazirmatn-arabic-wght-normal.*\.woff2$/, /vazirmatn-latin-wght-normal.*\.woff2$/]),
+    // The Latin-extended face holds the IPA letters (ɪ, ʃ, ː): asked for only when a card first shows one,
+    // its arrival would lay out the whole page again, in the middle of a grade.
+    preloadFonts([
+      /vazirmatn-arabic-wght-normal.*\.woff2$/,
+      /vazirmatn-latin-wght-normal.*\.woff2$/,
+      /vazirmatn-latin-ext-wght-normal.*\.woff2$/,
+    ]),
     // The first screen's code is fetched from the head while the loading screen paints; it runs after.
     preloadFirstScreen(/src[\\/]mount\.tsx$/),
     VitePWA({

@@ -1,9 +1,9 @@
 import type { Plugin } from "vite";
 
 /**
- * Preload links in index.html for the font files (matched by name) that the loading screen's text is set
- * in. Found through the stylesheet alone, they would be asked for only once the page is laid out, and their
- * late arrival would set the loading text a second time.
+ * Preload links in index.html for the font files (matched by name) that the first screen's text is set in.
+ * Found through the stylesheet alone, each would be asked for only once some text needed it, and its late
+ * arrival would lay out every text of the page a second time.
  */
 export function preloadFonts(patterns: RegExp[]): Plugin {
   return {

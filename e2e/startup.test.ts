@@ -45,6 +45,38 @@ test("the page runs only its small entry script; the first screen's code is prel
   expect([...run, ...preloaded].filter((path) => /\/content-/.test(path))).toEqual([]);
 });
 
+test("every face of the interface's font is preloaded and in place at start, so none arrives late and lays the page out again", async ({
+  page,
+  request,
+}) => {
+  const html = await (await request.get("/")).text();
+  const stylesheet = html.match(/<link rel="stylesheet"[^>]*href="([^"]+\.css)"/)?.[1];
+  if (!stylesheet) throw new Error("index.html names no stylesheet");
+  const css = await (await request.get(stylesheet)).text();
+  const faces = [...css.matchAll(/@font-face\{[^}]*font-family:"?Vazirmatn Variable"?[^}]*\}/g)].map(
+    (match) =>
+      match[0]
+        .match(/url\(([^)]+\.woff2)\)/)?.[1]
+        ?.split("/")
+        .pop() ?? "",
+  );
+  const preloaded = [...html.matchAll(/rel="preload" as="font"[^>]*href="([^"]+)"/g)].map(
+    (match) => match[1]?.split("/").pop() ?? "",
+  );
+  expect(faces.length).toBeGreaterThan(1);
+  expect(preloaded).toEqual(expect.arrayContaining(faces));
+
+  // Whichever card comes first, IPA letters (ɪ, ʃ, ː) or not, no face is left to load on a later one.
+  await openApp(page);
+  const statuses = await page.evaluate(async () => {
+    await document.fonts.ready;
+    return [...document.fonts]
+      .filter((face) => face.family.includes("Vazirmatn"))
+      .map((face) => `${face.unicodeRange.slice(0, 12)} ${face.status}`);
+  });
+  expect(statuses.filter((status) => !status.endsWith("loaded"))).toEqual([]);
+});
+
 test("the settings panel, closed at start, is not in the code the page names", async ({ request }) => {
   const html = await (await request.get("/")).text();
   const named = [...html.matchAll(/(?:src|href)="([^"]+\.js)"/g)].map((match) => match[1] ?? "");

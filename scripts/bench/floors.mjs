@@ -146,11 +146,6 @@ export function buildFloors(out, dist = "dist") {
   return folders;
 }
 
-async function readyAt(page) {
-  await page.waitForFunction(() => window.__readyAt !== undefined, null, { timeout: 60_000 });
-  return page.evaluate(() => window.__readyAt);
-}
-
 /**
  * One run on one origin: the later start (a reload served by the service worker, after one that leaves
  * the code cache behind) and the first start on an empty store with the service worker kept.
@@ -158,8 +153,7 @@ async function readyAt(page) {
  */
 export async function startRun(browser, url, cpuSlowdown) {
   const { context, page } = await newPage(browser, { cpuSlowdown });
-  await page.goto(url);
-  await readyAt(page);
+  await readyAfter(page, () => page.goto(url));
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
     if (!navigator.serviceWorker.controller)

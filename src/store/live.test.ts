@@ -164,6 +164,10 @@ describe("the live statistics", () => {
     const toldCards = vi.fn();
     const toldSettings = vi.fn();
     const stops = [lives.cards.subscribe(toldCards), lives.settings.subscribe(toldSettings)];
+    // The first run reads every card, since another tab may have written unheard before the start's read
+    // was handed over; finding the same, it keeps the value drawn.
+    await vi.waitFor(() => expect(fullReads).toHaveBeenCalledOnce());
+    await vi.waitFor(() => expect(lives.cards.current().value).toBeDefined());
     await other.updateSettings({ unlockAllPhases: true });
     await recordAnswer(other, clock, "alpha_1", true);
     await nextValue(lives.settings, (value) => value?.unlockAllPhases === true);
@@ -171,7 +175,32 @@ describe("the live statistics", () => {
     // Told once each, of the other tab's change: the first reads found what was primed.
     expect(toldSettings).toHaveBeenCalledOnce();
     expect(toldCards).toHaveBeenCalledOnce();
-    expect(fullReads).toHaveBeenCalledOnce();
+    for (const stop of stops) stop();
+  });
+
+  it("take what another tab wrote between the start's read and their first run", async () => {
+    const indexedDB = new IDBFactory();
+    const [s, other] = [1, 2].map(() =>
+      track(createCardStore({ name: "ToravinLiveUnheard", indexedDB, IDBKeyRange })),
+    ) as [CardStore, CardStore];
+    const clock = clockAt(2024, 3, 9);
+    await seedOrMigrateAndRead(s, clock, () => {});
+    const seeded = await seedOrMigrateAndRead(s, clock, () => {});
+    if (!seeded) throw new Error("A current store is read by its seeding check.");
+    // Written while this tab's code was still arriving: no live value heard of it.
+    for (const id of ["alpha_1", "alpha_2", "alpha_3"])
+      await recordAnswer(other, clock, id, id !== "alpha_2");
+    await toggleFavorite(other, "alpha_4");
+    primeLives(s, clock, { ...seeded, gradesToday: new Map() });
+    const lives = storeLives(s, clock);
+    const stops = [lives.cards.subscribe(() => {}), lives.settings.subscribe(() => {})];
+    const expected = await computeStats(other, clock);
+    expect(expected).toMatchObject({ dueTodayCount: 23, favoriteCount: 1, overallAccuracy: 67 });
+    await vi.waitFor(() => {
+      const cards = lives.cards.current().value;
+      expect(cards && statsOfTally(cards.tally, false)).toEqual(expected);
+    });
+    expect(lives.cards.current().value?.cards.get("alpha_2")?.reviewCount).toBe(1);
     for (const stop of stops) stop();
   });
 

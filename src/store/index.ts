@@ -13,8 +13,10 @@ export { gradesTodayIn, type LiveCards, primeLives, type StoreLives, storeLives 
 export {
   computePhaseProgress,
   computeStats,
+  NOT_DUE,
   type RecordedAnswer,
   recordAnswer,
+  recordDueAnswer,
   recordUndoableAnswer,
   resetProgress,
   restoreProgress,

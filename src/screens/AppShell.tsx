@@ -2,11 +2,14 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react
 import { afterFirstPaint } from "../afterFirstPaint";
 import { askForPersistentStorage } from "../device";
 import type { PhaseNumber } from "../learning";
+import { storeLives } from "../store";
 import {
   type AppServices,
   ErrorBoundary,
   ServicesProvider,
   StudySettingsProvider,
+  TodayProvider,
+  useLocalDay,
   usePersianDigits,
 } from "../ui";
 import { AppHeader, FallbackHeader } from "./AppHeader";
@@ -73,6 +76,11 @@ export function AppShell({ services, startup: earlyStartup, started }: AppShellP
 
   useEffect(() => services.store.onOpenBlocked(() => setOpenBlocked(true)), [services.store]);
 
+  // Every open tab follows midnight: the figures of the new day replace yesterday's. A deck in progress
+  // is kept; the next deal is of the new day.
+  const refreshStats = useCallback(() => storeLives(services.store, services.clock).refresh(), [services]);
+  const today = useLocalDay(services.clock, refreshStats);
+
   const [firstScreenPainted, setFirstScreenPainted] = useState(false);
   useEffect(() => {
     if (startup !== "ready") return;
@@ -126,35 +134,37 @@ export function AppShell({ services, startup: earlyStartup, started }: AppShellP
   return (
     <ServicesProvider services={services}>
       <StudySettingsProvider value={study}>
-        <div className="min-h-dvh bg-ink-900 text-slate-100">
-          <ErrorBoundary fallback={<FallbackHeader onOpenSettings={openSettings} />}>
-            <AppHeader onOpenSettings={openSettings} />
-          </ErrorBoundary>
-          <main className="mx-auto max-w-3xl px-4 pt-4 lg:max-w-6xl lg:px-8 pb-[calc(5.5rem+env(safe-area-inset-bottom))]">
-            <ErrorBoundary resetKey={activeTab}>
-              {/* Keyed, so a change of tab makes every part of the screen afresh, its content gate too. */}
-              <TabScreen key={activeTab} tab={activeTab} autoPlay={autoPlay} phaseRequest={phaseRequest} />
+        <TodayProvider value={today}>
+          <div className="min-h-dvh bg-ink-900 text-slate-100">
+            <ErrorBoundary fallback={<FallbackHeader onOpenSettings={openSettings} />}>
+              <AppHeader onOpenSettings={openSettings} />
             </ErrorBoundary>
-          </main>
-          <TabBar active={activeTab} onSelect={selectTab} />
-          {/* What the first screen does not show waits for its first paint. */}
-          {firstScreenPainted && <PhaseUnlocked onSelectPhase={selectReviewPhase} />}
-          {/* A fault in the panel closes it rather than blanking the app; opening it again starts afresh. */}
-          {(firstScreenPainted || settingsOpen) && (
-            <ErrorBoundary
-              resetKey={settingsOpen ? "open" : "closed"}
-              fallback={null}
-              onFault={closeSettings}
-            >
-              <SettingsOnDemand
-                open={settingsOpen}
-                onClose={closeSettings}
-                autoPlay={autoPlay}
-                onToggleAutoPlay={toggleAutoPlay}
-              />
-            </ErrorBoundary>
-          )}
-        </div>
+            <main className="mx-auto max-w-3xl px-4 pt-4 lg:max-w-6xl lg:px-8 pb-[calc(5.5rem+env(safe-area-inset-bottom))]">
+              <ErrorBoundary resetKey={activeTab}>
+                {/* Keyed, so a change of tab makes every part of the screen afresh, its content gate too. */}
+                <TabScreen key={activeTab} tab={activeTab} autoPlay={autoPlay} phaseRequest={phaseRequest} />
+              </ErrorBoundary>
+            </main>
+            <TabBar active={activeTab} onSelect={selectTab} />
+            {/* What the first screen does not show waits for its first paint. */}
+            {firstScreenPainted && <PhaseUnlocked onSelectPhase={selectReviewPhase} />}
+            {/* A fault in the panel closes it rather than blanking the app; opening it again starts afresh. */}
+            {(firstScreenPainted || settingsOpen) && (
+              <ErrorBoundary
+                resetKey={settingsOpen ? "open" : "closed"}
+                fallback={null}
+                onFault={closeSettings}
+              >
+                <SettingsOnDemand
+                  open={settingsOpen}
+                  onClose={closeSettings}
+                  autoPlay={autoPlay}
+                  onToggleAutoPlay={toggleAutoPlay}
+                />
+              </ErrorBoundary>
+            )}
+          </div>
+        </TodayProvider>
       </StudySettingsProvider>
     </ServicesProvider>
   );

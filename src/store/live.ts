@@ -39,6 +39,11 @@ export interface StoreLives {
   reviewDays: Live<ReviewDays>;
   /** Rises by one after every reset or restore of the progress, in this tab or another. */
   replacements: Live<number>;
+  /**
+   * The statistics refresh: the cards and the log are read again, so what depends on the day (the due
+   * counts, today's batch of new cards) follows a new day that no write has announced.
+   */
+  refresh(): void;
 }
 
 /** The logs read in one go while the whole log is read again, so a restored year of logs never blocks long. */
@@ -114,6 +119,11 @@ class Followed implements StoreLives {
     };
     this.cards.prime(this.knownCards);
     this.settings.prime(settings);
+  }
+
+  refresh() {
+    this.cards.retry();
+    this.reviewDays.retry();
   }
 
   /** A write of this tab failed after it was noted: read everything again. */

@@ -1,5 +1,6 @@
 export { CONTENT_FAILED, ContentGate, type ContentStatus, LoadingPanel, useContent } from "./ContentGate";
 export { Dialog, type DialogProps } from "./Dialog";
+export { DAY_CHECK_MS, msToNextMidnight, TodayProvider, useLocalDay, useToday } from "./day";
 export { choosePersianDigits, usePersianDigits } from "./digits";
 export { En } from "./En";
 export { ErrorBoundary } from "./ErrorBoundary";

@@ -18,9 +18,9 @@ import { testStore } from "./fixtures/store";
 
 /** Device doubles that record what the screens asked for. */
 export function deviceDouble() {
-  const { store: preferenceStore } = memoryPreferenceStore();
+  const { store: preferenceStore, changes, setElsewhere } = memoryPreferenceStore();
   const quiet = () => {};
-  return {
+  const device = {
     speakEnglish: vi.fn(async (_text?: string) => true),
     englishVoice: { available: vi.fn(() => true), subscribe: vi.fn((_onChange: () => void) => () => {}) },
     playCue: vi.fn(),
@@ -40,8 +40,10 @@ export function deviceDouble() {
       phaseMoments: createPhaseMomentPreference(preferenceStore),
       persianDigits: createPersianDigitsPreference(preferenceStore, quiet),
       study: createStudyPreferences(preferenceStore, quiet),
+      changes,
     },
   } satisfies DeviceServices;
+  return Object.assign(device, { setPreferenceElsewhere: setElsewhere });
 }
 
 export type DeviceDouble = ReturnType<typeof deviceDouble>;

@@ -9,7 +9,9 @@ import {
   backupPreferences,
   createAutoPlayPreference,
   createPersianDigitsPreference,
+  createPreferenceChanges,
   type PersianDigitsPreference,
+  type PreferenceChanges,
 } from "./preferences";
 import { type EnglishVoice, englishVoice, type SpeechPace, speakEnglish } from "./speech";
 import { createStudyPreferences, type StudyPreferences } from "./studyPreferences";
@@ -54,9 +56,11 @@ export {
   createAutoPlayPreference,
   createBackupPreferences,
   createPersianDigitsPreference,
+  createPreferenceChanges,
   LAST_BACKUP_KEY,
   PERSIAN_DIGITS_KEY,
   type PersianDigitsPreference,
+  type PreferenceChanges,
   type PreferenceStore,
 } from "./preferences";
 export {
@@ -100,6 +104,8 @@ export interface DevicePreferences {
   phaseMoments: PhaseMomentPreference;
   persianDigits: PersianDigitsPreference;
   study: StudyPreferences;
+  /** The preferences another tab of the app changes, as they change. */
+  changes: PreferenceChanges;
 }
 
 export const defaultDeviceServices: DeviceServices = {
@@ -116,6 +122,7 @@ export const defaultDeviceServices: DeviceServices = {
     phaseMoments,
     persianDigits: createPersianDigitsPreference(),
     study: createStudyPreferences(),
+    changes: createPreferenceChanges(),
   },
 };
 export {

@@ -9,6 +9,25 @@ export interface StartupResult {
   answerFirst: boolean;
 }
 
+/** The device's preferences the shell holds, as stored; read at start and after another tab changes one. */
+export interface HeldPreferences extends StartupResult {
+  persianDigits: boolean;
+}
+
+export async function readHeldPreferences({ preferences }: AppServices["device"]): Promise<HeldPreferences> {
+  const [autoPlay, persianDigits, study] = await Promise.all([
+    preferences.autoPlay.readAutoPlay(),
+    preferences.persianDigits.readPersianDigits(),
+    preferences.study.read(),
+  ]);
+  return {
+    autoPlay,
+    persianDigits,
+    newCardBatch: newCardBatchOf(study.newCardBatch),
+    answerFirst: study.answerFirst,
+  };
+}
+
 /**
  * Opens and seeds the store, then waits for the first statistics so that the header opens filled. A
  * failure to open, seed or upgrade the store rejects; a failure of the statistics alone does not, and the
@@ -17,10 +36,8 @@ export interface StartupResult {
 export async function runStartup({ store, clock, device }: AppServices): Promise<StartupResult> {
   // Marks for the benchmark's account of where a start spends its time.
   performance.mark("startup:begin");
-  const [autoPlay, persianDigits, study, { seeded, gradesToday }] = await Promise.all([
-    device.preferences.autoPlay.readAutoPlay(),
-    device.preferences.persianDigits.readPersianDigits(),
-    device.preferences.study.read(),
+  const [{ persianDigits, ...held }, { seeded, gradesToday }] = await Promise.all([
+    readHeldPreferences(device),
     // The first start takes the reads the page's first script began, if it began them.
     seedAndReadForStart(store, clock, takeEarlyRead()),
   ]);
@@ -31,5 +48,5 @@ export async function runStartup({ store, clock, device }: AppServices): Promise
   const lives = storeLives(store, clock);
   // A failed read is logged where the statistics are read.
   await Promise.all([firstValue(lives.cards), firstValue(lives.settings)]).catch(() => {});
-  return { autoPlay, newCardBatch: newCardBatchOf(study.newCardBatch), answerFirst: study.answerFirst };
+  return held;
 }

@@ -1,6 +1,6 @@
-import { useCallback, useEffect } from "react";
+import { useCallback, useEffect, useRef } from "react";
 import type { CardFace } from "../learning";
-import { useServices, useSpeakEnglish } from "../ui";
+import { useAutoPlayFollowed, useServices, useSpeakEnglish } from "../ui";
 
 /**
  * The card's speech: auto-play speaks whenever the back is showing with a fresh face (on turning, on
@@ -16,9 +16,15 @@ export function useCardSpeech(
   const { device } = useServices();
   // Auto-play stays quiet when no voice can speak: the message answers a press on play, where it shows.
   const { speak: speakEnglish, voiceMissing, dismiss } = useSpeakEnglish();
+  const followed = useAutoPlayFollowed();
+  const lastAutoPlay = useRef(autoPlay);
   useEffect(() => {
+    const switched = lastAutoPlay.current !== autoPlay;
+    lastAutoPlay.current = autoPlay;
+    // Switched on in another tab: followed here without a word.
+    if (switched && followed) return;
     if (turned && face && autoPlay) void device.speakEnglish(face.rawTextToSpeak);
-  }, [turned, face, autoPlay, device]);
+  }, [turned, face, autoPlay, followed, device]);
   // The voice message belongs to the card it was asked on.
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs on every change of card
   useEffect(() => dismiss(), [cardId, dismiss]);

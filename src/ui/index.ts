@@ -5,6 +5,7 @@ export { choosePersianDigits, usePersianDigits } from "./digits";
 export { En } from "./En";
 export { ErrorBoundary } from "./ErrorBoundary";
 export { ErrorNote } from "./ErrorNote";
+export { AutoPlayFollowedProvider, useAutoPlayFollowed } from "./followed";
 export {
   type Observed,
   type ObservedProgress,

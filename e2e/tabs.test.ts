@@ -137,7 +137,24 @@ test.describe("a tab starting while another grades", () => {
   });
 });
 
-test("the same due card graded at once in two tabs is graded once; the later tab says why and goes on", async ({
+/** Presses `key` in the page at the wall-clock moment `at`, so two pages press within a millisecond or two. */
+function pressAt(page: Page, key: string, at: number): Promise<void> {
+  return page.evaluate(
+    ([key, at]) =>
+      new Promise<void>((resolve) => {
+        setTimeout(
+          () => {
+            document.body.dispatchEvent(new KeyboardEvent("keydown", { key, bubbles: true }));
+            resolve();
+          },
+          Math.max(0, at - Date.now()),
+        );
+      }),
+    [key, at] as const,
+  );
+}
+
+test("the cards of a batch graded at once in two tabs are each graded once; a refused grade says why", async ({
   page,
   context,
 }) => {
@@ -149,18 +166,28 @@ test("the same due card graded at once in two tabs is graded once; the later tab
     await expect(tab.getByText("کارت 1 از 5")).toBeVisible();
     await expect(frontTitle(tab)).toHaveText("A a");
   }
-  await Promise.all([page.keyboard.press("2"), other.keyboard.press("1")]);
   const refused = "در زبانه یا پنجره دیگری از برنامه مرور شد";
+  let refusals = 0;
+  for (const letter of ["A a", "B b", "C c", "D d", "E e"]) {
+    for (const tab of [page, other]) await expect(frontTitle(tab)).toHaveText(letter);
+    const at = Date.now() + 150;
+    await Promise.all([pressAt(page, "2", at), pressAt(other, "1", at)]);
+    for (const tab of [page, other])
+      await expect(tab.getByTestId("card-front").getByText(letter, { exact: true })).toHaveCount(0);
+    for (const tab of [page, other])
+      if ((await tab.getByRole("alert").allTextContents()).some((text) => text.includes(refused)))
+        refusals += 1;
+  }
+  for (const tab of [page, other])
+    await expect(tab.getByText("آفرین! کارت‌های نیاز به مرور امروز تمام شدند.")).toBeVisible();
   await expect(async () => {
     const logs = (await dumpStore(page)).logs as { cardId: string }[];
-    expect(logs.map((log) => log.cardId)).toEqual(["alpha_1"]);
+    const ids = logs.map((log) => log.cardId);
+    expect(new Set(ids).size).toBe(ids.length);
   }).toPass();
-  // Each tab is on its next card; the one whose grade was refused says so.
-  for (const tab of [page, other]) await expect(frontTitle(tab)).toHaveText("B b");
-  const alerts = await Promise.all([page, other].map((tab) => tab.getByRole("alert").allTextContents()));
-  expect(alerts.flat().filter((text) => text.includes(refused)).length).toBeLessThanOrEqual(1);
   const cards = (await dumpStore(page)).cards as { id: string; reviewCount: number }[];
-  expect(cards.find((card) => card.id === "alpha_1")?.reviewCount).toBe(1);
+  for (const card of cards) expect(card.reviewCount, card.id).toBeLessThanOrEqual(1);
+  expect(refusals).toBeGreaterThan(0);
 });
 
 test("every tab follows a study or device preference chosen in another at once, without speaking", async ({

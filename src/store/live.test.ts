@@ -2,7 +2,7 @@ import { IDBFactory, IDBKeyRange } from "fake-indexeddb";
 import { describe, expect, it, vi } from "vitest";
 import { makeCard } from "../../tests/fixtures/cards";
 import { clockAt } from "../../tests/fixtures/clock";
-import { storePerTest } from "../../tests/fixtures/store";
+import { storePerTest, twoTabStores } from "../../tests/fixtures/store";
 import { type Clock, type ReviewLog, statsOfTally } from "../learning";
 import { type CardStore, createCardStore } from "./database";
 import { primeLives, storeLives } from "./live";
@@ -202,6 +202,29 @@ describe("the live statistics", () => {
     });
     expect(lives.cards.current().value?.cards.get("alpha_2")?.reviewCount).toBe(1);
     for (const stop of stops) stop();
+  });
+
+  it("read again after another tab's write that lands while they read every card", async () => {
+    const [s, other] = twoTabStores().map(track) as [CardStore, CardStore];
+    await s.putCards(letters);
+    const clock = clockAt(2024, 3, 9);
+    const { cards } = storeLives(s, clock);
+    const stop = cards.subscribe(() => {});
+    await firstValue(cards);
+    const allCards = s.allCards.bind(s);
+    // The read takes the cards as they were; the other tab's grade commits before it is done.
+    vi.spyOn(s, "allCards").mockImplementationOnce(async () => {
+      const read = await allCards();
+      // Written from outside the read, as another tab writes.
+      await new Promise((resolve) =>
+        setTimeout(() => void recordAnswer(other, clock, "alpha_3", false).then(resolve)),
+      );
+      return read;
+    });
+    await recordAnswer(other, clock, "alpha_2", false);
+    await vi.waitFor(() => expect(cards.current().value?.cards.get("alpha_3")?.reviewCount).toBe(1));
+    expect(cards.current().value?.tally.reviews).toBe(2);
+    stop();
   });
 
   it("are shared: every screen with the same store and clock gets the same live values", async () => {

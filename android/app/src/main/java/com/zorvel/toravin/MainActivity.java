@@ -1,0 +1,5 @@
+package com.zorvel.toravin;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

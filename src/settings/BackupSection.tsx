@@ -1,19 +1,16 @@
-import { Download, LoaderCircle, Upload } from "lucide-react";
+import { Download, GitMerge, LoaderCircle, Upload } from "lucide-react";
 import { type ChangeEvent, type RefObject, useEffect, useId, useRef } from "react";
 import { fillFa } from "../content";
 import type { BackupContent } from "./backup";
 import { SECONDARY_BUTTON, SECTION } from "./controls";
 import { fileSummaryText } from "./dates";
-import { PANEL_TEXT, RESTORE_TEXT } from "./texts";
+import { MergeQuestion, type MergeStep } from "./MergeQuestion";
+import { MERGE_TEXT, PANEL_TEXT, RESTORE_TEXT } from "./texts";
+import type { FileStep } from "./useChosenFile";
 import { withEnglish } from "./withEnglish";
 
 /** Where a restore from a file stands: reading it, awaiting the learner's word, or writing it. */
-export type RestoreStep =
-  | { step: "idle" }
-  | { step: "reading" }
-  | { step: "confirming"; content: BackupContent }
-  /** `share` is how much of the records is written, from 0 to 1. */
-  | { step: "writing"; share: number };
+export type RestoreStep = FileStep<{ content: BackupContent }>;
 
 export function BackupSection({
   restore,
@@ -22,6 +19,10 @@ export function BackupSection({
   onFileChosen,
   onConfirmRestore,
   onCancelRestore,
+  merge,
+  onMergeFileChosen,
+  onConfirmMerge,
+  onCancelMerge,
 }: {
   restore: RestoreStep;
   /** The backup's age, or undefined while it is being read. */
@@ -30,19 +31,28 @@ export function BackupSection({
   onFileChosen: (event: ChangeEvent<HTMLInputElement>) => void;
   onConfirmRestore: () => void;
   onCancelRestore: () => void;
+  merge: MergeStep;
+  onMergeFileChosen: (event: ChangeEvent<HTMLInputElement>) => void;
+  onConfirmMerge: () => void;
+  onCancelMerge: () => void;
 }) {
   const fileInputRef = useRef<HTMLInputElement>(null);
+  const mergeInputRef = useRef<HTMLInputElement>(null);
   const restoreButtonRef = useRef<HTMLButtonElement>(null);
+  const mergeButtonRef = useRef<HTMLButtonElement>(null);
   const cancelRef = useRef<HTMLButtonElement>(null);
-  const confirming = restore.step === "confirming";
+  const asking =
+    restore.step === "confirming" ? "restore" : merge.step === "confirming" ? "merge" : undefined;
   const working = restore.step === "reading" || restore.step === "writing";
+  const merging = merge.step === "reading" || merge.step === "writing";
   // The confirmation and the buttons replace each other; focus follows instead of dropping to the page.
-  const shownConfirming = useRef(confirming);
+  const shownAsking = useRef(asking);
   useEffect(() => {
-    if (shownConfirming.current === confirming) return;
-    shownConfirming.current = confirming;
-    (confirming ? cancelRef : restoreButtonRef).current?.focus();
-  }, [confirming]);
+    const shown = shownAsking.current;
+    if (shown === asking) return;
+    shownAsking.current = asking;
+    (asking ? cancelRef : shown === "merge" ? mergeButtonRef : restoreButtonRef).current?.focus();
+  }, [asking]);
 
   return (
     <section className={SECTION}>
@@ -52,12 +62,20 @@ export function BackupSection({
           {PANEL_TEXT.backupFolderBadge}
         </span>
       </div>
-      {confirming ? (
+      {restore.step === "confirming" ? (
         <RestoreConfirmation
           content={restore.content}
           cancelRef={cancelRef}
           onConfirm={onConfirmRestore}
           onCancel={onCancelRestore}
+        />
+      ) : merge.step === "confirming" ? (
+        <MergeQuestion
+          plan={merge.plan}
+          content={merge.content}
+          cancelRef={cancelRef}
+          onConfirm={onConfirmMerge}
+          onCancel={onCancelMerge}
         />
       ) : (
         <div className="grid grid-cols-2 gap-2">
@@ -72,10 +90,10 @@ export function BackupSection({
           <button
             ref={restoreButtonRef}
             type="button"
-            aria-disabled={working}
+            aria-disabled={working || merging}
             aria-busy={working}
             onClick={() => {
-              if (!working) fileInputRef.current?.click();
+              if (!working && !merging) fileInputRef.current?.click();
             }}
             className={`${SECONDARY_BUTTON} aria-disabled:cursor-wait aria-disabled:opacity-70`}
           >
@@ -91,17 +109,50 @@ export function BackupSection({
               </>
             )}
           </button>
+          <button
+            ref={mergeButtonRef}
+            type="button"
+            aria-disabled={working || merging}
+            aria-busy={merging}
+            onClick={() => {
+              if (!working && !merging) mergeInputRef.current?.click();
+            }}
+            className={`${SECONDARY_BUTTON} col-span-2 aria-disabled:cursor-wait aria-disabled:opacity-70`}
+          >
+            {merging ? (
+              <>
+                <LoaderCircle aria-hidden="true" className="size-4 animate-spin" />
+                {merge.step === "reading" ? RESTORE_TEXT.reading : MERGE_TEXT.writing}
+              </>
+            ) : (
+              <>
+                <GitMerge aria-hidden="true" className="size-4" />
+                {MERGE_TEXT.button}
+              </>
+            )}
+          </button>
         </div>
       )}
-      {restore.step === "writing" && <RestoreProgress share={restore.share} />}
+      {restore.step === "writing" && <RestoreProgress share={restore.share} label={RESTORE_TEXT.writing} />}
+      {merge.step === "writing" && <RestoreProgress share={merge.share} label={MERGE_TEXT.writing} />}
       <input
         ref={fileInputRef}
         type="file"
         tabIndex={-1}
         aria-hidden="true"
         data-testid="restore-file-input"
-        disabled={restore.step !== "idle"}
+        disabled={restore.step !== "idle" || merge.step !== "idle"}
         onChange={onFileChosen}
+        className="hidden"
+      />
+      <input
+        ref={mergeInputRef}
+        type="file"
+        tabIndex={-1}
+        aria-hidden="true"
+        data-testid="merge-file-input"
+        disabled={restore.step !== "idle" || merge.step !== "idle"}
+        onChange={onMergeFileChosen}
         className="hidden"
       />
       <div className="flex flex-col gap-1">
@@ -114,14 +165,14 @@ export function BackupSection({
   );
 }
 
-/** How far the write of a restore has come; a large file takes some seconds on a phone. */
-function RestoreProgress({ share }: { share: number }) {
+/** How far the write of a restore or a merge has come; a large file takes some seconds on a phone. */
+function RestoreProgress({ share, label }: { share: number; label: string }) {
   const percent = Math.round(share * 100);
   return (
     <div className="flex flex-col gap-1.5">
       <div
         role="progressbar"
-        aria-label={RESTORE_TEXT.writing}
+        aria-label={label}
         aria-valuemin={0}
         aria-valuemax={100}
         aria-valuenow={percent}

@@ -1,3 +1,4 @@
+import { readFileSync } from "node:fs";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { makeCard } from "../../../tests/fixtures/cards";
 import { testStore } from "../../../tests/fixtures/store";
@@ -402,4 +403,30 @@ describe("mergeBackup", () => {
       expect(await snapshot(store)).toEqual(before);
     },
   );
+});
+
+describe("a backup written by the app in Chromium 83", () => {
+  // Saved by the old-engine browser test's run in Chromium 83 after one right answer on alpha_15, and
+  // cut down to its letters.
+  const fileText = readFileSync("tests/fixtures/chromium83-backup.json", "utf8");
+  const later = { now: () => new Date("2027-01-05T08:00:00.000Z") };
+
+  it("merges into a device that answered another letter and bookmarked that one", async () => {
+    const store = newStore();
+    await seedOrMigrate(store, later, quiet);
+    const own = await recordAnswer(store, later, "alpha_3", false);
+    await toggleFavorite(store, "alpha_15");
+    const [ownLog] = await store.allLogs();
+    const file = JSON.parse(fileText);
+    const showNotice = vi.fn();
+    const outcome = await mergeBackup({ store, clock: later, text: fileText, showNotice, logError: quiet });
+
+    expect(outcome).toBe("merged");
+    expect(showNotice).toHaveBeenCalledExactlyOnceWith(merged(1, 1), "success");
+    const fileCard = file.cards.find((card: Card) => card.id === "alpha_15");
+    expect(await store.getCard("alpha_15")).toEqual({ ...fileCard, isFavorite: true });
+    expect(await store.getCard("alpha_3")).toEqual(own);
+    expect(await store.allLogs()).toEqual([file.logs[0], { ...ownLog, id: 2 }]);
+    expect(await store.countCards()).toBe(1226);
+  });
 });

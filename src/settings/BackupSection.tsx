@@ -1,5 +1,5 @@
 import { Download, GitMerge, LoaderCircle, Upload } from "lucide-react";
-import { type ChangeEvent, type RefObject, useEffect, useId, useRef } from "react";
+import { type ChangeEvent, type ReactNode, type RefObject, useEffect, useId, useRef } from "react";
 import { fillFa } from "../content";
 import type { BackupContent } from "./backup";
 import { SECONDARY_BUTTON, SECTION } from "./controls";
@@ -84,76 +84,43 @@ export function BackupSection({
             {PANEL_TEXT.backupButton}
           </button>
           {/*
-           * Disabled while a restore runs, so a second file cannot start another over it; aria-disabled
-           * rather than disabled, so the focus stays on it from the confirmation to the result.
+           * Disabled while a restore or a merge runs, so a second file cannot start another over it;
+           * aria-disabled rather than disabled, so the focus stays on it from the confirmation to the result.
            */}
-          <button
-            ref={restoreButtonRef}
-            type="button"
-            aria-disabled={working || merging}
-            aria-busy={working}
-            onClick={() => {
-              if (!working && !merging) fileInputRef.current?.click();
-            }}
-            className={`${SECONDARY_BUTTON} aria-disabled:cursor-wait aria-disabled:opacity-70`}
-          >
-            {working ? (
-              <>
-                <LoaderCircle aria-hidden="true" className="size-4 animate-spin" />
-                {restore.step === "reading" ? RESTORE_TEXT.reading : RESTORE_TEXT.writing}
-              </>
-            ) : (
-              <>
-                <Upload aria-hidden="true" className="size-4" />
-                {PANEL_TEXT.restoreButton}
-              </>
-            )}
-          </button>
-          <button
-            ref={mergeButtonRef}
-            type="button"
-            aria-disabled={working || merging}
-            aria-busy={merging}
-            onClick={() => {
-              if (!working && !merging) mergeInputRef.current?.click();
-            }}
-            className={`${SECONDARY_BUTTON} col-span-2 aria-disabled:cursor-wait aria-disabled:opacity-70`}
-          >
-            {merging ? (
-              <>
-                <LoaderCircle aria-hidden="true" className="size-4 animate-spin" />
-                {merge.step === "reading" ? RESTORE_TEXT.reading : MERGE_TEXT.writing}
-              </>
-            ) : (
-              <>
-                <GitMerge aria-hidden="true" className="size-4" />
-                {MERGE_TEXT.button}
-              </>
-            )}
-          </button>
+          <FileButton
+            buttonRef={restoreButtonRef}
+            step={restore.step}
+            blocked={working || merging}
+            onChoose={() => fileInputRef.current?.click()}
+            icon={<Upload aria-hidden="true" className="size-4" />}
+            label={PANEL_TEXT.restoreButton}
+            writing={RESTORE_TEXT.writing}
+          />
+          <FileButton
+            buttonRef={mergeButtonRef}
+            step={merge.step}
+            blocked={working || merging}
+            onChoose={() => mergeInputRef.current?.click()}
+            icon={<GitMerge aria-hidden="true" className="size-4" />}
+            label={MERGE_TEXT.button}
+            writing={MERGE_TEXT.writing}
+            className="col-span-2"
+          />
         </div>
       )}
       {restore.step === "writing" && <RestoreProgress share={restore.share} label={RESTORE_TEXT.writing} />}
       {merge.step === "writing" && <RestoreProgress share={merge.share} label={MERGE_TEXT.writing} />}
-      <input
-        ref={fileInputRef}
-        type="file"
-        tabIndex={-1}
-        aria-hidden="true"
-        data-testid="restore-file-input"
-        disabled={restore.step !== "idle" || merge.step !== "idle"}
+      <FileInput
+        inputRef={fileInputRef}
+        testId="restore-file-input"
+        idle={restore.step === "idle" && merge.step === "idle"}
         onChange={onFileChosen}
-        className="hidden"
       />
-      <input
-        ref={mergeInputRef}
-        type="file"
-        tabIndex={-1}
-        aria-hidden="true"
-        data-testid="merge-file-input"
-        disabled={restore.step !== "idle" || merge.step !== "idle"}
+      <FileInput
+        inputRef={mergeInputRef}
+        testId="merge-file-input"
+        idle={restore.step === "idle" && merge.step === "idle"}
         onChange={onMergeFileChosen}
-        className="hidden"
       />
       <div className="flex flex-col gap-1">
         <p data-testid="last-backup" className="min-h-[1.8em] text-body text-slate-300">
@@ -162,6 +129,81 @@ export function BackupSection({
         <p className="text-body text-slate-400">{withEnglish(PANEL_TEXT.backupFolderLine)}</p>
       </div>
     </section>
+  );
+}
+
+/** A button that opens the chooser of a file to act on; while the action runs, what it is doing. */
+function FileButton({
+  buttonRef,
+  step,
+  blocked,
+  onChoose,
+  icon,
+  label,
+  writing,
+  className = "",
+}: {
+  buttonRef: RefObject<HTMLButtonElement | null>;
+  step: FileStep<object>["step"];
+  /** An action on a file runs (this one or another): the button does nothing. */
+  blocked: boolean;
+  onChoose: () => void;
+  icon: ReactNode;
+  label: string;
+  writing: string;
+  className?: string;
+}) {
+  const busy = step === "reading" || step === "writing";
+  return (
+    <button
+      ref={buttonRef}
+      type="button"
+      aria-disabled={blocked}
+      aria-busy={busy}
+      onClick={() => {
+        if (!blocked) onChoose();
+      }}
+      className={`${SECONDARY_BUTTON} ${className} aria-disabled:cursor-wait aria-disabled:opacity-70`}
+    >
+      {busy ? (
+        <>
+          <LoaderCircle aria-hidden="true" className="size-4 animate-spin" />
+          {step === "reading" ? RESTORE_TEXT.reading : writing}
+        </>
+      ) : (
+        <>
+          {icon}
+          {label}
+        </>
+      )}
+    </button>
+  );
+}
+
+/** The hidden chooser behind a file button; it accepts any type of file. */
+function FileInput({
+  inputRef,
+  testId,
+  idle,
+  onChange,
+}: {
+  inputRef: RefObject<HTMLInputElement | null>;
+  testId: string;
+  /** No action on a file runs, so a choice may start one. */
+  idle: boolean;
+  onChange: (event: ChangeEvent<HTMLInputElement>) => void;
+}) {
+  return (
+    <input
+      ref={inputRef}
+      type="file"
+      tabIndex={-1}
+      aria-hidden="true"
+      data-testid={testId}
+      disabled={!idle}
+      onChange={onChange}
+      className="hidden"
+    />
   );
 }
 

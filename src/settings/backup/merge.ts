@@ -1,8 +1,8 @@
-import { type Clock, systemClock, todayKey } from "../../learning";
-import { type CardStore, isStorageFull, type MergePlan, mergeIntoStore, planMerge } from "../../store";
-import { type LogError, logToConsole, type ShowNotice } from "../types";
+import { systemClock, todayKey } from "../../learning";
+import { isStorageFull, type MergePlan, mergeIntoStore, planMerge } from "../../store";
+import { logToConsole } from "../types";
 import type { BackupContent } from "./format";
-import { type CheckBackup, checkOffThread, readChosenBackup, type UnusableBackup } from "./restore";
+import { checkOffThread, type RestoreBackupOptions, readChosenBackup, type UnusableBackup } from "./restore";
 import { BACKUP_TEXT, MERGE_TEXT, mergedText } from "./texts";
 
 /*
@@ -13,20 +13,11 @@ import { BACKUP_TEXT, MERGE_TEXT, mergedText } from "./texts";
 
 export type MergeOutcome = "merged" | "cancelled" | UnusableBackup | "no-room" | "failed";
 
-export interface MergeBackupOptions {
-  store: CardStore;
-  /** Today's date for the cards the merge upgrades or adds; the system clock if left out. */
-  clock?: Clock;
-  /** The backup file's text, or the chosen file itself, read in the worker. */
-  text: string | Blob;
-  showNotice: ShowNotice;
-  logError?: LogError;
-  /** Asked with what the merge will do once the file has checked out; the store changes only on true. */
+/** The options of a restore, but for the question, which is asked with what the merge will do. */
+export type MergeBackupOptions = Omit<RestoreBackupOptions, "confirm"> & {
+  /** Asked once the file has checked out, before anything is written; the store changes only on true. */
   confirm?: (plan: MergePlan, content: BackupContent) => Promise<boolean>;
-  /** Hears the share of the records written so far, from 0 to 1. */
-  onProgress?: (share: number) => void;
-  check?: CheckBackup;
-}
+};
 
 /**
  * Merges a backup file into the store: the union of both review logs, and each card as the side that

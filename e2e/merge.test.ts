@@ -142,3 +142,21 @@ test("another device's backup is merged after a question with its numbers, and t
   await tab(page, "آمار").click();
   await expect(page.getByTestId("streak-days")).toContainText("3روز پیاپی تمرین");
 });
+
+test("a merge takes back the offer to undo the last grade", async ({ page }) => {
+  await openApp(page);
+  await page.getByRole("button", { name: /^بلد بودم/ }).click();
+  const undo = page.getByRole("button", { name: "بازگردانی" });
+  await expect(undo).toBeVisible();
+  await page.getByRole("button", { name: "تنظیمات" }).click();
+  await page.getByTestId("merge-file-input").setInputFiles({
+    name: "toravin_backup_2026-03-10.json",
+    mimeType: "application/json",
+    buffer: Buffer.from(otherDeviceBackup()),
+  });
+  await page.getByRole("button", { name: "ادغام کن" }).click();
+  await expect(page.getByTestId("settings-notice")).toHaveText(/ادغام انجام شد/);
+  await page.getByRole("dialog").getByRole("button", { name: "بستن" }).first().click();
+  // Well before the offer would lapse by itself, five seconds after the grade.
+  await expect(undo).toHaveCount(0, { timeout: 1500 });
+});

@@ -52,8 +52,8 @@ export async function mergeBackup({
     return failed(error);
   }
   if (!(await confirm(plan, content))) return "cancelled";
-  // The last step before the write: a safety copy of the progress as it stands is kept here, where a
-  // restore keeps one.
+  // SAFETY COPY: the step just before the write, where the progress as it stands is to be kept first,
+  // as before a restore.
   let merged: MergePlan;
   try {
     merged = await mergeIntoStore(store, content, todayKey(clock.now()), onProgress);

@@ -293,7 +293,7 @@ describe("content rules", () => {
   });
 
   it.each([
-    ["a clause-final preposition strong", "Where are you from?", "/wɛr ɑr ju frʌm/", "وِر آر یو فرَم"],
+    ["a clause-final preposition strong", "Where are you from?", "/wɛr ər ju frʌm/", "وِر اِر یو فرَم"],
     ["to before a vowel as /tu/", "I want to eat now.", "/aɪ wɑnt tu it naʊ/", "آی وانت تو ایت نائو"],
   ])("keep %s", (_, english, phonetic_en, phonetic_fa) => {
     expect(reportsOf({ sentences: [sentence({ english, phonetic_en, phonetic_fa })] })).toEqual([]);

@@ -160,7 +160,9 @@ function phraseMarksItsStress({ words }) {
       if (FIRST_WORD_STRESSED.has(w.english.toLowerCase())) want = 0;
       const marked = spoken.flatMap((word, k) => (word.includes("ˈ") ? [k] : []));
       if (marked.length === 1 && marked[0] === want) return [];
-      return [`${w.id} ${w.english}: the phrase is stressed on «${written[want]}», marked ˈ, not ${w.phonetic_en}`];
+      return [
+        `${w.id} ${w.english}: the phrase is stressed on «${written[want]}», marked ˈ, not ${w.phonetic_en}`,
+      ];
     });
 }
 
@@ -171,7 +173,9 @@ function spokenWords({ letters, words, sentences }, { withSentences = true } = {
   const entries = [
     ...letters.map((l) => [l.id, l.name, l.ipa, l.phonetic_fa]),
     ...words.map((w) => [w.id, w.english.toLowerCase(), w.phonetic_en, w.phonetic_fa]),
-    ...(withSentences ? sentences.map((s) => [s.id, s.english.toLowerCase(), s.phonetic_en, s.phonetic_fa]) : []),
+    ...(withSentences
+      ? sentences.map((s) => [s.id, s.english.toLowerCase(), s.phonetic_en, s.phonetic_fa])
+      : []),
   ];
   return entries.flatMap(([id, english, ipa, fa]) => {
     const written = english
@@ -203,7 +207,8 @@ function keyWritesAsTheContent(content) {
     (writtenSounds(w.ipa, w.fa) ?? []).map((sound) => ({ ...sound, word: w })),
   );
   return content.key.writes.flatMap((claim) => {
-    const where = [claim.of, claim.before && `before ${claim.before}`].filter(Boolean).join(", ");
+    const before = { r: "before r", "not r": "not before r" }[claim.before];
+    const where = [claim.of, before].filter(Boolean).join(", ");
     const said = `the key says «${claim.written}»${where ? ` (${where})` : ""} writes ${listed(claim.sounds)}`;
     const found = sounds.filter(
       (o) =>
@@ -219,21 +224,31 @@ function keyWritesAsTheContent(content) {
     for (const o of found) {
       if (named.has(o.sound)) continue;
       named.add(o.sound);
-      lines.push(`${said}, but ${o.word.id} «${o.word.english}» /${o.word.ipa}/ «${o.word.fa}» writes /${o.sound}/ with it`);
+      lines.push(
+        `${said}, but ${o.word.id} «${o.word.english}» /${o.word.ipa}/ «${o.word.fa}» writes /${o.sound}/ with it`,
+      );
     }
     for (const sound of [...claim.sounds, ...Object.keys(except)]) {
-      if (!found.some((o) => o.sound === sound)) lines.push(`${said}, but no entry writes /${sound}/ with it`);
+      if (!found.some((o) => o.sound === sound))
+        lines.push(`${said}, but no entry writes /${sound}/ with it`);
     }
     for (const [sound, before] of Object.entries(claim.onlyBefore ?? {})) {
       for (const o of found.filter((f) => f.sound === sound && !before.includes(f.next))) {
-        lines.push(`${said}, /${sound}/ only before ${listed(before)}, but ${o.word.id} /${o.word.ipa}/ «${o.word.fa}» has it elsewhere`);
+        lines.push(
+          `${said}, /${sound}/ only before ${listed(before)}, but ${o.word.id} /${o.word.ipa}/ «${o.word.fa}» has it elsewhere`,
+        );
       }
     }
-    for (const [sound, words] of Object.entries(except)) {
-      const writing = new Set(found.filter((o) => o.sound === sound).map((o) => o.word.english.toLowerCase()));
+    for (const [sound, named] of Object.entries(except)) {
+      const words = named.map((english) => english.toLowerCase());
+      const writing = new Set(
+        found.filter((o) => o.sound === sound).map((o) => o.word.english.toLowerCase()),
+      );
       for (const english of writing) {
         if (!words.includes(english))
-          lines.push(`${said} and /${sound}/ only in ${words.join(", ")}, but «${english}» writes /${sound}/ with it too`);
+          lines.push(
+            `${said} and /${sound}/ only in ${words.join(", ")}, but «${english}» writes /${sound}/ with it too`,
+          );
       }
       for (const english of words) {
         if (!writing.has(english))

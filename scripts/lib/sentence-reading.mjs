@@ -37,7 +37,9 @@ export const WEAK_FORMS = {
 };
 
 // What may follow do or does as the helper of a question: its subject.
-const SUBJECTS = new Set("i you we they he she it this that these those the my your his her our their a an".split(" "));
+const SUBJECTS = new Set(
+  "i you we they he she it this that these those the my your his her our their a an".split(" "),
+);
 const PARTICIPLE = /^(been|done|gone|seen|had|got|gotten|made|taken|eaten|given|known|[a-z]+ed)$/;
 const SUBJECT_PRONOUNS = new Set("i you we they he she it".split(" "));
 
@@ -49,7 +51,9 @@ const WEAK_ONLY_AS = {
   // the helper of a perfect: "My flight has been delayed", "How have you been?"; "I have a question" is strong
   has: (written, i) => {
     const next = written[i + 1]?.word ?? "";
-    return PARTICIPLE.test(next) || (SUBJECT_PRONOUNS.has(next) && PARTICIPLE.test(written[i + 2]?.word ?? ""));
+    return (
+      PARTICIPLE.test(next) || (SUBJECT_PRONOUNS.has(next) && PARTICIPLE.test(written[i + 2]?.word ?? ""))
+    );
   },
   have: (written, i) => WEAK_ONLY_AS.has(written, i),
   // before its noun: "some water", not "some of them"
@@ -161,11 +165,18 @@ export function weakFormAt({ written, spoken }, i) {
   const { word, endsClause } = written[i];
   if (endsClause || i === written.length - 1) return null;
   // "Do you like it?" /də jə/: you after the weak helper do.
-  if (word === "you" && i > 0 && written[i - 1].word === "do" && weakFormAt({ written, spoken }, i - 1)?.[0] === "də")
+  if (
+    word === "you" &&
+    i > 0 &&
+    written[i - 1].word === "do" &&
+    weakFormAt({ written, spoken }, i - 1)?.[0] === "də"
+  )
     return ["jə", "یه"];
-  if (!Object.hasOwn(WEAK_FORMS, word) || (WEAK_ONLY_AS[word] && !WEAK_ONLY_AS[word](written, i))) return null;
+  if (!Object.hasOwn(WEAK_FORMS, word) || (WEAK_ONLY_AS[word] && !WEAK_ONLY_AS[word](written, i)))
+    return null;
   const beforeVowel = i + 1 < spoken.length && isVowel(parseIpa(spoken[i + 1])[0]?.phone);
-  if ((word === "to" || word === "do") && beforeVowel) return ["tu", "تو"].map((form) => (word === "do" ? form.replace(/^t/, "d").replace(/^ت/, "د") : form));
+  if ((word === "to" || word === "do") && beforeVowel)
+    return ["tu", "تو"].map((form) => (word === "do" ? form.replace(/^t/, "d").replace(/^ت/, "د") : form));
   // At the start of a sentence her keeps its h: "Her name is…" /hər/.
   if (i === 0 && word === "her") return ["hər", "هِر"];
   if (i === 0 && word === "him") return ["hɪm", "هِم"];

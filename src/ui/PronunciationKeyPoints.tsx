@@ -149,7 +149,7 @@ export const KEY_POINTS: readonly KeyPoint[] = [
         اسم‌های دوکلمه‌ای مثل <En className="whitespace-nowrap">post office</En> تکیه را بر کلمه‌ی اول می‌گیرند،
         حتی وقتی آن کلمه یک‌بخشی است: در «پُوست آفِس»، «پُوست» پررنگ است. در عبارت‌هایی مثل{" "}
         <En className="whitespace-nowrap">never mind</En> هم کلمه‌ای پررنگ است که عبارت بر آن تکیه دارد، حتی
-        اگر یک‌بخشی باشد: در «نِوِر مایند»، «مایند».
+        اگر یک‌بخشی باشد: در «نِوِر مایند»، «مایند» پررنگ است.
       </>
     ),
     examples: ["teacher", "computer", "hotel", "post office", "never mind"],

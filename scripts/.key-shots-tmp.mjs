@@ -1,11 +1,19 @@
 import { chromium } from "@playwright/test";
 import { CHROMIUM_ARGS, findChromium } from "../e2e/browser.mjs";
 import { serveDist } from "./serve-dist.mjs";
+
 const outDir = "/tmp/i34-shots";
 const { url, close } = await serveDist("dist", 4234);
 const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
-for (const [width, height] of [[360, 640], [390, 844], [1280, 800]]) {
-  const ctx = await browser.newContext({ viewport: { width, height }, deviceScaleFactor: width < 1000 ? 2 : 1 });
+for (const [width, height] of [
+  [360, 640],
+  [390, 844],
+  [1280, 800],
+]) {
+  const ctx = await browser.newContext({
+    viewport: { width, height },
+    deviceScaleFactor: width < 1000 ? 2 : 1,
+  });
   const p = await ctx.newPage();
   await p.goto(url);
   await p.getByTestId("flash-card").waitFor();

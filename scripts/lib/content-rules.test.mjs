@@ -396,6 +396,7 @@ describe("the ezafe after a silent ه", () => {
     ["an adjective before a copula", "کتاب‌ها در قفسه بالایی هستند.", [`قفسه${Z}ی بالایی`]],
     ["درباره before a pronoun", "چه فکری درباره آن می‌کنی؟", [`درباره${Z}ی آن`]],
     ["a noun in parentheses", "صندلی (وسیله نقلیه)", [`وسیله${Z}ی نقلیه`]],
+    ["a noun and its complement before را", "پنجره اتاق را باز کن.", [`پنجره${Z}ی اتاق`]],
   ])("reports %s", (_, text, ezafes) => {
     const lines = faultsOf(text);
     expect(lines).toHaveLength(ezafes.length);

@@ -29,16 +29,19 @@ const NOT_A_COMPLEMENT = new Set(
 // A verb: می‌ or نمی‌ before its stem, a question word with است (چیست), or a form of a verb this content's
 // sentences end on.
 const VERB =
-  /^(ن?می\u200c|(چی|کی|کجا)ست$|(ب|ن)?(است|هست|نیست|بود|شد|شو|کن|کرد|دار|داشت|باش|ده|داد|گیر|گرفت|زد|زن|رفت|رو|آمد|آی|خورد|ماند|گذاشت|گذشت|نوشت|نوشید|دید|بین|برد|بر|آور|بیاور|انداز|بینداز|ایست|بایست|جوشان|بجوشان|خور|خوابیده|خواند)(م|ی|د|یم|ید|ند|ن|ش|ه)?$)/;
+  /^(ن?می\u200c|(چی|کی|کجا)ست$|(ب|ن)?(است|هست|نیست|بود|شد|شو|کن|کرد|دار|داشت|باش|ده|داد|گیر|گرفت|زد|رفت|رو|آمد|آی|خورد|ماند|گذاشت|گذشت|نوشت|نوشید|دید|بین|برد|بر|آور|بیاور|انداز|بینداز|ایست|بایست|جوشان|بجوشان|خور|خوابیده|خواند)(م|ی|د|یم|ید|ند|ن|ش|ه)?$)/;
 // A verb that links its subject to what comes before it: the word before it may be the predicate's
 // adjective, which an ezafe joins to the noun before (در قفسه‌ی بالایی هستند).
 const COPULA = /^ن?(است|هست|نیست|بود)(م|ی|د|یم|ید|ند)?$/;
 // Heads that always govern the next word (درباره‌ی سفر).
 const EZAFE_HEADS = new Set(["درباره"]);
-// After a noun in silent ه, a personal pronoun or one of these adjectives always follows an ezafe.
-const EZAFE_NEXT = new Set(
-  "من تو او ما شما آن‌ها ایشان بزرگ کوچک قدیمی جدید نو سفید سیاه مهم اول دوم سوم چهارم پنجم".split(" "),
-);
+// After a noun in silent ه, a personal pronoun or one of these adjectives always follows an ezafe, unless
+// the pronoun is the object before را.
+const PRONOUNS = new Set("من تو او ما شما آن‌ها ایشان همدیگر یکدیگر".split(" "));
+const EZAFE_NEXT = new Set([
+  ...PRONOUNS,
+  ..."بزرگ کوچک قدیمی جدید نو سفید سیاه مهم اول دوم سوم چهارم پنجم".split(" "),
+]);
 // Nouns in silent ه followed by a word they do not govern, each pair read in its entry: the next word
 // begins the predicate or an adverbial (موزه دوشنبه‌ها رایگان است، مدرسه بهترین دوست من است), a day
 // before شب (شنبه شب), or a literal gloss keeps the English order (یک پنجره صندلی).
@@ -64,6 +67,7 @@ export const NO_EZAFE_PAIRS = new Set([
   "مغازه پر",
   "هفته بد",
   "شنبه شب",
+  "شنبه خانه",
   "پنجشنبه شب",
   "شنبه وقت",
   "هفته وقت",
@@ -112,8 +116,8 @@ export function orthographyFaults(text) {
     const head = bare.split(ZWNJ).at(-1);
     if (NO_EZAFE.has(bare) || NO_EZAFE.has(head) || CONSONANT_H.test(head)) return;
     const nextWord = next.replace(/[.،؟!»)]+$/, "");
-    // «هر آخر هفته آن‌ها را می‌بینم»: a word before را is the object.
-    if (words[i + 2] === "را" && !EZAFE_HEADS.has(head)) return;
+    // «هر آخر هفته آن‌ها را می‌بینم»: a pronoun before را is the object.
+    if (words[i + 2] === "را" && PRONOUNS.has(nextWord) && !EZAFE_HEADS.has(head)) return;
     if (!EZAFE_NEXT.has(nextWord) && !EZAFE_HEADS.has(head)) {
       if (NOT_A_COMPLEMENT.has(nextWord) || VERB.test(nextWord) || NO_EZAFE_PAIRS.has(`${head} ${nextWord}`))
         return;

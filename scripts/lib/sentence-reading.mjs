@@ -175,10 +175,10 @@ export function weakFormAt({ written, spoken }, i) {
   if (!Object.hasOwn(WEAK_FORMS, word) || (WEAK_ONLY_AS[word] && !WEAK_ONLY_AS[word](written, i)))
     return null;
   const beforeVowel = i + 1 < spoken.length && isVowel(parseIpa(spoken[i + 1])[0]?.phone);
-  if ((word === "to" || word === "do") && beforeVowel)
-    return ["tu", "تو"].map((form) => (word === "do" ? form.replace(/^t/, "d").replace(/^ت/, "د") : form));
-  // At the start of a sentence her keeps its h: "Her name is…" /hər/.
+  if (beforeVowel && word === "to") return ["tu", "تو"];
+  if (beforeVowel && word === "do") return ["du", "دو"];
+  // At the start of a sentence her keeps its h ("Her name is…" /hər/), and him its strong form.
   if (i === 0 && word === "her") return ["hər", "هِر"];
-  if (i === 0 && word === "him") return ["hɪm", "هِم"];
+  if (i === 0 && word === "him") return null;
   return WEAK_FORMS[word];
 }

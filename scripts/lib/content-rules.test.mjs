@@ -398,9 +398,7 @@ describe("the ezafe after a silent ه", () => {
     ["a noun in parentheses", "صندلی (وسیله نقلیه)", [`وسیله${Z}ی نقلیه`]],
     ["a noun and its complement before را", "پنجره اتاق را باز کن.", [`پنجره${Z}ی اتاق`]],
   ])("reports %s", (_, text, ezafes) => {
-    const lines = faultsOf(text);
-    expect(lines).toHaveLength(ezafes.length);
-    ezafes.forEach((ezafe, k) => expect(lines[k]).toContain(`«${ezafe}»`));
+    expect(faultsOf(text)).toEqual(ezafes.map((ezafe) => expect.stringContaining(`«${ezafe}»`)));
   });
 
   it.each([
@@ -473,9 +471,7 @@ describe("weak forms beyond the always-weak words", () => {
       ["«some» is /səm/"],
     ],
   ])("reports %s left strong", (_, english, ipa, fa, expected) => {
-    const lines = weak(english, ipa, fa);
-    expect(lines).toHaveLength(expected.length);
-    expected.forEach((text, k) => expect(lines[k]).toContain(text));
+    expect(weak(english, ipa, fa)).toEqual(expected.map((text) => expect.stringContaining(text)));
   });
 
   it.each([

@@ -143,6 +143,30 @@ function noSyllableEndsOnBareHamza(content) {
     );
 }
 
+/**
+ * A letter or a one-word card is bold on one syllable if it has more than one, else on none, as the key
+ * tells the learner: only compounds and phrases make a one-syllable word bold.
+ */
+function singleWordStress({ letters, words }) {
+  const entries = [
+    ...letters.map((l) => [l.id, l.ipa]),
+    ...words.filter((w) => !w.english.includes(" ")).map((w) => [w.id, w.phonetic_en]),
+  ];
+  return entries.flatMap(([id, ipa]) => {
+    const word = ipa.replace(/\//g, "");
+    let syllables;
+    try {
+      syllables = syllableCount(word);
+    } catch {
+      return [];
+    }
+    const marks = primaryStresses(word);
+    return (syllables > 1 ? marks === 1 : marks === 0)
+      ? []
+      : [`${id}: ${ipa} needs one ˈ if it has more than one syllable, else none`];
+  });
+}
+
 // A phrase takes its stress on its last word, or on the word before a pronoun that ends it (thank you, how
 // are you), as American dictionaries mark them; these few on their first word.
 const FIRST_WORD_STRESSED = new Set(["here you are"]);
@@ -518,6 +542,7 @@ export const RULES = {
   noSyllableEndsOnBareHamza: { kind: "Persian-script pronunciation", check: noSyllableEndsOnBareHamza },
   compoundStressFirst: { kind: "Stress", check: compoundStressFirst },
   onePrimaryStress: { kind: "Stress", check: onePrimaryStress },
+  singleWordStress: { kind: "Stress", check: singleWordStress },
   phraseMarksItsStress: { kind: "Stress", check: phraseMarksItsStress },
   keyWritesAsTheContent: { kind: "Pronunciation key", check: keyWritesAsTheContent },
   sameReadingPairs: { kind: "Same reading", check: sameReadingPairs },

@@ -496,6 +496,19 @@ describe("weak forms beyond the always-weak words", () => {
   });
 });
 
+describe("a single word's stress", () => {
+  it.each([
+    [
+      "a one-syllable card with a stress mark",
+      { words: [word({ english: "cat", phonetic_en: "/ˈkæt/", phonetic_fa: "کَت" })] },
+    ],
+    ["a longer card without one", { words: [word({ phonetic_en: "/wɪndoʊ/" })] }],
+    ["a letter's name of two syllables without one", { letters: [letter({ ipa: "/dʌbəlju/" })] }],
+  ])("reports %s", (_, catalogue) => {
+    expect(ruleReports("singleWordStress", catalogue).join("\n")).toContain("needs one ˈ");
+  });
+});
+
 describe("a phrase's stress", () => {
   const phrase = (english, phonetic_en) =>
     ruleReports("phraseMarksItsStress", { words: [word({ english, pos: "phrase", phonetic_en })] });

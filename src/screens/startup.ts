@@ -1,18 +1,19 @@
 import { setPersianDigits } from "../content";
+import type { StudyPreferenceValues } from "../device";
 import { type NewCardBatch, newCardBatchOf } from "../learning";
 import { firstValue, primeLives, seedAndReadForStart, storeLives, takeEarlyRead } from "../store";
 import type { AppServices } from "../ui";
 
-export interface StartupResult {
-  autoPlay: boolean;
-  newCardBatch: NewCardBatch;
-  answerFirst: boolean;
-}
+/** The study choices as stored on this device, with the daily batch as the review deals it. */
+export type StudyChoices = Omit<StudyPreferenceValues, "newCardBatch"> & { newCardBatch: NewCardBatch };
 
-/** The device's preferences the shell holds, as stored; read at start and after another tab changes one. */
-export interface HeldPreferences extends StartupResult {
-  persianDigits: boolean;
-}
+export type StartupResult = StudyChoices & { autoPlay: boolean };
+
+/**
+ * The device's preferences the shell holds, as stored; read at start and after another tab changes one,
+ * so a study preference that `read` returns follows too.
+ */
+export type HeldPreferences = StartupResult & { persianDigits: boolean };
 
 export async function readHeldPreferences({ preferences }: AppServices["device"]): Promise<HeldPreferences> {
   const [autoPlay, persianDigits, study] = await Promise.all([
@@ -20,12 +21,7 @@ export async function readHeldPreferences({ preferences }: AppServices["device"]
     preferences.persianDigits.readPersianDigits(),
     preferences.study.read(),
   ]);
-  return {
-    autoPlay,
-    persianDigits,
-    newCardBatch: newCardBatchOf(study.newCardBatch),
-    answerFirst: study.answerFirst,
-  };
+  return { ...study, autoPlay, persianDigits, newCardBatch: newCardBatchOf(study.newCardBatch) };
 }
 
 /**

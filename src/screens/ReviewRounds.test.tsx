@@ -199,6 +199,79 @@ describe("undo keys", () => {
   });
 });
 
+describe("grade keys", () => {
+  it.each([
+    ["1", false],
+    ["۱", false],
+    ["١", false],
+    ["2", true],
+    ["۲", true],
+    ["٢", true],
+  ])("%s grades as the hint says, whichever digits the keyboard layout types", async (key, isCorrect) => {
+    const h = await withLetters([letterCard(1), letterCard(2)]);
+    renderSession(h);
+    await knewIt();
+    await press(key);
+    expect(await screen.findByText("کارت 2 از 2")).toBeInTheDocument();
+    await waitFor(async () =>
+      expect((await h.store.allLogs()).map((log) => log.isCorrect)).toEqual([isCorrect]),
+    );
+  });
+
+  it("grade wherever the focus is but in a text field; Space on a focused button is that button's", async () => {
+    const h = await withLetters([letterCard(1), letterCard(2), letterCard(3)]);
+    renderWith(
+      h,
+      <>
+        <button type="button">tab</button>
+        <input aria-label="field" />
+        <ReviewSession autoPlay={false} />
+      </>,
+    );
+    await knewIt();
+    // A tap on a tab and on a mode button leaves the focus there.
+    screen.getByRole("button", { name: "tab" }).focus();
+    await userEvent.keyboard("2");
+    expect(await screen.findByText("کارت 2 از 3")).toBeInTheDocument();
+    screen.getByRole("button", { name: /^نیاز به مرور امروز/ }).focus();
+    await userEvent.keyboard("۱");
+    expect(await screen.findByText("کارت 3 از 3")).toBeInTheDocument();
+    screen.getByRole("textbox", { name: "field" }).focus();
+    await userEvent.keyboard("2");
+    expect(screen.getByText("کارت 3 از 3")).toBeInTheDocument();
+
+    const bookmark = screen.getByRole("button", { name: "نشان کردن" });
+    bookmark.focus();
+    await userEvent.keyboard(" ");
+    await waitFor(() => expect(bookmark).toHaveAttribute("aria-pressed", "true"));
+    // Bookmarked, not turned as well.
+    expect(screen.getByTestId("card-front")).not.toHaveAttribute("aria-hidden", "true");
+    expect(await h.store.allLogs()).toHaveLength(2);
+  });
+
+  it("a key event sent to the window or the document, not from an element, is left alone", async () => {
+    const h = await withLetters([letterCard(1), letterCard(2)]);
+    renderSession(h);
+    await userEvent.click(await knewIt());
+    await screen.findByText("کارت 2 از 2");
+    const reported: unknown[] = [];
+    const onError = (event: ErrorEvent) => reported.push(event.error);
+    window.addEventListener("error", onError);
+    try {
+      for (const target of [window, document])
+        for (const key of ["2", " ", "z"])
+          await act(async () => {
+            target.dispatchEvent(new KeyboardEvent("keydown", { key }));
+          });
+    } finally {
+      window.removeEventListener("error", onError);
+    }
+    expect(reported).toEqual([]);
+    expect(screen.getByText("کارت 2 از 2")).toBeInTheDocument();
+    expect(await h.store.allLogs()).toHaveLength(1);
+  });
+});
+
 describe("answer first", () => {
   it("shows the grades only once the card is turned; 1 and 2 do nothing on the front", async () => {
     const h = await withLetters([letterCard(1), letterCard(2)]);

@@ -4,6 +4,7 @@ import { vi } from "vitest";
 import {
   createAutoPlayPreference,
   createBackupPreferences,
+  createKeptMisses,
   createPersianDigitsPreference,
   createPhaseMomentPreference,
   createStudyPreferences,
@@ -13,7 +14,7 @@ import type { Clock } from "../src/learning";
 import type { CardStore } from "../src/store";
 import { type AppServices, ServicesProvider } from "../src/ui";
 import { clockAt } from "./fixtures/clock";
-import { memoryPreferenceStore } from "./fixtures/preferences";
+import { memoryPreferenceStore, memorySessionStore } from "./fixtures/preferences";
 import { testStore } from "./fixtures/store";
 
 /** Device doubles that record what the screens asked for. */
@@ -40,6 +41,7 @@ export function deviceDouble() {
       phaseMoments: createPhaseMomentPreference(preferenceStore),
       persianDigits: createPersianDigitsPreference(preferenceStore, quiet),
       study: createStudyPreferences(preferenceStore, quiet),
+      keptMisses: createKeptMisses(memorySessionStore().store, quiet),
     },
   } satisfies DeviceServices;
 }

@@ -31,7 +31,11 @@ export function NewCardsChoice({
       )}
       <NewCardBatchPicker selected={selected} onSelect={onSelect} suggested={SUGGESTED_BATCH} />
       {status === "ready" && (
-        <p aria-live="polite" className="font-semibold text-body text-emerald-200" data-testid="batch-meaning">
+        <p
+          aria-live="polite"
+          className="font-semibold text-body text-emerald-200"
+          data-testid="batch-meaning"
+        >
           {selected === "all"
             ? fillFa("{count} کارت امروز", { count: fresh })
             : fillFa("{count} کارت تازه در روز", { count: selected })}

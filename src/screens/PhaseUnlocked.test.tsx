@@ -188,7 +188,7 @@ describe("the phase-crossing moment", () => {
           <PhaseUnlocked preference={createPhaseMomentPreference(preferenceStore())} />
         </StudySettingsProvider>,
       );
-      await waitFor(() => expect(h.store.getSettings()).resolves.toBeDefined());
+      await seen(h);
       await h.store.updateSettings({ unlockAllPhases: true });
       await screen.findByRole("dialog", { name: TITLE });
       expect(screen.getByRole("button", { name: "5" })).toHaveAttribute("aria-pressed", "true");

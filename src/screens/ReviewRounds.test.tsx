@@ -118,6 +118,64 @@ describe("the mistakes round", () => {
   });
 });
 
+describe("missed cards kept for the session", () => {
+  const missesButton = (count: number) =>
+    screen.findByRole("button", { name: `مرور دوباره‌ی اشتباه‌ها (${count})` });
+
+  it("are offered again when the screen is created anew, until a deck of their phase is finished", async () => {
+    const h = await withLetters([letterCard(1), letterCard(2), letterCard(3), letterCard(4)]);
+    const first = renderSession(h);
+    await userEvent.click(await didNotKnow());
+    await screen.findByText("کارت 2 از 4");
+    const missed = (await h.store.allLogs())[0]?.cardId;
+    await userEvent.click(await knewIt());
+    await screen.findByText("کارت 3 از 4");
+    // A tab switch: the screen goes, and the next one deals the two cards still due.
+    first.unmount();
+    const second = renderSession(h);
+    expect(await screen.findByText("کارت 1 از 2")).toBeInTheDocument();
+    await userEvent.click(await didNotKnow());
+    await screen.findByText("کارت 2 از 2");
+    // The earlier deck's miss and this deck's.
+    expect(await missesButton(2)).toBeInTheDocument();
+    const missedNow = (await h.store.allLogs())[2]?.cardId;
+    await userEvent.click(await knewIt());
+    // The finished deck offers its own misses; the earlier deck's are let go.
+    await screen.findByText("آفرین! کارت‌های نیاز به مرور امروز تمام شدند.");
+    expect(await missesButton(1)).toBeInTheDocument();
+    second.unmount();
+    renderSession(h);
+    await userEvent.click(await missesButton(1));
+    expect(await screen.findByTestId("practice-round")).toBeInTheDocument();
+    expect(screen.getByText("کارت 1 از 1")).toBeInTheDocument();
+    expect(shownLetter()).toBe(missedNow);
+    expect(missedNow).not.toBe(missed);
+  });
+
+  it("are kept through a bookmarks round, which is offered only while the phase has bookmarks", async () => {
+    const h = await withLetters([
+      letterCard(1),
+      letterCard(2),
+      letterCard(3, { box: 3, nextReviewDate: "2026-04-01" }),
+    ]);
+    renderSession(h);
+    await userEvent.click(await didNotKnow());
+    await screen.findByText("کارت 2 از 2");
+    await userEvent.click(await knewIt());
+    expect(await missesButton(1)).toBeInTheDocument();
+    expect(screen.queryByRole("button", { name: "مرور نشان‌شده‌ها" })).toBeNull();
+    await act(() => h.store.updateCard("alpha_3", { isFavorite: true }));
+    await userEvent.click(await screen.findByRole("button", { name: "مرور نشان‌شده‌ها" }));
+    expect(await screen.findByText("کارت 1 از 1")).toBeInTheDocument();
+    await userEvent.click(await didNotKnow());
+    expect(await screen.findByText("دور تمرین به پایان رسید.")).toBeInTheDocument();
+    expect(await missesButton(1)).toBeInTheDocument();
+    await userEvent.click(await missesButton(1));
+    expect(await screen.findByText("کارت 1 از 1")).toBeInTheDocument();
+    expect(shownLetter()).toBe((await h.store.allLogs())[0]?.cardId);
+  });
+});
+
 describe("today's batch of new cards", () => {
   it.each([1, 2])(
     "deals the reviews, then only the new cards left of the batch after today's first grades (a new card graded %i times today counts once)",

@@ -9,6 +9,7 @@ export {
   type ObservedProgress,
   type StoredCard,
   useCards,
+  useHasBookmarks,
   usePhaseProgress,
   useProgressReplacements,
   useReviewDays,

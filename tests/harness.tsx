@@ -9,6 +9,7 @@ import {
   createPhaseMomentPreference,
   createStudyPreferences,
   type DeviceServices,
+  type VoiceInstallPlace,
 } from "../src/device";
 import type { Clock } from "../src/learning";
 import type { CardStore } from "../src/store";
@@ -23,7 +24,11 @@ export function deviceDouble() {
   const quiet = () => {};
   return {
     speakEnglish: vi.fn(async (_text?: string) => true),
-    englishVoice: { available: vi.fn(() => true), subscribe: vi.fn((_onChange: () => void) => () => {}) },
+    englishVoice: {
+      available: vi.fn(() => true),
+      subscribe: vi.fn((_onChange: () => void) => () => {}),
+      installPlace: vi.fn((): VoiceInstallPlace | undefined => "system"),
+    },
     playCue: vi.fn(),
     prepareCues: vi.fn(),
     celebrate: vi.fn(),

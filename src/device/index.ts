@@ -70,6 +70,8 @@ export {
   type SpeechPace,
   type SpeechSynth,
   speakEnglish,
+  type VoiceInstallPlace,
+  voiceInstallPlace,
 } from "./speech";
 export {
   ANSWER_FIRST_KEY,

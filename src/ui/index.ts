@@ -29,6 +29,7 @@ export {
   type SpokenEnglish,
   useEnglishVoiceAvailable,
   useSpeakEnglish,
+  VOICE_INSTALL_STEPS,
   VOICE_UNAVAILABLE,
   VoiceUnavailable,
 } from "./speech";

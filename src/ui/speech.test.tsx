@@ -1,7 +1,7 @@
 import { act, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { harness, renderWith } from "../../tests/harness";
-import { useSpeakEnglish, VOICE_UNAVAILABLE, VoiceUnavailable } from "./speech";
+import { useSpeakEnglish, VOICE_INSTALL_STEPS, VOICE_UNAVAILABLE, VoiceUnavailable } from "./speech";
 
 function Player() {
   const { speak, voiceMissing, dismiss } = useSpeakEnglish();
@@ -52,5 +52,27 @@ describe("useSpeakEnglish", () => {
     await act(async () => answers[1]?.(true));
     await act(async () => answers[0]?.(false));
     expect(screen.queryByText(VOICE_UNAVAILABLE)).toBeNull();
+  });
+});
+
+describe("the no-voice message's manual steps", () => {
+  it.each([
+    ["android", "تنظیمات گوشی ← «زبان و ورودی» یا «سیستم» ← «خروجی تبدیل متن به گفتار»"],
+    ["system", "در تنظیمات سیستم، بخش صداهای گفتار"],
+  ] as const)("on %s say where to install an English voice by hand", (place, steps) => {
+    const h = harness();
+    h.device.englishVoice.installPlace.mockReturnValue(place);
+    renderWith(h, <VoiceUnavailable show />);
+    expect(screen.getByRole("status")).toHaveTextContent(VOICE_UNAVAILABLE);
+    expect(screen.getByTestId("voice-install-steps")).toHaveTextContent(steps);
+    expect(screen.getByTestId("voice-install-steps")).toHaveTextContent(VOICE_INSTALL_STEPS[place]);
+  });
+
+  it("are left out where no speech engine could take a voice", () => {
+    const h = harness();
+    h.device.englishVoice.installPlace.mockReturnValue(undefined);
+    renderWith(h, <VoiceUnavailable show />);
+    expect(screen.getByRole("status")).toHaveTextContent(VOICE_UNAVAILABLE);
+    expect(screen.queryByTestId("voice-install-steps")).toBeNull();
   });
 });

@@ -116,6 +116,24 @@ for (const viewport of [
       await expect(page.getByRole("button", { name: "پخش تلفظ صوتی" })).toHaveCount(0);
     });
 
+    test("the credits button holds both its lines inside its border", async ({ page }) => {
+      await openApp(page);
+      await page.getByRole("button", { name: "تنظیمات" }).click();
+      const credits = page.getByRole("dialog").getByRole("button", { name: /طراحی و توسعه/ });
+      await credits.scrollIntoViewIfNeeded();
+      const { button, lines } = await credits.evaluate((element) => ({
+        button: element.getBoundingClientRect().toJSON() as DOMRect,
+        lines: [...element.querySelectorAll("span > *, span > span")].map(
+          (line) => line.getBoundingClientRect().toJSON() as DOMRect,
+        ),
+      }));
+      expect(lines.length).toBeGreaterThanOrEqual(2);
+      for (const line of lines) {
+        expect(line.top).toBeGreaterThanOrEqual(button.top);
+        expect(line.bottom).toBeLessThanOrEqual(button.bottom);
+      }
+    });
+
     test("without an English voice the message lies in the card's flow, overlapping nothing, with the manual steps", async ({
       page,
     }) => {

@@ -26,6 +26,7 @@ export function deviceDouble() {
     speakEnglish: vi.fn(async (_text?: string) => true),
     englishVoice: {
       available: vi.fn(() => true),
+      nativeSpeechMissing: vi.fn(() => false),
       subscribe: vi.fn((_onChange: () => void) => () => {}),
       installPlace: vi.fn((): VoiceInstallPlace | undefined => "system"),
     },

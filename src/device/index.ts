@@ -37,6 +37,7 @@ export {
   type NativeBridgePlugin,
   nativeBridge,
   type OpenExternalUrlRequest,
+  onNativeHost,
   type SaveBackupRequest,
   type SpeakRequest,
 } from "./nativeBridge";
@@ -46,6 +47,7 @@ export {
   downloadInBrowser,
   JSON_MIME_TYPE,
   openInBrowser,
+  pageDownloadWorks,
 } from "./platform";
 export {
   AUTOPLAY_KEY,

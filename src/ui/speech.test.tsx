@@ -1,7 +1,13 @@
 import { act, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { harness, renderWith } from "../../tests/harness";
-import { useSpeakEnglish, VOICE_INSTALL_STEPS, VOICE_UNAVAILABLE, VoiceUnavailable } from "./speech";
+import {
+  NATIVE_SPEECH_MISSING,
+  useSpeakEnglish,
+  VOICE_INSTALL_STEPS,
+  VOICE_UNAVAILABLE,
+  VoiceUnavailable,
+} from "./speech";
 
 function Player() {
   const { speak, voiceMissing, dismiss } = useSpeakEnglish();
@@ -53,6 +59,15 @@ describe("useSpeakEnglish", () => {
     await act(async () => answers[0]?.(false));
     expect(screen.queryByText(VOICE_UNAVAILABLE)).toBeNull();
   });
+
+  it("names the missing native part, not voice data, in a phone app built without it, whatever the place's wording", async () => {
+    const h = harness();
+    h.device.speakEnglish.mockResolvedValue(false);
+    h.device.englishVoice.nativeSpeechMissing.mockReturnValue(true);
+    renderWith(h, <VoiceUnavailable show text="another wording" />);
+    expect(screen.getByRole("status")).toHaveTextContent(NATIVE_SPEECH_MISSING);
+    expect(screen.queryByText("another wording")).toBeNull();
+  });
 });
 
 describe("the no-voice message's manual steps", () => {
@@ -68,11 +83,18 @@ describe("the no-voice message's manual steps", () => {
     expect(screen.getByTestId("voice-install-steps")).toHaveTextContent(VOICE_INSTALL_STEPS[place]);
   });
 
-  it("are left out where no speech engine could take a voice", () => {
+  it("are left out where no speech engine could take a voice, or the phone app lacks its speech part", () => {
     const h = harness();
     h.device.englishVoice.installPlace.mockReturnValue(undefined);
-    renderWith(h, <VoiceUnavailable show />);
+    const view = renderWith(h, <VoiceUnavailable show />);
     expect(screen.getByRole("status")).toHaveTextContent(VOICE_UNAVAILABLE);
+    expect(screen.queryByTestId("voice-install-steps")).toBeNull();
+    view.unmount();
+
+    h.device.englishVoice.installPlace.mockReturnValue("android");
+    h.device.englishVoice.nativeSpeechMissing.mockReturnValue(true);
+    renderWith(h, <VoiceUnavailable show />);
+    expect(screen.getByRole("status")).toHaveTextContent(NATIVE_SPEECH_MISSING);
     expect(screen.queryByTestId("voice-install-steps")).toBeNull();
   });
 });

@@ -19,6 +19,10 @@ export const VOICE_INSTALL_STEPS: Readonly<Record<VoiceInstallPlace, string>> = 
     "نصب دستی: در تنظیمات سیستم، بخش صداهای گفتار (تبدیل متن به گفتار) را باز کنید و یک صدای انگلیسی نصب کنید؛ سپس برنامه را دوباره باز کنید.",
 };
 
+/** For a phone app built without its native speech part, where no voice data can help. */
+export const NATIVE_SPEECH_MISSING =
+  "این نسخه از برنامه بدون بخش گفتار گوشی ساخته شده و نمی‌تواند تلفظ انگلیسی را پخش کند؛ نسخه کامل برنامه را نصب کنید.";
+
 export interface SpokenEnglish {
   /** Pronounces the text; never rejects. */
   speak: (text: string, hint?: string, pace?: SpeechPace) => void;
@@ -92,7 +96,10 @@ export function VoiceUnavailable({
   text?: string;
 }) {
   const { device } = useServices();
-  const place = show ? device.englishVoice.installPlace() : undefined;
+  const nativeMissing = device.englishVoice.nativeSpeechMissing();
+  const message = nativeMissing ? NATIVE_SPEECH_MISSING : text;
+  // Where the phone app lacks its speech part, no voice installed by hand would be heard.
+  const place = show && !nativeMissing ? device.englishVoice.installPlace() : undefined;
   // The live region stays mounted so that screen readers announce the message when it appears.
   return (
     <div
@@ -107,7 +114,7 @@ export function VoiceUnavailable({
       {show && (
         <>
           <div className="flex flex-1 flex-col gap-1.5">
-            <p>{text}</p>
+            <p>{message}</p>
             {place && (
               <p data-testid="voice-install-steps" className="text-slate-200">
                 {VOICE_INSTALL_STEPS[place]}

@@ -32,6 +32,37 @@ async function chooseBatch(page: Page, label: string) {
   await expect(page.getByRole("dialog")).toBeHidden();
 }
 
+/** Every letter mastered but Z, which is due in box 4: one right answer opens phase 2 by mastery. */
+function masterAllLettersButZ(page: Page): Promise<void> {
+  return page.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open("ToravinDB");
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction("cards", "readwrite");
+          const cards = tx.objectStore("cards");
+          for (let n = 1; n <= 26; n++) {
+            const request = cards.get(`alpha_${n}`);
+            request.onsuccess = () => {
+              const last = n === 26;
+              cards.put({
+                ...request.result,
+                box: last ? 4 : 5,
+                ...(last ? {} : { nextReviewDate: "2099-01-01" }),
+              });
+            };
+          }
+          tx.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+  );
+}
+
 const grade = (page: Page, knew: boolean) =>
   page.getByRole("button", { name: knew ? /^بلد بودم/ : /^بلد نبودم/ }).click();
 
@@ -79,8 +110,9 @@ for (const viewport of [
 
     test("the phase moment offers the batch and its main button selects phase 2", async ({ page }) => {
       await openApp(page);
-      await page.getByRole("button", { name: "تنظیمات" }).click();
-      await page.getByRole("switch", { name: /آزادسازی قفل مراحل/ }).click();
+      await masterAllLettersButZ(page);
+      await page.reload();
+      await grade(page, true);
       const moment = page.getByTestId("phase-unlocked");
       await expect(moment).toBeVisible();
       await expect(moment.getByTestId("phase-new-cards")).toHaveText(/این مرحله 1000 کارت تازه دارد\./);

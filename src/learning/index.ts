@@ -64,6 +64,7 @@ export {
   type QuizResponse,
   quizModeEntry,
   type Refusal,
+  soundOffered,
   type Verdict,
   type WritingMode,
 } from "./quiz";

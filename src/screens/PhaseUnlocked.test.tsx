@@ -163,6 +163,8 @@ describe("the phase-crossing moment", () => {
       answerFirst: false,
       setNewCardBatch: vi.fn(),
       setAnswerFirst: vi.fn(),
+      soundAfterAnswer: false,
+      setSoundAfterAnswer: vi.fn(),
     };
     renderWith(
       h,

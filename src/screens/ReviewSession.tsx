@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from "react";
+import { type MouseEvent, useCallback, useEffect } from "react";
 import type { PhaseNumber } from "../learning";
 import { RetryPanel, usePhaseProgress, useServices, useStudySettings } from "../ui";
 import { CardView } from "./CardView";
@@ -46,7 +46,12 @@ export function ReviewSession({ autoPlay, phaseRequest }: ReviewSessionProps) {
   const { grade, undo } = grading;
   const onGrade = useCallback((isCorrect: boolean) => void grade(isCorrect), [grade]);
   const onUndo = useCallback(() => void undo(), [undo]);
-  const onBookmark = grading.bookmark;
+  const { bookmark } = grading;
+  const { bookmarked } = speech;
+  const onBookmark = useCallback(
+    async (event: MouseEvent) => bookmarked(await bookmark(event)),
+    [bookmark, bookmarked],
+  );
 
   const showCard = state.status === "card" && card !== undefined && face !== undefined;
   const showGrades = !answerFirst || turned;

@@ -86,7 +86,7 @@ function HeaderFrame({
         </div>
         <p
           data-testid="content-summary"
-          className="col-span-2 col-start-2 mt-0.5 self-start truncate text-[0.6875rem] text-slate-400 leading-4 sm:col-span-1 sm:mt-0 sm:text-caption"
+          className="col-span-2 col-start-2 self-start truncate text-caption text-slate-400 sm:col-span-1"
         >
           {CONTENT_SUMMARY}
         </p>

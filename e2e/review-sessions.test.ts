@@ -1,5 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
-import { expect, openApp, spoken, tab, test } from "./fixtures";
+import { expect, masterAllLettersButZ, openApp, spoken, tab, test } from "./fixtures";
 
 /** Everything the store holds, read through raw IndexedDB, to show that a round wrote nothing. */
 function dumpStore(page: Page): Promise<{ cards: unknown[]; logs: unknown[] }> {
@@ -30,37 +30,6 @@ async function chooseBatch(page: Page, label: string) {
     .click();
   await page.keyboard.press("Escape");
   await expect(page.getByRole("dialog")).toBeHidden();
-}
-
-/** Every letter mastered but Z, which is due in box 4: one right answer opens phase 2 by mastery. */
-function masterAllLettersButZ(page: Page): Promise<void> {
-  return page.evaluate(
-    () =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open("ToravinDB");
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction("cards", "readwrite");
-          const cards = tx.objectStore("cards");
-          for (let n = 1; n <= 26; n++) {
-            const request = cards.get(`alpha_${n}`);
-            request.onsuccess = () => {
-              const last = n === 26;
-              cards.put({
-                ...request.result,
-                box: last ? 4 : 5,
-                ...(last ? {} : { nextReviewDate: "2099-01-01" }),
-              });
-            };
-          }
-          tx.oncomplete = () => {
-            open.result.close();
-            resolve();
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-  );
 }
 
 const grade = (page: Page, knew: boolean) =>

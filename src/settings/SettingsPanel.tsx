@@ -19,7 +19,7 @@ import { StudySection } from "./StudySection";
 import { DIGITS_TEXT, PANEL_TEXT, TEST_GREETING } from "./texts";
 import { logToConsole } from "./types";
 import { useNotice } from "./useNotice";
-import { useRestoreFromFile } from "./useRestoreFromFile";
+import { useMergeFromFile, useRestoreFromFile } from "./useRestoreFromFile";
 
 export { CLOSE_AFTER_RESET_MS } from "./panelActions";
 
@@ -62,6 +62,7 @@ export function SettingsPanel({ open, onClose, autoPlay, onToggleAutoPlay }: Set
   const writeGoal = useSettingWrite(showNotice);
   const { lastBackup, saveBackup } = useBackupSave(open, showNotice);
   const { restore, chooseFile, confirmRestore, cancelRestore } = useRestoreFromFile(showNotice);
+  const { merge, chooseMergeFile, confirmMerge, cancelMerge } = useMergeFromFile(showNotice);
   const reset = useReset(open, onClose, showNotice);
   const openMakerSite = useOpenMakerSite();
 
@@ -120,6 +121,10 @@ export function SettingsPanel({ open, onClose, autoPlay, onToggleAutoPlay }: Set
         onFileChosen={chooseFile}
         onConfirmRestore={confirmRestore}
         onCancelRestore={cancelRestore}
+        merge={merge}
+        onMergeFileChosen={chooseMergeFile}
+        onConfirmMerge={confirmMerge}
+        onCancelMerge={cancelMerge}
       />
       <ResetSection
         confirming={reset.confirming}

@@ -22,7 +22,7 @@ const SCHEMA_VERSION_1: Record<string, string> = {
 };
 
 /** Records a restore writes per request: some tens of milliseconds of copying on this thread. */
-const WRITE_CHUNK = 2000;
+export const WRITE_CHUNK = 2000;
 
 import type { CardChanges, CardStore, SettingsChanges } from "./cardStore";
 

@@ -109,3 +109,34 @@ export const grade = (page: Page, knew: boolean) =>
 
 /** The letter on the card's front, as the card shows it. */
 export const frontTitle = (page: Page) => page.getByTestId("card-front").locator("[lang=en]");
+
+/** Every letter mastered but Z, which is due in box 4: one right answer opens phase 2 by mastery. */
+export function masterAllLettersButZ(page: Page): Promise<void> {
+  return page.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open("ToravinDB");
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction("cards", "readwrite");
+          const cards = tx.objectStore("cards");
+          for (let n = 1; n <= 26; n++) {
+            const request = cards.get(`alpha_${n}`);
+            request.onsuccess = () => {
+              const last = n === 26;
+              cards.put({
+                ...request.result,
+                box: last ? 4 : 5,
+                ...(last ? {} : { nextReviewDate: "2099-01-01" }),
+              });
+            };
+          }
+          tx.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+  );
+}

@@ -1,5 +1,6 @@
 import { celebrate } from "./confetti";
 import { type CueName, playCue, prepareCues } from "./cues";
+import { createKeptMisses, type KeptMisses } from "./keptMisses";
 import { type NativeBridgeClient, nativeBridge } from "./nativeBridge";
 import { type PhaseMomentPreference, phaseMoments } from "./phaseMoments";
 import { openInBrowser } from "./platform";
@@ -30,6 +31,7 @@ export {
   prepareCues,
   type Waveform,
 } from "./cues";
+export { createKeptMisses, KEPT_MISSES_KEY, type KeptMisses, type SessionStore } from "./keptMisses";
 export {
   createNativeBridgeClient,
   type DownloadVoiceDataRequest,
@@ -74,6 +76,8 @@ export {
   type SpeechPace,
   type SpeechSynth,
   speakEnglish,
+  type VoiceInstallPlace,
+  voiceInstallPlace,
 } from "./speech";
 export {
   ANSWER_FIRST_KEY,
@@ -108,6 +112,8 @@ export interface DevicePreferences {
   study: StudyPreferences;
   /** The preferences another tab of the app changes, as they change. */
   changes: PreferenceChanges;
+  /** The review's missed cards, kept for this page's session. */
+  keptMisses: KeptMisses;
 }
 
 export const defaultDeviceServices: DeviceServices = {
@@ -125,6 +131,7 @@ export const defaultDeviceServices: DeviceServices = {
     persianDigits: createPersianDigitsPreference(),
     study: createStudyPreferences(),
     changes: createPreferenceChanges(),
+    keptMisses: createKeptMisses(),
   },
 };
 export {

@@ -65,6 +65,7 @@ export {
   type QuizResponse,
   quizModeEntry,
   type Refusal,
+  soundOffered,
   type Verdict,
   type WritingMode,
 } from "./quiz";

@@ -11,6 +11,7 @@ export {
   type ObservedProgress,
   type StoredCard,
   useCards,
+  useHasBookmarks,
   usePhaseProgress,
   useProgressReplacements,
   useReviewDays,
@@ -31,6 +32,7 @@ export {
   type SpokenEnglish,
   useEnglishVoiceAvailable,
   useSpeakEnglish,
+  VOICE_INSTALL_STEPS,
   VOICE_UNAVAILABLE,
   VoiceUnavailable,
 } from "./speech";

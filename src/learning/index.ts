@@ -38,7 +38,7 @@ export {
   newCardBatchOf,
   newCardsGradedToday,
 } from "./dealing";
-export { percent } from "./numbers";
+export { counterOf, percent } from "./numbers";
 export { PHASE_ITEM_TYPES, PHASE_NUMBERS, PHASE_OF_ITEM_TYPE, type PhaseNumber } from "./phases";
 export {
   MASTERED_BOX,

@@ -67,7 +67,7 @@ export function BackupReminder() {
 
   const now = clock.now();
   const lastBackupAt = knownLastBackup(stored.lastBackupAt, now);
-  const grades = gradesSince(moments, lastBackupAt);
+  const grades = gradesSince(moments, lastBackupAt, now);
   if (!shouldRemindBackup({ ...stored, gradesSinceBackup: grades, now })) return null;
 
   const backUp = async () => {

@@ -70,7 +70,7 @@ export const RESTORE_TEXT = {
   writtenShare: "{percent}٪ از پیشرفت فایل نوشته شد",
   confirmTitle: "بازیابی این فایل پشتیبان؟",
   fileSummary: "این فایل {count} کارت دارد و در {date} ساخته شده است.",
-  fileSummaryUndated: "این فایل {count} کارت دارد؛ تاریخ ساخت آن معلوم نیست.",
+  unknownDate: "تاریخ نامعلوم",
   replaces: "با بازیابی، پیشرفت فعلی شما پاک می‌شود و پیشرفت این فایل جای آن را می‌گیرد.",
   confirm: "بله، بازیابی کن",
   cancel: "انصراف",

@@ -77,7 +77,7 @@ export const checkOffThread: CheckBackup = (source) => {
 export const MAX_BACKUP_BYTES = 50 * 1024 * 1024;
 
 export type RestoreOutcome =
-  "restored" | "cancelled" | "too-large" | "unreadable" | "no-cards" | "invalid" | "no-room";
+  "restored" | "cancelled" | "too-large" | "unreadable" | "no-cards" | "invalid" | "no-room" | "write-failed";
 
 export interface RestoreBackupOptions {
   store: CardStore;
@@ -144,10 +144,10 @@ export async function restoreBackup({
     const deck = completeRestoredDeck(content.cards, content.revision, todayKey(clock.now()));
     await restoreProgress(store, deck, content.logs, onProgress);
   } catch (error) {
-    if (!isStorageFull(error)) return refuse(error);
     logError("Error restoring backup:", error);
-    showNotice(BACKUP_TEXT.noRoom, "error");
-    return "no-room";
+    const full = isStorageFull(error);
+    showNotice(full ? BACKUP_TEXT.noRoom : BACKUP_TEXT.writeFailed, "error");
+    return full ? "no-room" : "write-failed";
   }
   showNotice(restoredText(content.cards.length), "success");
   return "restored";

@@ -12,6 +12,8 @@ export const BACKUP_TEXT = {
   fileReadFailed: "خطا در خواندن فایل انتخاب‌شده!",
   // A good file must not be taken for a bad one when only the device is full.
   noRoom: "فضای ذخیره‌سازی دستگاه کافی نیست؛ پیشرفت شما تغییری نکرد.",
+  // The file was read and checked: only the device's write failed, so the file must not be taken for a bad one.
+  writeFailed: "بازیابی ممکن نشد؛ فایل سالم است و پیشرفت شما تغییری نکرد. دوباره امتحان کنید.",
   tooLarge:
     "حجم این فایل بیش از ۵۰ مگابایت است و پشتیبان این برنامه نیست؛ پشتیبان یک سال مطالعه روزانه تنها چند مگابایت است. چیزی تغییر نکرد.",
 } as const;

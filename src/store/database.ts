@@ -21,8 +21,45 @@ const SCHEMA_VERSION_1: Record<string, string> = {
   [STORE_NAMES.settings]: "id",
 };
 
-/** Records a restore writes per request: some tens of milliseconds of copying on this thread. */
-const WRITE_CHUNK = 2000;
+/**
+ * A bulk write's records are copied on this thread as they are handed over. They go in slices of this many
+ * (a few milliseconds each on a slow phone), and the slices of one turn stop once the turn has taken
+ * `WRITE_TURN_MS`: then the write waits for them, and the page gets its frames. Sizing the turns by time
+ * rather than by count keeps every task short on a phone four times slower than this machine.
+ */
+const WRITE_SLICE = 100;
+const WRITE_TURN_MS = 30;
+/** At most this many records a turn even on a fast machine, so the progress bar still moves. */
+const WRITE_TURN_MAX = 2000;
+
+/**
+ * Adds `records` to `table` in turns of about `WRITE_TURN_MS` each; `onWritten` hears each turn's count.
+ * Inside a transaction it awaits only the table's own requests, so the transaction stays open.
+ */
+async function addInTimedTurns<T, K>(
+  table: Table<T, K>,
+  records: readonly T[],
+  onWritten: (count: number) => void,
+): Promise<void> {
+  let start = 0;
+  while (start < records.length) {
+    const began = performance.now();
+    const pending: Promise<unknown>[] = [];
+    let end = start;
+    do {
+      const slice = records.slice(end, end + WRITE_SLICE);
+      pending.push(table.bulkAdd(slice));
+      end += slice.length;
+    } while (
+      end < records.length &&
+      end - start < WRITE_TURN_MAX &&
+      performance.now() - began < WRITE_TURN_MS
+    );
+    await Promise.all(pending);
+    onWritten(end - start);
+    start = end;
+  }
+}
 
 import type { CardChanges, CardStore, SettingsChanges } from "./cardStore";
 
@@ -202,21 +239,16 @@ class DexieCardStore implements CardStore {
   ): Promise<void> {
     const total = cards.length + (logs?.length ?? 0);
     let written = 0;
-    // Each chunk's records are copied on this thread; between chunks the page gets its frames.
-    const addInChunks = async <T, K>(table: Table<T, K>, records: readonly T[]) => {
-      for (let start = 0; start < records.length; start += WRITE_CHUNK) {
-        const chunk = records.slice(start, start + WRITE_CHUNK);
-        await table.bulkAdd(chunk);
-        written += chunk.length;
-        onProgress(written / total);
-      }
+    const onWritten = (count: number) => {
+      written += count;
+      onProgress(written / total);
     };
     await this.db.transaction("rw", [this.cards, this.logs], async () => {
       await this.cards.clear();
-      await addInChunks(this.cards, cards);
+      await addInTimedTurns(this.cards, cards, onWritten);
       if (logs) {
         await this.logs.clear();
-        await addInChunks(this.logs, logs);
+        await addInTimedTurns(this.logs, logs, onWritten);
       }
     });
   }

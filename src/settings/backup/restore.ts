@@ -13,18 +13,37 @@ import type { WorkerReply } from "./worker";
  * failing write leaves the previous progress exactly as it was.
  */
 
+/** How long a turn of checking runs on this thread before the page gets its frames. */
+const CHECK_TURN_MS = 30;
+
+/** Calls `visit` on each item, yielding to the page whenever a turn has run `CHECK_TURN_MS`. */
+async function forEachInTurns<T>(
+  items: readonly T[],
+  visit: (item: T, index: number) => void,
+): Promise<void> {
+  let turnBegan = performance.now();
+  for (let index = 0; index < items.length; index++) {
+    // The clock is read every few hundred items: reading it costs about as much as a visit.
+    if (index % 256 === 0 && performance.now() - turnBegan > CHECK_TURN_MS) {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      turnBegan = performance.now();
+    }
+    visit(items[index] as T, index);
+  }
+}
+
 /**
  * Throws unless every card and every log names one of this build's catalogue items with its own item type.
  * A card no screen lists would stay due for ever, a letter typed as a word would keep the next phase
  * locked, and a log of no card would count in the statistics for nothing.
  */
-function checkAgainstCatalogue({ cards, logs = [] }: BackupContent): void {
-  cards.forEach((card, index) => {
+async function checkAgainstCatalogue({ cards, logs = [] }: BackupContent): Promise<void> {
+  await forEachInTurns(cards, (card, index) => {
     if (!isCatalogueId(card.itemType, card.id)) {
       throw new InvalidBackupError(`cards[${index}]: no ${card.itemType} of the catalogue has this id`);
     }
   });
-  logs.forEach((log, index) => {
+  await forEachInTurns(logs, (log, index) => {
     if (!isCatalogueId(log.itemType, log.cardId)) {
       throw new InvalidBackupError(`logs[${index}]: no ${log.itemType} of the catalogue has this cardId`);
     }
@@ -135,7 +154,7 @@ export async function restoreBackup({
     return "no-cards";
   }
   try {
-    checkAgainstCatalogue(content);
+    await checkAgainstCatalogue(content);
   } catch (error) {
     return refuse(error);
   }

@@ -1,9 +1,10 @@
-import { Download, LoaderCircle, Upload } from "lucide-react";
+import { Download, History, LoaderCircle, Upload } from "lucide-react";
 import { type ChangeEvent, type RefObject, useEffect, useId, useRef } from "react";
 import { fillFa } from "../content";
-import type { BackupContent } from "./backup";
+import type { SafetyCopyInfo } from "../store";
+import { type BackupContent, SAFETY_COPY_TEXT } from "./backup";
 import { SECONDARY_BUTTON, SECTION } from "./controls";
-import { fileSummaryText } from "./dates";
+import { copySummaryText, fileSummaryText, madeOnText } from "./dates";
 import { PANEL_TEXT, RESTORE_TEXT } from "./texts";
 import { withEnglish } from "./withEnglish";
 
@@ -11,19 +12,25 @@ import { withEnglish } from "./withEnglish";
 export type RestoreStep =
   | { step: "idle" }
   | { step: "reading" }
-  | { step: "confirming"; content: BackupContent }
+  /** `fromCopy`: the records are the safety copy's, not a file's. */
+  | { step: "confirming"; content: BackupContent; fromCopy?: boolean }
   /** `share` is how much of the records is written, from 0 to 1. */
   | { step: "writing"; share: number };
 
 export function BackupSection({
   restore,
   lastBackup,
+  safetyCopy,
   onBackup,
   onFileChosen,
+  onRestoreSafetyCopy,
   onConfirmRestore,
   onCancelRestore,
 }: {
   restore: RestoreStep;
+  /** The progress kept before the last reset, restore or merge, when there is a copy. */
+  safetyCopy?: SafetyCopyInfo | undefined;
+  onRestoreSafetyCopy?: () => void;
   /** The backup's age, or undefined while it is being read. */
   lastBackup: string | undefined;
   onBackup: () => void;
@@ -55,6 +62,7 @@ export function BackupSection({
       {confirming ? (
         <RestoreConfirmation
           content={restore.content}
+          fromCopy={restore.fromCopy === true}
           cancelRef={cancelRef}
           onConfirm={onConfirmRestore}
           onCancel={onCancelRestore}
@@ -92,6 +100,20 @@ export function BackupSection({
             )}
           </button>
         </div>
+      )}
+      {safetyCopy && !confirming && (
+        <button
+          type="button"
+          data-testid="restore-safety-copy"
+          aria-disabled={working}
+          onClick={() => {
+            if (!working) onRestoreSafetyCopy?.();
+          }}
+          className={`${SECONDARY_BUTTON} aria-disabled:cursor-wait aria-disabled:opacity-70`}
+        >
+          <History aria-hidden="true" className="size-4 shrink-0" />
+          {fillFa(SAFETY_COPY_TEXT.restoreLabel[safetyCopy.kind], { date: madeOnText(safetyCopy.madeAt) })}
+        </button>
       )}
       {restore.step === "writing" && <RestoreProgress share={restore.share} />}
       <input
@@ -140,11 +162,13 @@ function RestoreProgress({ share }: { share: number }) {
 
 function RestoreConfirmation({
   content,
+  fromCopy,
   cancelRef,
   onConfirm,
   onCancel,
 }: {
   content: BackupContent;
+  fromCopy: boolean;
   cancelRef: RefObject<HTMLButtonElement | null>;
   onConfirm: () => void;
   onCancel: () => void;
@@ -156,9 +180,11 @@ function RestoreConfirmation({
       className="flex flex-col gap-2 rounded-xl bg-amber-500/10 p-3 ring-1 ring-amber-400/30"
     >
       <p id={titleId} className="font-bold text-amber-100 text-body">
-        {RESTORE_TEXT.confirmTitle}
+        {fromCopy ? RESTORE_TEXT.copyConfirmTitle : RESTORE_TEXT.confirmTitle}
       </p>
-      <p className="text-body text-slate-200">{fileSummaryText(content.cards.length, content.exportDate)}</p>
+      <p className="text-body text-slate-200">
+        {(fromCopy ? copySummaryText : fileSummaryText)(content.cards.length, content.exportDate)}
+      </p>
       <p className="text-amber-100 text-body">{RESTORE_TEXT.replaces}</p>
       <div className="mt-1 grid grid-cols-2 gap-2">
         <button

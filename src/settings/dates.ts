@@ -12,6 +12,11 @@ export function fileSummaryText(cardCount: number, exportDate: string | undefine
   return fillFa(RESTORE_TEXT.fileSummary, { count: cardCount, date: madeOnText(exportDate) });
 }
 
+/** What the question says of the safety copy: its cards and the day it was kept. */
+export function copySummaryText(cardCount: number, madeAt: string | undefined): string {
+  return fillFa(RESTORE_TEXT.copySummary, { count: cardCount, date: madeOnText(madeAt) });
+}
+
 /** A checked ISO 8601 moment as a Solar Hijri date; "تاریخ نامعلوم" when there is none. */
 export function madeOnText(moment: string | undefined): string {
   const date = moment === undefined ? undefined : new Date(moment);

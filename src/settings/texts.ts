@@ -74,6 +74,8 @@ export const RESTORE_TEXT = {
   replaces: "با بازیابی، پیشرفت فعلی شما پاک می‌شود و پیشرفت این فایل جای آن را می‌گیرد.",
   confirm: "بله، بازیابی کن",
   cancel: "انصراف",
+  copyConfirmTitle: "بازگرداندن این نسخه از پیشرفت؟",
+  copySummary: "این نسخه {count} کارت دارد و در {date} نگه داشته شده است.",
 } as const;
 
 /** The daily goal's row, and the backup's age under its buttons. */

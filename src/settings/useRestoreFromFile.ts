@@ -1,13 +1,27 @@
-import { type ChangeEvent, useCallback, useEffect, useRef, useState } from "react";
+import { type ChangeEvent, useCallback, useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { type SafetyCopyInfo, safetyCopyLive } from "../store";
 import { useServices } from "../ui";
 import type { RestoreStep } from "./BackupSection";
-import { type BackupContent, restoreBackup } from "./backup";
+import {
+  type BackupContent,
+  type RestoreBackupOptions,
+  readSafetyCopyForRestore,
+  restoreBackup,
+} from "./backup";
 import type { ShowNotice } from "./types";
 import { useOneAtATime } from "./useOneAtATime";
 
+/** The safety copy the store keeps, if any, following every copy made. */
+export function useSafetyCopy(): SafetyCopyInfo | undefined {
+  const { store } = useServices();
+  const live = safetyCopyLive(store);
+  return useSyncExternalStore(live.subscribe, () => live.current().value);
+}
+
 /**
- * A restore from a chosen file: the file is read and checked, then the learner is asked, and the store
- * changes only on "yes". One restore at a time, from the choice until the write has ended.
+ * A restore from a chosen file, or from the safety copy: the file is read and checked, then the learner is
+ * asked, and the store changes only on "yes". One restore at a time, from the choice until the write has
+ * ended.
  */
 export function useRestoreFromFile(showNotice: ShowNotice) {
   const { store, clock } = useServices();
@@ -17,31 +31,25 @@ export function useRestoreFromFile(showNotice: ShowNotice) {
   const answer = useRef<((yes: boolean) => void) | undefined>(undefined);
   useEffect(() => () => answer.current?.(false), []);
 
-  const ask = useCallback(
-    (content: BackupContent) =>
+  const askAbout = useCallback(
+    (fromCopy: boolean) => (content: BackupContent) =>
       new Promise<boolean>((resolve) => {
         answer.current = resolve;
-        setRestore({ step: "confirming", content });
+        setRestore({ step: "confirming", content, fromCopy });
       }),
     [],
   );
 
-  const chooseFile = (event: ChangeEvent<HTMLInputElement>) => {
-    const input = event.currentTarget;
-    const file = input.files?.[0];
-    // Emptied at once, so choosing the same file again still counts as a choice.
-    input.value = "";
-    if (!file) return;
+  const start = (text: RestoreBackupOptions["text"], fromCopy: boolean) =>
     void run(async () => {
       setRestore({ step: "reading" });
       try {
-        // The file itself goes to the check, which reads it off this thread.
         await restoreBackup({
           store,
           clock,
-          text: file,
+          text,
           showNotice,
-          confirm: ask,
+          confirm: askAbout(fromCopy),
           onProgress: (share) => setRestore({ step: "writing", share }),
         });
       } finally {
@@ -49,7 +57,18 @@ export function useRestoreFromFile(showNotice: ShowNotice) {
         setRestore({ step: "idle" });
       }
     });
+
+  const chooseFile = (event: ChangeEvent<HTMLInputElement>) => {
+    const input = event.currentTarget;
+    const file = input.files?.[0];
+    // Emptied at once, so choosing the same file again still counts as a choice.
+    input.value = "";
+    // The file itself goes to the check, which reads it off this thread.
+    if (file) start(file, false);
   };
+
+  /** Brings back the progress kept before the last reset, restore or merge, after the same question. */
+  const restoreSafetyCopy = () => start(() => readSafetyCopyForRestore(store), true);
 
   const answerQuestion = (yes: boolean) => {
     const reply = answer.current;
@@ -62,6 +81,7 @@ export function useRestoreFromFile(showNotice: ShowNotice) {
   return {
     restore,
     chooseFile,
+    restoreSafetyCopy,
     confirmRestore: () => answerQuestion(true),
     cancelRestore: () => answerQuestion(false),
   };

@@ -15,6 +15,13 @@ export {
   restoreBackup,
 } from "./restore";
 export {
+  type KeepSafetyCopyOptions,
+  keepSafetyCopyBefore,
+  readSafetyCopyForRestore,
+  type SafetyCopyOutcome,
+  withSafetyCopyNote,
+} from "./safetyCopy";
+export {
   BACKUP_FOLDER,
   BACKUP_MIME_TYPE,
   backupFileName,
@@ -23,4 +30,4 @@ export {
   type SaveOutcome,
   saveBackupFile,
 } from "./save";
-export { BACKUP_TEXT } from "./texts";
+export { BACKUP_TEXT, SAFETY_COPY_TEXT } from "./texts";

@@ -4,6 +4,7 @@ import { type CardStore, completeRestoredDeck, isStorageFull, restoreProgress } 
 import { type LogError, logToConsole, type ShowNotice } from "../types";
 import { type BackupContent, InvalidBackupError } from "./format";
 import { type CheckedBackup, checkBackupSource } from "./read";
+import { keepSafetyCopyBefore, withSafetyCopyNote } from "./safetyCopy";
 import { BACKUP_TEXT, restoredText } from "./texts";
 import type { WorkerReply } from "./worker";
 
@@ -104,9 +105,10 @@ export interface RestoreBackupOptions {
   clock?: Clock;
   /**
    * The backup file's text, or the chosen file itself, which is then read in the worker: so a large file's
-   * text never has to be made on this thread.
+   * text never has to be made on this thread. Or a reader of records kept elsewhere (the safety copy),
+   * which need no parsing.
    */
-  text: string | Blob;
+  text: string | Blob | (() => Promise<CheckedBackup>);
   showNotice: ShowNotice;
   logError?: LogError;
   /** Asked once the file has checked out, before anything is written; the store changes only on true. */
@@ -137,11 +139,11 @@ export async function restoreBackup({
     showNotice(BACKUP_TEXT.invalidFormat, "error");
     return "invalid" as const;
   };
-  if (typeof text !== "string" && text.size > MAX_BACKUP_BYTES) {
+  if (typeof text === "object" && text.size > MAX_BACKUP_BYTES) {
     showNotice(BACKUP_TEXT.tooLarge, "error");
     return "too-large";
   }
-  const checked = await check(text);
+  const checked = typeof text === "function" ? await text() : await check(text);
   if (checked.kind === "unreadable") {
     logError("Error reading the chosen file:", new Error(checked.reason));
     showNotice(BACKUP_TEXT.fileReadFailed, "error");
@@ -159,6 +161,8 @@ export async function restoreBackup({
     return refuse(error);
   }
   if (!(await confirm(content))) return "cancelled";
+  // The progress the file replaces stays within reach; the restore goes on even when it cannot be kept.
+  const copy = await keepSafetyCopyBefore("restore", { store, clock, logError });
   try {
     const deck = completeRestoredDeck(content.cards, content.revision, todayKey(clock.now()));
     await restoreProgress(store, deck, content.logs, onProgress);
@@ -168,6 +172,7 @@ export async function restoreBackup({
     showNotice(full ? BACKUP_TEXT.noRoom : BACKUP_TEXT.writeFailed, "error");
     return full ? "no-room" : "write-failed";
   }
-  showNotice(restoredText(content.cards.length), "success");
+  const notice = withSafetyCopyNote(restoredText(content.cards.length), copy);
+  showNotice(notice.text, notice.type);
   return "restored";
 }

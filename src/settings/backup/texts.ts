@@ -18,6 +18,19 @@ export const BACKUP_TEXT = {
     "حجم این فایل بیش از ۵۰ مگابایت است و پشتیبان این برنامه نیست؛ پشتیبان یک سال مطالعه روزانه تنها چند مگابایت است. چیزی تغییر نکرد.",
 } as const;
 
+/** The safety copy kept before a reset, a restore or a merge. */
+export const SAFETY_COPY_TEXT = {
+  /** The button that brings the copy back, by the step it was kept before. */
+  restoreLabel: {
+    reset: "بازگرداندن پیشرفت پیش از بازنشانی ({date})",
+    restore: "بازگرداندن پیشرفت پیش از بازیابی ({date})",
+    merge: "بازگرداندن پیشرفت پیش از ادغام ({date})",
+  },
+  notKeptNoRoom:
+    "فضای ذخیره‌سازی دستگاه برای نگه‌داشتن نسخه‌ای از پیشرفت قبلی کافی نبود؛ این نسخه ساخته نشد و بازگرداندن آن ممکن نیست.",
+  notKept: "نگه‌داشتن نسخه‌ای از پیشرفت قبلی ممکن نشد؛ بازگرداندن آن ممکن نیست.",
+} as const;
+
 /** The notice after a restore, with the count. */
 export function restoredText(count: number): string {
   return fillFa("پشتیبان با موفقیت بازیابی شد ({count} کارت).", { count });

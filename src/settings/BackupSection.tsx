@@ -185,7 +185,9 @@ function RestoreConfirmation({
       <p className="text-body text-slate-200">
         {(fromCopy ? copySummaryText : fileSummaryText)(content.cards.length, content.exportDate)}
       </p>
-      <p className="text-amber-100 text-body">{RESTORE_TEXT.replaces}</p>
+      <p className="text-amber-100 text-body">
+        {fromCopy ? RESTORE_TEXT.copyReplaces : RESTORE_TEXT.replaces}
+      </p>
       <div className="mt-1 grid grid-cols-2 gap-2">
         <button
           type="button"

@@ -571,6 +571,7 @@ describe("SettingsPanel safety copy", () => {
     await user.click(await screen.findByRole("button", { name: BACK_BEFORE_RESET }));
     const question = await screen.findByRole("region", { name: "بازگرداندن این نسخه از پیشرفت؟" });
     expect(question).toHaveTextContent("این نسخه 2 کارت دارد و در 19 اسفند 1404 نگه داشته شده است.");
+    expect(question).toHaveTextContent("از پیشرفت فعلی هم نسخه‌ای نگه داشته می‌شود.");
     expect((await h.store.allLogs()).length).toBe(0);
     await user.click(button("بله، بازیابی کن"));
     await expectNotice("پشتیبان با موفقیت بازیابی شد (2 کارت).");

@@ -76,6 +76,8 @@ export const RESTORE_TEXT = {
   cancel: "انصراف",
   copyConfirmTitle: "بازگرداندن این نسخه از پیشرفت؟",
   copySummary: "این نسخه {count} کارت دارد و در {date} نگه داشته شده است.",
+  copyReplaces:
+    "با بازگرداندن، این نسخه جای پیشرفت فعلی شما را می‌گیرد؛ از پیشرفت فعلی هم نسخه‌ای نگه داشته می‌شود.",
 } as const;
 
 /** The daily goal's row, and the backup's age under its buttons. */

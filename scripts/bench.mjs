@@ -141,6 +141,8 @@ try {
       "ms",
     );
     report("  its longest main-thread task", huge.longestTaskMs, "ms", "< 200 ms", huge.longestTaskMs < 200);
+    report("the safety copy of that restored store (read and written in turns)", huge.copyMs, "ms");
+    report("  its longest main-thread task", huge.copyLongestTaskMs, "ms");
     const slow = lib.hugeRestoreSlow;
     if (slow) {
       report("  the same restore at CPU 4x slower, total", slow.totalMs, "ms");
@@ -152,6 +154,9 @@ try {
         "< 50 ms",
         met,
       );
+      report("  the safety copy at CPU 4x slower", slow.copyMs, "ms");
+      const copyMet = slow.copyLongestTaskMs < 50;
+      report("  its longest main-thread task at CPU 4x", slow.copyLongestTaskMs, "ms", "< 50 ms", copyMet);
     }
   }
   for (const [label, slowdown] of SLOWDOWNS) {

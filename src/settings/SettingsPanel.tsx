@@ -63,7 +63,7 @@ export function SettingsPanel({ open, onClose, autoPlay, onToggleAutoPlay }: Set
   const { lastBackup, saveBackup } = useBackupSave(open, showNotice);
   const { restore, chooseFile, restoreSafetyCopy, confirmRestore, cancelRestore } =
     useRestoreFromFile(showNotice);
-  const safetyCopy = useSafetyCopy();
+  const safetyCopy = useSafetyCopy(open);
   const reset = useReset(open, onClose, showNotice);
   const openMakerSite = useOpenMakerSite();
 

@@ -11,11 +11,16 @@ import {
 import type { ShowNotice } from "./types";
 import { useOneAtATime } from "./useOneAtATime";
 
-/** The safety copy the store keeps, if any, following every copy made. */
-export function useSafetyCopy(): SafetyCopyInfo | undefined {
+const followNothing = () => () => {};
+
+/**
+ * The safety copy the store keeps, if any, following every copy made while `open`: a closed panel shows
+ * nothing, so the copy's database is not opened at every start.
+ */
+export function useSafetyCopy(open: boolean): SafetyCopyInfo | undefined {
   const { store } = useServices();
   const live = safetyCopyLive(store);
-  return useSyncExternalStore(live.subscribe, () => live.current().value);
+  return useSyncExternalStore(open ? live.subscribe : followNothing, () => live.current().value);
 }
 
 /**

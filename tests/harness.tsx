@@ -22,7 +22,11 @@ export function deviceDouble() {
   const quiet = () => {};
   return {
     speakEnglish: vi.fn(async (_text?: string) => true),
-    englishVoice: { available: vi.fn(() => true), subscribe: vi.fn((_onChange: () => void) => () => {}) },
+    englishVoice: {
+      available: vi.fn(() => true),
+      nativeSpeechMissing: vi.fn(() => false),
+      subscribe: vi.fn((_onChange: () => void) => () => {}),
+    },
     playCue: vi.fn(),
     prepareCues: vi.fn(),
     celebrate: vi.fn(),

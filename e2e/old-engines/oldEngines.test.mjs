@@ -156,6 +156,34 @@ for (const engine of SUPPORTED) {
       assert.deepEqual(failures, []);
       await context.close();
     });
+
+    it("merges a backup written here into progress reset since, in the worker", async () => {
+      const { context, page, failures } = await openApp(browser);
+      await page.getByRole("button", { name: /^بلد بودم/ }).click();
+      await page.getByTestId("due-chip").filter({ hasText: "25 کارت برای مرور" }).waitFor();
+      await page.getByRole("button", { name: "تنظیمات" }).click();
+      const dialog = page.getByRole("dialog");
+      await dialog.getByRole("button", { name: "دانلود فایل بک‌آپ" }).click();
+      await page.getByTestId("settings-notice").filter({ hasText: "فایل ذخیره شد." }).waitFor();
+      const saved = await page.evaluate(() => window.__lastFile.text());
+
+      await dialog.getByRole("button", { name: "ریست کردن همه پیشرفت‌ها" }).click();
+      await dialog.getByRole("button", { name: "بله، ریست کن" }).click();
+      await page.getByTestId("due-chip").filter({ hasText: "26 کارت برای مرور" }).waitFor();
+      await dialog.waitFor({ state: "hidden" });
+      await page.getByRole("button", { name: "تنظیمات" }).click();
+      await page.getByTestId("merge-file-input").setInputFiles({
+        name: "toravin_backup.json",
+        mimeType: "application/json",
+        buffer: Buffer.from(saved),
+      });
+      await page.getByText("1 مرور این فایل برای این دستگاه تازه است.").waitFor();
+      await page.getByRole("button", { name: "ادغام کن" }).click();
+      await text(page, "ادغام انجام شد: 1 مرور تازه، 1 کارت به‌روز شد.");
+      await page.getByTestId("due-chip").filter({ hasText: "25 کارت برای مرور" }).waitFor();
+      assert.deepEqual(failures, []);
+      await context.close();
+    });
   });
 }
 

@@ -35,6 +35,7 @@ export {
   type NativeBridgePlugin,
   nativeBridge,
   type OpenExternalUrlRequest,
+  onNativeHost,
   type SaveBackupRequest,
   type SpeakRequest,
 } from "./nativeBridge";
@@ -44,6 +45,7 @@ export {
   downloadInBrowser,
   JSON_MIME_TYPE,
   openInBrowser,
+  pageDownloadWorks,
 } from "./platform";
 export {
   AUTOPLAY_KEY,

@@ -38,6 +38,7 @@ export {
   newCardBatchOf,
   newCardsGradedToday,
 } from "./dealing";
+export { answerKey, type MergedProgress, mergeProgress, type ProgressRecords } from "./merge";
 export { counterOf, percent } from "./numbers";
 export { PHASE_ITEM_TYPES, PHASE_NUMBERS, PHASE_OF_ITEM_TYPE, type PhaseNumber } from "./phases";
 export {

@@ -19,7 +19,7 @@ import { StudySection } from "./StudySection";
 import { DIGITS_TEXT, PANEL_TEXT, TEST_GREETING } from "./texts";
 import { logToConsole } from "./types";
 import { useNotice } from "./useNotice";
-import { useRestoreFromFile, useSafetyCopy } from "./useRestoreFromFile";
+import { useMergeFromFile, useRestoreFromFile, useSafetyCopy } from "./useRestoreFromFile";
 
 export { CLOSE_AFTER_RESET_MS } from "./panelActions";
 
@@ -63,6 +63,7 @@ export function SettingsPanel({ open, onClose, autoPlay, onToggleAutoPlay }: Set
   const { lastBackup, saveBackup } = useBackupSave(open, showNotice);
   const { restore, chooseFile, restoreSafetyCopy, confirmRestore, cancelRestore } =
     useRestoreFromFile(showNotice);
+  const { merge, chooseMergeFile, confirmMerge, cancelMerge } = useMergeFromFile(showNotice);
   const safetyCopy = useSafetyCopy(open);
   const reset = useReset(open, onClose, showNotice);
   const openMakerSite = useOpenMakerSite();
@@ -124,6 +125,10 @@ export function SettingsPanel({ open, onClose, autoPlay, onToggleAutoPlay }: Set
         onRestoreSafetyCopy={restoreSafetyCopy}
         onConfirmRestore={confirmRestore}
         onCancelRestore={cancelRestore}
+        merge={merge}
+        onMergeFileChosen={chooseMergeFile}
+        onConfirmMerge={confirmMerge}
+        onCancelMerge={cancelMerge}
       />
       <ResetSection
         confirming={reset.confirming}

@@ -94,3 +94,19 @@ export const LAST_BACKUP_TEXT = {
   on: "آخرین پشتیبان: {date}",
   never: "هنوز پشتیبانی گرفته نشده است.",
 } as const;
+
+/** The merge with another device's backup: its button, its question and its write. */
+export const MERGE_TEXT = {
+  button: "ادغام با فایل پشتیبان",
+  writing: "در حال ادغام پیشرفت...",
+  confirmTitle: "ادغام این فایل پشتیبان؟",
+  keeps:
+    "پیشرفت این دستگاه پاک نمی‌شود: مرورهای هر دو دستگاه نگه داشته می‌شوند و هر کارت وضعیت دستگاهی را می‌گیرد که آن را دیرتر مرور کرده است.",
+  newLogs: "{count} مرور این فایل برای این دستگاه تازه است.",
+  cardsTaken: "{count} کارت وضعیت این فایل را می‌گیرد.",
+  bookmarksAdded: "{count} نشان تازه افزوده می‌شود.",
+  renumbered:
+    "شماره‌های سابقه مرورها از نو و به ترتیب زمان داده می‌شوند، چون هر دستگاه مرورهای خود را جداگانه شماره زده است.",
+  confirm: "ادغام کن",
+  cancel: "انصراف",
+} as const;

@@ -1,15 +1,9 @@
-import { type ChangeEvent, useCallback, useEffect, useRef, useState, useSyncExternalStore } from "react";
-import { type SafetyCopyInfo, safetyCopyLive } from "../store";
+import { useSyncExternalStore } from "react";
+import { type MergePlan, type SafetyCopyInfo, safetyCopyLive } from "../store";
 import { useServices } from "../ui";
-import type { RestoreStep } from "./BackupSection";
-import {
-  type BackupContent,
-  type RestoreBackupOptions,
-  readSafetyCopyForRestore,
-  restoreBackup,
-} from "./backup";
+import { type BackupContent, mergeBackup, readSafetyCopyForRestore, restoreBackup } from "./backup";
 import type { ShowNotice } from "./types";
-import { useOneAtATime } from "./useOneAtATime";
+import { useChosenFile } from "./useChosenFile";
 
 const followNothing = () => () => {};
 
@@ -24,70 +18,52 @@ export function useSafetyCopy(open: boolean): SafetyCopyInfo | undefined {
 }
 
 /**
- * A restore from a chosen file, or from the safety copy: the file is read and checked, then the learner is
- * asked, and the store changes only on "yes". One restore at a time, from the choice until the write has
- * ended.
+ * A restore from a chosen file, asked about with the file's content; or from the safety copy, through the
+ * same restore and its question.
  */
 export function useRestoreFromFile(showNotice: ShowNotice) {
   const { store, clock } = useServices();
-  const [restore, setRestore] = useState<RestoreStep>({ step: "idle" });
-  const { run } = useOneAtATime();
-  // The pending question's answer; a panel that goes away answers "no".
-  const answer = useRef<((yes: boolean) => void) | undefined>(undefined);
-  useEffect(() => () => answer.current?.(false), []);
-
-  const askAbout = useCallback(
-    (fromCopy: boolean) => (content: BackupContent) =>
-      new Promise<boolean>((resolve) => {
-        answer.current = resolve;
-        setRestore({ step: "confirming", content, fromCopy });
-      }),
-    [],
+  const { step, chooseFile, start, confirm, cancel } = useChosenFile<{
+    content: BackupContent;
+    fromCopy?: boolean;
+  }>((file, ask, onProgress) =>
+    restoreBackup({
+      store,
+      clock,
+      text: file,
+      showNotice,
+      confirm: (content) => ask({ content }),
+      onProgress,
+    }),
   );
+  /** Brings back the progress kept before the last reset, restore or merge. */
+  const restoreSafetyCopy = () =>
+    start((ask, onProgress) =>
+      restoreBackup({
+        store,
+        clock,
+        text: () => readSafetyCopyForRestore(store),
+        showNotice,
+        confirm: (content) => ask({ content, fromCopy: true }),
+        onProgress,
+      }),
+    );
+  return { restore: step, chooseFile, restoreSafetyCopy, confirmRestore: confirm, cancelRestore: cancel };
+}
 
-  const start = (text: RestoreBackupOptions["text"], fromCopy: boolean) =>
-    void run(async () => {
-      setRestore({ step: "reading" });
-      try {
-        await restoreBackup({
-          store,
-          clock,
-          text,
-          showNotice,
-          confirm: askAbout(fromCopy),
-          onProgress: (share) => setRestore({ step: "writing", share }),
-        });
-      } finally {
-        answer.current = undefined;
-        setRestore({ step: "idle" });
-      }
-    });
-
-  const chooseFile = (event: ChangeEvent<HTMLInputElement>) => {
-    const input = event.currentTarget;
-    const file = input.files?.[0];
-    // Emptied at once, so choosing the same file again still counts as a choice.
-    input.value = "";
-    // The file itself goes to the check, which reads it off this thread.
-    if (file) start(file, false);
-  };
-
-  /** Brings back the progress kept before the last reset, restore or merge, after the same question. */
-  const restoreSafetyCopy = () => start(() => readSafetyCopyForRestore(store), true);
-
-  const answerQuestion = (yes: boolean) => {
-    const reply = answer.current;
-    answer.current = undefined;
-    if (!reply) return;
-    setRestore(yes ? { step: "writing", share: 0 } : { step: "idle" });
-    reply(yes);
-  };
-
-  return {
-    restore,
-    chooseFile,
-    restoreSafetyCopy,
-    confirmRestore: () => answerQuestion(true),
-    cancelRestore: () => answerQuestion(false),
-  };
+/** A merge with a chosen file, asked about with what it will do. */
+export function useMergeFromFile(showNotice: ShowNotice) {
+  const { store, clock } = useServices();
+  const { step, chooseFile, confirm, cancel } = useChosenFile<{ plan: MergePlan; content: BackupContent }>(
+    (file, ask, onProgress) =>
+      mergeBackup({
+        store,
+        clock,
+        text: file,
+        showNotice,
+        confirm: (plan, content) => ask({ plan, content }),
+        onProgress,
+      }),
+  );
+  return { merge: step, chooseMergeFile: chooseFile, confirmMerge: confirm, cancelMerge: cancel };
 }

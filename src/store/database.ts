@@ -35,8 +35,10 @@ const SCHEMA_VERSION_1: Record<string, string> = {
  */
 const WRITE_SLICE = 100;
 const WRITE_TURN_MS = 30;
+/** Records written per request where a write goes in fixed chunks: some tens of milliseconds of copying. */
+export const WRITE_CHUNK = 2000;
 /** At most this many records a turn even on a fast machine, so the progress bar still moves. */
-const WRITE_TURN_MAX = 2000;
+const WRITE_TURN_MAX = WRITE_CHUNK;
 
 /**
  * Adds `records` to `table` in turns of about `WRITE_TURN_MS` each; `onWritten` hears each turn's count.

@@ -25,6 +25,7 @@ export { RingGauge } from "./RingGauge";
 export { StressedPhonetic } from "./StressedPhonetic";
 export { type AppServices, defaultServices, ServicesProvider, useServices } from "./services";
 export {
+  NATIVE_SPEECH_MISSING,
   type SpokenEnglish,
   useEnglishVoiceAvailable,
   useSpeakEnglish,

@@ -1,7 +1,7 @@
 import { act, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { harness, renderWith } from "../../tests/harness";
-import { useSpeakEnglish, VOICE_UNAVAILABLE, VoiceUnavailable } from "./speech";
+import { NATIVE_SPEECH_MISSING, useSpeakEnglish, VOICE_UNAVAILABLE, VoiceUnavailable } from "./speech";
 
 function Player() {
   const { speak, voiceMissing, dismiss } = useSpeakEnglish();
@@ -52,5 +52,14 @@ describe("useSpeakEnglish", () => {
     await act(async () => answers[1]?.(true));
     await act(async () => answers[0]?.(false));
     expect(screen.queryByText(VOICE_UNAVAILABLE)).toBeNull();
+  });
+
+  it("names the missing native part, not voice data, in a phone app built without it, whatever the place's wording", async () => {
+    const h = harness();
+    h.device.speakEnglish.mockResolvedValue(false);
+    h.device.englishVoice.nativeSpeechMissing.mockReturnValue(true);
+    renderWith(h, <VoiceUnavailable show text="another wording" />);
+    expect(screen.getByRole("status")).toHaveTextContent(NATIVE_SPEECH_MISSING);
+    expect(screen.queryByText("another wording")).toBeNull();
   });
 });

@@ -11,6 +11,10 @@ import { useServices } from "./services";
 export const VOICE_UNAVAILABLE =
   "روی این دستگاه صدای انگلیسی برای پخش تلفظ پیدا نشد. برای نصب دیتای صوتی، در تنظیمات به بخش «صوت و تلفظ انگلیسی» بروید و «دانلود و فعال‌سازی بسته صوتی انگلیسی» یا «تنظیمات گفتار گوشی» را بزنید.";
 
+/** For a phone app built without its native speech part, where no voice data can help. */
+export const NATIVE_SPEECH_MISSING =
+  "این نسخه از برنامه بدون بخش گفتار گوشی ساخته شده و نمی‌تواند تلفظ انگلیسی را پخش کند؛ نسخه کامل برنامه را نصب کنید.";
+
 export interface SpokenEnglish {
   /** Pronounces the text; never rejects. */
   speak: (text: string, hint?: string, pace?: SpeechPace) => void;
@@ -83,6 +87,8 @@ export function VoiceUnavailable({
   /** Another wording, for a place that holds the voice-data buttons itself. */
   text?: string;
 }) {
+  const { device } = useServices();
+  const message = device.englishVoice.nativeSpeechMissing() ? NATIVE_SPEECH_MISSING : text;
   // The live region stays mounted so that screen readers announce the message when it appears.
   return (
     <div
@@ -96,7 +102,7 @@ export function VoiceUnavailable({
     >
       {show && (
         <>
-          <p className="flex-1">{text}</p>
+          <p className="flex-1">{message}</p>
           {onClose && (
             <button
               type="button"

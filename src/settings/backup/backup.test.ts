@@ -193,6 +193,29 @@ describe("saveBackupFile", () => {
     expect(showNotice).toHaveBeenCalledWith("فایل ذخیره شد.", "success");
   });
 
+  it("inside the phone app, a failed native save is an error, not a download that would never arrive", async () => {
+    const store = await storeWithProgress();
+    const download = vi.fn();
+    const showNotice = vi.fn();
+    const logError = vi.fn();
+    const preferences = { writeLastBackupAt: vi.fn(async (_at: Date) => {}) };
+    const result = await saveBackupFile({
+      store,
+      clock,
+      bridge: bridgeReplying({ success: false }),
+      download,
+      canDownload: false,
+      showNotice,
+      logError,
+      preferences,
+    });
+    expect(result).toBe("failed");
+    expect(download).not.toHaveBeenCalled();
+    expect(showNotice.mock.calls).toEqual([["خطا در ذخیره فایل پشتیبان!", "error"]]);
+    expect(logError).toHaveBeenCalledWith("Error saving backup:", expect.any(Error));
+    expect(preferences.writeLastBackupAt).not.toHaveBeenCalled();
+  });
+
   it.each([
     ["the store cannot be read", "store"],
     ["the download throws", "download"],

@@ -6,6 +6,7 @@ export {
   MAX_COUNT,
   MAX_TEXT_LENGTH,
 } from "./format";
+export { type MergeBackupOptions, type MergeOutcome, mergeBackup } from "./merge";
 export {
   type CheckBackup,
   checkOffThread,
@@ -30,4 +31,4 @@ export {
   type SaveOutcome,
   saveBackupFile,
 } from "./save";
-export { BACKUP_TEXT, SAFETY_COPY_TEXT } from "./texts";
+export { BACKUP_TEXT, MERGE_TEXT, SAFETY_COPY_TEXT } from "./texts";

@@ -96,8 +96,52 @@ export const checkOffThread: CheckBackup = (source) => {
  */
 export const MAX_BACKUP_BYTES = 50 * 1024 * 1024;
 
-export type RestoreOutcome =
-  "restored" | "cancelled" | "too-large" | "unreadable" | "no-cards" | "invalid" | "no-room" | "write-failed";
+/** Why a chosen file cannot be used; the learner has been told. */
+export type UnusableBackup = "too-large" | "unreadable" | "no-cards" | "invalid";
+
+export type RestoreOutcome = "restored" | "cancelled" | UnusableBackup | "no-room" | "write-failed";
+
+/**
+ * Reads and checks a chosen file or its text as a restore does, and returns its content; when the file
+ * cannot be used, tells the learner why (its size, a failed read, no cards, or any invalid part) and says
+ * which. Writes nothing.
+ */
+export async function readChosenBackup({
+  text,
+  check = checkOffThread,
+  showNotice,
+  logError = logToConsole,
+}: Pick<RestoreBackupOptions, "text" | "check" | "showNotice" | "logError">): Promise<
+  BackupContent | UnusableBackup
+> {
+  const refuse = (error: unknown) => {
+    logError("Error restoring backup:", error);
+    showNotice(BACKUP_TEXT.invalidFormat, "error");
+    return "invalid" as const;
+  };
+  if (typeof text === "object" && text.size > MAX_BACKUP_BYTES) {
+    showNotice(BACKUP_TEXT.tooLarge, "error");
+    return "too-large";
+  }
+  const checked = typeof text === "function" ? await text() : await check(text);
+  if (checked.kind === "unreadable") {
+    logError("Error reading the chosen file:", new Error(checked.reason));
+    showNotice(BACKUP_TEXT.fileReadFailed, "error");
+    return "unreadable";
+  }
+  if (checked.kind === "invalid") return refuse(new InvalidBackupError(checked.reason));
+  const { content } = checked;
+  if (!content) {
+    showNotice(BACKUP_TEXT.noCards, "error");
+    return "no-cards";
+  }
+  try {
+    await checkAgainstCatalogue(content);
+  } catch (error) {
+    return refuse(error);
+  }
+  return content;
+}
 
 export interface RestoreBackupOptions {
   store: CardStore;
@@ -134,32 +178,8 @@ export async function restoreBackup({
   onProgress,
   check = checkOffThread,
 }: RestoreBackupOptions): Promise<RestoreOutcome> {
-  const refuse = (error: unknown) => {
-    logError("Error restoring backup:", error);
-    showNotice(BACKUP_TEXT.invalidFormat, "error");
-    return "invalid" as const;
-  };
-  if (typeof text === "object" && text.size > MAX_BACKUP_BYTES) {
-    showNotice(BACKUP_TEXT.tooLarge, "error");
-    return "too-large";
-  }
-  const checked = typeof text === "function" ? await text() : await check(text);
-  if (checked.kind === "unreadable") {
-    logError("Error reading the chosen file:", new Error(checked.reason));
-    showNotice(BACKUP_TEXT.fileReadFailed, "error");
-    return "unreadable";
-  }
-  if (checked.kind === "invalid") return refuse(new InvalidBackupError(checked.reason));
-  const { content } = checked;
-  if (!content) {
-    showNotice(BACKUP_TEXT.noCards, "error");
-    return "no-cards";
-  }
-  try {
-    await checkAgainstCatalogue(content);
-  } catch (error) {
-    return refuse(error);
-  }
+  const content = await readChosenBackup({ text, check, showNotice, logError });
+  if (typeof content === "string") return content;
   if (!(await confirm(content))) return "cancelled";
   // The progress the file replaces stays within reach; the restore goes on even when it cannot be kept.
   const copy = await keepSafetyCopyBefore("restore", { store, clock, logError });

@@ -35,3 +35,14 @@ export const SAFETY_COPY_TEXT = {
 export function restoredText(count: number): string {
   return fillFa("پشتیبان با موفقیت بازیابی شد ({count} کارت).", { count });
 }
+
+/** The notices of a merge with another device's backup. */
+export const MERGE_TEXT = {
+  // A merge that could not be written changed nothing: the file itself may be fine.
+  failed: "ادغام انجام نشد؛ پیشرفت شما تغییری نکرد. دوباره امتحان کنید.",
+} as const;
+
+/** The notice after a merge: the other device's answers new here, and the cards that took its state. */
+export function mergedText(newLogs: number, cardsTaken: number): string {
+  return fillFa("ادغام انجام شد: {n} مرور تازه، {m} کارت به‌روز شد.", { n: newLogs, m: cardsTaken });
+}

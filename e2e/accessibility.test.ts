@@ -137,6 +137,18 @@ const STATES: ScreenState[] = [
     },
   },
   {
+    name: "a review card offering the kept misses, with the no-voice message",
+    reach: async (page) => {
+      await page.getByRole("button", { name: /^بلد نبودم/ }).click();
+      await tab(page, "آمار").click();
+      await tab(page, "لایتنر").click();
+      await expect(page.getByRole("button", { name: "مرور دوباره‌ی اشتباه‌ها (1)" })).toBeVisible();
+      await page.getByRole("button", { name: "چرخاندن کارت" }).click();
+      await page.getByRole("button", { name: "پخش تلفظ صوتی" }).click();
+      await expect(page.getByTestId("voice-install-steps")).toBeVisible();
+    },
+  },
+  {
     name: "the phase moment with the daily batch",
     reach: async (page) => {
       await page.getByRole("button", { name: "تنظیمات" }).click();

@@ -27,6 +27,7 @@ export {
   solarDateOf,
   subscribeToDigits,
   usesPersianDigits,
+  westernDigits,
 } from "./format";
 export { posLabelFa } from "./partOfSpeech";
 export { filterBySearch, searchableText } from "./search";

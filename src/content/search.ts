@@ -1,3 +1,5 @@
+import { westernDigits } from "./format";
+
 // Persian keyboards differ: some type the Arabic yeh and kaf, some add short-vowel marks, some put a
 // non-joiner where others join, some type Arabic or Latin digits. Learners also type a sentence without its
 // question mark, or with one the catalogue does not have. Searching compares texts folded to one form, so
@@ -13,20 +15,12 @@ const SPACES = /\s+/g;
 // Persian writes a half-space (the non-joiner) where a reader may type a space or nothing, "گوجه‌فرنگی" as
 // "گوجه فرنگی" or "گوجهفرنگی": a space between two Persian letters vanishes like the non-joiner.
 const SPACE_IN_PERSIAN = /(?<=\p{Script=Arabic}) (?=\p{Script=Arabic})/gu;
-const PERSIAN_OR_ARABIC_DIGIT = /[\u06F0-\u06F9\u0660-\u0669]/g;
-
-function latinDigit(digit: string): string {
-  const code = digit.charCodeAt(0);
-  return String(code >= 0x06f0 ? code - 0x06f0 : code - 0x0660);
-}
-
 export function foldForSearch(text: string): string {
-  return text
+  return westernDigits(text)
     .toLowerCase()
     .replace(ARABIC_YEH, "ی")
     .replace(ARABIC_KAF, "ک")
     .replace(IGNORED_MARKS, "")
-    .replace(PERSIAN_OR_ARABIC_DIGIT, latinDigit)
     .replace(APOSTROPHES, "")
     .replace(PUNCTUATION, " ")
     .replace(SPACES, " ")

@@ -1,5 +1,6 @@
 import { celebrate } from "./confetti";
 import { type CueName, playCue, prepareCues } from "./cues";
+import { createKeptMisses, type KeptMisses } from "./keptMisses";
 import { type NativeBridgeClient, nativeBridge } from "./nativeBridge";
 import { type PhaseMomentPreference, phaseMoments } from "./phaseMoments";
 import { openInBrowser } from "./platform";
@@ -28,6 +29,7 @@ export {
   prepareCues,
   type Waveform,
 } from "./cues";
+export { createKeptMisses, KEPT_MISSES_KEY, type KeptMisses, type SessionStore } from "./keptMisses";
 export {
   createNativeBridgeClient,
   type DownloadVoiceDataRequest,
@@ -70,6 +72,8 @@ export {
   type SpeechPace,
   type SpeechSynth,
   speakEnglish,
+  type VoiceInstallPlace,
+  voiceInstallPlace,
 } from "./speech";
 export {
   ANSWER_FIRST_KEY,
@@ -102,6 +106,8 @@ export interface DevicePreferences {
   phaseMoments: PhaseMomentPreference;
   persianDigits: PersianDigitsPreference;
   study: StudyPreferences;
+  /** The review's missed cards, kept for this page's session. */
+  keptMisses: KeptMisses;
 }
 
 export const defaultDeviceServices: DeviceServices = {
@@ -118,6 +124,7 @@ export const defaultDeviceServices: DeviceServices = {
     phaseMoments,
     persianDigits: createPersianDigitsPreference(),
     study: createStudyPreferences(),
+    keptMisses: createKeptMisses(),
   },
 };
 export {

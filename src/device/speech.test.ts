@@ -1,5 +1,11 @@
 import { describe, expect, it, vi } from "vitest";
-import { createSpeaker, type SpeechSynth, type SynthUtterance, type SynthVoice } from "./speech";
+import {
+  createSpeaker,
+  type SpeechSynth,
+  type SynthUtterance,
+  type SynthVoice,
+  voiceInstallPlace,
+} from "./speech";
 
 const voice = (lang: string, name = lang): SynthVoice & { name: string } => ({ lang, name });
 
@@ -378,5 +384,20 @@ describe("the default speakEnglish", () => {
     const { speakEnglish } = await import("./speech");
     await expect(speakEnglish("apple")).resolves.toBe(false);
     warn.mockRestore();
+  });
+});
+
+describe("voiceInstallPlace: where installing a voice by hand can help", () => {
+  const ANDROID =
+    "Mozilla/5.0 (Linux; Android 11; Pixel 4) AppleWebKit/537.36 Chrome/83.0 Mobile Safari/537.36";
+  const DESKTOP = "Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 Chrome/120.0 Safari/537.36";
+  it.each([
+    [ANDROID, true, false, "android"],
+    [ANDROID, false, true, "android"],
+    [DESKTOP, true, false, "system"],
+    [DESKTOP, false, false, undefined],
+    [ANDROID, false, false, undefined],
+  ] as const)("%s, synthesiser %s, native %s: %s", (agent, synth, native, place) => {
+    expect(voiceInstallPlace(agent, synth, native)).toBe(place);
   });
 });

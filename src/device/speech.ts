@@ -209,16 +209,40 @@ export const speakEnglish: (text?: string, hint?: string, pace?: SpeechPace) => 
   pace,
 ) => defaultSpeaker.speakEnglish(text, hint, pace);
 
+/** Where a learner installs an English voice by hand: an Android phone's settings, or the system's. */
+export type VoiceInstallPlace = "android" | "system";
+
+/**
+ * Where installing an English voice by hand can help: wherever a speech engine could take one (the
+ * native engine, or the platform's synthesiser); undefined where there is none to install it into.
+ */
+export function voiceInstallPlace(
+  userAgent: string,
+  hasSynth: boolean,
+  hasNative: boolean,
+): VoiceInstallPlace | undefined {
+  if (!hasSynth && !hasNative) return undefined;
+  return /Android/i.test(userAgent) ? "android" : "system";
+}
+
 /** Whether an English voice looks ready on this device, and word of when that may have changed. */
 export interface EnglishVoice {
   available: () => boolean;
   /** The phone app lacks its native speech part altogether (see `Speaker.nativeSpeechMissing`). */
   nativeSpeechMissing: () => boolean;
   subscribe: (onChange: () => void) => () => void;
+  /** Where the learner can install an English voice by hand, if anywhere. */
+  installPlace: () => VoiceInstallPlace | undefined;
 }
 
 export const englishVoice: EnglishVoice = {
   available: () => defaultSpeaker.hasEnglishVoice(),
   nativeSpeechMissing: () => defaultSpeaker.nativeSpeechMissing(),
   subscribe: (onChange) => defaultSpeaker.onVoicesChanged(onChange),
+  installPlace: () =>
+    voiceInstallPlace(
+      typeof navigator === "undefined" ? "" : navigator.userAgent,
+      platformSynth() !== undefined,
+      nativeBridgeAvailable(),
+    ),
 };

@@ -153,10 +153,52 @@ describe("the phase-crossing moment", () => {
     expect(dialog).not.toHaveTextContent("مرحله‌ی فعال شما");
     expect(await screen.findByTestId("phase-new-cards")).toHaveTextContent("این مرحله 2 کارت تازه دارد.");
     expect(screen.getByRole("button", { name: "برویم!" })).toHaveFocus();
-    await userEvent.click(screen.getByRole("button", { name: "10" }));
-    expect(study.setNewCardBatch).toHaveBeenCalledWith(10);
+    // The stored choice comes selected, 10 is marked as the suggestion, and a line says what each means.
+    expect(screen.getByRole("button", { name: "همه" })).toHaveAttribute("aria-pressed", "true");
+    const ten = screen.getByRole("button", { name: "10 پیشنهادی" });
+    expect(screen.getByTestId("batch-meaning")).toHaveTextContent("2 کارت امروز");
+    await userEvent.click(ten);
+    expect(ten).toHaveAttribute("aria-pressed", "true");
+    expect(screen.getByTestId("batch-meaning")).toHaveTextContent("10 کارت تازه در روز");
+    // Applied by the main button, not by the tap.
+    expect(study.setNewCardBatch).not.toHaveBeenCalled();
     await userEvent.click(screen.getByRole("button", { name: "برویم!" }));
+    expect(study.setNewCardBatch).toHaveBeenCalledWith(10);
     expect(onSelectPhase).toHaveBeenCalledWith(2);
     expect(screen.queryByRole("dialog")).toBeNull();
+  });
+
+  it("keeps the stored batch when closed without going on, and applies the one selected with the main button", async () => {
+    const study = {
+      newCardBatch: 5 as const,
+      answerFirst: false,
+      setNewCardBatch: vi.fn(),
+      setAnswerFirst: vi.fn(),
+    };
+    for (const [choice, close, applied] of [
+      ["20", "{Escape}", undefined],
+      ["همه", "برویم!", "all"],
+      ["5", "برویم!", undefined],
+    ] as const) {
+      const h = await oneGradeFromPhase2();
+      study.setNewCardBatch.mockClear();
+      const view = renderWith(
+        h,
+        <StudySettingsProvider value={study}>
+          <PhaseUnlocked preference={createPhaseMomentPreference(preferenceStore())} />
+        </StudySettingsProvider>,
+      );
+      await seen(h);
+      await h.store.updateSettings({ unlockAllPhases: true });
+      await screen.findByRole("dialog", { name: TITLE });
+      expect(screen.getByRole("button", { name: "5" })).toHaveAttribute("aria-pressed", "true");
+      await userEvent.click(screen.getByRole("button", { name: choice }));
+      if (close === "{Escape}") await userEvent.keyboard(close);
+      else await userEvent.click(screen.getByRole("button", { name: close }));
+      expect(screen.queryByRole("dialog")).toBeNull();
+      if (applied === undefined) expect(study.setNewCardBatch).not.toHaveBeenCalled();
+      else expect(study.setNewCardBatch).toHaveBeenCalledWith(applied);
+      view.unmount();
+    }
   });
 });

@@ -2,8 +2,8 @@ import { PartyPopper } from "lucide-react";
 import { useEffect, useId, useRef, useState } from "react";
 import { fillFa } from "../content";
 import type { PhaseMomentPreference } from "../device";
-import { type PhaseNumber, type PhaseProgress, phaseStatus } from "../learning";
-import { Dialog, ErrorBoundary, usePhaseProgress, useServices } from "../ui";
+import { type NewCardBatch, type PhaseNumber, type PhaseProgress, phaseStatus } from "../learning";
+import { Dialog, ErrorBoundary, usePhaseProgress, useServices, useStudySettings } from "../ui";
 import { NewCardsChoice } from "./NewCardsChoice";
 import { PHASE_TEXTS } from "./texts";
 
@@ -119,6 +119,13 @@ function MomentDialog({
   const text = MOMENT_TEXT[phase];
   // The main control takes the focus, not the first batch choice above it.
   const goRef = useRef<HTMLButtonElement>(null);
+  // The stored batch comes selected; what is selected here applies only once the learner goes on.
+  const { newCardBatch, setNewCardBatch } = useStudySettings();
+  const [batch, setBatch] = useState<NewCardBatch>(newCardBatch);
+  const go = () => {
+    if (batch !== newCardBatch) setNewCardBatch(batch);
+    onGo();
+  };
 
   return (
     <Dialog
@@ -141,11 +148,11 @@ function MomentDialog({
           {fillFa("مرحله‌ی فعال شما اکنون مرحله‌ی {phase} است.", { phase })}
         </p>
       )}
-      <NewCardsChoice phase={phase} />
+      <NewCardsChoice phase={phase} selected={batch} onSelect={setBatch} />
       <button
         ref={goRef}
         type="button"
-        onClick={onGo}
+        onClick={go}
         className="mt-2 min-h-12 w-full rounded-2xl bg-emerald-500 px-6 font-bold text-body-lg text-ink-950 hover:bg-emerald-400"
       >
         برویم!

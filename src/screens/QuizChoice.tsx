@@ -3,6 +3,7 @@ import { useEffect } from "react";
 import { formatNumber, posLabelFa } from "../content";
 import type { ChoiceQuestion, OptionParts, QuizModeEntry, QuizPrompt, Verdict } from "../learning";
 import { En, StressedPhonetic } from "../ui";
+import { fromPage, keyOf, typedInField } from "./keys";
 import { QuestionCard } from "./QuizQuestionCard";
 import { QUIZ_TEXTS } from "./quizTexts";
 
@@ -106,9 +107,8 @@ export function QuizChoice({ entry, question, verdict, onAnswer }: ChoiceProps) 
   useEffect(() => {
     if (answered) return;
     const onKey = (event: KeyboardEvent) => {
-      const target = event.target as HTMLElement | null;
-      if (target?.closest("input, textarea, select, [contenteditable]")) return;
-      const option = question.options[OPTION_KEYS.indexOf(event.key)];
+      if (!fromPage(event) || typedInField(event)) return;
+      const option = question.options[OPTION_KEYS.indexOf(keyOf(event))];
       if (option !== undefined)
         onAnswer({ kind: "choice", isCorrect: option === question.correctAnswer, chosen: option });
     };

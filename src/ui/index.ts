@@ -9,6 +9,7 @@ export {
   type ObservedProgress,
   type StoredCard,
   useCards,
+  useHasBookmarks,
   usePhaseProgress,
   useProgressReplacements,
   useReviewDays,
@@ -29,6 +30,7 @@ export {
   type SpokenEnglish,
   useEnglishVoiceAvailable,
   useSpeakEnglish,
+  VOICE_INSTALL_STEPS,
   VOICE_UNAVAILABLE,
   VoiceUnavailable,
 } from "./speech";

@@ -24,6 +24,13 @@ export {
   toggleFavorite,
   undoAnswer,
 } from "./progress";
+export { safetyCopyLive } from "./safetyCopy";
+export {
+  SAFETY_COPY_KINDS,
+  type SafetyCopy,
+  type SafetyCopyInfo,
+  type SafetyCopyKind,
+} from "./safetyCopyTypes";
 export {
   type CatalogueItem,
   completeRestoredDeck,

@@ -21,6 +21,7 @@ import {
 const INVALID = "فرمت فایل پشتیبان نامعتبر است (JSON نامعتبر)!";
 const NO_ROOM = "فضای ذخیره‌سازی دستگاه کافی نیست؛ پیشرفت شما تغییری نکرد.";
 const NO_CARDS = "فایل پشتیبان فاقد کارت‌های معتبر لایتنر است!";
+const WRITE_FAILED = "بازیابی ممکن نشد؛ فایل سالم است و پیشرفت شما تغییری نکرد. دوباره امتحان کنید.";
 
 const clock = { now: () => new Date("2026-03-10T07:05:09.042Z") };
 const quiet = () => {};
@@ -641,8 +642,9 @@ describe("restoreBackup", () => {
     });
     const text = file([card(), card({ id: "word_121", targetId: "word_121" })], [goodLog()]);
     const { outcome, showNotice, replacements } = restore(failing, text);
-    expect(await outcome).toBe("invalid");
-    expect(showNotice).toHaveBeenCalledWith(INVALID, "error");
+    // The file was good: only the write failed, and the learner must not throw the file away.
+    expect(await outcome).toBe("write-failed");
+    expect(showNotice).toHaveBeenCalledExactlyOnceWith(WRITE_FAILED, "error");
     expect(replacements()).toBe(0);
     expect(await snapshot(store)).toEqual(before);
   });
@@ -730,6 +732,11 @@ describe("a restore from a chosen file", () => {
     // Date reads this as the 2nd of March; the file is still restored.
     ["the 30th of February", "2026-02-30T08:00:00.000Z"],
     ["a megabyte of text", `2026-03-09T20:00:00.000Z${" ".repeat(1_000_000)}`],
+    // Date reads these as moments too: the first as 1 January 2001.
+    ["markup with a number", "<img src=x 1>"],
+    ["a date of another form", "Mon, 09 Mar 2026 20:00:00 GMT"],
+    ["a day without its time", "2026-03-09"],
+    ["an hour past 23", "2026-03-09T24:00:00Z"],
   ])("asks with no export date when the file's is %s, and restores the file", async (_case, exportDate) => {
     const store = await storeWithProgress();
     const confirm = vi.fn(async (_content: BackupContent) => true);
@@ -737,6 +744,17 @@ describe("a restore from a chosen file", () => {
     expect(await restore(store, text, { confirm }).outcome).toBe("restored");
     expect(confirm.mock.calls[0]?.[0].exportDate).toBeUndefined();
   });
+
+  it.each(["2026-03-09T20:00:00.000Z", "2026-03-09T23:30+03:30", "2026-03-09T20:00:00"])(
+    "asks with the export date %s, an ISO 8601 timestamp",
+    async (exportDate) => {
+      const store = await storeWithProgress();
+      const confirm = vi.fn(async (_content: BackupContent) => true);
+      const text = JSON.stringify({ exportDate, cards: [makeCard("word_120")] });
+      expect(await restore(store, text, { confirm }).outcome).toBe("restored");
+      expect(confirm.mock.calls[0]?.[0].exportDate).toBe(exportDate);
+    },
+  );
 
   it("tells how much of the records is written, ending at the whole", async () => {
     const store = await storeWithProgress();
@@ -787,7 +805,8 @@ describe("a restore from a chosen file", () => {
   it.each<[string, () => Error, string, string]>([
     ["a QuotaExceededError", quota, "no-room", NO_ROOM],
     ["a bulk add failing for lack of room", bulkQuota, "no-room", NO_ROOM],
-    ["any other failure", () => new Error("disk gone"), "invalid", INVALID],
+    ["any other failure", () => new Error("disk gone"), "write-failed", WRITE_FAILED],
+    ["a transaction aborted", () => new DOMException("aborted", "AbortError"), "write-failed", WRITE_FAILED],
   ])("a write failing with %s keeps the store and says so", async (_case, error, result, notice) => {
     const store = await storeWithProgress();
     const before = await snapshot(store);

@@ -76,6 +76,21 @@ function isMoment(value: unknown): value is string {
 
 const DATE_KEY = /^(\d{4})-(\d{2})-(\d{2})$/;
 
+/**
+ * An ISO 8601 date and time, as "2026-03-10T08:00:00.000Z" or "…T11:30+03:30"; without an offset it is
+ * local time, as `Date` reads it.
+ */
+const ISO_TIMESTAMP =
+  /^\d{4}-\d{2}-\d{2}T([01]\d|2[0-3]):[0-5]\d(:[0-5]\d(\.\d{1,9})?)?(Z|[+-]([01]\d|2[0-3]):?[0-5]\d)?$/;
+
+/**
+ * Whether a text is an ISO 8601 timestamp of a day that exists. `Date` alone would read almost anything
+ * as some moment: "<img src=x 1>" as the first of January 2001.
+ */
+export function isIsoTimestamp(value: unknown): value is string {
+  return isShortText(value) && ISO_TIMESTAMP.test(value) && isMoment(value);
+}
+
 function daysInMonth(year: number, month: number): number {
   if (month === 2) return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
   return [4, 6, 9, 11].includes(month) ? 30 : 31;
@@ -183,7 +198,7 @@ export interface BackupContent {
   cards: Card[];
   /** Absent when the file's `logs` member is missing or is not a list: the stored log then stays. */
   logs: ReviewLog[] | undefined;
-  /** The file's `exportDate` when it names a moment; only shown to the learner, never trusted otherwise. */
+  /** The file's `exportDate` when it is an ISO 8601 timestamp; only shown to the learner, never trusted otherwise. */
   exportDate: string | undefined;
 }
 
@@ -219,6 +234,6 @@ export function readBackupContent(parsed: unknown): BackupContent | undefined {
     cards: checkAll(cards, "cards", checkCard),
     logs: Array.isArray(logs) ? checkAll(logs, "logs", checkLog) : undefined,
     // Only shown in the confirmation, so a day that does not exist reads as unknown rather than refusing.
-    exportDate: isMoment(exportDate) ? exportDate : undefined,
+    exportDate: isIsoTimestamp(exportDate) ? exportDate : undefined,
   };
 }

@@ -57,19 +57,26 @@ export {
   type ChoiceMode,
   INITIAL_QUIZ_MODE,
   judgeResponse,
+  MIN_REVIEWED_TO_OPEN,
+  planRound,
   QUIZ_MODES,
   type QuizMode,
   type QuizModeEntry,
+  type QuizDraw,
   type QuizPrompt,
   type QuizResponse,
   quizModeEntry,
   type Refusal,
+  type RoundPlan,
   type Verdict,
   type WritingMode,
+  type WrittenOutcome,
 } from "./quiz";
 export {
   type ChoiceQuestion,
   dealtAgain,
+  hintedPattern,
+  hintLimit,
   type OptionParts,
   QUIZ_LENGTH,
   type QuizQuestion,
@@ -94,7 +101,16 @@ export {
   resetCard,
   toggledFavorite,
 } from "./scheduler";
-export { misplacedTiles, type SentenceTile, sentenceTiles, tilesReadAs, tileWord } from "./sentenceTiles";
+export { otherRightWords, sensesOf } from "./otherRightWords";
+export {
+  capitalisedWords,
+  closingMark,
+  misplacedTiles,
+  type SentenceTile,
+  sentenceTiles,
+  tilesReadAs,
+  tileWord,
+} from "./sentenceTiles";
 export { shuffled } from "./shuffle";
 export {
   checkSpelling,

@@ -4,7 +4,13 @@ import type { PreferenceStore } from "./preferences";
 import { createStudyPreferences } from "./studyPreferences";
 
 describe("study preferences", () => {
-  it.each<[string, Record<string, string>, { newCardBatch: number | "all"; answerFirst: boolean }]>([
+  it.each<
+    [
+      string,
+      Record<string, string>,
+      { newCardBatch: number | "all"; answerFirst: boolean; quizReviewedOnly?: boolean },
+    ]
+  >([
     ["nothing stored", {}, { newCardBatch: "all", answerFirst: false }],
     [
       "a batch and the answer first",
@@ -23,9 +29,17 @@ describe("study preferences", () => {
       { toravin_answer_first: "True" },
       { newCardBatch: "all", answerFirst: false },
     ],
+    [
+      "the quiz asking reviewed cards only",
+      { toravin_quiz_reviewed_only: "true" },
+      { newCardBatch: "all", answerFirst: false, quizReviewedOnly: true },
+    ],
   ])("reads %s", async (_label, stored, expected) => {
     const { store } = memoryPreferenceStore(stored);
-    await expect(createStudyPreferences(store, vi.fn()).read()).resolves.toEqual(expected);
+    await expect(createStudyPreferences(store, vi.fn()).read()).resolves.toEqual({
+      quizReviewedOnly: false,
+      ...expected,
+    });
   });
 
   it("writes each choice as text beside the auto-play switch", async () => {
@@ -33,12 +47,19 @@ describe("study preferences", () => {
     const prefs = createStudyPreferences(store, vi.fn());
     await prefs.writeNewCardBatch(20);
     await prefs.writeAnswerFirst(true);
+    await prefs.writeQuizReviewedOnly(true);
     expect(Object.fromEntries(values)).toEqual({
       toravin_new_cards_per_day: "20",
       toravin_answer_first: "true",
+      toravin_quiz_reviewed_only: "true",
     });
     await prefs.writeNewCardBatch("all");
-    await expect(prefs.read()).resolves.toEqual({ newCardBatch: "all", answerFirst: true });
+    await prefs.writeQuizReviewedOnly(false);
+    await expect(prefs.read()).resolves.toEqual({
+      newCardBatch: "all",
+      answerFirst: true,
+      quizReviewedOnly: false,
+    });
   });
 
   it("an unreadable or unwritable store reads as the defaults and only warns", async () => {
@@ -48,8 +69,12 @@ describe("study preferences", () => {
       set: async () => Promise.reject(new Error("full")),
     } satisfies PreferenceStore;
     const prefs = createStudyPreferences(broken, warn);
-    await expect(prefs.read()).resolves.toEqual({ newCardBatch: "all", answerFirst: false });
+    await expect(prefs.read()).resolves.toEqual({
+      newCardBatch: "all",
+      answerFirst: false,
+      quizReviewedOnly: false,
+    });
     await expect(prefs.writeAnswerFirst(true)).resolves.toBeUndefined();
-    expect(warn).toHaveBeenCalledTimes(3);
+    expect(warn).toHaveBeenCalledTimes(4);
   });
 });

@@ -5,15 +5,19 @@ import type { PreferenceStore } from "./preferences";
 /**
  * How the learner likes to study on this device, in the platform preferences beside the auto-play switch
  * (the settings record and the backup file keep their shapes): the daily batch of new cards, stored as
- * its number or "all", and whether the grade buttons wait for the answer, stored as "true"/"false".
+ * its number or "all", whether the grade buttons wait for the answer, and whether the multiple-choice
+ * quizzes ask only reviewed cards, both stored as "true"/"false".
  */
 export const NEW_CARD_BATCH_KEY = "toravin_new_cards_per_day";
 export const ANSWER_FIRST_KEY = "toravin_answer_first";
+/** Whether the multiple-choice quizzes ask only reviewed cards, stored as "true"/"false". */
+export const QUIZ_REVIEWED_ONLY_KEY = "toravin_quiz_reviewed_only";
 
 export interface StudyPreferenceValues {
   /** A whole number of new cards a day, or "all"; whatever else is stored reads as "all". */
   newCardBatch: number | "all";
   answerFirst: boolean;
+  quizReviewedOnly: boolean;
 }
 
 export interface StudyPreferences {
@@ -21,6 +25,7 @@ export interface StudyPreferences {
   read(): Promise<StudyPreferenceValues>;
   writeNewCardBatch(batch: number | "all"): Promise<void>;
   writeAnswerFirst(on: boolean): Promise<void>;
+  writeQuizReviewedOnly(on: boolean): Promise<void>;
 }
 
 function batchOf(text: string | null): number | "all" {
@@ -49,13 +54,20 @@ export function createStudyPreferences(
   }
   return {
     async read() {
-      const [batch, answerFirst] = await Promise.all([
+      const [batch, answerFirst, quizReviewedOnly] = await Promise.all([
         readText(NEW_CARD_BATCH_KEY, "new cards per day"),
         readText(ANSWER_FIRST_KEY, "answer-first preference"),
+        readText(QUIZ_REVIEWED_ONLY_KEY, "quiz's reviewed-only preference"),
       ]);
-      return { newCardBatch: batchOf(batch), answerFirst: answerFirst === "true" };
+      return {
+        newCardBatch: batchOf(batch),
+        answerFirst: answerFirst === "true",
+        quizReviewedOnly: quizReviewedOnly === "true",
+      };
     },
     writeNewCardBatch: (batch) => write(NEW_CARD_BATCH_KEY, "new cards per day", String(batch)),
     writeAnswerFirst: (on) => write(ANSWER_FIRST_KEY, "answer-first preference", on ? "true" : "false"),
+    writeQuizReviewedOnly: (on) =>
+      write(QUIZ_REVIEWED_ONLY_KEY, "quiz's reviewed-only preference", on ? "true" : "false"),
   };
 }

@@ -39,6 +39,7 @@ export {
   newCardsGradedToday,
 } from "./dealing";
 export { percent } from "./numbers";
+export { otherRightWords, sensesOf } from "./otherRightWords";
 export { PHASE_ITEM_TYPES, PHASE_NUMBERS, PHASE_OF_ITEM_TYPE, type PhaseNumber } from "./phases";
 export {
   MASTERED_BOX,
@@ -60,14 +61,15 @@ export {
   MIN_REVIEWED_TO_OPEN,
   planRound,
   QUIZ_MODES,
+  type QuizDraw,
   type QuizMode,
   type QuizModeEntry,
-  type QuizDraw,
   type QuizPrompt,
   type QuizResponse,
   quizModeEntry,
   type Refusal,
   type RoundPlan,
+  reviewedIds,
   type Verdict,
   type WritingMode,
   type WrittenOutcome,
@@ -101,7 +103,6 @@ export {
   resetCard,
   toggledFavorite,
 } from "./scheduler";
-export { otherRightWords, sensesOf } from "./otherRightWords";
 export {
   capitalisedWords,
   closingMark,

@@ -252,7 +252,11 @@ describe("planRound", () => {
 
   it("asks the whole list, saying so, when fewer than ten cards are reviewed", () => {
     const plan = planRound("en-to-fa", { reviewed: wordIds(9), reviewedOnly: true }, seeded(6));
-    expect(plan).toEqual({ kind: "round", questions: buildQuiz("en-to-fa", seeded(6)), tooFewReviewed: true });
+    expect(plan).toEqual({
+      kind: "round",
+      questions: buildQuiz("en-to-fa", seeded(6)),
+      tooFewReviewed: true,
+    });
   });
 });
 

@@ -1,16 +1,16 @@
 import { type ItemType, letters, sentences, words } from "../content";
+import { otherRightWords } from "./otherRightWords";
 import {
   type ChoiceQuestion,
-  QUIZ_LENGTH,
   choiceQuestions,
   englishChoice,
   letterChoice,
   meaningChoice,
+  QUIZ_LENGTH,
   type RoundQuestion,
   sentenceQuestions,
   spellingQuestions,
 } from "./quizQuestions";
-import { otherRightWords } from "./otherRightWords";
 import { capitalisedWords, type SentenceTile, tilesReadAs } from "./sentenceTiles";
 import {
   checkSpelling,
@@ -19,6 +19,7 @@ import {
   type SpellingComparison,
   type SpellingOutcome,
 } from "./spelling";
+import type { Card } from "./types";
 
 /*
  * The quiz modes, one entry each: what a question shows, how the learner answers (and so how the answer is
@@ -161,6 +162,13 @@ export function buildQuiz(mode: QuizMode, random: () => number = Math.random): R
 
 /** The fewest reviewed items with which a mode that asks only reviewed items opens. */
 export const MIN_REVIEWED_TO_OPEN = 4;
+
+/** The ids of the cards answered at least once, in the review or a quiz. */
+export function reviewedIds(cards: Iterable<Pick<Card, "id" | "reviewCount">>): ReadonlySet<string> {
+  const ids = new Set<string>();
+  for (const card of cards) if (card.reviewCount >= 1) ids.add(card.id);
+  return ids;
+}
 
 /** What a round may draw on besides the catalogue. */
 export interface QuizDraw {

@@ -58,12 +58,21 @@ describe("sentenceTiles", () => {
   it.each([
     ["I think I'm lost. Can you help me?", ["I", "think", "I'm", "lost", "can", "you", "help", "me"], "?"],
     ["Monday is fine, thank you!", ["Monday", "is", "fine", "thank", "you"], "!"],
-    ["Sorry, I don't speak English very well.", ["sorry", "I", "don't", "speak", "English", "very", "well"], "."],
+    [
+      "Sorry, I don't speak English very well.",
+      ["sorry", "I", "don't", "speak", "English", "very", "well"],
+      ".",
+    ],
     ["How have you been", ["how", "have", "you", "been"], ""],
   ])("deals %j as tiles %j, its closing mark %j apart", (sentence, words, mark) => {
     const dealt = sentenceTiles(sentence, Math.random, names);
     expect([...dealt].sort((a, b) => a.index - b.index).map((t) => t.text)).toEqual(words);
     expect(closingMark(sentence)).toBe(mark);
-    expect(tilesReadAs([...dealt].sort((a, b) => a.index - b.index), sentence)).toBe(true);
+    expect(
+      tilesReadAs(
+        [...dealt].sort((a, b) => a.index - b.index),
+        sentence,
+      ),
+    ).toBe(true);
   });
 });

@@ -137,8 +137,10 @@ describe("the phase-crossing moment", () => {
     const study = {
       newCardBatch: "all" as const,
       answerFirst: false,
+      quizReviewedOnly: false,
       setNewCardBatch: vi.fn(),
       setAnswerFirst: vi.fn(),
+      setQuizReviewedOnly: vi.fn(),
     };
     renderWith(
       h,

@@ -1,3 +1,4 @@
+import { useEffect, useState } from "react";
 import { formatBadgeCount } from "../content";
 import { useDueToday } from "../ui";
 import { TABS, type TabId } from "./tabs";
@@ -7,11 +8,36 @@ interface TabBarProps {
   onSelect: (tab: TabId) => void;
 }
 
+const KEYBOARD_FIELD = "[data-keyboard-field]";
+
+/**
+ * Whether a text field that the on-screen keyboard would cover has focus: the tab bar then gives way, so
+ * the field and its buttons have the screen above the keyboard.
+ */
+function useTypingInField(): boolean {
+  const [typing, setTyping] = useState(false);
+  useEffect(() => {
+    const inField = (target: EventTarget | null) =>
+      target instanceof Element && target.closest(KEYBOARD_FIELD) !== null;
+    const onFocusIn = (event: FocusEvent) => setTyping(inField(event.target));
+    const onFocusOut = (event: FocusEvent) => setTyping(inField(event.relatedTarget));
+    document.addEventListener("focusin", onFocusIn);
+    document.addEventListener("focusout", onFocusOut);
+    return () => {
+      document.removeEventListener("focusin", onFocusIn);
+      document.removeEventListener("focusout", onFocusOut);
+    };
+  }, []);
+  return typing;
+}
+
 export function TabBar({ active, onSelect }: TabBarProps) {
   const dueCount = useDueToday() ?? 0;
+  const typing = useTypingInField();
   return (
     <nav
       aria-label="بخش‌های برنامه"
+      hidden={typing}
       className="fixed inset-x-0 bottom-0 z-30 border-t border-white/10 bg-ink-950/95 pb-[env(safe-area-inset-bottom)] backdrop-blur"
     >
       <ul className="mx-auto grid max-w-3xl grid-cols-6">

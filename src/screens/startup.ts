@@ -7,6 +7,7 @@ export interface StartupResult {
   autoPlay: boolean;
   newCardBatch: NewCardBatch;
   answerFirst: boolean;
+  quizReviewedOnly: boolean;
 }
 
 /**
@@ -31,5 +32,10 @@ export async function runStartup({ store, clock, device }: AppServices): Promise
   const lives = storeLives(store, clock);
   // A failed read is logged where the statistics are read.
   await Promise.all([firstValue(lives.cards), firstValue(lives.settings)]).catch(() => {});
-  return { autoPlay, newCardBatch: newCardBatchOf(study.newCardBatch), answerFirst: study.answerFirst };
+  return {
+    autoPlay,
+    newCardBatch: newCardBatchOf(study.newCardBatch),
+    answerFirst: study.answerFirst,
+    quizReviewedOnly: study.quizReviewedOnly,
+  };
 }

@@ -1,4 +1,4 @@
-import { Eye, Layers } from "lucide-react";
+import { Eye, Layers, ListChecks } from "lucide-react";
 import { NEW_CARDS_TITLE, NewCardBatchPicker, useStudySettings } from "../ui";
 import { SwitchRow } from "./controls";
 
@@ -6,11 +6,16 @@ const STUDY_TEXT = {
   newCardsHint: "کارت‌هایی که هنوز پاسخی نگرفته‌اند؛ کارت‌های مرور همیشه همه می‌آیند.",
   answerFirstTitle: "اول پاسخ را ببین",
   answerFirstHint: "دکمه‌های بلد بودم و بلد نبودم پس از چرخاندن کارت می‌آیند",
+  quizReviewedOnlyTitle: "آزمون فقط از کارت‌های مرورشده",
+  quizReviewedOnlyHint: "آزمون‌های چهارگزینه‌ای، وقتی دست‌کم ۱۰ کارت مرور کرده‌اید، فقط از همان‌ها می‌پرسند",
 } as const;
 
-/** How the review paces new cards and when it asks for a grade; both kept on this device. */
+/**
+ * How the review paces new cards and when it asks for a grade, and what the quizzes ask; all kept on this
+ * device.
+ */
 export function StudySection() {
-  const { answerFirst, setAnswerFirst } = useStudySettings();
+  const { answerFirst, setAnswerFirst, quizReviewedOnly, setQuizReviewedOnly } = useStudySettings();
   return (
     <>
       <div className="flex flex-col gap-2.5 rounded-2xl bg-ink-800/60 p-3.5 ring-1 ring-white/10">
@@ -29,6 +34,13 @@ export function StudySection() {
         hint={STUDY_TEXT.answerFirstHint}
         checked={answerFirst}
         onToggle={() => setAnswerFirst(!answerFirst)}
+      />
+      <SwitchRow
+        icon={<ListChecks aria-hidden="true" className="size-5 shrink-0 text-amber-300" />}
+        title={STUDY_TEXT.quizReviewedOnlyTitle}
+        hint={STUDY_TEXT.quizReviewedOnlyHint}
+        checked={quizReviewedOnly}
+        onToggle={() => setQuizReviewedOnly(!quizReviewedOnly)}
       />
     </>
   );

@@ -31,7 +31,7 @@ export function QuizScreen({ onOpenReview }: { onOpenReview?: (() => void) | und
   const [mode, setMode] = useState<QuizMode>(INITIAL_QUIZ_MODE);
   const entry = quizModeEntry(mode);
   return (
-    <section aria-label={QUIZ_TEXTS.screen} className="flex flex-col gap-4 short:gap-2">
+    <section aria-label={QUIZ_TEXTS.screen} className="flex flex-col gap-4 short:gap-1.5">
       <QuizModeBar mode={mode} onSelect={setMode} />
       {/* Keyed, so another mode drops the round in progress and loads what it draws before building one. */}
       <ContentGate key={mode} needs={[entry.draws]}>
@@ -66,18 +66,18 @@ function QuizDrawGate({
 
 function QuizModeBar({ mode, onSelect }: { mode: QuizMode; onSelect: (mode: QuizMode) => void }) {
   return (
-    <fieldset className="min-w-0 rounded-2xl bg-ink-850 p-1 ring-1 ring-white/10">
+    <fieldset className="min-w-0 rounded-2xl bg-ink-850 p-1 ring-1 ring-white/10 short:p-0.5">
       <legend className="sr-only">{QUIZ_TEXTS.modes}</legend>
       {/* The grid sits inside: engines before Chromium 86 do not lay a fieldset out as a grid. */}
       {/* Two rows of three on a phone, one row on a wide screen: every mode in view, nothing to scroll. */}
-      <div className="grid grid-cols-3 gap-1 lg:grid-cols-6">
+      <div className="grid grid-cols-3 gap-1 short:gap-0.5 lg:grid-cols-6">
         {QUIZ_MODES.map((m) => (
           <button
             key={m.mode}
             type="button"
             aria-pressed={m.mode === mode}
             onClick={() => m.mode !== mode && onSelect(m.mode)}
-            className={`min-h-11 rounded-xl px-1 font-semibold text-body leading-5 transition short:min-h-9 ${
+            className={`min-h-11 whitespace-nowrap rounded-xl px-1 font-semibold text-body leading-5 transition short:min-h-7 short:text-caption short:leading-4 ${
               m.mode === mode ? "bg-indigo-600 text-white shadow" : "text-slate-300 hover:bg-white/5"
             }`}
           >
@@ -93,7 +93,7 @@ function QuizProgress({ round }: { round: QuizRound }) {
   const count = round.questions.length;
   return (
     <div className="flex flex-col gap-2 short:gap-1">
-      <div className="flex items-center justify-between text-body text-slate-300">
+      <div className="flex items-center justify-between text-body text-slate-300 short:text-caption">
         <span>{fillFa(QUIZ_TEXTS.question, { n: round.position + 1, count })}</span>
         {round.practice && (
           <span
@@ -235,7 +235,7 @@ function QuizRoundView({
               ref={nextButton}
               type="button"
               onClick={next}
-              className="sticky bottom-[calc(4rem+env(safe-area-inset-bottom))] z-10 min-h-12 rounded-2xl bg-indigo-600 px-6 font-bold text-body text-white shadow-black/50 shadow-lg hover:bg-indigo-500 lg:static lg:mx-auto lg:w-full lg:max-w-md"
+              className="sticky bottom-[calc(4rem+env(safe-area-inset-bottom))] z-10 min-h-12 rounded-2xl short:min-h-11 bg-indigo-600 px-6 font-bold text-body text-white shadow-black/50 shadow-lg hover:bg-indigo-500 lg:static lg:mx-auto lg:w-full lg:max-w-md"
             >
               {isLastQuestion(round) ? QUIZ_TEXTS.seeResult : QUIZ_TEXTS.next}
             </button>

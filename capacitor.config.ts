@@ -1,5 +1,5 @@
 import type { CapacitorConfig } from "@capacitor/cli";
-import { OLDEST_CHROMIUM } from "./build/engines";
+import { OLDEST_CHROMIUM } from "./build/engines.ts";
 
 const config: CapacitorConfig = {
   appId: "com.zorvel.toravin",

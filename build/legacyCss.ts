@@ -292,7 +292,13 @@ function flexGapFallbacks(root: Root): void {
     ...postcss.parse(
       `${children(":not(.flex-col)>*+*")}{-webkit-margin-start:var(--fg-x)}` +
         `${children(".flex-col>*+*")}{margin-top:var(--fg-y)}` +
-        `${children(".flex-wrap>*")}{margin-bottom:var(--fg-y)}`,
+        `${children(".flex-wrap>*")}{margin-bottom:var(--fg-y)}` +
+        // A leading icon is followed by its label, most often a bare text that no selector reaches: the
+        // icon holds the gap after itself instead of the element after it.
+        `${children(":not(.flex-col)>svg:first-child")}{-webkit-margin-end:var(--fg-x)}` +
+        `${children(":not(.flex-col)>svg:first-child+*")}{-webkit-margin-start:0}` +
+        `${children(".flex-col>svg:first-child")}{margin-bottom:var(--fg-y)}` +
+        `${children(".flex-col>svg:first-child+*")}{margin-top:0}`,
     ).nodes,
     ...directions,
   );

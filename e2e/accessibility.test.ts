@@ -1,6 +1,6 @@
 import AxeBuilder from "@axe-core/playwright";
 import type { Locator, Page } from "@playwright/test";
-import { expect, markReviewed, openApp, tab, test } from "./fixtures";
+import { expect, markReviewed, masterAllLettersButZ, openApp, tab, test } from "./fixtures";
 
 const RULE_SETS = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "best-practice"];
 const BLOCKING = new Set(["serious", "critical"]);
@@ -161,10 +161,23 @@ const STATES: ScreenState[] = [
     },
   },
   {
+    name: "a review card offering the kept misses, with the no-voice message",
+    reach: async (page) => {
+      await page.getByRole("button", { name: /^بلد نبودم/ }).click();
+      await tab(page, "آمار").click();
+      await tab(page, "لایتنر").click();
+      await expect(page.getByRole("button", { name: "مرور دوباره‌ی اشتباه‌ها (1)" })).toBeVisible();
+      await page.getByRole("button", { name: "چرخاندن کارت" }).click();
+      await page.getByRole("button", { name: "پخش تلفظ صوتی" }).click();
+      await expect(page.getByTestId("voice-install-steps")).toBeVisible();
+    },
+  },
+  {
     name: "the phase moment with the daily batch",
     reach: async (page) => {
-      await page.getByRole("button", { name: "تنظیمات" }).click();
-      await page.getByRole("switch", { name: /آزادسازی قفل مراحل/ }).click();
+      await masterAllLettersButZ(page);
+      await page.reload();
+      await page.getByRole("button", { name: /^بلد بودم/ }).click();
       await expect(page.getByTestId("phase-new-cards")).toBeVisible();
     },
   },

@@ -66,6 +66,37 @@ export const TAB_MARKERS: readonly [tab: string, marker: string][] = [
   ["لایتنر", "حروف الفبا"],
 ];
 
+/** Every letter mastered but Z, which is due in box 4: one right answer opens phase 2 by mastery. */
+export function masterAllLettersButZ(page: Page): Promise<void> {
+  return page.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open("ToravinDB");
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction("cards", "readwrite");
+          const cards = tx.objectStore("cards");
+          for (let n = 1; n <= 26; n++) {
+            const request = cards.get(`alpha_${n}`);
+            request.onsuccess = () => {
+              const last = n === 26;
+              cards.put({
+                ...request.result,
+                box: last ? 4 : 5,
+                ...(last ? {} : { nextReviewDate: "2099-01-01" }),
+              });
+            };
+          }
+          tx.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+  );
+}
+
 /**
  * Marks cards as reviewed once, straight in IndexedDB (all of them, or those of `ids`), and opens the app
  * again on them: the writing quizzes ask only reviewed cards.

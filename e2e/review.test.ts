@@ -109,7 +109,8 @@ test("on a phone the front and both grades fit the screen, and turning moves nei
     await expect(element).toBeInViewport({ ratio: 1 });
   }
   const before = { card: await card.boundingBox(), grade: await knew.boundingBox() };
-  // This browser has no voice: the message that says so floats over the card, moving nothing.
+  // This browser has no voice: the message that says so lies in the card's flow, which grows below it;
+  // the card's top and the grades stay where they were.
   await front.click();
   await page.getByRole("button", { name: "پخش تلفظ صوتی" }).click();
   await expect(page.getByText(/صدای انگلیسی برای پخش تلفظ پیدا نشد/)).toBeVisible();
@@ -122,7 +123,9 @@ test("on a phone the front and both grades fit the screen, and turning moves nei
         (a) => a.playState !== "running" || a.effect?.getTiming().iterations === Number.POSITIVE_INFINITY,
       ),
   );
-  expect(await card.boundingBox()).toEqual(before.card);
+  const after = await card.boundingBox();
+  expect({ ...after, height: 0 }).toEqual({ ...before.card, height: 0 });
+  expect(after?.height ?? 0).toBeGreaterThan(before.card?.height ?? 0);
   expect(await knew.boundingBox()).toEqual(before.grade);
 
   // The page scrolls to its end with the card's last row above the grade bar, never under it.

@@ -1,6 +1,6 @@
 // Dev-only review of the shipped learning content: reads the JSON under src/content/data and lists, by
 // kind and id, what a reviewer should look at. Exits 1 when anything is listed.
-// Usage: npm run check:content [-- other/data/folder]
+// Usage: npm run check:content [-- other/data/folder [other/key-claims.json]]
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { checkContent } from "./lib/content-rules.mjs";
@@ -23,7 +23,10 @@ const stress = Object.assign(
   JSON.parse(readFileSync(join(DATA, "stress-letters.json"), "utf8")),
   JSON.parse(readFileSync(join(DATA, "stress.json"), "utf8")),
 );
-const reports = checkContent({ letters, words, sentences, stress });
+// What the pronunciation key tells the learner about the spellings, checked against them.
+const KEY = process.argv[3] ?? new URL("../src/ui/pronunciationKeyClaims.json", import.meta.url).pathname;
+const key = JSON.parse(readFileSync(KEY, "utf8"));
+const reports = checkContent({ letters, words, sentences, stress, key });
 
 for (const [kind, lines] of reports) {
   console.log(`\n${kind} (${lines.length})`);

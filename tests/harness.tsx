@@ -4,16 +4,18 @@ import { vi } from "vitest";
 import {
   createAutoPlayPreference,
   createBackupPreferences,
+  createKeptMisses,
   createPersianDigitsPreference,
   createPhaseMomentPreference,
   createStudyPreferences,
   type DeviceServices,
+  type VoiceInstallPlace,
 } from "../src/device";
 import type { Clock } from "../src/learning";
 import type { CardStore } from "../src/store";
 import { type AppServices, ServicesProvider } from "../src/ui";
 import { clockAt } from "./fixtures/clock";
-import { memoryPreferenceStore } from "./fixtures/preferences";
+import { memoryPreferenceStore, memorySessionStore } from "./fixtures/preferences";
 import { testStore } from "./fixtures/store";
 
 /** Device doubles that record what the screens asked for. */
@@ -22,7 +24,12 @@ export function deviceDouble() {
   const quiet = () => {};
   return {
     speakEnglish: vi.fn(async (_text?: string) => true),
-    englishVoice: { available: vi.fn(() => true), subscribe: vi.fn((_onChange: () => void) => () => {}) },
+    englishVoice: {
+      available: vi.fn(() => true),
+      nativeSpeechMissing: vi.fn(() => false),
+      subscribe: vi.fn((_onChange: () => void) => () => {}),
+      installPlace: vi.fn((): VoiceInstallPlace | undefined => "system"),
+    },
     playCue: vi.fn(),
     prepareCues: vi.fn(),
     celebrate: vi.fn(),
@@ -40,6 +47,7 @@ export function deviceDouble() {
       phaseMoments: createPhaseMomentPreference(preferenceStore),
       persianDigits: createPersianDigitsPreference(preferenceStore, quiet),
       study: createStudyPreferences(preferenceStore, quiet),
+      keptMisses: createKeptMisses(memorySessionStore().store, quiet),
     },
   } satisfies DeviceServices;
 }

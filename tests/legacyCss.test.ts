@@ -83,6 +83,13 @@ describe("the stylesheet for older engines", () => {
     expect(css).toContain(
       ".no-flex-gap .flex.flex-col>*+*,.no-flex-gap .inline-flex.flex-col>*+*{margin-top:var(--fg-y)}",
     );
+    // A leading icon keeps the gap before its label, which is often a bare text.
+    expect(css).toContain(
+      ".no-flex-gap .flex:not(.flex-col)>svg:first-child,.no-flex-gap .inline-flex:not(.flex-col)>svg:first-child{-webkit-margin-end:var(--fg-x)}",
+    );
+    expect(css).toContain(
+      ".no-flex-gap .flex:not(.flex-col)>svg:first-child+*,.no-flex-gap .inline-flex:not(.flex-col)>svg:first-child+*{-webkit-margin-start:0}",
+    );
     const row = css.indexOf("@media (min-width:40rem){.no-flex-gap .flex.sm\\:flex-row>*+*");
     expect(row).toBeGreaterThan(css.indexOf("{margin-top:var(--fg-y)}"));
     expect(css.slice(row)).toMatch(/^[^}]*\{margin-top:0;-webkit-margin-start:var\(--fg-x\)\}/);

@@ -108,6 +108,42 @@ for (const engine of SUPPORTED) {
       await context.close();
     });
 
+    it("keeps the gap between an icon and its label, and rings only a focus that came from the keyboard", async () => {
+      const { context, page, failures } = await openApp(browser);
+      // Icons followed by a bare label: a locked phase's title, and a speech button in the settings.
+      const lockedPhase = page
+        .getByRole("button", { name: /^قفل مرحله ۲/ })
+        .locator("span")
+        .first();
+      await page.getByRole("button", { name: "تنظیمات" }).click();
+      const voicePack = page
+        .getByRole("dialog")
+        .getByRole("button", { name: "دانلود و فعال‌سازی بسته صوتی انگلیسی" });
+      const gapAfterIcon = (holder) =>
+        holder.evaluate((element) => {
+          const icon = element.querySelector("svg");
+          const label = [...element.childNodes].find(
+            (node) => node.nodeType === 3 && node.textContent.trim(),
+          );
+          const range = document.createRange();
+          range.selectNodeContents(label);
+          // Right to left: the icon first, on the right of its label.
+          return icon.getBoundingClientRect().left - range.getBoundingClientRect().right;
+        });
+      assert.ok((await gapAfterIcon(voicePack)) >= 4, "the voice-pack button spaces its icon");
+      await page.keyboard.press("Escape");
+      await page.getByRole("dialog").waitFor({ state: "hidden" });
+      assert.ok((await gapAfterIcon(lockedPhase)) >= 2, "the locked phase spaces its icon");
+
+      const outline = () => page.evaluate(() => getComputedStyle(document.activeElement).outlineStyle);
+      await tab(page, "الفبا").click();
+      assert.equal(await outline(), "none", "a tapped tab shows no ring");
+      await page.keyboard.press("Tab");
+      assert.equal(await outline(), "solid", "a focus moved by Tab shows the ring");
+      assert.deepEqual(failures, []);
+      await context.close();
+    });
+
     it("grades a card, answers a quiz question, searches the word list and shows the statistics", async () => {
       const { context, page, failures } = await openApp(browser);
       await page.getByRole("button", { name: /^بلد بودم/ }).click();
@@ -153,6 +189,34 @@ for (const engine of SUPPORTED) {
       });
       await page.getByRole("button", { name: "بله، بازیابی کن" }).click();
       await page.getByTestId("settings-notice").filter({ hasText: "پشتیبان با موفقیت بازیابی شد" }).waitFor();
+      assert.deepEqual(failures, []);
+      await context.close();
+    });
+
+    it("merges a backup written here into progress reset since, in the worker", async () => {
+      const { context, page, failures } = await openApp(browser);
+      await page.getByRole("button", { name: /^بلد بودم/ }).click();
+      await page.getByTestId("due-chip").filter({ hasText: "25 کارت برای مرور" }).waitFor();
+      await page.getByRole("button", { name: "تنظیمات" }).click();
+      const dialog = page.getByRole("dialog");
+      await dialog.getByRole("button", { name: "دانلود فایل بک‌آپ" }).click();
+      await page.getByTestId("settings-notice").filter({ hasText: "فایل ذخیره شد." }).waitFor();
+      const saved = await page.evaluate(() => window.__lastFile.text());
+
+      await dialog.getByRole("button", { name: "ریست کردن همه پیشرفت‌ها" }).click();
+      await dialog.getByRole("button", { name: "بله، ریست کن" }).click();
+      await page.getByTestId("due-chip").filter({ hasText: "26 کارت برای مرور" }).waitFor();
+      await dialog.waitFor({ state: "hidden" });
+      await page.getByRole("button", { name: "تنظیمات" }).click();
+      await page.getByTestId("merge-file-input").setInputFiles({
+        name: "toravin_backup.json",
+        mimeType: "application/json",
+        buffer: Buffer.from(saved),
+      });
+      await page.getByText("1 مرور این فایل برای این دستگاه تازه است.").waitFor();
+      await page.getByRole("button", { name: "ادغام کن" }).click();
+      await text(page, "ادغام انجام شد: 1 مرور تازه، 1 کارت به‌روز شد.");
+      await page.getByTestId("due-chip").filter({ hasText: "25 کارت برای مرور" }).waitFor();
       assert.deepEqual(failures, []);
       await context.close();
     });

@@ -4,7 +4,7 @@
 import { bareIpa, dictionaryIpa } from "./dictionary.mjs";
 import { forms, tokens } from "./english-words.mjs";
 import { MI_WORDS, orthographyFaults, persianWords } from "./persian-orthography.mjs";
-import { alignWord, parseIpa, syllabify, ZWNJ } from "./persian-script.mjs";
+import { alignWord, isVowel, parseIpa, syllabify, writtenSounds, ZWNJ } from "./persian-script.mjs";
 import {
   faWords,
   ipaWords,
@@ -141,6 +141,189 @@ function noSyllableEndsOnBareHamza(content) {
         .filter((syllables) => syllables.some((syllable) => syllable.endsWith("ئ")))
         .map((syllables) => `${id}: a syllable ends on a bare ئ in «${syllables.join(".")}»`),
     );
+}
+
+/**
+ * A letter or a one-word card is bold on one syllable if it has more than one, else on none, as the key
+ * tells the learner: only compounds and phrases make a one-syllable word bold.
+ */
+function singleWordStress({ letters, words }) {
+  const entries = [
+    ...letters.map((l) => [l.id, l.ipa]),
+    ...words.filter((w) => !w.english.includes(" ")).map((w) => [w.id, w.phonetic_en]),
+  ];
+  return entries.flatMap(([id, ipa]) => {
+    const word = ipa.replace(/\//g, "");
+    let syllables;
+    try {
+      syllables = syllableCount(word);
+    } catch {
+      return [];
+    }
+    const marks = primaryStresses(word);
+    return (syllables > 1 ? marks === 1 : marks === 0)
+      ? []
+      : [`${id}: ${ipa} needs one ˈ if it has more than one syllable, else none`];
+  });
+}
+
+// A phrase takes its stress on its last word, or on the word before a pronoun that ends it (thank you, how
+// are you), as American dictionaries mark them; these few on their first word.
+const FIRST_WORD_STRESSED = new Set(["here you are"]);
+const UNSTRESSED_LAST = new Set(["you", "me", "it", "them", "him", "her", "us"]);
+
+/** A phrase card (good night, never mind, wake up) marks with ˈ the word that carries the phrase's stress. */
+function phraseMarksItsStress({ words }) {
+  return words
+    .filter((w) => w.english.includes(" ") && /^(phrase|interj|v)$/.test(w.pos))
+    .flatMap((w) => {
+      const written = w.english.toLowerCase().split(" ");
+      const spoken = ipaWords(w.phonetic_en);
+      let want = written.length - 1;
+      if (UNSTRESSED_LAST.has(written[want])) want--;
+      if (FIRST_WORD_STRESSED.has(w.english.toLowerCase())) want = 0;
+      const marked = spoken.flatMap((word, k) => (word.includes("ˈ") ? [k] : []));
+      if (marked.length === 1 && marked[0] === want) return [];
+      return [
+        `${w.id} ${w.english}: the phrase is stressed on «${written[want]}», marked ˈ, not ${w.phonetic_en}`,
+      ];
+    });
+}
+
+// --- The pronunciation key --------------------------------------------------------------------------------
+
+/** Every spoken word of the letters, the word cards and (unless left out) the sentences, with its English. */
+function spokenWords({ letters, words, sentences }, { withSentences = true } = {}) {
+  const entries = [
+    ...letters.map((l) => [l.id, l.name, l.ipa, l.phonetic_fa]),
+    ...words.map((w) => [w.id, w.english.toLowerCase(), w.phonetic_en, w.phonetic_fa]),
+    ...(withSentences
+      ? sentences.map((s) => [s.id, s.english.toLowerCase(), s.phonetic_en, s.phonetic_fa])
+      : []),
+  ];
+  return entries.flatMap(([id, english, ipa, fa]) => {
+    const written = english
+      .replace(/’/g, "'")
+      .replace(/[^A-Za-z' -]/g, "")
+      .split(/\s+/)
+      .filter(Boolean);
+    const spoken = ipaWords(ipa);
+    const spelled = faWords(fa);
+    if (spoken.length !== spelled.length) return [];
+    return spoken.map((word, k) => ({
+      id,
+      english: written.length === spoken.length ? written[k] : english,
+      ipa: word,
+      fa: spelled[k],
+    }));
+  });
+}
+
+const listed = (sounds) => `/${[...sounds].join(" ")}/`;
+
+/**
+ * What the key says a letter writes is what the content writes with it: every sound it names and no other,
+ * a sound it allows only before some sounds only there, and the words it names as exceptions exactly those.
+ */
+function keyWritesAsTheContent(content) {
+  if (!content.key) return [];
+  const sounds = spokenWords(content).flatMap((w) =>
+    (writtenSounds(w.ipa, w.fa) ?? []).map((sound) => ({ ...sound, word: w })),
+  );
+  return content.key.writes.flatMap((claim) => {
+    const before = { r: "before r", "not r": "not before r" }[claim.before];
+    const where = [claim.of, before].filter(Boolean).join(", ");
+    const said = `the key says «${claim.written}»${where ? ` (${where})` : ""} writes ${listed(claim.sounds)}`;
+    const found = sounds.filter(
+      (o) =>
+        o.written === claim.written &&
+        (claim.of !== "vowels" || isVowel(o.sound)) &&
+        (claim.of !== "consonants" || !isVowel(o.sound)) &&
+        (claim.before !== "r" || o.next === "r") &&
+        (claim.before !== "not r" || o.next !== "r"),
+    );
+    const except = claim.except ?? {};
+    const named = new Set([...claim.sounds, ...Object.keys(except)]);
+    const lines = [];
+    for (const o of found) {
+      if (named.has(o.sound)) continue;
+      named.add(o.sound);
+      lines.push(
+        `${said}, but ${o.word.id} «${o.word.english}» /${o.word.ipa}/ «${o.word.fa}» writes /${o.sound}/ with it`,
+      );
+    }
+    for (const sound of [...claim.sounds, ...Object.keys(except)]) {
+      if (!found.some((o) => o.sound === sound))
+        lines.push(`${said}, but no entry writes /${sound}/ with it`);
+    }
+    for (const [sound, before] of Object.entries(claim.onlyBefore ?? {})) {
+      for (const o of found.filter((f) => f.sound === sound && !before.includes(f.next))) {
+        lines.push(
+          `${said}, /${sound}/ only before ${listed(before)}, but ${o.word.id} /${o.word.ipa}/ «${o.word.fa}» has it elsewhere`,
+        );
+      }
+    }
+    for (const [sound, named] of Object.entries(except)) {
+      const words = named.map((english) => english.toLowerCase());
+      const writing = new Set(
+        found.filter((o) => o.sound === sound).map((o) => o.word.english.toLowerCase()),
+      );
+      for (const english of writing) {
+        if (!words.includes(english))
+          lines.push(
+            `${said} and /${sound}/ only in ${words.join(", ")}, but «${english}» writes /${sound}/ with it too`,
+          );
+      }
+      for (const english of words) {
+        if (!writing.has(english))
+          lines.push(`${said} and /${sound}/ in «${english}», but no entry of «${english}» writes it so`);
+      }
+    }
+    return lines;
+  });
+}
+
+/**
+ * Two cards (or letters) whose words read the same to the learner, the same letters with the same bold
+ * syllable, while their IPA differs: each such pair is named by the key, and every pair the key names reads
+ * the same.
+ */
+function sameReadingPairs(content) {
+  const readings = new Map();
+  for (const w of spokenWords(content, { withSentences: false })) {
+    const stressed = syllabify(w.ipa, w.fa)?.stressed ?? null;
+    const reading = `${w.fa} ${stressed}`;
+    const sounds = w.ipa.replace(/[ˈˌ]/g, "");
+    if (!readings.has(reading)) readings.set(reading, new Map());
+    const bySound = readings.get(reading);
+    if (!bySound.has(sounds)) bySound.set(sounds, []);
+    bySound.get(sounds).push(w);
+  }
+  const named = (content.key?.sameSpelling ?? []).map(([a, b]) => [a, b]);
+  const isNamed = (one, other) =>
+    named.some(([a, b]) => one.some((x) => x.english === a) && other.some((y) => y.english === b));
+  const lines = [];
+  const alike = [];
+  for (const bySound of readings.values()) {
+    const variants = [...bySound.values()];
+    for (let i = 0; i < variants.length; i++) {
+      for (let j = i + 1; j < variants.length; j++) {
+        const [one, other] = [variants[i], variants[j]];
+        alike.push([one, other]);
+        if (isNamed(one, other) || isNamed(other, one)) continue;
+        const [a, b] = [one[0], other[0]];
+        lines.push(
+          `«${a.fa}» reads the same for ${a.id} «${a.english}» /${a.ipa}/ and ${b.id} «${b.english}» /${b.ipa}/: write a difference, or let the key name the pair`,
+        );
+      }
+    }
+  }
+  for (const [a, b] of named) {
+    const has = (group, english) => group.some((w) => w.english === english);
+    const found = alike.some(([x, y]) => (has(x, a) && has(y, b)) || (has(x, b) && has(y, a)));
+    if (!found) lines.push(`the key names «${a}» and «${b}» as written alike, but they are not`);
+  }
+  return lines;
 }
 
 // --- Sentences --------------------------------------------------------------------------------------------
@@ -359,6 +542,10 @@ export const RULES = {
   noSyllableEndsOnBareHamza: { kind: "Persian-script pronunciation", check: noSyllableEndsOnBareHamza },
   compoundStressFirst: { kind: "Stress", check: compoundStressFirst },
   onePrimaryStress: { kind: "Stress", check: onePrimaryStress },
+  singleWordStress: { kind: "Stress", check: singleWordStress },
+  phraseMarksItsStress: { kind: "Stress", check: phraseMarksItsStress },
+  keyWritesAsTheContent: { kind: "Pronunciation key", check: keyWritesAsTheContent },
+  sameReadingPairs: { kind: "Same reading", check: sameReadingPairs },
   sentenceWordCounts: { kind: "Sentence words", check: sentenceWordCounts },
   sentenceWordsAsOnCards: { kind: "Sentence words", check: sentenceWordsAsOnCards },
   sentenceWordStress: { kind: "Sentence words", check: sentenceWordStress },
@@ -369,7 +556,8 @@ export const RULES = {
 };
 
 /**
- * @param {{ letters: any[], words: any[], sentences: any[], stress?: Record<string, [string[], number | null][]> }} content
+ * @param {{ letters: any[], words: any[], sentences: any[], stress?: Record<string, [string[], number | null][]>, key?: { writes: any[], sameSpelling: [string, string][] } }} content
+ *   `key`: what the pronunciation key says of the mapping (src/ui/pronunciationKeyClaims.json)
  * @returns {Map<string, string[]>} report lines by kind, kinds without lines left out
  */
 export function checkContent(content) {

@@ -68,8 +68,8 @@ function reportsOf({ letters = [], words = [word()], sentences = [sentence()] } 
 /** The report lines of one rule alone. */
 const ruleReports = (
   name,
-  { letters = [letter()], words = [word(), compound()], sentences = [sentence()], stress } = {},
-) => RULES[name].check({ letters, words, sentences, stress });
+  { letters = [letter()], words = [word(), compound()], sentences = [sentence()], stress, key } = {},
+) => RULES[name].check({ letters, words, sentences, stress, key });
 
 describe("each content rule", () => {
   it.each(Object.keys(RULES))("%s finds nothing in a catalogue that keeps it", (name) => {
@@ -293,7 +293,7 @@ describe("content rules", () => {
   });
 
   it.each([
-    ["a clause-final preposition strong", "Where are you from?", "/wɛr ɑr ju frʌm/", "وِر آر یو فرَم"],
+    ["a clause-final preposition strong", "Where are you from?", "/wɛr ər ju frʌm/", "وِر اِر یو فرَم"],
     ["to before a vowel as /tu/", "I want to eat now.", "/aɪ wɑnt tu it naʊ/", "آی وانت تو ایت نائو"],
   ])("keep %s", (_, english, phonetic_en, phonetic_fa) => {
     expect(reportsOf({ sentences: [sentence({ english, phonetic_en, phonetic_fa })] })).toEqual([]);
@@ -376,5 +376,252 @@ describe("syllables of a Persian-script word", () => {
 
   it("finds no syllables for a spelling off the mapping", () => {
     expect(syllabify("ˈwɪndoʊ", "ویندو")).toBeNull();
+  });
+});
+
+describe("the ezafe after a silent ه", () => {
+  const faultsOf = (example_fa) => ruleReports("proseOrthography", { words: [word({ example_fa })] });
+
+  it.each([
+    [
+      "a head before a noun that begins like را",
+      "به گواهینامه رانندگی نیاز داری.",
+      [`گواهینامه${Z}ی رانندگی`],
+    ],
+    [
+      "two heads in one text",
+      "برای اجاره ماشین به گواهینامه رانندگی نیاز داری.",
+      [`اجاره${Z}ی ماشین`, `گواهینامه${Z}ی رانندگی`],
+    ],
+    ["an adjective before a copula", "کتاب‌ها در قفسه بالایی هستند.", [`قفسه${Z}ی بالایی`]],
+    ["درباره before a pronoun", "چه فکری درباره آن می‌کنی؟", [`درباره${Z}ی آن`]],
+    ["a noun in parentheses", "صندلی (وسیله نقلیه)", [`وسیله${Z}ی نقلیه`]],
+    ["a noun and its complement before را", "پنجره اتاق را باز کن.", [`پنجره${Z}ی اتاق`]],
+  ])("reports %s", (_, text, ezafes) => {
+    expect(faultsOf(text)).toEqual(ezafes.map((ezafe) => expect.stringContaining(`«${ezafe}»`)));
+  });
+
+  it.each([
+    ["a subject before a place", "گربه زیر میز خوابیده است."],
+    ["a noun before its verb", "یک لحظه صبر کنید."],
+    ["an object before را", "هر آخر هفته آن‌ها را می‌بینم."],
+    ["a question word with است", "معنی این کلمه چیست؟"],
+    ["a listed pair, a day before شب", "شنبه شب مهمانی داریم."],
+    ["a listed pair, a predicate before است", "مرسی، این قهوه عالی است."],
+    ["an adverb in ه", "گاهی پیاده سر کار می‌روم."],
+    ["the ezafe written", `برای اجاره${Z}ی ماشین به گواهینامه${Z}ی رانندگی نیاز داری.`],
+  ])("keeps %s", (_, text) => {
+    expect(faultsOf(text)).toEqual([]);
+  });
+});
+
+describe("weak forms beyond the always-weak words", () => {
+  const weak = (english, phonetic_en, phonetic_fa) =>
+    ruleReports("weakForms", { sentences: [sentence({ english, phonetic_en, phonetic_fa })] });
+
+  it.each([
+    ["are", "Are you free this weekend?", "/ɑr ju fri ðɪs ˈwikɛnd/", "آر یو فری ذِس ویکِند", ["«are» is /ər/"]],
+    [
+      "your",
+      "Please fasten your seat belt.",
+      "/pliz ˈfæsən jɔr ˈsit bɛlt/",
+      "پلیز فَسِن یُر سیت بِلت",
+      ["«your» is /jər/"],
+    ],
+    [
+      "do you as a question's helper",
+      "What do you think about it?",
+      "/wʌt du ju θɪŋk əˈbaʊt ɪt/",
+      "وَت دو یو ثینک اِبائوت اِت",
+      ["«do» is /də/", "«you» is /jə/"],
+    ],
+    [
+      "does",
+      "How much does this cost?",
+      "/haʊ mʌtʃ dʌz ðɪs kɑst/",
+      "هائو مَچ دَز ذِس کاست",
+      ["«does» is /dəz/"],
+    ],
+    [
+      "has as a perfect's helper",
+      "My flight has been delayed.",
+      "/maɪ flaɪt hæz bɪn dɪˈleɪd/",
+      "مای فلایت هَز بِن دِلِید",
+      ["«has» is /həz/"],
+    ],
+    [
+      "have after its subject",
+      "How have you been?",
+      "/haʊ hæv ju bɪn/",
+      "هائو هَو یو بِن",
+      ["«have» is /həv/"],
+    ],
+    [
+      "us",
+      "Our manager wants to see us now.",
+      "/aʊr ˈmænədʒər wɑnts tə si ʌs naʊ/",
+      "آئور مَنِجِر وانتس ته سی اَس نائو",
+      ["«us» is /əs/"],
+    ],
+    [
+      "some before its noun",
+      "Could we get some water, please?",
+      "/kʊd wi ɡɛt sʌm ˈwɔtər pliz/",
+      "کُد وی گِت سَم واتِر پلیز",
+      ["«some» is /səm/"],
+    ],
+  ])("reports %s left strong", (_, english, ipa, fa, expected) => {
+    expect(weak(english, ipa, fa)).toEqual(expected.map((text) => expect.stringContaining(text)));
+  });
+
+  it.each([
+    ["have as the verb", "I have a bad headache.", "/aɪ hæv ə bæd ˈhɛdˌeɪk/", "آی هَو اِ بَد هِدِیک"],
+    [
+      "do as the verb after its helper",
+      "What do you do for a living?",
+      "/wʌt də jə du fər ə ˈlɪvɪŋ/",
+      "وَت ده یه دو فِر اِ لِوینگ",
+    ],
+    [
+      "do outside a question",
+      "I need to do the laundry today.",
+      "/aɪ nid tə du ðə ˈlɔndri təˈdeɪ/",
+      "آی نید ته دو ذه لاندری تِدِی",
+    ],
+    ["do before a vowel", "Where do I pay for these?", "/wɛr du aɪ peɪ fər ðiz/", "وِر دو آی پِی فِر ذیز"],
+    ["a word that ends the sentence", "This is what we are.", "/ðɪs ɪz wʌt wi ɑr/", "ذِس اِز وَت وی آر"],
+    ["her at the start, with its h", "Her name is Sara.", "/hər neɪm ɪz ˈsɑrə/", "هِر نِیم اِز ساره"],
+  ])("keeps %s", (_, english, ipa, fa) => {
+    expect(weak(english, ipa, fa)).toEqual([]);
+  });
+});
+
+describe("a single word's stress", () => {
+  it.each([
+    [
+      "a one-syllable card with a stress mark",
+      { words: [word({ english: "cat", phonetic_en: "/ˈkæt/", phonetic_fa: "کَت" })] },
+    ],
+    ["a longer card without one", { words: [word({ phonetic_en: "/wɪndoʊ/" })] }],
+    ["a letter's name of two syllables without one", { letters: [letter({ ipa: "/dʌbəlju/" })] }],
+  ])("reports %s", (_, catalogue) => {
+    expect(ruleReports("singleWordStress", catalogue).join("\n")).toContain("needs one ˈ");
+  });
+});
+
+describe("a phrase's stress", () => {
+  const phrase = (english, phonetic_en) =>
+    ruleReports("phraseMarksItsStress", { words: [word({ english, pos: "phrase", phonetic_en })] });
+
+  it.each([
+    ["never mind", "/ˈnɛvər maɪnd/", "on «mind»"],
+    ["good night", "/ɡʊd naɪt/", "on «night»"],
+    ["thank you", "/θæŋk ˈju/", "on «thank»"],
+    ["how are you", "/ˈhaʊ ɑr ju/", "on «are»"],
+    ["here you are", "/hɪr ju ˈɑr/", "on «here»"],
+  ])("reports %s %s", (english, ipa, expected) => {
+    expect(phrase(english, ipa).join("\n")).toContain(expected);
+  });
+
+  it.each([
+    ["never mind", "/ˌnɛvər ˈmaɪnd/"],
+    ["thank you", "/ˈθæŋk ju/"],
+    ["here you are", "/ˈhɪr ju ˌɑr/"],
+  ])("keeps %s %s", (english, ipa) => {
+    expect(phrase(english, ipa)).toEqual([]);
+  });
+});
+
+describe("the pronunciation key against the content", () => {
+  const card = (id, english, phonetic_en, phonetic_fa) =>
+    word({ id, english, phonetic_en, phonetic_fa, example_en: `${english}.`, example_fa: id });
+  const ten = card("word_3", "ten", "/tɛn/", "تِن");
+  const four = card("word_4", "four", "/fɔr/", "فُر");
+  const sure = card("word_5", "sure", "/ʃʊr/", "شُر");
+  const finger = card("word_6", "finger", "/ˈfɪŋɡər/", "فینگِر");
+  const thing = card("word_7", "thing", "/θɪŋ/", "ثینگ");
+  const claimsOf = (writes, words) =>
+    ruleReports("keyWritesAsTheContent", {
+      letters: [],
+      words,
+      sentences: [],
+      key: { writes, sameSpelling: [] },
+    });
+
+  it.each([
+    [
+      "a sound the key leaves out",
+      [{ written: "ِ", before: "not r", sounds: ["ɪ"] }],
+      [word(), ten],
+      "writes /ɪ/, but word_3 «ten» /tɛn/ «تِن» writes /ɛ/ with it",
+    ],
+    [
+      "a sound no entry writes so",
+      [{ written: "ِ", before: "not r", sounds: ["ɪ", "ɛ"] }],
+      [word()],
+      "no entry writes /ɛ/ with it",
+    ],
+    [
+      "a rule with an exception it does not name",
+      [{ written: "ُ", before: "r", sounds: ["ɔ"] }],
+      [four, sure],
+      "«sure» /ʃʊr/ «شُر» writes /ʊ/",
+    ],
+    [
+      "an exception the content does not have",
+      [{ written: "ُ", before: "r", sounds: ["ɔ"], except: { ʊ: ["sure", "tour"] } }],
+      [four, sure],
+      "no entry of «tour» writes it so",
+    ],
+    [
+      "«نگ» read with its گ in a word the key does not list",
+      [{ written: "نگ", sounds: ["ŋ"], except: { ŋɡ: ["hungry"] } }],
+      [thing, finger, card("word_8", "hungry", "/ˈhʌŋɡri/", "هَنگری")],
+      "«finger» writes /ŋɡ/ with it too",
+    ],
+  ])("reports %s", (_, writes, words, expected) => {
+    expect(claimsOf(writes, words).join("\n")).toContain(expected);
+  });
+
+  it("keeps a key whose every claim the content bears out", () => {
+    const writes = [
+      { written: "ِ", before: "not r", sounds: ["ɪ", "ɛ"] },
+      { written: "ُ", before: "r", sounds: ["ɔ"], except: { ʊ: ["Sure"] } },
+      { written: "نگ", sounds: ["ŋ"], except: { ŋɡ: ["finger"] } },
+    ];
+    expect(claimsOf(writes, [word(), ten, four, sure, finger, thing])).toEqual([]);
+  });
+
+  const very = card("word_3", "very", "/ˈvɛri/", "وِری");
+  const dontWorry = card("word_4", "don't worry", "/doʊnt ˈwɜri/", "دُونت وِری");
+  const pairsOf = (words, sameSpelling = []) =>
+    ruleReports("sameReadingPairs", { letters: [], words, sentences: [], key: { writes: [], sameSpelling } });
+
+  it.each([
+    [
+      "two words of different sounds spelled alike",
+      [very, dontWorry],
+      [],
+      "«وِری» reads the same for word_3 «very»",
+    ],
+    [
+      "a pair the key names that reads differently",
+      [very],
+      [["very", "worry"]],
+      "the key names «very» and «worry»",
+    ],
+  ])("reports %s", (_, words, named, expected) => {
+    expect(pairsOf(words, named).join("\n")).toContain(expected);
+  });
+
+  it.each([
+    ["a pair the key names", [very, dontWorry], [["very", "worry"]]],
+    [
+      "two words told apart by their bold syllable",
+      [card("word_3", "dessert", "/dɪˈzɜrt/", "دِزِرت"), card("word_4", "desert", "/ˈdɛzərt/", "دِزِرت")],
+      [],
+    ],
+  ])("keeps %s", (_, words, named) => {
+    expect(pairsOf(words, named)).toEqual([]);
   });
 });

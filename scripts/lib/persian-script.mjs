@@ -211,3 +211,24 @@ export function syllabify(ipa, fa) {
   if (syllables.length === 0) return { syllables: [fa], stressed: null };
   return { syllables, stressed };
 }
+
+/**
+ * The sounds of one IPA word, each with the letters that write it (a vowel without the ا that carries it at
+ * the start of a word or the ئ after a vowel: «اِ» is a kasra) and the sound after it; ŋ with the ɡ that
+ * follows it is one sound, ŋɡ, written «نگ» (finger). Null when the spelling leaves the mapping.
+ */
+export function writtenSounds(ipa, fa) {
+  const aligned = alignWord(ipa, fa);
+  if (!aligned) return null;
+  const { phones, starts } = aligned;
+  const letters = (k) => fa.slice(starts[k], starts[k + 1] ?? fa.length).replaceAll(ZWNJ, "");
+  return phones.flatMap(({ phone }, k) => {
+    let written = letters(k);
+    const carried = k === 0 ? /^ا(?=.)/ : isVowel(phones[k - 1]?.phone ?? "") ? /^ئ(?=.)/ : null;
+    if (isVowel(phone) && carried) written = written.replace(carried, "");
+    const next = phones[k + 1]?.phone;
+    if (phone === "ŋ" && next === "ɡ")
+      return [{ sound: "ŋɡ", written: written + letters(k + 1), next: phones[k + 2]?.phone }];
+    return [{ sound: phone, written, next }];
+  });
+}

@@ -8,7 +8,8 @@ export const faWords = (fa) => fa.split(/\s+/).filter(Boolean);
 export const primaryStresses = (ipa) => (ipa.match(/ˈ/g) ?? []).length;
 
 // Unstressed function words in a sentence take their weak forms; a word that ends its clause keeps its
-// strong form ("Where are you from?"), and "to" before a vowel is /tu/.
+// strong form ("Where are you from?"), and "to" before a vowel is /tu/. The helpers do, does, has and have
+// are weak only as helpers (WEAK_ONLY_AS), her and him drop their h only inside a sentence.
 export const WEAK_FORMS = {
   to: ["tə", "ته"],
   for: ["fər", "فِر"],
@@ -18,6 +19,45 @@ export const WEAK_FORMS = {
   an: ["ən", "اِن"],
   of: ["əv", "اِو"],
   and: ["ənd", "اِند"],
+  are: ["ər", "اِر"],
+  was: ["wəz", "وِز"],
+  were: ["wər", "وِر"],
+  your: ["jər", "یِر"],
+  us: ["əs", "اِس"],
+  them: ["ðəm", "ذِم"],
+  him: ["ɪm", "اِم"],
+  her: ["ər", "اِر"],
+  than: ["ðən", "ذِن"],
+  as: ["əz", "اِز"],
+  some: ["səm", "سِم"],
+  do: ["də", "ده"],
+  does: ["dəz", "دِز"],
+  has: ["həz", "هِز"],
+  have: ["həv", "هِو"],
+};
+
+// What may follow do or does as the helper of a question: its subject.
+const SUBJECTS = new Set(
+  "i you we they he she it this that these those the my your his her our their a an".split(" "),
+);
+const PARTICIPLE = /^(been|done|gone|seen|had|got|gotten|made|taken|eaten|given|known|[a-z]+ed)$/;
+const SUBJECT_PRONOUNS = new Set("i you we they he she it".split(" "));
+
+/** Whether a word weak only in some uses has that use at sentence word i. */
+const WEAK_ONLY_AS = {
+  // the helper of a question: "What do you think?", never the verb itself ("What do you do?")
+  do: (written, i) => written.at(-1).raw.endsWith("?") && SUBJECTS.has(written[i + 1]?.word),
+  does: (written, i) => WEAK_ONLY_AS.do(written, i),
+  // the helper of a perfect: "My flight has been delayed", "How have you been?"; "I have a question" is strong
+  has: (written, i) => {
+    const next = written[i + 1]?.word ?? "";
+    return (
+      PARTICIPLE.test(next) || (SUBJECT_PRONOUNS.has(next) && PARTICIPLE.test(written[i + 2]?.word ?? ""))
+    );
+  },
+  have: (written, i) => WEAK_ONLY_AS.has(written, i),
+  // before its noun: "some water", not "some of them"
+  some: (written, i) => written[i + 1]?.word !== "of",
 };
 
 /** A sentence's words as written, lower case, with the punctuation that follows each. */
@@ -26,7 +66,11 @@ function sentenceWords(english) {
     .replace(/’/g, "'")
     .split(/\s+/)
     .filter(Boolean)
-    .map((raw) => ({ word: raw.toLowerCase().replace(/[^a-z'-]/g, ""), endsClause: /[.,!?;:]$/.test(raw) }));
+    .map((raw) => ({
+      raw,
+      word: raw.toLowerCase().replace(/[^a-z'-]/g, ""),
+      endsClause: /[.,!?;:]$/.test(raw),
+    }));
 }
 
 export const syllableCount = (ipa) => parseIpa(ipa).filter((p) => isVowel(p.phone)).length;
@@ -119,7 +163,22 @@ export function readSentences({ words, sentences }) {
 /** The unstressed function word at sentence word i, with the weak form it takes, or null. */
 export function weakFormAt({ written, spoken }, i) {
   const { word, endsClause } = written[i];
-  if (!(word in WEAK_FORMS) || endsClause || i === written.length - 1) return null;
+  if (endsClause || i === written.length - 1) return null;
+  // "Do you like it?" /də jə/: you after the weak helper do.
+  if (
+    word === "you" &&
+    i > 0 &&
+    written[i - 1].word === "do" &&
+    weakFormAt({ written, spoken }, i - 1)?.[0] === "də"
+  )
+    return ["jə", "یه"];
+  if (!Object.hasOwn(WEAK_FORMS, word) || (WEAK_ONLY_AS[word] && !WEAK_ONLY_AS[word](written, i)))
+    return null;
   const beforeVowel = i + 1 < spoken.length && isVowel(parseIpa(spoken[i + 1])[0]?.phone);
-  return word === "to" && beforeVowel ? ["tu", "تو"] : WEAK_FORMS[word];
+  if (beforeVowel && word === "to") return ["tu", "تو"];
+  if (beforeVowel && word === "do") return ["du", "دو"];
+  // At the start of a sentence her keeps its h ("Her name is…" /hər/), and him its strong form.
+  if (i === 0 && word === "her") return ["hər", "هِر"];
+  if (i === 0 && word === "him") return null;
+  return WEAK_FORMS[word];
 }

@@ -55,3 +55,62 @@ function flexGapWorks(): boolean {
 
 if (typeof document !== "undefined" && !flexGapWorks())
   document.documentElement.classList.add(NO_FLEX_GAP_CLASS);
+
+/** The class on the root element where the engine has no `:focus-visible` (before Chromium 86). */
+export const NO_FOCUS_VISIBLE_CLASS = "no-focus-visible";
+/** Set on the focused element while its focus came from the keyboard, where the engine cannot tell. */
+export const KEYBOARD_FOCUS_ATTRIBUTE = "data-focus-by-key";
+
+function focusVisibleWorks(): boolean {
+  try {
+    document.querySelector(":focus-visible");
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+// A text field shows its ring however it was focused, as `:focus-visible` does.
+const TYPED_INTO =
+  "textarea, select, [contenteditable], input:not([type=button]):not([type=checkbox]):not([type=radio]):not([type=submit]):not([type=reset]):not([type=file])";
+
+/**
+ * What `:focus-visible` tells a current engine, kept by hand: a focus that follows a key press (Tab, an
+ * arrow) is marked, one that follows a tap or a click is not, so a tapped button shows no ring.
+ */
+function markKeyboardFocus(): void {
+  document.documentElement.classList.add(NO_FOCUS_VISIBLE_CLASS);
+  let byKey = false;
+  const marked = (target: EventTarget | null): target is Element => target instanceof Element;
+  document.addEventListener(
+    "keydown",
+    (event) => {
+      if (event.metaKey || event.ctrlKey || event.altKey) return;
+      byKey = true;
+      // A key pressed on a tapped control shows its ring from now on, as a current engine does.
+      if (marked(document.activeElement) && document.activeElement !== document.body)
+        document.activeElement.setAttribute(KEYBOARD_FOCUS_ATTRIBUTE, "");
+    },
+    true,
+  );
+  for (const type of ["mousedown", "pointerdown", "touchstart"])
+    document.addEventListener(type, () => (byKey = false), { capture: true, passive: true });
+  document.addEventListener(
+    "focusin",
+    (event) => {
+      const target = event.target;
+      if (marked(target) && (byKey || target.matches(TYPED_INTO)))
+        target.setAttribute(KEYBOARD_FOCUS_ATTRIBUTE, "");
+    },
+    true,
+  );
+  document.addEventListener(
+    "focusout",
+    (event) => {
+      if (marked(event.target)) event.target.removeAttribute(KEYBOARD_FOCUS_ATTRIBUTE);
+    },
+    true,
+  );
+}
+
+if (typeof document !== "undefined" && !focusVisibleWorks()) markKeyboardFocus();

@@ -8,6 +8,16 @@ const PERSIAN_DIGITS = "۰۱۲۳۴۵۶۷۸۹";
 const PERSIAN_DECIMAL_SEPARATOR = "٫";
 const BADGE_LIMIT = 99;
 
+const PERSIAN_OR_ARABIC_DIGIT = /[\u06F0-\u06F9\u0660-\u0669]/g;
+
+/** The text with Persian («۱») and Arabic-Indic («١») digits written as Western ones, as a keyboard may type them. */
+export function westernDigits(text: string): string {
+  return text.replace(PERSIAN_OR_ARABIC_DIGIT, (digit) => {
+    const code = digit.charCodeAt(0);
+    return String(code >= 0x06f0 ? code - 0x06f0 : code - 0x0660);
+  });
+}
+
 let persianDigits = false;
 const listeners = new Set<() => void>();
 

@@ -28,9 +28,10 @@ export {
   solarDateOf,
   subscribeToDigits,
   usesPersianDigits,
+  westernDigits,
 } from "./format";
 export { posLabelFa } from "./partOfSpeech";
-export { filterBySearch, searchableText } from "./search";
+export { filterBySearch, type SearchText, searchableText } from "./search";
 export type { WordStress } from "./stress";
 export { stressOf } from "./stress";
 export type {

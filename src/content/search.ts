@@ -1,3 +1,5 @@
+import { westernDigits } from "./format";
+
 // Persian keyboards differ: some type the Arabic yeh and kaf, some add short-vowel marks, some put a
 // non-joiner where others join, some type Arabic or Latin digits. Learners also type a sentence without its
 // question mark, or with one the catalogue does not have. Searching compares texts folded to one form, so
@@ -13,20 +15,12 @@ const SPACES = /\s+/g;
 // Persian writes a half-space (the non-joiner) where a reader may type a space or nothing, "گوجه‌فرنگی" as
 // "گوجه فرنگی" or "گوجهفرنگی": a space between two Persian letters vanishes like the non-joiner.
 const SPACE_IN_PERSIAN = /(?<=\p{Script=Arabic}) (?=\p{Script=Arabic})/gu;
-const PERSIAN_OR_ARABIC_DIGIT = /[\u06F0-\u06F9\u0660-\u0669]/g;
-
-function latinDigit(digit: string): string {
-  const code = digit.charCodeAt(0);
-  return String(code >= 0x06f0 ? code - 0x06f0 : code - 0x0660);
-}
-
 export function foldForSearch(text: string): string {
-  return text
+  return westernDigits(text)
     .toLowerCase()
     .replace(ARABIC_YEH, "ی")
     .replace(ARABIC_KAF, "ک")
     .replace(IGNORED_MARKS, "")
-    .replace(PERSIAN_OR_ARABIC_DIGIT, latinDigit)
     .replace(APOSTROPHES, "")
     .replace(PUNCTUATION, " ")
     .replace(SPACES, " ")
@@ -34,20 +28,40 @@ export function foldForSearch(text: string): string {
     .trim();
 }
 
-// A separator that no folded query can contain, so no match runs from one field into the next.
+// A separator that no query can contain, so no match runs from one field into the next.
 const FIELD = "\u0000";
 
-/** One folded text per item, built once with the list, that queries are looked for in. */
-export function searchableText(fields: readonly string[]): string {
-  return `${FIELD}${fields.map(foldForSearch).join(FIELD)}${FIELD}`;
+/**
+ * What queries are looked for in, built once per item with the list: its fields folded, and its fields
+ * only lower-cased, for a query that folding would empty (punctuation alone, "?").
+ */
+export interface SearchText {
+  folded: string;
+  plain: string;
+}
+
+/** The searchable text of an item's fields. */
+export function searchableText(fields: readonly string[]): SearchText {
+  return {
+    folded: `${FIELD}${fields.map(foldForSearch).join(FIELD)}${FIELD}`,
+    plain: `${FIELD}${fields.map((field) => field.toLowerCase()).join(FIELD)}${FIELD}`,
+  };
 }
 
 /**
- * The items whose searchable text contains the folded query, in the order they came in (the catalogue's).
- * An empty query keeps every item. The query is folded once; each item costs one `includes`.
+ * The items whose searchable text contains the query, in the order they came in (the catalogue's). The
+ * query is folded as the texts are, which lets one typed form find the others; a query that folding
+ * empties but that holds more than spaces (".", "?") is looked for as typed, lower-cased and trimmed, never
+ * taken for an empty one. An empty query keeps every item. Each item costs one `includes`.
  */
-export function filterBySearch<T>(items: readonly T[], haystackOf: (item: T) => string, query: string): T[] {
+export function filterBySearch<T>(
+  items: readonly T[],
+  haystackOf: (item: T) => SearchText,
+  query: string,
+): T[] {
   const folded = foldForSearch(query);
-  if (folded === "") return [...items];
-  return items.filter((item) => haystackOf(item).includes(folded));
+  if (folded !== "") return items.filter((item) => haystackOf(item).folded.includes(folded));
+  const plain = query.trim().toLowerCase();
+  if (plain === "") return [...items];
+  return items.filter((item) => haystackOf(item).plain.includes(plain));
 }

@@ -1,5 +1,6 @@
 import { celebrate } from "./confetti";
 import { type CueName, playCue, prepareCues } from "./cues";
+import { createKeptMisses, type KeptMisses } from "./keptMisses";
 import { type NativeBridgeClient, nativeBridge } from "./nativeBridge";
 import { type PhaseMomentPreference, phaseMoments } from "./phaseMoments";
 import { openInBrowser } from "./platform";
@@ -28,6 +29,7 @@ export {
   prepareCues,
   type Waveform,
 } from "./cues";
+export { createKeptMisses, KEPT_MISSES_KEY, type KeptMisses, type SessionStore } from "./keptMisses";
 export {
   createNativeBridgeClient,
   type DownloadVoiceDataRequest,
@@ -35,6 +37,7 @@ export {
   type NativeBridgePlugin,
   nativeBridge,
   type OpenExternalUrlRequest,
+  onNativeHost,
   type SaveBackupRequest,
   type SpeakRequest,
 } from "./nativeBridge";
@@ -44,6 +47,7 @@ export {
   downloadInBrowser,
   JSON_MIME_TYPE,
   openInBrowser,
+  pageDownloadWorks,
 } from "./platform";
 export {
   AUTOPLAY_KEY,
@@ -68,6 +72,8 @@ export {
   type SpeechPace,
   type SpeechSynth,
   speakEnglish,
+  type VoiceInstallPlace,
+  voiceInstallPlace,
 } from "./speech";
 export {
   ANSWER_FIRST_KEY,
@@ -102,6 +108,8 @@ export interface DevicePreferences {
   phaseMoments: PhaseMomentPreference;
   persianDigits: PersianDigitsPreference;
   study: StudyPreferences;
+  /** The review's missed cards, kept for this page's session. */
+  keptMisses: KeptMisses;
 }
 
 export const defaultDeviceServices: DeviceServices = {
@@ -118,6 +126,7 @@ export const defaultDeviceServices: DeviceServices = {
     phaseMoments,
     persianDigits: createPersianDigitsPreference(),
     study: createStudyPreferences(),
+    keptMisses: createKeptMisses(),
   },
 };
 export {

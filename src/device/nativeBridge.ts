@@ -180,3 +180,12 @@ export function nativeBridgeAvailable(): boolean {
     return false;
   }
 }
+
+/** Whether the app runs inside the phone app's native host (Capacitor's Android or iOS shell). */
+export function onNativeHost(): boolean {
+  try {
+    return Capacitor.isNativePlatform();
+  } catch {
+    return false;
+  }
+}

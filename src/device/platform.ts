@@ -1,3 +1,5 @@
+import { onNativeHost } from "./nativeBridge";
+
 /*
  * The browser's own facilities that the app reaches: keeping the store from eviction, opening a web page,
  * and handing a file to the user as a download.
@@ -21,6 +23,14 @@ export function openInBrowser(url: string): void {
 }
 
 export type Download = (fileName: string, text: string) => void;
+
+/**
+ * Whether a page download can reach the user: not inside the phone app, whose WebView drops a page's blob
+ * downloads without a word, so there the native save is the only way to a file.
+ */
+export function pageDownloadWorks(): boolean {
+  return !onNativeHost();
+}
 
 export const JSON_MIME_TYPE = "application/json";
 

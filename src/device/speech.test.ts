@@ -1,5 +1,11 @@
 import { describe, expect, it, vi } from "vitest";
-import { createSpeaker, type SpeechSynth, type SynthUtterance, type SynthVoice } from "./speech";
+import {
+  createSpeaker,
+  type SpeechSynth,
+  type SynthUtterance,
+  type SynthVoice,
+  voiceInstallPlace,
+} from "./speech";
 
 const voice = (lang: string, name = lang): SynthVoice & { name: string } => ({ lang, name });
 
@@ -212,6 +218,45 @@ describe("hasEnglishVoice: asked without speaking", () => {
   });
 });
 
+describe("the native engine's own answer", () => {
+  it("counts a native engine that refused English as no voice until it speaks again, telling the listeners", async () => {
+    let nativeSpeaks = false;
+    const { speaker } = setup({ nativeAvailable: () => true, native: async () => nativeSpeaks });
+    const listener = vi.fn();
+    speaker.onVoicesChanged(listener);
+    expect(speaker.hasEnglishVoice()).toBe(true);
+    expect(await speaker.speakEnglish("cat")).toBe(false);
+    expect(speaker.hasEnglishVoice()).toBe(false);
+    expect(listener).toHaveBeenCalledOnce();
+    await speaker.speakEnglish("cat");
+    expect(listener).toHaveBeenCalledOnce();
+    nativeSpeaks = true;
+    expect(await speaker.speakEnglish("cat")).toBe(true);
+    expect(speaker.hasEnglishVoice()).toBe(true);
+    expect(listener).toHaveBeenCalledTimes(2);
+  });
+
+  it.each<[string, { host: boolean; plugin: boolean; synth: boolean }, boolean]>([
+    [
+      "a phone app built without its plug-in, in a WebView without a synthesiser",
+      { host: true, plugin: false, synth: false },
+      true,
+    ],
+    ["the phone app with its plug-in", { host: true, plugin: true, synth: false }, false],
+    ["a native host whose WebView has a synthesiser", { host: true, plugin: false, synth: true }, false],
+    ["a browser without a synthesiser", { host: false, plugin: false, synth: false }, false],
+  ])("the native part is missing: %s", (_label, { host, plugin, synth }, expected) => {
+    const speaker = createSpeaker({
+      bridge: { speak: async () => false },
+      synth: synth ? fakeSynth().synth : undefined,
+      makeUtterance: vi.fn(),
+      nativeAvailable: () => plugin,
+      nativeHost: () => host,
+    });
+    expect(speaker.nativeSpeechMissing()).toBe(expected);
+  });
+});
+
 describe("speakEnglish: voice choice", () => {
   it.each<[string, SynthVoice[], string | null]>([
     ["en-GB listed before en-US takes en-US", [voice("en-GB"), voice("en-US")], "en-US"],
@@ -339,5 +384,20 @@ describe("the default speakEnglish", () => {
     const { speakEnglish } = await import("./speech");
     await expect(speakEnglish("apple")).resolves.toBe(false);
     warn.mockRestore();
+  });
+});
+
+describe("voiceInstallPlace: where installing a voice by hand can help", () => {
+  const ANDROID =
+    "Mozilla/5.0 (Linux; Android 11; Pixel 4) AppleWebKit/537.36 Chrome/83.0 Mobile Safari/537.36";
+  const DESKTOP = "Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 Chrome/120.0 Safari/537.36";
+  it.each([
+    [ANDROID, true, false, "android"],
+    [ANDROID, false, true, "android"],
+    [DESKTOP, true, false, "system"],
+    [DESKTOP, false, false, undefined],
+    [ANDROID, false, false, undefined],
+  ] as const)("%s, synthesiser %s, native %s: %s", (agent, synth, native, place) => {
+    expect(voiceInstallPlace(agent, synth, native)).toBe(place);
   });
 });

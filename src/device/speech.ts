@@ -2,6 +2,7 @@ import {
   type NativeBridgeClient,
   nativeBridge,
   nativeBridgeAvailable,
+  onNativeHost,
   type Warn,
   warnToConsole,
 } from "./nativeBridge";
@@ -36,6 +37,8 @@ export interface SpeakerDeps {
   makeUtterance: (text: string) => SynthUtterance;
   /** Whether the phone's native speech engine is there at all; absent means it is not. */
   nativeAvailable?: () => boolean;
+  /** Whether the app runs inside the phone app's native host rather than a browser; absent means not. */
+  nativeHost?: () => boolean;
   warn?: Warn;
 }
 
@@ -47,11 +50,17 @@ export interface Speaker {
    */
   speakEnglish(text?: string, hint?: string, pace?: SpeechPace): Promise<boolean>;
   /**
-   * Whether an English voice looks ready, asked without speaking: the native engine is there, or the
-   * synthesiser lists an English voice. The list may arrive late; `onVoicesChanged` tells when it does.
+   * Whether an English voice looks ready, asked without speaking: the native engine is there and has not
+   * refused English since it last spoke, or the synthesiser lists an English voice. The list may arrive
+   * late; `onVoicesChanged` tells when it (or the native engine's answer) changes.
    */
   hasEnglishVoice(): boolean;
-  /** Calls the listener whenever the synthesiser's list of voices changes; returns the unsubscribe. */
+  /**
+   * A phone app built without its native part: a native host with neither the plug-in nor a synthesiser
+   * (Android's WebView has none), where installing voice data cannot help.
+   */
+  nativeSpeechMissing(): boolean;
+  /** Calls the listener whenever the voices may have changed; returns the unsubscribe. */
   onVoicesChanged(listener: () => void): () => void;
 }
 
@@ -74,11 +83,22 @@ export function createSpeaker({
   synth,
   makeUtterance,
   nativeAvailable = () => false,
+  nativeHost = () => false,
   warn = warnToConsole,
 }: SpeakerDeps): Speaker {
   // Voice lists often arrive after start-up, announced by `voiceschanged`; until then it may be empty.
   let voiceCache: readonly SynthVoice[] = [];
   const listeners = new Set<() => void>();
+  const notify = () => {
+    for (const listener of listeners) listener();
+  };
+  // The native engine says whether it has English only by speaking: false once it refused, until it speaks.
+  let nativeRefused = false;
+  const noteNativeReply = (spoke: boolean) => {
+    if (nativeRefused === !spoke) return;
+    nativeRefused = !spoke;
+    notify();
+  };
 
   if (synth) {
     const refresh = () => {
@@ -87,7 +107,7 @@ export function createSpeaker({
       } catch (error) {
         warn("System speech synthesis voices unavailable:", error);
       }
-      for (const listener of listeners) listener();
+      notify();
     };
     refresh();
     try {
@@ -123,8 +143,16 @@ export function createSpeaker({
   return {
     hasEnglishVoice() {
       try {
-        if (nativeAvailable()) return true;
+        if (nativeAvailable() && !nativeRefused) return true;
         return synth !== undefined && chooseVoice(currentVoices(synth)) !== undefined;
+      } catch {
+        return false;
+      }
+    },
+
+    nativeSpeechMissing() {
+      try {
+        return synth === undefined && nativeHost() && !nativeAvailable();
       } catch {
         return false;
       }
@@ -146,6 +174,7 @@ export function createSpeaker({
 
       try {
         const handled = await bridge.speak({ text: trimmed, lang: NATIVE_LANG, phonetic: hint, rate });
+        if (nativeAvailable()) noteNativeReply(handled === true);
         // Only a real true stops here: the synthesiser must stay untouched so it does not cancel.
         if (handled === true) return true;
       } catch (error) {
@@ -170,6 +199,7 @@ const defaultSpeaker = createSpeaker({
   synth: platformSynth(),
   makeUtterance: (text) => new SpeechSynthesisUtterance(text),
   nativeAvailable: nativeBridgeAvailable,
+  nativeHost: onNativeHost,
 });
 
 /** Pronounces an English text for the learner; never rejects. False when no English voice could speak. */
@@ -179,13 +209,40 @@ export const speakEnglish: (text?: string, hint?: string, pace?: SpeechPace) => 
   pace,
 ) => defaultSpeaker.speakEnglish(text, hint, pace);
 
+/** Where a learner installs an English voice by hand: an Android phone's settings, or the system's. */
+export type VoiceInstallPlace = "android" | "system";
+
+/**
+ * Where installing an English voice by hand can help: wherever a speech engine could take one (the
+ * native engine, or the platform's synthesiser); undefined where there is none to install it into.
+ */
+export function voiceInstallPlace(
+  userAgent: string,
+  hasSynth: boolean,
+  hasNative: boolean,
+): VoiceInstallPlace | undefined {
+  if (!hasSynth && !hasNative) return undefined;
+  return /Android/i.test(userAgent) ? "android" : "system";
+}
+
 /** Whether an English voice looks ready on this device, and word of when that may have changed. */
 export interface EnglishVoice {
   available: () => boolean;
+  /** The phone app lacks its native speech part altogether (see `Speaker.nativeSpeechMissing`). */
+  nativeSpeechMissing: () => boolean;
   subscribe: (onChange: () => void) => () => void;
+  /** Where the learner can install an English voice by hand, if anywhere. */
+  installPlace: () => VoiceInstallPlace | undefined;
 }
 
 export const englishVoice: EnglishVoice = {
   available: () => defaultSpeaker.hasEnglishVoice(),
+  nativeSpeechMissing: () => defaultSpeaker.nativeSpeechMissing(),
   subscribe: (onChange) => defaultSpeaker.onVoicesChanged(onChange),
+  installPlace: () =>
+    voiceInstallPlace(
+      typeof navigator === "undefined" ? "" : navigator.userAgent,
+      platformSynth() !== undefined,
+      nativeBridgeAvailable(),
+    ),
 };

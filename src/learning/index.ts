@@ -38,7 +38,8 @@ export {
   newCardBatchOf,
   newCardsGradedToday,
 } from "./dealing";
-export { percent } from "./numbers";
+export { answerKey, type MergedProgress, mergeProgress, type ProgressRecords } from "./merge";
+export { counterOf, percent } from "./numbers";
 export { otherRightWords, sensesOf } from "./otherRightWords";
 export { PHASE_ITEM_TYPES, PHASE_NUMBERS, PHASE_OF_ITEM_TYPE, type PhaseNumber } from "./phases";
 export {
@@ -70,6 +71,7 @@ export {
   type Refusal,
   type RoundPlan,
   reviewedIds,
+  soundOffered,
   type Verdict,
   type WritingMode,
   type WrittenOutcome,

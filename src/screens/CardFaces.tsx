@@ -67,12 +67,12 @@ export function CardBack({
         <p className="text-body text-slate-300">
           <Ipa text={face.phoneticEn} brackets />
         </p>
-        {/* Just below the pronunciation lines, which are what a learner without a voice needs most: on a
-            phone it floats there, so the card keeps its height; beside the details it takes its own row. */}
+        {/* Just below the pronunciation lines, which are what a learner without a voice needs most, in the
+            card's flow: the meaning and the example move down, and nothing lies over them. */}
         <VoiceUnavailable
           show={turned && voiceMissing}
           onClose={onCloseVoiceMessage}
-          className="absolute inset-x-0 top-full z-10 mt-1 lg:static lg:mt-2"
+          className="mt-1 w-full"
         />
       </div>
       <div className="flex flex-col gap-2.5">

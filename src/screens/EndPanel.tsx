@@ -18,8 +18,10 @@ export interface EndPanelProps {
   /** This deck's grades, for the tally under the texts in mode `due`. */
   known: number;
   unknown: number;
-  /** The cards of this deck answered wrong, offered again as an ungraded round. */
+  /** The missed cards kept (this deck's, once it is finished), offered again as an ungraded round. */
   missedCount: number;
+  /** The bookmarks round is offered only when the phase has bookmarks. */
+  hasBookmarks: boolean;
   /** A later open phase with cards due, offered next. */
   laterPhase: PhaseNumber | undefined;
   undoOffered: boolean;
@@ -74,9 +76,11 @@ export function EndPanel(props: EndPanelProps) {
         <button type="button" onClick={props.onPractiseAll} className={missedCount > 0 ? SECONDARY : PRIMARY}>
           تمرین آزاد کارت‌های این مرحله
         </button>
-        <button type="button" onClick={props.onPractiseBookmarks} className={SECONDARY}>
-          {REVIEW_TEXT.bookmarksRound}
-        </button>
+        {props.hasBookmarks && (
+          <button type="button" onClick={props.onPractiseBookmarks} className={SECONDARY}>
+            {REVIEW_TEXT.bookmarksRound}
+          </button>
+        )}
         <button type="button" onClick={props.onRefresh} className={SECONDARY}>
           {practice ? REVIEW_TEXT.backToReview : "تازه‌سازی"}
         </button>

@@ -110,26 +110,50 @@ describe("the phase-crossing moment", () => {
   });
 
   it.each([
-    [
-      "a grade that does not finish the phase",
-      async (h: Awaited<ReturnType<typeof oneGradeFromPhase2>>) => {
-        await recordAnswer(h.store, h.clock, letters.at(-1)?.id ?? "", false);
-      },
-    ],
-  ])("stays away for %s", async (_, change) => {
+    {
+      what: "a grade that does not finish the phase",
+      change: (h: Harness) => recordAnswer(h.store, h.clock, letters.at(-1)?.id ?? "", false),
+      settled: (cards: LiveCards) => cards.tally.reviews === 1,
+    },
+    {
+      // The switch's own notice in the settings says what it did; no moment, no confetti.
+      what: "the unlock-all switch",
+      change: (h: Harness) => h.store.updateSettings({ unlockAllPhases: true }),
+      settled: () => true,
+    },
+  ])("stays away for $what", async ({ change, settled }) => {
     const { preference, readShown } = watchedPreference(preferenceStore());
     const h = await oneGradeFromPhase2();
-    renderWith(h, <PhaseUnlocked preference={preference} />);
+    const onSelectPhase = vi.fn();
+    renderWith(h, <PhaseUnlocked preference={preference} onSelectPhase={onSelectPhase} />);
     await seen(h);
     await change(h);
-    await seen(h, (cards) => cards.tally.reviews === 1);
-    // No crossing was seen, so none is checked, and none can show later.
+    await seen(h, settled);
+    // No crossing by mastery was seen, so none is checked, and none can show later.
     expect(readShown).not.toHaveBeenCalled();
     expect(screen.queryByRole("dialog")).toBeNull();
     expect(h.device.celebrate).not.toHaveBeenCalled();
+    expect(onSelectPhase).not.toHaveBeenCalled();
   });
 
-  it("comes for the unlock-all switch too, offering the daily batch; its main button selects phase 2", async () => {
+  it("stays away when the switch opens phase 3 after phase 2 was reached by mastery", async () => {
+    const { preference, readShown, decided } = watchedPreference(preferenceStore());
+    const h = await oneGradeFromPhase2();
+    renderWith(h, <PhaseUnlocked preference={preference} />);
+    await seen(h);
+    await recordAnswer(h.store, h.clock, letters.at(-1)?.id ?? "", true);
+    await decided(1);
+    await userEvent.click(await screen.findByRole("button", { name: "برویم!" }));
+    await h.store.updateSettings({ unlockAllPhases: true });
+    await seen(h);
+    await waitFor(async () => expect((await h.store.getSettings())?.unlockAllPhases).toBe(true));
+    await act(async () => {});
+    expect(readShown).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(h.device.celebrate).toHaveBeenCalledTimes(1);
+  });
+
+  it("offers the daily batch of the phase it opened; its main button selects phase 2", async () => {
     const prefs = preferenceStore();
     const h = await oneGradeFromPhase2();
     await h.store.putCards([makeCard("word_1", { reviewCount: 2 }), makeCard("word_2"), makeCard("word_3")]);
@@ -141,6 +165,8 @@ describe("the phase-crossing moment", () => {
       setNewCardBatch: vi.fn(),
       setAnswerFirst: vi.fn(),
       setQuizReviewedOnly: vi.fn(),
+      soundAfterAnswer: false,
+      setSoundAfterAnswer: vi.fn(),
     };
     renderWith(
       h,
@@ -148,17 +174,63 @@ describe("the phase-crossing moment", () => {
         <PhaseUnlocked preference={createPhaseMomentPreference(prefs)} onSelectPhase={onSelectPhase} />
       </StudySettingsProvider>,
     );
-    await waitFor(() => expect(h.store.getSettings()).resolves.toBeDefined());
-    await h.store.updateSettings({ unlockAllPhases: true });
+    await seen(h);
+    await recordAnswer(h.store, h.clock, letters.at(-1)?.id ?? "", true);
     const dialog = await screen.findByRole("dialog", { name: TITLE });
-    expect(dialog).toHaveTextContent("قفل مرحله‌ها را باز کردید.");
-    expect(dialog).not.toHaveTextContent("مرحله‌ی فعال شما");
+    expect(dialog).toHaveTextContent("همه‌ی حروف الفبا را به خانه‌ی ۵ رسانده‌اید.");
+    expect(dialog).toHaveTextContent("مرحله‌ی فعال شما اکنون مرحله‌ی 2 است.");
     expect(await screen.findByTestId("phase-new-cards")).toHaveTextContent("این مرحله 2 کارت تازه دارد.");
     expect(screen.getByRole("button", { name: "برویم!" })).toHaveFocus();
-    await userEvent.click(screen.getByRole("button", { name: "10" }));
-    expect(study.setNewCardBatch).toHaveBeenCalledWith(10);
+    // The stored choice comes selected, 10 is marked as the suggestion, and a line says what each means.
+    expect(screen.getByRole("button", { name: "همه" })).toHaveAttribute("aria-pressed", "true");
+    const ten = screen.getByRole("button", { name: "10 پیشنهادی" });
+    expect(screen.getByTestId("batch-meaning")).toHaveTextContent("2 کارت امروز");
+    await userEvent.click(ten);
+    expect(ten).toHaveAttribute("aria-pressed", "true");
+    expect(screen.getByTestId("batch-meaning")).toHaveTextContent("10 کارت تازه در روز");
+    // Applied by the main button, not by the tap.
+    expect(study.setNewCardBatch).not.toHaveBeenCalled();
     await userEvent.click(screen.getByRole("button", { name: "برویم!" }));
+    expect(study.setNewCardBatch).toHaveBeenCalledWith(10);
     expect(onSelectPhase).toHaveBeenCalledWith(2);
     expect(screen.queryByRole("dialog")).toBeNull();
+  });
+
+  it("keeps the stored batch when closed without going on, and applies the one selected with the main button", async () => {
+    const study = {
+      newCardBatch: 5 as const,
+      answerFirst: false,
+      setNewCardBatch: vi.fn(),
+      setAnswerFirst: vi.fn(),
+      soundAfterAnswer: false,
+      setSoundAfterAnswer: vi.fn(),
+      quizReviewedOnly: false,
+      setQuizReviewedOnly: vi.fn(),
+    };
+    for (const [choice, close, applied] of [
+      ["20", "{Escape}", undefined],
+      ["همه", "برویم!", "all"],
+      ["5", "برویم!", undefined],
+    ] as const) {
+      const h = await oneGradeFromPhase2();
+      study.setNewCardBatch.mockClear();
+      const view = renderWith(
+        h,
+        <StudySettingsProvider value={study}>
+          <PhaseUnlocked preference={createPhaseMomentPreference(preferenceStore())} />
+        </StudySettingsProvider>,
+      );
+      await seen(h);
+      await recordAnswer(h.store, h.clock, letters.at(-1)?.id ?? "", true);
+      await screen.findByRole("dialog", { name: TITLE });
+      expect(screen.getByRole("button", { name: "5" })).toHaveAttribute("aria-pressed", "true");
+      await userEvent.click(screen.getByRole("button", { name: choice }));
+      if (close === "{Escape}") await userEvent.keyboard(close);
+      else await userEvent.click(screen.getByRole("button", { name: close }));
+      expect(screen.queryByRole("dialog")).toBeNull();
+      if (applied === undefined) expect(study.setNewCardBatch).not.toHaveBeenCalled();
+      else expect(study.setNewCardBatch).toHaveBeenCalledWith(applied);
+      view.unmount();
+    }
   });
 });

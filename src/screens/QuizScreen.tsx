@@ -16,6 +16,7 @@ import {
   type Verdict,
 } from "../learning";
 import { ContentGate, LoadingPanel, useCards, useStudySettings } from "../ui";
+import { fromPage, keyAimedAt } from "./keys";
 import { QuizChoice } from "./QuizChoice";
 import { QuizResult } from "./QuizResult";
 import { QuizSentence } from "./QuizSentence";
@@ -194,8 +195,8 @@ function QuizRoundView({
     if (!answered || round.finished) return;
     if (entry.answer !== "choice") nextButton.current?.focus({ preventScroll: true });
     const onKey = (event: KeyboardEvent) => {
-      const target = event.target as HTMLElement | null;
-      if (event.key === "Enter" && !target?.closest("button, input, textarea, select")) next();
+      if (!fromPage(event)) return;
+      if (event.key === "Enter" && !keyAimedAt(event, "button, input, textarea, select")) next();
     };
     window.addEventListener("keydown", onKey);
     return () => window.removeEventListener("keydown", onKey);

@@ -7,6 +7,7 @@ import {
   type Verdict,
 } from "../learning";
 import { En } from "../ui";
+import { fromPage, keyAimedAt } from "./keys";
 import { QuestionCard } from "./QuizQuestionCard";
 import { QUIZ_TEXTS } from "./quizTexts";
 
@@ -133,8 +134,8 @@ export function QuizSentence({ question, verdict, onAnswer }: SentenceProps) {
   useEffect(() => {
     if (answered || !complete) return;
     const onKey = (event: KeyboardEvent) => {
-      const target = event.target as HTMLElement | null;
-      if (event.key === "Enter" && !target?.closest("button, input, textarea, select")) check();
+      if (!fromPage(event)) return;
+      if (event.key === "Enter" && !keyAimedAt(event, "button, input, textarea, select")) check();
     };
     window.addEventListener("keydown", onKey);
     return () => window.removeEventListener("keydown", onKey);

@@ -34,6 +34,8 @@ function renderSession(h: Harness, study: { newCardBatch?: NewCardBatch; answerF
     setNewCardBatch: vi.fn(),
     setAnswerFirst: vi.fn(),
     setQuizReviewedOnly: vi.fn(),
+    soundAfterAnswer: false,
+    setSoundAfterAnswer: vi.fn(),
   };
   return renderWith(
     h,
@@ -120,6 +122,64 @@ describe("the mistakes round", () => {
   });
 });
 
+describe("missed cards kept for the session", () => {
+  const missesButton = (count: number) =>
+    screen.findByRole("button", { name: `مرور دوباره‌ی اشتباه‌ها (${count})` });
+
+  it("are offered again when the screen is created anew, until a deck of their phase is finished", async () => {
+    const h = await withLetters([letterCard(1), letterCard(2), letterCard(3), letterCard(4)]);
+    const first = renderSession(h);
+    await userEvent.click(await didNotKnow());
+    await screen.findByText("کارت 2 از 4");
+    const missed = (await h.store.allLogs())[0]?.cardId;
+    await userEvent.click(await knewIt());
+    await screen.findByText("کارت 3 از 4");
+    // A tab switch: the screen goes, and the next one deals the two cards still due.
+    first.unmount();
+    const second = renderSession(h);
+    expect(await screen.findByText("کارت 1 از 2")).toBeInTheDocument();
+    await userEvent.click(await didNotKnow());
+    await screen.findByText("کارت 2 از 2");
+    // The earlier deck's miss and this deck's.
+    expect(await missesButton(2)).toBeInTheDocument();
+    const missedNow = (await h.store.allLogs())[2]?.cardId;
+    await userEvent.click(await knewIt());
+    // The finished deck offers its own misses; the earlier deck's are let go.
+    await screen.findByText("آفرین! کارت‌های نیاز به مرور امروز تمام شدند.");
+    expect(await missesButton(1)).toBeInTheDocument();
+    second.unmount();
+    renderSession(h);
+    await userEvent.click(await missesButton(1));
+    expect(await screen.findByTestId("practice-round")).toBeInTheDocument();
+    expect(screen.getByText("کارت 1 از 1")).toBeInTheDocument();
+    expect(shownLetter()).toBe(missedNow);
+    expect(missedNow).not.toBe(missed);
+  });
+
+  it("are kept through a bookmarks round, which is offered only while the phase has bookmarks", async () => {
+    const h = await withLetters([
+      letterCard(1),
+      letterCard(2),
+      letterCard(3, { box: 3, nextReviewDate: "2026-04-01" }),
+    ]);
+    renderSession(h);
+    await userEvent.click(await didNotKnow());
+    await screen.findByText("کارت 2 از 2");
+    await userEvent.click(await knewIt());
+    expect(await missesButton(1)).toBeInTheDocument();
+    expect(screen.queryByRole("button", { name: "مرور نشان‌شده‌ها" })).toBeNull();
+    await act(() => h.store.updateCard("alpha_3", { isFavorite: true }));
+    await userEvent.click(await screen.findByRole("button", { name: "مرور نشان‌شده‌ها" }));
+    expect(await screen.findByText("کارت 1 از 1")).toBeInTheDocument();
+    await userEvent.click(await didNotKnow());
+    expect(await screen.findByText("دور تمرین به پایان رسید.")).toBeInTheDocument();
+    expect(await missesButton(1)).toBeInTheDocument();
+    await userEvent.click(await missesButton(1));
+    expect(await screen.findByText("کارت 1 از 1")).toBeInTheDocument();
+    expect(shownLetter()).toBe((await h.store.allLogs())[0]?.cardId);
+  });
+});
+
 describe("today's batch of new cards", () => {
   it.each([1, 2])(
     "deals the reviews, then only the new cards left of the batch after today's first grades (a new card graded %i times today counts once)",
@@ -198,6 +258,79 @@ describe("undo keys", () => {
     expect(await screen.findByRole("alert")).toHaveTextContent("ثبت پاسخ ممکن نشد");
     expect(screen.queryByRole("button", { name: "بازگردانی" })).toBeNull();
     error.mockRestore();
+  });
+});
+
+describe("grade keys", () => {
+  it.each([
+    ["1", false],
+    ["۱", false],
+    ["١", false],
+    ["2", true],
+    ["۲", true],
+    ["٢", true],
+  ])("%s grades as the hint says, whichever digits the keyboard layout types", async (key, isCorrect) => {
+    const h = await withLetters([letterCard(1), letterCard(2)]);
+    renderSession(h);
+    await knewIt();
+    await press(key);
+    expect(await screen.findByText("کارت 2 از 2")).toBeInTheDocument();
+    await waitFor(async () =>
+      expect((await h.store.allLogs()).map((log) => log.isCorrect)).toEqual([isCorrect]),
+    );
+  });
+
+  it("grade wherever the focus is but in a text field; Space on a focused button is that button's", async () => {
+    const h = await withLetters([letterCard(1), letterCard(2), letterCard(3)]);
+    renderWith(
+      h,
+      <>
+        <button type="button">tab</button>
+        <input aria-label="field" />
+        <ReviewSession autoPlay={false} />
+      </>,
+    );
+    await knewIt();
+    // A tap on a tab and on a mode button leaves the focus there.
+    screen.getByRole("button", { name: "tab" }).focus();
+    await userEvent.keyboard("2");
+    expect(await screen.findByText("کارت 2 از 3")).toBeInTheDocument();
+    screen.getByRole("button", { name: /^نیاز به مرور امروز/ }).focus();
+    await userEvent.keyboard("۱");
+    expect(await screen.findByText("کارت 3 از 3")).toBeInTheDocument();
+    screen.getByRole("textbox", { name: "field" }).focus();
+    await userEvent.keyboard("2");
+    expect(screen.getByText("کارت 3 از 3")).toBeInTheDocument();
+
+    const bookmark = screen.getByRole("button", { name: "نشان کردن" });
+    bookmark.focus();
+    await userEvent.keyboard(" ");
+    await waitFor(() => expect(bookmark).toHaveAttribute("aria-pressed", "true"));
+    // Bookmarked, not turned as well.
+    expect(screen.getByTestId("card-front")).not.toHaveAttribute("aria-hidden", "true");
+    expect(await h.store.allLogs()).toHaveLength(2);
+  });
+
+  it("a key event sent to the window or the document, not from an element, is left alone", async () => {
+    const h = await withLetters([letterCard(1), letterCard(2)]);
+    renderSession(h);
+    await userEvent.click(await knewIt());
+    await screen.findByText("کارت 2 از 2");
+    const reported: unknown[] = [];
+    const onError = (event: ErrorEvent) => reported.push(event.error);
+    window.addEventListener("error", onError);
+    try {
+      for (const target of [window, document])
+        for (const key of ["2", " ", "z"])
+          await act(async () => {
+            target.dispatchEvent(new KeyboardEvent("keydown", { key }));
+          });
+    } finally {
+      window.removeEventListener("error", onError);
+    }
+    expect(reported).toEqual([]);
+    expect(screen.getByText("کارت 2 از 2")).toBeInTheDocument();
+    expect(await h.store.allLogs()).toHaveLength(1);
   });
 });
 

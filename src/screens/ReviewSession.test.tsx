@@ -6,6 +6,7 @@ import { breakableStore, harness, renderWith, withStore } from "../../tests/harn
 import { letters, words } from "../content";
 import { type Box, type Card, todayKey } from "../learning";
 import { DEFAULT_SETTINGS, resetProgress, seedOrMigrate } from "../store";
+import { ServicesProvider } from "../ui";
 import { ReviewSession } from "./ReviewSession";
 
 const TODAY = "2026-03-10";
@@ -26,6 +27,15 @@ function letterCard(index: number, fields: Partial<Card> = {}): Card {
 
 function renderSession(h: ReturnType<typeof harness>, props: { autoPlay?: boolean } = {}) {
   return renderWith(h, <ReviewSession autoPlay={props.autoPlay ?? false} />);
+}
+
+/** The session as `renderSession` draws it, for a rerender with another auto-play value. */
+function sessionWith(h: ReturnType<typeof harness>, autoPlay: boolean) {
+  return (
+    <ServicesProvider services={h.services}>
+      <ReviewSession autoPlay={autoPlay} />
+    </ServicesProvider>
+  );
 }
 
 const knewIt = () => screen.findByRole("button", { name: /^بلد بودم/ });
@@ -388,6 +398,31 @@ describe("ReviewSession", () => {
     expect(h.device.speakEnglish).toHaveBeenCalledTimes(2);
     // Top-row buttons never turn the card.
     expect(screen.getByRole("button", { name: "پخش تلفظ صوتی" })).toBeInTheDocument();
+  });
+
+  it("does not speak the back again for a write made elsewhere, and speaks when auto-play is switched on", async () => {
+    const h = harness();
+    await storeWithLetters(h, [letterCard(1, { box: 2 })]);
+    const view = renderSession(h, { autoPlay: true });
+    await userEvent.click(await screen.findByRole("button", { name: "چرخاندن کارت" }));
+    expect(h.device.speakEnglish).toHaveBeenCalledTimes(1);
+    // Another tab bookmarks the card and grades it: the card shows both, and says nothing.
+    await h.store.updateCard("alpha_1", { isFavorite: true });
+    await h.store.updateCard("alpha_1", { box: 3, reviewCount: 1, successCount: 1, streak: 1 });
+    const bookmark = screen.getByRole("button", { name: "نشان کردن" });
+    await waitFor(() => expect(bookmark).toHaveAttribute("aria-pressed", "true"));
+    await screen.findByText("خانه 3 (مرور هر 5 روز)");
+    await act(async () => {});
+    expect(h.device.speakEnglish).toHaveBeenCalledTimes(1);
+
+    // Switched off and on again while the back shows, it speaks once more.
+    view.rerender(sessionWith(h, false));
+    view.rerender(sessionWith(h, true));
+    expect(h.device.speakEnglish).toHaveBeenCalledTimes(2);
+    // The learner's own bookmark on the back speaks it again, once written.
+    await userEvent.click(bookmark);
+    await waitFor(() => expect(h.device.speakEnglish).toHaveBeenCalledTimes(3));
+    expect(bookmark).toHaveAttribute("aria-pressed", "false");
   });
 
   it("never speaks with auto-play off, and speaks only when asked", async () => {

@@ -1,6 +1,7 @@
-import { useCallback, useEffect } from "react";
-import type { PhaseNumber } from "../learning";
-import { RetryPanel, usePhaseProgress, useServices, useStudySettings } from "../ui";
+import { type MouseEvent, useCallback, useEffect } from "react";
+import { fillFa } from "../content";
+import { PHASE_ITEM_TYPES, type PhaseNumber } from "../learning";
+import { RetryPanel, useHasBookmarks, usePhaseProgress, useServices, useStudySettings } from "../ui";
 import { CardView } from "./CardView";
 import type { DeckAction, ReviewMode } from "./deck";
 import { EndPanel } from "./EndPanel";
@@ -9,6 +10,7 @@ import { lockNotice, PhaseSelector } from "./PhaseSelector";
 import { REVIEW_TEXT } from "./reviewTexts";
 import { useCardSpeech } from "./useCardSpeech";
 import { useGrading } from "./useGrading";
+import { useKeptMisses } from "./useKeptMisses";
 import { useLaterPhase } from "./useLaterPhase";
 import { type PhaseRequest, useReviewDeck } from "./useReviewDeck";
 import { useReviewKeys } from "./useReviewKeys";
@@ -25,6 +27,8 @@ export function ReviewSession({ autoPlay, phaseRequest }: ReviewSessionProps) {
   const { state, dispatch, card, face, live } = useReviewDeck(newCardBatch, phaseRequest);
   const { progress, failed: progressFailed, retry: retryProgress } = usePhaseProgress();
   const grading = useGrading(state, dispatch, card);
+  const keptMisses = useKeptMisses(state);
+  const hasBookmarks = useHasBookmarks(PHASE_ITEM_TYPES[state.phase]);
   const { clearFailure } = grading;
   const laterPhase = useLaterPhase(
     state.status === "done" && state.mode === "due",
@@ -46,7 +50,12 @@ export function ReviewSession({ autoPlay, phaseRequest }: ReviewSessionProps) {
   const { grade, undo } = grading;
   const onGrade = useCallback((isCorrect: boolean) => void grade(isCorrect), [grade]);
   const onUndo = useCallback(() => void undo(), [undo]);
-  const onBookmark = grading.bookmark;
+  const { bookmark } = grading;
+  const { bookmarked } = speech;
+  const onBookmark = useCallback(
+    async (event: MouseEvent) => bookmarked(await bookmark(event)),
+    [bookmark, bookmarked],
+  );
 
   const showCard = state.status === "card" && card !== undefined && face !== undefined;
   const showGrades = !answerFirst || turned;
@@ -64,6 +73,7 @@ export function ReviewSession({ autoPlay, phaseRequest }: ReviewSessionProps) {
     dispatch(action);
     window.scrollTo(0, 0);
   };
+  const practiseMistakes = () => startRound({ type: "practise", kind: "mistakes", ids: keptMisses.ids });
   const selectPhase = (phase: PhaseNumber) => dispatch({ type: "selectPhase", phase });
   const selectMode = (mode: ReviewMode) => dispatch({ type: "selectMode", mode });
   const rebuild = () => {
@@ -107,34 +117,46 @@ export function ReviewSession({ autoPlay, phaseRequest }: ReviewSessionProps) {
           answered={state.answered}
           known={state.known}
           unknown={state.unknown}
-          missedCount={state.missed.length}
+          missedCount={keptMisses.ids.length}
+          hasBookmarks={hasBookmarks}
           laterPhase={laterPhase}
           undoOffered={grading.undoOffered}
           onUndo={onUndo}
           onPractiseAll={() => startRound({ type: "practiseAll" })}
-          onPractiseMistakes={() => startRound({ type: "practise", kind: "mistakes" })}
+          onPractiseMistakes={practiseMistakes}
           onPractiseBookmarks={() => startRound({ type: "practise", kind: "bookmarks" })}
           onSelectPhase={(phase) => startRound({ type: "selectPhase", phase })}
           onRefresh={rebuild}
         />
       ) : showCard ? (
-        <CardView
-          card={card}
-          face={face}
-          position={state.position}
-          deckLength={state.ids.length}
-          turned={state.turned}
-          grading={grading.grading}
-          showGrades={showGrades}
-          undoOffered={grading.undoOffered}
-          onUndo={onUndo}
-          onTurn={turn}
-          onGrade={onGrade}
-          onBookmark={onBookmark}
-          onSpeak={speech.speak}
-          voiceMissing={speech.voiceMissing}
-          onCloseVoiceMessage={speech.dismiss}
-        />
+        <>
+          {keptMisses.fromEarlier && !state.practice && keptMisses.ids.length > 0 && (
+            <button
+              type="button"
+              onClick={practiseMistakes}
+              className="min-h-11 rounded-2xl bg-white/5 px-4 font-bold text-body text-slate-200 ring-1 ring-white/15 hover:bg-white/10"
+            >
+              {fillFa("مرور دوباره‌ی اشتباه‌ها ({count})", { count: keptMisses.ids.length })}
+            </button>
+          )}
+          <CardView
+            card={card}
+            face={face}
+            position={state.position}
+            deckLength={state.ids.length}
+            turned={state.turned}
+            grading={grading.grading}
+            showGrades={showGrades}
+            undoOffered={grading.undoOffered}
+            onUndo={onUndo}
+            onTurn={turn}
+            onGrade={onGrade}
+            onBookmark={onBookmark}
+            onSpeak={speech.speak}
+            voiceMissing={speech.voiceMissing}
+            onCloseVoiceMessage={speech.dismiss}
+          />
+        </>
       ) : (
         <DeckLoading />
       )}

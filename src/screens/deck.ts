@@ -40,8 +40,11 @@ export type DeckAction =
   | { type: "rebuild" }
   /** The end panel's free practice: mode `all` with the counter back at 0. */
   | { type: "practiseAll" }
-  /** An ungraded round: of the deck's misses at once, or of the phase's bookmarks once read. */
-  | { type: "practise"; kind: PracticeKind }
+  /**
+   * An ungraded round: of missed cards at once (`ids`, or this deck's misses), or of the phase's bookmarks
+   * once read.
+   */
+  | { type: "practise"; kind: PracticeKind; ids?: readonly string[] }
   /** The phase was locked when the deck was read; the fallback phase gets a deck of its own. */
   | { type: "corrected"; deck: number; phase: PhaseNumber }
   | { type: "dealt"; deck: number; ids: readonly string[] }
@@ -92,10 +95,12 @@ export function deckReducer(state: DeckState, action: DeckAction): DeckState {
       return rebuilt(state);
     case "practiseAll":
       return rebuilt(state, { mode: "all", answered: 0 });
-    case "practise":
+    case "practise": {
       if (action.kind === "bookmarks") return rebuilt(state, { practice: "bookmarks" });
-      if (state.missed.length === 0) return state;
-      return { ...rebuilt(state, { practice: "mistakes" }), status: "card", ids: state.missed, position: 0 };
+      const ids = action.ids ?? state.missed;
+      if (ids.length === 0) return state;
+      return { ...rebuilt(state, { practice: "mistakes" }), status: "card", ids, position: 0 };
+    }
     case "corrected":
       return action.deck === state.deck ? rebuilt(state, { phase: action.phase }) : state;
     case "dealt":

@@ -8,6 +8,7 @@ export interface StartupResult {
   newCardBatch: NewCardBatch;
   answerFirst: boolean;
   quizReviewedOnly: boolean;
+  soundAfterAnswer: boolean;
 }
 
 /**
@@ -37,5 +38,6 @@ export async function runStartup({ store, clock, device }: AppServices): Promise
     newCardBatch: newCardBatchOf(study.newCardBatch),
     answerFirst: study.answerFirst,
     quizReviewedOnly: study.quizReviewedOnly,
+    soundAfterAnswer: study.soundAfterAnswer,
   };
 }

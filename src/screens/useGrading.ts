@@ -19,7 +19,8 @@ interface Undoable {
 export interface Grading {
   grade: (isCorrect: boolean) => Promise<void>;
   undo: () => Promise<void>;
-  bookmark: (event: MouseEvent) => Promise<void>;
+  /** Flips the current card's bookmark; resolves to the card bookmarked, or undefined when none was. */
+  bookmark: (event: MouseEvent) => Promise<string | undefined>;
   /** A grade is being written; the grade buttons wait. */
   grading: boolean;
   /** The last grade of the deck on screen can be taken back. */
@@ -183,12 +184,14 @@ export function useGrading(
   const bookmark = useCallback(
     async (event: MouseEvent) => {
       event.stopPropagation();
-      if (!card) return;
+      if (!card) return undefined;
       try {
         await toggleFavorite(store, card.id);
+        return card.id;
       } catch (error) {
         console.error("Error toggling the bookmark:", error);
         setFailure(REVIEW_TEXT.bookmarkFailed);
+        return undefined;
       }
     },
     [card, store],

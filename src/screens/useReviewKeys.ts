@@ -1,6 +1,8 @@
 import { useLayoutEffect } from "react";
+import { fromPage, keyAimedAt, keyOf, typedInField } from "./keys";
 
-const TEXT_FIELD = "input, textarea, select, [contenteditable]";
+// Where Space and Enter press the focused control itself.
+const CONTROL = "button, a[href], summary, [role=button], [role=switch], [role=link], [role=tab]";
 
 export interface ReviewKeys {
   /** A card is on screen. */
@@ -21,29 +23,30 @@ function isUndoKey(event: KeyboardEvent): boolean {
 }
 
 /**
- * Larger screens: Space or Enter turns the card, 1 and 2 grade it, and Z, Backspace or Ctrl+Z take the
- * last grade back while its undo is offered. Nothing happens in a text field; on a focused button its own
- * keys win, except undo, which a grade button keeps the focus of.
+ * Larger screens: Space or Enter turns the card, 1 and 2 grade it (as typed by a Persian layout too), and
+ * Z, Backspace or Ctrl+Z take the last grade back while its undo is offered. They work wherever the focus
+ * is (after a tap on a tab or a mode button too), except in a text field; on a focused control, Space and
+ * Enter keep that control's own action.
  */
 export function useReviewKeys({ active, canGrade, undoOffered, turn, grade, undo }: ReviewKeys): void {
   // Attached as the screen is committed, not after its paint: a key pressed as soon as a new card (and its
   // undo) shows must meet the listener for what is on screen, not the one for the card before.
   useLayoutEffect(() => {
     const onKey = (event: KeyboardEvent) => {
-      const target = event.target as HTMLElement | null;
-      if (target?.closest(TEXT_FIELD)) return;
+      if (!fromPage(event) || typedInField(event)) return;
       if (undoOffered && isUndoKey(event)) {
         event.preventDefault();
         undo();
         return;
       }
-      if (!active || target?.closest("button")) return;
-      if (event.ctrlKey || event.metaKey || event.altKey) return;
-      if (event.key === " " || event.key === "Enter") {
+      if (!active || event.ctrlKey || event.metaKey || event.altKey) return;
+      const key = keyOf(event);
+      if (key === " " || key === "Enter") {
+        if (keyAimedAt(event, CONTROL)) return;
         event.preventDefault();
         turn();
-      } else if (canGrade && event.key === "1") grade(false);
-      else if (canGrade && event.key === "2") grade(true);
+      } else if (canGrade && key === "1") grade(false);
+      else if (canGrade && key === "2") grade(true);
     };
     window.addEventListener("keydown", onKey);
     return () => window.removeEventListener("keydown", onKey);

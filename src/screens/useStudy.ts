@@ -3,10 +3,11 @@ import type { StudyPreferences } from "../device";
 import { DEFAULT_NEW_CARD_BATCH, type NewCardBatch } from "../learning";
 import type { StudySettings } from "../ui";
 
-/** The study choices as read at start. */
+/** The study choices as they are kept and loaded. */
 export interface StudyChoices {
   newCardBatch: NewCardBatch;
   answerFirst: boolean;
+  soundAfterAnswer: boolean;
   quizReviewedOnly: boolean;
 }
 
@@ -20,11 +21,13 @@ export function useStudy(
   );
   const [answerFirst, setAnswerFirst] = useState(initial?.answerFirst ?? false);
   const [quizReviewedOnly, setQuizReviewedOnly] = useState(initial?.quizReviewedOnly ?? false);
+  const [soundAfterAnswer, setSoundAfterAnswer] = useState(initial?.soundAfterAnswer ?? false);
   const settings = useMemo<StudySettings>(
     () => ({
       newCardBatch,
       answerFirst,
       quizReviewedOnly,
+      soundAfterAnswer,
       setNewCardBatch: (batch) => {
         setNewCardBatch(batch);
         void study.writeNewCardBatch(batch);
@@ -33,18 +36,23 @@ export function useStudy(
         setAnswerFirst(on);
         void study.writeAnswerFirst(on);
       },
+      setSoundAfterAnswer: (on) => {
+        setSoundAfterAnswer(on);
+        void study.writeSoundAfterAnswer(on);
+      },
       setQuizReviewedOnly: (on) => {
         setQuizReviewedOnly(on);
         void study.writeQuizReviewedOnly(on);
       },
     }),
-    [newCardBatch, answerFirst, quizReviewedOnly, study],
+    [newCardBatch, answerFirst, soundAfterAnswer, quizReviewedOnly, study],
   );
   const loaded = useMemo(
     () => (values: StudyChoices) => {
       setNewCardBatch(values.newCardBatch);
       setAnswerFirst(values.answerFirst);
       setQuizReviewedOnly(values.quizReviewedOnly);
+      setSoundAfterAnswer(values.soundAfterAnswer);
     },
     [],
   );

@@ -44,10 +44,12 @@ export function SettingsDialog({
             <X aria-hidden="true" className="size-5" />
           </button>
         </div>
-        {/* Wide screens set the rows in two columns, read down the first and then the second. */}
+        {/* Wide screens set the rows in two columns, read down the first and then the second. Every row
+            keeps its height in the scrolling column: one with a minimum height of its own would otherwise
+            shrink to it, and its lines would run over its border. */}
         <div
           data-testid="settings-rows"
-          className="flex flex-col gap-4 overflow-y-auto p-5 pt-4 lg:block lg:columns-2 lg:gap-5 lg:*:mb-4 lg:*:break-inside-avoid"
+          className="flex flex-col gap-4 overflow-y-auto p-5 pt-4 *:shrink-0 lg:block lg:columns-2 lg:gap-5 lg:*:mb-4 lg:*:break-inside-avoid"
         >
           {children}
         </div>

@@ -70,10 +70,14 @@ export const RESTORE_TEXT = {
   writtenShare: "{percent}٪ از پیشرفت فایل نوشته شد",
   confirmTitle: "بازیابی این فایل پشتیبان؟",
   fileSummary: "این فایل {count} کارت دارد و در {date} ساخته شده است.",
-  fileSummaryUndated: "این فایل {count} کارت دارد؛ تاریخ ساخت آن معلوم نیست.",
+  unknownDate: "تاریخ نامعلوم",
   replaces: "با بازیابی، پیشرفت فعلی شما پاک می‌شود و پیشرفت این فایل جای آن را می‌گیرد.",
   confirm: "بله، بازیابی کن",
   cancel: "انصراف",
+  copyConfirmTitle: "بازگرداندن این نسخه از پیشرفت؟",
+  copySummary: "این نسخه {count} کارت دارد و در {date} نگه داشته شده است.",
+  copyReplaces:
+    "با بازگرداندن، این نسخه جای پیشرفت فعلی شما را می‌گیرد؛ از پیشرفت فعلی هم نسخه‌ای نگه داشته می‌شود.",
 } as const;
 
 /** The daily goal's row, and the backup's age under its buttons. */
@@ -89,4 +93,20 @@ export const LAST_BACKUP_TEXT = {
   yesterday: "آخرین پشتیبان: دیروز",
   on: "آخرین پشتیبان: {date}",
   never: "هنوز پشتیبانی گرفته نشده است.",
+} as const;
+
+/** The merge with another device's backup: its button, its question and its write. */
+export const MERGE_TEXT = {
+  button: "ادغام با فایل پشتیبان",
+  writing: "در حال ادغام پیشرفت...",
+  confirmTitle: "ادغام این فایل پشتیبان؟",
+  keeps:
+    "پیشرفت این دستگاه پاک نمی‌شود: مرورهای هر دو دستگاه نگه داشته می‌شوند و هر کارت وضعیت دستگاهی را می‌گیرد که آن را دیرتر مرور کرده است.",
+  newLogs: "{count} مرور این فایل برای این دستگاه تازه است.",
+  cardsTaken: "{count} کارت وضعیت این فایل را می‌گیرد.",
+  bookmarksAdded: "{count} نشان تازه افزوده می‌شود.",
+  renumbered:
+    "شماره‌های سابقه مرورها از نو و به ترتیب زمان داده می‌شوند، چون هر دستگاه مرورهای خود را جداگانه شماره زده است.",
+  confirm: "ادغام کن",
+  cancel: "انصراف",
 } as const;

@@ -1,68 +1,69 @@
-import { type ChangeEvent, useCallback, useEffect, useRef, useState } from "react";
+import { useSyncExternalStore } from "react";
+import { type MergePlan, type SafetyCopyInfo, safetyCopyLive } from "../store";
 import { useServices } from "../ui";
-import type { RestoreStep } from "./BackupSection";
-import { type BackupContent, restoreBackup } from "./backup";
+import { type BackupContent, mergeBackup, readSafetyCopyForRestore, restoreBackup } from "./backup";
 import type { ShowNotice } from "./types";
-import { useOneAtATime } from "./useOneAtATime";
+import { useChosenFile } from "./useChosenFile";
+
+const followNothing = () => () => {};
 
 /**
- * A restore from a chosen file: the file is read and checked, then the learner is asked, and the store
- * changes only on "yes". One restore at a time, from the choice until the write has ended.
+ * The safety copy the store keeps, if any, following every copy made while `open`: a closed panel shows
+ * nothing, so the copy's database is not opened at every start.
+ */
+export function useSafetyCopy(open: boolean): SafetyCopyInfo | undefined {
+  const { store } = useServices();
+  const live = safetyCopyLive(store);
+  return useSyncExternalStore(open ? live.subscribe : followNothing, () => live.current().value);
+}
+
+/**
+ * A restore from a chosen file, asked about with the file's content; or from the safety copy, through the
+ * same restore and its question.
  */
 export function useRestoreFromFile(showNotice: ShowNotice) {
   const { store, clock } = useServices();
-  const [restore, setRestore] = useState<RestoreStep>({ step: "idle" });
-  const { run } = useOneAtATime();
-  // The pending question's answer; a panel that goes away answers "no".
-  const answer = useRef<((yes: boolean) => void) | undefined>(undefined);
-  useEffect(() => () => answer.current?.(false), []);
-
-  const ask = useCallback(
-    (content: BackupContent) =>
-      new Promise<boolean>((resolve) => {
-        answer.current = resolve;
-        setRestore({ step: "confirming", content });
-      }),
-    [],
+  const { step, chooseFile, start, confirm, cancel } = useChosenFile<{
+    content: BackupContent;
+    fromCopy?: boolean;
+  }>((file, ask, onProgress) =>
+    restoreBackup({
+      store,
+      clock,
+      text: file,
+      showNotice,
+      confirm: (content) => ask({ content }),
+      onProgress,
+    }),
   );
+  /** Brings back the progress kept before the last reset, restore or merge. */
+  const restoreSafetyCopy = () =>
+    start((ask, onProgress) =>
+      restoreBackup({
+        store,
+        clock,
+        text: () => readSafetyCopyForRestore(store),
+        showNotice,
+        confirm: (content) => ask({ content, fromCopy: true }),
+        onProgress,
+      }),
+    );
+  return { restore: step, chooseFile, restoreSafetyCopy, confirmRestore: confirm, cancelRestore: cancel };
+}
 
-  const chooseFile = (event: ChangeEvent<HTMLInputElement>) => {
-    const input = event.currentTarget;
-    const file = input.files?.[0];
-    // Emptied at once, so choosing the same file again still counts as a choice.
-    input.value = "";
-    if (!file) return;
-    void run(async () => {
-      setRestore({ step: "reading" });
-      try {
-        // The file itself goes to the check, which reads it off this thread.
-        await restoreBackup({
-          store,
-          clock,
-          text: file,
-          showNotice,
-          confirm: ask,
-          onProgress: (share) => setRestore({ step: "writing", share }),
-        });
-      } finally {
-        answer.current = undefined;
-        setRestore({ step: "idle" });
-      }
-    });
-  };
-
-  const answerQuestion = (yes: boolean) => {
-    const reply = answer.current;
-    answer.current = undefined;
-    if (!reply) return;
-    setRestore(yes ? { step: "writing", share: 0 } : { step: "idle" });
-    reply(yes);
-  };
-
-  return {
-    restore,
-    chooseFile,
-    confirmRestore: () => answerQuestion(true),
-    cancelRestore: () => answerQuestion(false),
-  };
+/** A merge with a chosen file, asked about with what it will do. */
+export function useMergeFromFile(showNotice: ShowNotice) {
+  const { store, clock } = useServices();
+  const { step, chooseFile, confirm, cancel } = useChosenFile<{ plan: MergePlan; content: BackupContent }>(
+    (file, ask, onProgress) =>
+      mergeBackup({
+        store,
+        clock,
+        text: file,
+        showNotice,
+        confirm: (plan, content) => ask({ plan, content }),
+        onProgress,
+      }),
+  );
+  return { merge: step, chooseMergeFile: chooseFile, confirmMerge: confirm, cancelMerge: cancel };
 }

@@ -10,6 +10,7 @@ export {
 export { beginEarlyRead, readStoreSnapshot, type StoreSnapshot, takeEarlyRead } from "./earlyRead";
 export { isStorageFull } from "./errors";
 export { gradesTodayIn, type LiveCards, primeLives, type StoreLives, storeLives } from "./live";
+export { type IncomingProgress, type MergePlan, mergeIntoStore, planMerge } from "./merge";
 export {
   computePhaseProgress,
   computeStats,
@@ -21,6 +22,13 @@ export {
   toggleFavorite,
   undoAnswer,
 } from "./progress";
+export { safetyCopyLive } from "./safetyCopy";
+export {
+  SAFETY_COPY_KINDS,
+  type SafetyCopy,
+  type SafetyCopyInfo,
+  type SafetyCopyKind,
+} from "./safetyCopyTypes";
 export {
   type CatalogueItem,
   completeRestoredDeck,

@@ -1,4 +1,5 @@
 import {
+  answerKey,
   applyAnswer,
   type Card,
   type Clock,
@@ -85,13 +86,7 @@ function sameCard(a: Card, b: Card): boolean {
 
 /** Whether a stored log record is the one a grade wrote, whatever id the store gave it. */
 function sameLog(stored: ReviewLog, written: ReviewLog): boolean {
-  return (
-    stored.cardId === written.cardId &&
-    stored.timestamp === written.timestamp &&
-    stored.isCorrect === written.isCorrect &&
-    stored.boxBefore === written.boxBefore &&
-    stored.boxAfter === written.boxAfter
-  );
+  return answerKey(stored) === answerKey(written);
 }
 
 /**

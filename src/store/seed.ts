@@ -62,10 +62,22 @@ function resetReplacedWord(card: Card, today: DateKey): Card {
  * gets a fresh card, so a partial file never shrinks the deck for good. The file's other cards stay as given.
  */
 export function completeRestoredDeck(cards: readonly Card[], fileRevision: number, today: DateKey): Card[] {
-  const upgraded = fileRevision < CATALOGUE_REVISION ? cards.map((c) => resetReplacedWord(c, today)) : cards;
   const present = new Set(cards.map((card) => card.id));
+  return [...upgradedFileCards(cards, fileRevision, today), ...freshCardsMissingFrom(present, today)];
+}
+
+/** A backup file's cards with the catalogue upgrade a store of the file's revision would get. */
+export function upgradedFileCards(
+  cards: readonly Card[],
+  fileRevision: number,
+  today: DateKey,
+): readonly Card[] {
+  return fileRevision < CATALOGUE_REVISION ? cards.map((c) => resetReplacedWord(c, today)) : cards;
+}
+
+/** Fresh cards, letters first, for every catalogue item whose id `present` lacks. */
+export function freshCardsMissingFrom(present: ReadonlySet<string>, today: DateKey): Card[] {
   return [
-    ...upgraded,
     ...freshCardsOf("alphabet", present, today),
     ...freshCardsOf("word", present, today),
     ...freshCardsOf("sentence", present, today),
@@ -145,11 +157,7 @@ async function seedOrMigrateInTransaction(
       .filter((card) => card.itemType === "word" && REPLACED_IN_REVISION_2.has(card.targetId))
       .map((card) => resetReplacedWord(card, today));
     // A missing letter comes back fresh too: without it phase 1 could never be completed by mastery.
-    const added = [
-      ...freshCardsOf("alphabet", present, today),
-      ...freshCardsOf("word", present, today),
-      ...freshCardsOf("sentence", present, today),
-    ];
+    const added = freshCardsMissingFrom(present, today);
 
     if (reset.length > 0) await store.putCards(reset);
     if (added.length > 0) await store.addCards(added);
@@ -161,11 +169,7 @@ async function seedOrMigrateInTransaction(
     };
   }
 
-  const deck = [
-    ...freshCardsOf("alphabet", NONE, today),
-    ...freshCardsOf("word", NONE, today),
-    ...freshCardsOf("sentence", NONE, today),
-  ];
+  const deck = freshCardsMissingFrom(NONE, today);
   const settingsWritten = { ...DEFAULT_SETTINGS };
   await store.addCards(deck);
   await store.putSettings(settingsWritten);

@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from "vitest";
 import { harness, renderWith } from "../../tests/harness";
 import { letters } from "../content";
 import { exampleWord, KEY_POINTS, KEY_TITLE, PronunciationKeyLink } from "./PronunciationKey";
+import claims from "./pronunciationKeyClaims.json";
 import { VOICE_UNAVAILABLE } from "./speech";
 
 function openKeyFrom(ui = <PronunciationKeyLink />) {
@@ -23,6 +24,8 @@ describe("PronunciationKey", () => {
   it.each([
     ["her", "hair"],
     ["good", "four"],
+    ["very", "don't worry"],
+    ["thing", "finger"],
   ])("shows %s and %s side by side under one point, each with its play button", async (first, second) => {
     const user = userEvent.setup();
     const h = openKeyFrom();
@@ -47,6 +50,22 @@ describe("PronunciationKey", () => {
   ])("relies on %s being spelled alike, as the key says", (_, one, other) => {
     expect(one).toBeDefined();
     expect(one).toBe(other);
+  });
+
+  it("names in its text every exception and every pair alike that the content check holds it to", async () => {
+    const user = userEvent.setup();
+    openKeyFrom();
+    await user.click(screen.getByRole("button", { name: KEY_TITLE }));
+    const english = new Set(
+      within(keyDialog() as HTMLElement)
+        .getAllByText((_, element) => element?.getAttribute("lang") === "en")
+        .map((element) => element.textContent),
+    );
+    const named = [
+      ...claims.writes.flatMap((claim) => Object.values(claim.except ?? {}).flat()),
+      ...claims.sameSpelling.flat(),
+    ];
+    expect(named.filter((word) => !english.has(word))).toEqual([]);
   });
 
   it("opens as a modal from its link, with focus inside, and closes by its button back to the link", async () => {

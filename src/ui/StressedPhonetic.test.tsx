@@ -27,7 +27,7 @@ describe("StressedPhonetic", () => {
     ["word_210", ["وِن"], "وِندُو، تکیه روی «وِن»"],
     ["word_314", ["تِل"], "هُوتِل، تکیه روی «تِل»"],
     // one bold syllable per stressed word of a sentence; words of one syllable stay plain
-    ["sent_1", ["دو", "دِی"], "های هائو آر یو دوئینگ تِدِی، تکیه روی «دو»، «دِی»"],
+    ["sent_1", ["دو", "دِی"], "های هائو اِر یو دوئینگ تِدِی، تکیه روی «دو»، «دِی»"],
     ["alpha_23", ["دَ"], "دَبِلیو، تکیه روی «دَ»"],
   ])("marks the stressed syllable of %s and says it", (id, bold, spoken) => {
     const container = renderEntry(id);

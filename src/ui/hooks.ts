@@ -111,6 +111,15 @@ export function useStoredCard(itemType: ItemType, id: string | undefined): Store
   return useMemo(() => ({ card, status, retry: live.retry }), [card, status, live]);
 }
 
+/** Whether any card of the item type is bookmarked now. */
+export function useHasBookmarks(itemType: ItemType): boolean {
+  return useLivePart(useLives().cards, (state) => {
+    for (const card of state.value?.cards.values() ?? [])
+      if (card.isFavorite && card.itemType === itemType) return true;
+    return false;
+  });
+}
+
 /** The settings record. */
 export function useSettings(): Observed<StoredSettings | undefined> {
   return useLive(useLives().settings);

@@ -9,6 +9,7 @@ export {
   type ObservedProgress,
   type StoredCard,
   useCards,
+  useHasBookmarks,
   usePhaseProgress,
   useProgressReplacements,
   useReviewDays,
@@ -25,9 +26,11 @@ export { RingGauge } from "./RingGauge";
 export { StressedPhonetic } from "./StressedPhonetic";
 export { type AppServices, defaultServices, ServicesProvider, useServices } from "./services";
 export {
+  NATIVE_SPEECH_MISSING,
   type SpokenEnglish,
   useEnglishVoiceAvailable,
   useSpeakEnglish,
+  VOICE_INSTALL_STEPS,
   VOICE_UNAVAILABLE,
   VoiceUnavailable,
 } from "./speech";

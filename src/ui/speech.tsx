@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from "react";
-import type { SpeechPace } from "../device";
+import type { SpeechPace, VoiceInstallPlace } from "../device";
 import { useServices } from "./services";
 
 /*
@@ -10,6 +10,18 @@ import { useServices } from "./services";
 
 export const VOICE_UNAVAILABLE =
   "روی این دستگاه صدای انگلیسی برای پخش تلفظ پیدا نشد. برای نصب دیتای صوتی، در تنظیمات به بخش «صوت و تلفظ انگلیسی» بروید و «دانلود و فعال‌سازی بسته صوتی انگلیسی» یا «تنظیمات گفتار گوشی» را بزنید.";
+
+/** How to install an English voice by hand, where the app's own buttons cannot do it. */
+export const VOICE_INSTALL_STEPS: Readonly<Record<VoiceInstallPlace, string>> = {
+  android:
+    "نصب دستی: تنظیمات گوشی ← «زبان و ورودی» یا «سیستم» ← «خروجی تبدیل متن به گفتار» را باز کنید و در موتور گفتار، یک صدای انگلیسی نصب کنید.",
+  system:
+    "نصب دستی: در تنظیمات سیستم، بخش صداهای گفتار (تبدیل متن به گفتار) را باز کنید و یک صدای انگلیسی نصب کنید؛ سپس برنامه را دوباره باز کنید.",
+};
+
+/** For a phone app built without its native speech part, where no voice data can help. */
+export const NATIVE_SPEECH_MISSING =
+  "این نسخه از برنامه بدون بخش گفتار گوشی ساخته شده و نمی‌تواند تلفظ انگلیسی را پخش کند؛ نسخه کامل برنامه را نصب کنید.";
 
 export interface SpokenEnglish {
   /** Pronounces the text; never rejects. */
@@ -68,8 +80,8 @@ export function useEnglishVoiceAvailable(): boolean {
 }
 
 /**
- * The Persian message shown where the learner pressed play, while no English voice can speak. With
- * `onClose` it carries a close button.
+ * The Persian message shown where the learner pressed play, while no English voice can speak, with the
+ * steps to install a voice by hand where that can help. With `onClose` it carries a close button.
  */
 export function VoiceUnavailable({
   show,
@@ -83,6 +95,11 @@ export function VoiceUnavailable({
   /** Another wording, for a place that holds the voice-data buttons itself. */
   text?: string;
 }) {
+  const { device } = useServices();
+  const nativeMissing = device.englishVoice.nativeSpeechMissing();
+  const message = nativeMissing ? NATIVE_SPEECH_MISSING : text;
+  // Where the phone app lacks its speech part, no voice installed by hand would be heard.
+  const place = show && !nativeMissing ? device.englishVoice.installPlace() : undefined;
   // The live region stays mounted so that screen readers announce the message when it appears.
   return (
     <div
@@ -96,7 +113,14 @@ export function VoiceUnavailable({
     >
       {show && (
         <>
-          <p className="flex-1">{text}</p>
+          <div className="flex flex-1 flex-col gap-1.5">
+            <p>{message}</p>
+            {place && (
+              <p data-testid="voice-install-steps" className="text-slate-200">
+                {VOICE_INSTALL_STEPS[place]}
+              </p>
+            )}
+          </div>
           {onClose && (
             <button
               type="button"

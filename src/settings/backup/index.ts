@@ -6,6 +6,7 @@ export {
   MAX_COUNT,
   MAX_TEXT_LENGTH,
 } from "./format";
+export { type MergeBackupOptions, type MergeOutcome, mergeBackup } from "./merge";
 export {
   type CheckBackup,
   checkOffThread,
@@ -15,6 +16,13 @@ export {
   restoreBackup,
 } from "./restore";
 export {
+  type KeepSafetyCopyOptions,
+  keepSafetyCopyBefore,
+  readSafetyCopyForRestore,
+  type SafetyCopyOutcome,
+  withSafetyCopyNote,
+} from "./safetyCopy";
+export {
   BACKUP_FOLDER,
   BACKUP_MIME_TYPE,
   backupFileName,
@@ -23,4 +31,4 @@ export {
   type SaveOutcome,
   saveBackupFile,
 } from "./save";
-export { BACKUP_TEXT } from "./texts";
+export { BACKUP_TEXT, MERGE_TEXT, SAFETY_COPY_TEXT } from "./texts";

@@ -4,6 +4,7 @@ import {
   downloadInBrowser,
   JSON_MIME_TYPE,
   type NativeBridgeClient,
+  pageDownloadWorks,
 } from "../../device";
 import type { Clock } from "../../learning";
 import type { CardStore } from "../../store";
@@ -51,6 +52,8 @@ export interface SaveBackupOptions {
   bridge: Pick<NativeBridgeClient, "saveBackup">;
   showNotice: ShowNotice;
   download?: Download;
+  /** Whether `download` can reach the user here; inside the phone app a page download is lost. */
+  canDownload?: boolean;
   logError?: LogError;
   /** Where the moment of a successful backup is kept. */
   preferences: Pick<BackupPreferences, "writeLastBackupAt">;
@@ -58,7 +61,8 @@ export interface SaveBackupOptions {
 
 /**
  * Saves the backup into Downloads/Toravin on the phone, or as a browser download elsewhere, and records the
- * moment of a successful one, whichever screen asked for it: the panel's "last backup" line and the backup
+ * moment of a successful one; a failed save on the phone is an error, since no download would arrive. It
+ * records the moment whichever screen asked for it: the panel's "last backup" line and the backup
  * reminder both read it.
  */
 export async function saveBackupFile({
@@ -67,15 +71,20 @@ export async function saveBackupFile({
   bridge,
   showNotice,
   download = downloadInBrowser,
+  canDownload = pageDownloadWorks(),
   logError = logToConsole,
   preferences,
 }: SaveBackupOptions): Promise<SaveOutcome> {
   try {
     const text = await buildBackup(store, clock);
     const fileName = backupFileName(clock);
-    // The bridge never rejects; a false success (no plug-in, no permission) falls back to a download.
+    // The bridge never rejects; a false success (no plug-in, no permission) falls back to a download
+    // where one can arrive.
     const saved = await bridge.saveBackup({ fileName, content: text, appFolder: BACKUP_FOLDER });
-    if (!saved.success) download(fileName, text);
+    if (!saved.success) {
+      if (!canDownload) throw new Error(`The phone did not save ${fileName} into Downloads/${BACKUP_FOLDER}`);
+      download(fileName, text);
+    }
     // Never rejects: a moment that could not be kept costs at most one reminder too many.
     await preferences.writeLastBackupAt(clock.now());
     if (saved.success) {

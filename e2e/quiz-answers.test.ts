@@ -198,6 +198,8 @@ for (const viewport of [
       ).toBe(true);
 
       await expect(field(page)).toBeFocused();
+      // Focused with no keyboard open, the field leaves the tab bar where it is.
+      await expect(page.getByRole("navigation")).toBeVisible();
       await page.evaluate(() => (window as unknown as { __keyboard: (px: number) => void }).__keyboard(300));
       await expect(page.getByRole("navigation")).toBeHidden();
       const visibleBottom = viewport.height - 300;
@@ -248,4 +250,25 @@ test("asked for, the four-option quizzes ask their ten from reviewed cards once 
     await page.getByRole("button", { name: i < 9 ? "سوال بعدی" : "مشاهده نتیجه" }).click();
   }
   await expect(page.getByText("پایان آزمون ۱۰ سوالی!")).toBeVisible();
+});
+
+test("where the keyboard shrinks the window itself, the focused answer and its check stay in view", async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 360, height: 640 });
+  await openMode(page, "بنویس");
+  await expect(field(page)).toBeFocused();
+  // A phone app's WebView resized for a 300 px keyboard.
+  await page.setViewportSize({ width: 360, height: 340 });
+  await expect(page.getByRole("navigation")).toBeHidden();
+  for (const target of [field(page), page.getByRole("button", { name: "بررسی" })]) {
+    await expect
+      .poll(async () => {
+        const box = await target.boundingBox();
+        return box !== null && box.y >= 0 && box.y + box.height <= 340;
+      })
+      .toBe(true);
+  }
+  await page.setViewportSize({ width: 360, height: 640 });
+  await expect(page.getByRole("navigation")).toBeVisible();
 });

@@ -83,7 +83,7 @@ export {
   type StudyPreferences,
   type StudyPreferenceValues,
 } from "./studyPreferences";
-export { followVisibleArea, type VisibleArea, visibleArea } from "./viewport";
+export { followVisibleArea, keyboardLooksOpen, type VisibleArea, visibleArea } from "./viewport";
 
 /** Everything the screens ask of the device, as one object they take as a parameter; tests pass doubles. */
 export interface DeviceServices {

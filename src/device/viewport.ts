@@ -1,6 +1,7 @@
 /*
- * The part of the page the learner can see, which an on-screen keyboard shrinks from below. Browsers that
- * lay the page out under the keyboard say so only through the visual viewport.
+ * The part of the page the learner can see, which an on-screen keyboard shrinks from below. A browser
+ * that lays the page out under the keyboard says so only through the visual viewport; a phone app's
+ * WebView that resizes the page for it shrinks the window itself.
  */
 
 export interface VisibleArea {
@@ -19,14 +20,31 @@ export function visibleArea(): VisibleArea {
   return { top: viewport.offsetTop, bottom, hiddenBelow: Math.max(0, Math.round(height - bottom)) };
 }
 
+/** Less than this is a browser's bar coming and going, not a keyboard. */
+const KEYBOARD_MIN_PX = 120;
+
+/** The tallest window seen at the current width: a window resized for a keyboard is shorter. */
+let tallest = { width: 0, height: 0 };
+
+/** Whether an on-screen keyboard looks open: over the page's bottom, or the window shrunk for it. */
+export function keyboardLooksOpen(): boolean {
+  const { innerWidth: width, innerHeight: height } = window;
+  if (width !== tallest.width || height > tallest.height) tallest = { width, height };
+  return visibleArea().hiddenBelow >= KEYBOARD_MIN_PX || tallest.height - height >= KEYBOARD_MIN_PX;
+}
+
 /** Calls `onChange` whenever the visible part changes (a keyboard opening or closing); returns the stop. */
 export function followVisibleArea(onChange: () => void): () => void {
   const viewport = window.visualViewport;
-  if (!viewport) return () => {};
-  viewport.addEventListener("resize", onChange);
-  viewport.addEventListener("scroll", onChange);
+  window.addEventListener("resize", onChange);
+  viewport?.addEventListener("resize", onChange);
+  viewport?.addEventListener("scroll", onChange);
   return () => {
-    viewport.removeEventListener("resize", onChange);
-    viewport.removeEventListener("scroll", onChange);
+    window.removeEventListener("resize", onChange);
+    viewport?.removeEventListener("resize", onChange);
+    viewport?.removeEventListener("scroll", onChange);
   };
 }
+
+// Seen before any keyboard opens, so the first one is told from the full window.
+if (typeof window !== "undefined") keyboardLooksOpen();

@@ -1,5 +1,6 @@
 import { useEffect, useState } from "react";
 import { formatBadgeCount } from "../content";
+import { followVisibleArea, keyboardLooksOpen } from "../device";
 import { useDueToday } from "../ui";
 import { TABS, type TabId } from "./tabs";
 
@@ -11,16 +12,18 @@ interface TabBarProps {
 const KEYBOARD_FIELD = "[data-keyboard-field]";
 
 /**
- * Whether a text field that the on-screen keyboard would cover has focus: the tab bar then gives way, so
- * the field and its buttons have the screen above the keyboard.
+ * Whether the on-screen keyboard is open for a text field that has focus: the tab bar then gives way, so
+ * the field and its buttons have the screen above the keyboard. A field focused with no keyboard (a
+ * computer's, or before the phone opens one) leaves the tab bar in place.
  */
-function useTypingInField(): boolean {
-  const [typing, setTyping] = useState(false);
+function useTypingAboveKeyboard(): boolean {
+  const [inField, setInField] = useState(false);
+  const [keyboardOpen, setKeyboardOpen] = useState(false);
   useEffect(() => {
-    const inField = (target: EventTarget | null) =>
+    const isField = (target: EventTarget | null) =>
       target instanceof Element && target.closest(KEYBOARD_FIELD) !== null;
-    const onFocusIn = (event: FocusEvent) => setTyping(inField(event.target));
-    const onFocusOut = (event: FocusEvent) => setTyping(inField(event.relatedTarget));
+    const onFocusIn = (event: FocusEvent) => setInField(isField(event.target));
+    const onFocusOut = (event: FocusEvent) => setInField(isField(event.relatedTarget));
     document.addEventListener("focusin", onFocusIn);
     document.addEventListener("focusout", onFocusOut);
     return () => {
@@ -28,12 +31,17 @@ function useTypingInField(): boolean {
       document.removeEventListener("focusout", onFocusOut);
     };
   }, []);
-  return typing;
+  useEffect(() => {
+    const update = () => setKeyboardOpen(keyboardLooksOpen());
+    update();
+    return followVisibleArea(update);
+  }, []);
+  return inField && keyboardOpen;
 }
 
 export function TabBar({ active, onSelect }: TabBarProps) {
   const dueCount = useDueToday() ?? 0;
-  const typing = useTypingInField();
+  const typing = useTypingAboveKeyboard();
   return (
     <nav
       aria-label="بخش‌های برنامه"

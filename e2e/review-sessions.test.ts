@@ -1,42 +1,16 @@
-import type { Locator, Page } from "@playwright/test";
-import { expect, masterAllLettersButZ, openApp, spoken, tab, test } from "./fixtures";
-
-/** Everything the store holds, read through raw IndexedDB, to show that a round wrote nothing. */
-function dumpStore(page: Page): Promise<{ cards: unknown[]; logs: unknown[] }> {
-  return page.evaluate(
-    () =>
-      new Promise((resolve, reject) => {
-        const open = indexedDB.open("ToravinDB");
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction(["cards", "reviewLogs"]);
-          const cards = tx.objectStore("cards").getAll();
-          const logs = tx.objectStore("reviewLogs").getAll();
-          tx.oncomplete = () => {
-            open.result.close();
-            resolve({ cards: cards.result, logs: logs.result });
-          };
-        };
-      }),
-  );
-}
-
-async function chooseBatch(page: Page, label: string) {
-  await page.getByRole("button", { name: "تنظیمات" }).click();
-  await page
-    .getByRole("dialog")
-    .getByRole("group", { name: "کارت‌های تازه در روز" })
-    .getByRole("button", { name: label })
-    .click();
-  await page.keyboard.press("Escape");
-  await expect(page.getByRole("dialog")).toBeHidden();
-}
-
-const grade = (page: Page, knew: boolean) =>
-  page.getByRole("button", { name: knew ? /^بلد بودم/ : /^بلد نبودم/ }).click();
-
-/** The letter on the card's front, as the card shows it. */
-const frontTitle = (page: Page) => page.getByTestId("card-front").locator("[lang=en]");
+import type { Locator } from "@playwright/test";
+import {
+  chooseBatch,
+  dumpStore,
+  expect,
+  frontTitle,
+  grade,
+  masterAllLettersButZ,
+  openApp,
+  spoken,
+  tab,
+  test,
+} from "./fixtures";
 
 async function boxOf(locator: Locator) {
   const box = await locator.boundingBox();

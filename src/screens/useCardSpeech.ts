@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from "react";
 import type { CardFace } from "../learning";
-import { useServices, useSpeakEnglish } from "../ui";
+import { useAutoPlayFollowed, useServices, useSpeakEnglish } from "../ui";
 
 /**
  * The card's speech. Auto-play speaks as the back comes into view, when it is switched on while the back
@@ -28,8 +28,16 @@ export function useCardSpeech(
   );
   // A turn, another card, a face that comes or the switch: not a new face of the same card.
   const hasFace = face !== undefined;
+  const followed = useAutoPlayFollowed();
+  const lastAutoPlay = useRef(autoPlay);
   // biome-ignore lint/correctness/useExhaustiveDependencies: turned, hasFace and autoPlay are the triggers
-  useEffect(() => speakBack(cardId), [turned, hasFace, autoPlay, cardId, speakBack]);
+  useEffect(() => {
+    const switched = lastAutoPlay.current !== autoPlay;
+    lastAutoPlay.current = autoPlay;
+    // Switched on in another tab: followed here without a word.
+    if (switched && followed) return;
+    speakBack(cardId);
+  }, [turned, hasFace, autoPlay, followed, cardId, speakBack]);
   // The voice message belongs to the card it was asked on.
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs on every change of card
   useEffect(() => dismiss(), [cardId, dismiss]);

@@ -14,8 +14,10 @@ export { type IncomingProgress, type MergePlan, mergeIntoStore, planMerge } from
 export {
   computePhaseProgress,
   computeStats,
+  NOT_DUE,
   type RecordedAnswer,
   recordAnswer,
+  recordDueAnswer,
   recordUndoableAnswer,
   resetProgress,
   restoreProgress,

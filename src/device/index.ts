@@ -83,9 +83,11 @@ export {
   ANSWER_FIRST_KEY,
   createStudyPreferences,
   NEW_CARD_BATCH_KEY,
+  QUIZ_REVIEWED_ONLY_KEY,
   type StudyPreferences,
   type StudyPreferenceValues,
 } from "./studyPreferences";
+export { followVisibleArea, keyboardLooksOpen, type VisibleArea, visibleArea } from "./viewport";
 
 /** Everything the screens ask of the device, as one object they take as a parameter; tests pass doubles. */
 export interface DeviceServices {

@@ -5,17 +5,20 @@ import type { PreferenceStore } from "./preferences";
 /**
  * How the learner likes to study on this device, in the platform preferences beside the auto-play switch
  * (the settings record and the backup file keep their shapes): the daily batch of new cards, stored as
- * its number or "all"; whether the grade buttons wait for the answer, and whether a quiz that asks for the
- * English keeps its sound until the answer, each stored as "true"/"false".
+ * its number or "all"; whether the grade buttons wait for the answer, whether a quiz that asks for the
+ * English keeps its sound until the answer, and whether the multiple-choice quizzes ask only reviewed
+ * cards, each stored as "true"/"false".
  */
 export const NEW_CARD_BATCH_KEY = "toravin_new_cards_per_day";
 export const ANSWER_FIRST_KEY = "toravin_answer_first";
 export const SOUND_AFTER_ANSWER_KEY = "toravin_quiz_sound_after_answer";
+export const QUIZ_REVIEWED_ONLY_KEY = "toravin_quiz_reviewed_only";
 
 export interface StudyPreferenceValues {
   /** A whole number of new cards a day, or "all"; whatever else is stored reads as "all". */
   newCardBatch: number | "all";
   answerFirst: boolean;
+  quizReviewedOnly: boolean;
   soundAfterAnswer: boolean;
 }
 
@@ -24,6 +27,7 @@ export interface StudyPreferences {
   read(): Promise<StudyPreferenceValues>;
   writeNewCardBatch(batch: number | "all"): Promise<void>;
   writeAnswerFirst(on: boolean): Promise<void>;
+  writeQuizReviewedOnly(on: boolean): Promise<void>;
   writeSoundAfterAnswer(on: boolean): Promise<void>;
 }
 
@@ -53,20 +57,24 @@ export function createStudyPreferences(
   }
   return {
     async read() {
-      const [batch, answerFirst, soundAfterAnswer] = await Promise.all([
+      const [batch, answerFirst, soundAfterAnswer, quizReviewedOnly] = await Promise.all([
         readText(NEW_CARD_BATCH_KEY, "new cards per day"),
         readText(ANSWER_FIRST_KEY, "answer-first preference"),
         readText(SOUND_AFTER_ANSWER_KEY, "quiz sound preference"),
+        readText(QUIZ_REVIEWED_ONLY_KEY, "quiz's reviewed-only preference"),
       ]);
       return {
         newCardBatch: batchOf(batch),
         answerFirst: answerFirst === "true",
         soundAfterAnswer: soundAfterAnswer === "true",
+        quizReviewedOnly: quizReviewedOnly === "true",
       };
     },
     writeNewCardBatch: (batch) => write(NEW_CARD_BATCH_KEY, "new cards per day", String(batch)),
     writeAnswerFirst: (on) => write(ANSWER_FIRST_KEY, "answer-first preference", on ? "true" : "false"),
     writeSoundAfterAnswer: (on) =>
       write(SOUND_AFTER_ANSWER_KEY, "quiz sound preference", on ? "true" : "false"),
+    writeQuizReviewedOnly: (on) =>
+      write(QUIZ_REVIEWED_ONLY_KEY, "quiz's reviewed-only preference", on ? "true" : "false"),
   };
 }

@@ -40,6 +40,7 @@ export {
 } from "./dealing";
 export { answerKey, type MergedProgress, mergeProgress, type ProgressRecords } from "./merge";
 export { counterOf, percent } from "./numbers";
+export { otherRightWords, sensesOf } from "./otherRightWords";
 export { PHASE_ITEM_TYPES, PHASE_NUMBERS, PHASE_OF_ITEM_TYPE, type PhaseNumber } from "./phases";
 export {
   MASTERED_BOX,
@@ -58,20 +59,28 @@ export {
   type ChoiceMode,
   INITIAL_QUIZ_MODE,
   judgeResponse,
+  MIN_REVIEWED_TO_OPEN,
+  planRound,
   QUIZ_MODES,
+  type QuizDraw,
   type QuizMode,
   type QuizModeEntry,
   type QuizPrompt,
   type QuizResponse,
   quizModeEntry,
   type Refusal,
+  type RoundPlan,
+  reviewedIds,
   soundOffered,
   type Verdict,
   type WritingMode,
+  type WrittenOutcome,
 } from "./quiz";
 export {
   type ChoiceQuestion,
   dealtAgain,
+  hintedPattern,
+  hintLimit,
   type OptionParts,
   QUIZ_LENGTH,
   type QuizQuestion,
@@ -96,7 +105,15 @@ export {
   resetCard,
   toggledFavorite,
 } from "./scheduler";
-export { misplacedTiles, type SentenceTile, sentenceTiles, tilesReadAs, tileWord } from "./sentenceTiles";
+export {
+  capitalisedWords,
+  closingMark,
+  misplacedTiles,
+  type SentenceTile,
+  sentenceTiles,
+  tilesReadAs,
+  tileWord,
+} from "./sentenceTiles";
 export { shuffled } from "./shuffle";
 export {
   checkSpelling,

@@ -165,6 +165,7 @@ export function AppShell({ services, startup: earlyStartup, started }: AppShellP
                     tab={activeTab}
                     autoPlay={autoPlay.on}
                     phaseRequest={phaseRequest}
+                    onSelectTab={selectTab}
                   />
                 </ErrorBoundary>
               </main>

@@ -8,6 +8,7 @@ export interface StudyChoices {
   newCardBatch: NewCardBatch;
   answerFirst: boolean;
   soundAfterAnswer: boolean;
+  quizReviewedOnly: boolean;
 }
 
 /** The study choices the screens share, kept in the platform preferences as they change. */
@@ -19,11 +20,13 @@ export function useStudy(
     initial?.newCardBatch ?? DEFAULT_NEW_CARD_BATCH,
   );
   const [answerFirst, setAnswerFirst] = useState(initial?.answerFirst ?? false);
+  const [quizReviewedOnly, setQuizReviewedOnly] = useState(initial?.quizReviewedOnly ?? false);
   const [soundAfterAnswer, setSoundAfterAnswer] = useState(initial?.soundAfterAnswer ?? false);
   const settings = useMemo<StudySettings>(
     () => ({
       newCardBatch,
       answerFirst,
+      quizReviewedOnly,
       soundAfterAnswer,
       setNewCardBatch: (batch) => {
         setNewCardBatch(batch);
@@ -37,13 +40,18 @@ export function useStudy(
         setSoundAfterAnswer(on);
         void study.writeSoundAfterAnswer(on);
       },
+      setQuizReviewedOnly: (on) => {
+        setQuizReviewedOnly(on);
+        void study.writeQuizReviewedOnly(on);
+      },
     }),
-    [newCardBatch, answerFirst, soundAfterAnswer, study],
+    [newCardBatch, answerFirst, soundAfterAnswer, quizReviewedOnly, study],
   );
   const loaded = useMemo(
     () => (values: StudyChoices) => {
       setNewCardBatch(values.newCardBatch);
       setAnswerFirst(values.answerFirst);
+      setQuizReviewedOnly(values.quizReviewedOnly);
       setSoundAfterAnswer(values.soundAfterAnswer);
     },
     [],

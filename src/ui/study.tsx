@@ -3,16 +3,19 @@ import { DEFAULT_NEW_CARD_BATCH, dueWithinBatch, type NewCardBatch } from "../le
 import { useStats } from "./hooks";
 
 /**
- * How the learner chose to study: the daily batch of new cards, whether the answer comes first, and whether
- * a quiz that asks for the English word offers its sound only once answered.
+ * How the learner chose to study: the daily batch of new cards, whether the answer comes first, whether
+ * a quiz that asks for the English word offers its sound only once answered, and whether the
+ * multiple-choice quizzes ask only reviewed cards.
  */
 export interface StudySettings {
   newCardBatch: NewCardBatch;
   answerFirst: boolean;
   soundAfterAnswer: boolean;
+  quizReviewedOnly: boolean;
   setNewCardBatch: (batch: NewCardBatch) => void;
   setAnswerFirst: (on: boolean) => void;
   setSoundAfterAnswer: (on: boolean) => void;
+  setQuizReviewedOnly: (on: boolean) => void;
 }
 
 /** What a screen sees with no provider above it: the behaviour of a fresh install. */
@@ -20,9 +23,11 @@ const DEFAULT_STUDY: StudySettings = {
   newCardBatch: DEFAULT_NEW_CARD_BATCH,
   answerFirst: false,
   soundAfterAnswer: false,
+  quizReviewedOnly: false,
   setNewCardBatch: () => {},
   setAnswerFirst: () => {},
   setSoundAfterAnswer: () => {},
+  setQuizReviewedOnly: () => {},
 };
 
 const StudyContext = createContext<StudySettings>(DEFAULT_STUDY);

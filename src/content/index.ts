@@ -14,7 +14,7 @@ export {
   sentences,
   words,
 } from "./catalogue";
-export { SENTENCES_PER_CATEGORY, sentenceCategories, WORDS_PER_CATEGORY, wordCategories } from "./categories";
+export { sentenceCategories, wordCategories } from "./categories";
 export {
   fillFa,
   formatBadgeCount,
@@ -33,14 +33,4 @@ export { posLabelFa } from "./partOfSpeech";
 export { filterBySearch, type SearchText, searchableText } from "./search";
 export type { WordStress } from "./stress";
 export { stressOf } from "./stress";
-export type {
-  AlphabetLetter,
-  ItemType,
-  LetterType,
-  SentenceCategory,
-  SentenceCategoryId,
-  SentenceEntry,
-  WordCategory,
-  WordCategoryId,
-  WordEntry,
-} from "./types";
+export type { AlphabetLetter, ItemType, SentenceEntry, WordEntry } from "./types";

@@ -7,7 +7,7 @@ import { type Harness, harness, renderWith } from "../../tests/harness";
 import { setPersianDigits, usesPersianDigits } from "../content";
 import { type Card, isDue, todayKey } from "../learning";
 import { computeStats } from "../store";
-import { buildBackup } from "./backup";
+import { buildBackup } from "./backup/save";
 import { MAKER_URL } from "./maker";
 import { SettingsPanel } from "./SettingsPanel";
 

@@ -3,7 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
 import { harness, renderWith } from "../../../tests/harness";
 import { formatNumber } from "../../content";
-import { VOICE_UNAVAILABLE } from "../../ui";
+import { VOICE_UNAVAILABLE } from "../../ui/speech";
 import { AlphabetScreen } from "./AlphabetScreen";
 
 function tiles() {

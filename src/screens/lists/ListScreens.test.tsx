@@ -5,7 +5,7 @@ import { makeCard } from "../../../tests/fixtures/cards";
 import { harness, renderWith } from "../../../tests/harness";
 import { formatNumber, sentenceCategories, sentences, wordCategories, words } from "../../content";
 import { seedOrMigrate } from "../../store";
-import { VOICE_UNAVAILABLE } from "../../ui";
+import { VOICE_UNAVAILABLE } from "../../ui/speech";
 import { SentencesScreen, VocabularyScreen } from "./ListScreens";
 
 function listedIds(): string[] {

@@ -4,7 +4,8 @@ import { describe, expect, it } from "vitest";
 import { harness, renderWith } from "../../../tests/harness";
 import { formatNumber, letters, words } from "../../content";
 import { seedOrMigrate } from "../../store";
-import { type StudySettings, StudySettingsProvider, VOICE_UNAVAILABLE } from "../../ui";
+import { type StudySettings, StudySettingsProvider } from "../../ui";
+import { VOICE_UNAVAILABLE } from "../../ui/speech";
 import { QuizScreen } from "./QuizScreen";
 
 function currentLetter() {

@@ -5,7 +5,8 @@ import { makeCard } from "../../../tests/fixtures/cards";
 import { breakableStore, type Harness, harness, renderWith, withStore } from "../../../tests/harness";
 import { type ItemType, letters } from "../../content";
 import type { Card, NewCardBatch } from "../../learning";
-import { type CardStore, DEFAULT_SETTINGS, recordAnswer } from "../../store";
+import { type CardStore, recordAnswer } from "../../store";
+import { DEFAULT_SETTINGS } from "../../store/seed";
 import { StudySettingsProvider } from "../../ui";
 import { ReviewSession } from "./ReviewSession";
 

@@ -6,7 +6,8 @@ import { twoTabStores } from "../../../tests/fixtures/store";
 import { breakableStore, harness, renderWith, withStore } from "../../../tests/harness";
 import { letters, words } from "../../content";
 import { type Box, type Card, todayKey } from "../../learning";
-import { DEFAULT_SETTINGS, recordAnswer, resetProgress, seedOrMigrate } from "../../store";
+import { recordAnswer, resetProgress, seedOrMigrate } from "../../store";
+import { DEFAULT_SETTINGS } from "../../store/seed";
 import { ServicesProvider } from "../../ui";
 import { ReviewSession } from "./ReviewSession";
 

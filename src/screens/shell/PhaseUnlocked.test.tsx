@@ -4,8 +4,9 @@ import { describe, expect, it, vi } from "vitest";
 import { makeCard } from "../../../tests/fixtures/cards";
 import { type Harness, harness, renderWith } from "../../../tests/harness";
 import { letters } from "../../content";
-import { createPhaseMomentPreference } from "../../device";
-import { type LiveCards, recordAnswer, storeLives } from "../../store";
+import { createPhaseMomentPreference } from "../../device/phaseMoments";
+import { recordAnswer, storeLives } from "../../store";
+import type { LiveCards } from "../../store/live";
 import { StudySettingsProvider } from "../../ui";
 import { PhaseUnlocked } from "./PhaseUnlocked";
 

@@ -15,22 +15,10 @@ export {
   words,
 } from "./catalogue";
 export { sentenceCategories, wordCategories } from "./categories";
-export {
-  fillFa,
-  formatBadgeCount,
-  formatNumber,
-  formatPercent,
-  formatSolarDate,
-  persianNumeral,
-  type SolarDate,
-  setPersianDigits,
-  solarDateOf,
-  subscribeToDigits,
-  usesPersianDigits,
-  westernDigits,
-} from "./format";
+export { persianNumeral, westernDigits } from "./numerals";
 export { posLabelFa } from "./partOfSpeech";
 export { filterBySearch, type SearchText, searchableText } from "./search";
+export { type SolarDate, solarDateOf } from "./solarDate";
 export type { WordStress } from "./stress";
 export { stressOf } from "./stress";
 export type { AlphabetLetter, ItemType, SentenceEntry, WordEntry } from "./types";

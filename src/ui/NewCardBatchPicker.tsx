@@ -1,5 +1,5 @@
-import { fillFa } from "../content";
 import { NEW_CARD_BATCHES, type NewCardBatch } from "../learning";
+import { fillFa } from "./format";
 import { useStudySettings } from "./study";
 
 export const NEW_CARDS_TITLE = "کارت‌های تازه در روز";

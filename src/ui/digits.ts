@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from "react";
-import { setPersianDigits, subscribeToDigits, usesPersianDigits } from "../content";
 import type { PersianDigitsPreference } from "../device";
+import { setPersianDigits, subscribeToDigits, usesPersianDigits } from "./format";
 
 /**
  * Whether run-time numbers are written in Persian digits. Reading it subscribes the component to the

@@ -7,6 +7,14 @@ export { ErrorBoundary } from "./ErrorBoundary";
 export { ErrorNote } from "./ErrorNote";
 export { AutoPlayFollowedProvider, useAutoPlayFollowed } from "./followed";
 export {
+  fillFa,
+  formatBadgeCount,
+  formatNumber,
+  formatPercent,
+  formatSolarDate,
+  setPersianDigits,
+} from "./format";
+export {
   type StoredCard,
   useCards,
   useHasBookmarks,

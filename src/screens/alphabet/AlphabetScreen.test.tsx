@@ -2,7 +2,7 @@ import { screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
 import { harness, renderWith } from "../../../tests/harness";
-import { formatNumber } from "../../content";
+import { formatNumber } from "../../ui/format";
 import { VOICE_UNAVAILABLE } from "../../ui/speech";
 import { AlphabetScreen } from "./AlphabetScreen";
 

@@ -1,8 +1,9 @@
 import { Volume2 } from "lucide-react";
 import { Fragment, useState } from "react";
-import { type AlphabetLetter, formatNumber, letters } from "../../content";
+import { type AlphabetLetter, letters } from "../../content";
 import {
   En,
+  formatNumber,
   IconButton,
   Ipa,
   StressedPhonetic,

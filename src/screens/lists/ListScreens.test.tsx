@@ -3,8 +3,9 @@ import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
 import { makeCard } from "../../../tests/fixtures/cards";
 import { harness, renderWith } from "../../../tests/harness";
-import { formatNumber, sentenceCategories, sentences, wordCategories, words } from "../../content";
+import { sentenceCategories, sentences, wordCategories, words } from "../../content";
 import { seedOrMigrate } from "../../store";
+import { formatNumber } from "../../ui/format";
 import { VOICE_UNAVAILABLE } from "../../ui/speech";
 import { SentencesScreen, VocabularyScreen } from "./ListScreens";
 

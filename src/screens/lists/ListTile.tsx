@@ -1,8 +1,7 @@
 import { Bookmark, Volume2 } from "lucide-react";
 import { memo } from "react";
-import { fillFa } from "../../content";
 import type { Card } from "../../learning";
-import { IconButton, usePersianDigits, VoiceUnavailable } from "../../ui";
+import { fillFa, IconButton, usePersianDigits, VoiceUnavailable } from "../../ui";
 import { boxStyle } from "../shared";
 import type { ListConfig, ListItem } from "./listTypes";
 

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { whenIdle } from "../../afterFirstPaint";
-import { filterBySearch, formatNumber, type SearchText, searchableText } from "../../content";
+import { filterBySearch, type SearchText, searchableText } from "../../content";
 import { toggleFavorite } from "../../store";
-import { ErrorNote, useCards, useServices, useSpeakEnglish } from "../../ui";
+import { ErrorNote, formatNumber, useCards, useServices, useSpeakEnglish } from "../../ui";
 import { ListFilters } from "./ListFilters";
 import { ListTile } from "./ListTile";
 import { ALL_CATEGORIES, type ListConfig, type ListItem } from "./listTypes";

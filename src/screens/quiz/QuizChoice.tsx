@@ -1,6 +1,5 @@
 import { CircleCheckBig, CircleX } from "lucide-react";
 import { useEffect } from "react";
-import { formatNumber } from "../../content";
 import {
   type ChoiceQuestion,
   type OptionParts,
@@ -9,7 +8,7 @@ import {
   soundOffered,
   type Verdict,
 } from "../../learning";
-import { En, StressedPhonetic, useStudySettings } from "../../ui";
+import { En, formatNumber, StressedPhonetic, useStudySettings } from "../../ui";
 import { fromPage, keyOf, typedInField } from "../shared";
 import { QuestionCard } from "./QuizQuestionCard";
 import { QUIZ_TEXTS } from "./quizTexts";

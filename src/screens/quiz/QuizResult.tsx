@@ -1,6 +1,5 @@
 import { RotateCcw, Trophy, Volume2 } from "lucide-react";
 import { useState } from "react";
-import { fillFa } from "../../content";
 import {
   type QuizModeEntry,
   type QuizRound,
@@ -8,7 +7,7 @@ import {
   type RoundQuestion,
   type Verdict,
 } from "../../learning";
-import { En, useSpeakEnglish, VoiceUnavailable } from "../../ui";
+import { En, fillFa, useSpeakEnglish, VoiceUnavailable } from "../../ui";
 import { ChoiceQuestionText, OptionLabel } from "./QuizChoice";
 import { MarkedEnglish } from "./QuizSpelling";
 import { QUIZ_TEXTS } from "./quizTexts";

@@ -2,9 +2,10 @@ import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
 import { harness, renderWith } from "../../../tests/harness";
-import { formatNumber, letters, words } from "../../content";
+import { letters, words } from "../../content";
 import { seedOrMigrate } from "../../store";
 import { type StudySettings, StudySettingsProvider } from "../../ui";
+import { formatNumber } from "../../ui/format";
 import { VOICE_UNAVAILABLE } from "../../ui/speech";
 import { QuizScreen } from "./QuizScreen";
 

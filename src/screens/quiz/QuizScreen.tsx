@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from "react";
-import { fillFa } from "../../content";
 import {
   currentQuestion,
   INITIAL_QUIZ_MODE,
@@ -12,7 +11,7 @@ import {
   type RoundQuestion,
   type Verdict,
 } from "../../learning";
-import { ContentGate } from "../../ui";
+import { ContentGate, fillFa } from "../../ui";
 import { fromPage, keyAimedAt } from "../shared";
 import { QuizChoice } from "./QuizChoice";
 import { QuizResult } from "./QuizResult";

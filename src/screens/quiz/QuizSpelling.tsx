@@ -1,5 +1,5 @@
 import { type FormEvent, useEffect, useRef, useState } from "react";
-import { fillFa, posLabelFa } from "../../content";
+import { posLabelFa } from "../../content";
 import {
   hasArabicScript,
   judgeResponse,
@@ -8,7 +8,7 @@ import {
   type SpellingQuestion,
   type Verdict,
 } from "../../learning";
-import { En } from "../../ui";
+import { En, fillFa } from "../../ui";
 import { DictationPrompt } from "./QuizDictation";
 import { QuestionCard } from "./QuizQuestionCard";
 import { QUIZ_TEXTS } from "./quizTexts";

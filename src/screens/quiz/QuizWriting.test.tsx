@@ -2,8 +2,9 @@ import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
 import { harness, renderWith } from "../../../tests/harness";
-import { formatNumber, sentences, words } from "../../content";
+import { sentences, words } from "../../content";
 import { seedOrMigrate } from "../../store";
+import { formatNumber } from "../../ui/format";
 import { QuizScreen } from "./QuizScreen";
 import { QUIZ_TEXTS } from "./quizTexts";
 

@@ -1,6 +1,5 @@
 import { Bookmark, RotateCcw, Volume2 } from "lucide-react";
 import { type MouseEvent, memo } from "react";
-import { formatNumber } from "../../content";
 import {
   boxAfterAnswer,
   boxIntervalDays,
@@ -9,7 +8,7 @@ import {
   counterOf,
   PHASE_OF_ITEM_TYPE,
 } from "../../learning";
-import { En, usePersianDigits } from "../../ui";
+import { En, formatNumber, usePersianDigits } from "../../ui";
 import { boxStyle, PHASE_TEXTS } from "../shared";
 import { CardBack, CardFront } from "./CardFaces";
 import { GradeBar } from "./GradeBar";

@@ -1,6 +1,6 @@
 import { Sparkles } from "lucide-react";
-import { fillFa, formatNumber } from "../../content";
 import type { PhaseNumber } from "../../learning";
+import { fillFa, formatNumber } from "../../ui";
 import { phaseLabel } from "../shared";
 import type { PracticeKind, ReviewMode } from "./deck";
 import { REVIEW_TEXT } from "./reviewTexts";

@@ -1,6 +1,6 @@
 import { Eye } from "lucide-react";
-import { formatNumber } from "../../content";
 import type { Box } from "../../learning";
+import { formatNumber } from "../../ui";
 import { REVIEW_TEXT } from "./reviewTexts";
 
 /**

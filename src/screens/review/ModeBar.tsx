@@ -1,4 +1,4 @@
-import { formatNumber } from "../../content";
+import { formatNumber } from "../../ui";
 import type { PracticeKind, ReviewMode } from "./deck";
 import { REVIEW_TEXT } from "./reviewTexts";
 

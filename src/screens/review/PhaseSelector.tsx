@@ -1,6 +1,6 @@
 import { CircleCheckBig, Lock } from "lucide-react";
-import { formatNumber } from "../../content";
 import type { PhaseNumber, PhaseProgress } from "../../learning";
+import { formatNumber } from "../../ui";
 import { CATALOGUE_SIZE_TEXT, PHASE_TEXTS, phaseLabel } from "../shared";
 
 const size = CATALOGUE_SIZE_TEXT;

@@ -1,7 +1,13 @@
 import { type MouseEvent, useCallback, useEffect } from "react";
-import { fillFa } from "../../content";
 import { PHASE_ITEM_TYPES, type PhaseNumber } from "../../learning";
-import { RetryPanel, useHasBookmarks, usePhaseProgress, useServices, useStudySettings } from "../../ui";
+import {
+  fillFa,
+  RetryPanel,
+  useHasBookmarks,
+  usePhaseProgress,
+  useServices,
+  useStudySettings,
+} from "../../ui";
 import { CardView } from "./CardView";
 import type { DeckAction, ReviewMode } from "./deck";
 import { EndPanel } from "./EndPanel";

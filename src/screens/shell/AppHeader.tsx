@@ -1,8 +1,7 @@
 import { Settings } from "lucide-react";
 import type { ReactNode } from "react";
-import { fillFa } from "../../content";
 import type { PhaseNumber } from "../../learning";
-import { En, IconButton, useDueToday, useStats } from "../../ui";
+import { En, fillFa, IconButton, useDueToday, useStats } from "../../ui";
 import { CONTENT_SUMMARY, PHASE_TEXTS } from "../shared";
 import { GoalRing } from "./GoalRing";
 

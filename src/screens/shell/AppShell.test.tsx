@@ -4,10 +4,11 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { makeCard } from "../../../tests/fixtures/cards";
 import { testStore } from "../../../tests/fixtures/store";
 import { harness } from "../../../tests/harness";
-import { letters, setPersianDigits, words } from "../../content";
+import { letters, words } from "../../content";
 import { AUTOPLAY_KEY, PERSIAN_DIGITS_KEY } from "../../device/preferences";
 import { ANSWER_FIRST_KEY, NEW_CARD_BATCH_KEY } from "../../device/studyPreferences";
 import { type CardStore, seedOrMigrate } from "../../store";
+import { setPersianDigits } from "../../ui/format";
 import { AppShell } from "./AppShell";
 import { runStartup } from "./startup";
 

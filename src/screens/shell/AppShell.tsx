@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { afterFirstPaint } from "../../afterFirstPaint";
-import { setPersianDigits } from "../../content";
 import { askForPersistentStorage } from "../../device";
 import type { PhaseNumber } from "../../learning";
 import { storeLives } from "../../store";
@@ -10,6 +9,7 @@ import {
   ErrorBoundary,
   ServicesProvider,
   StudySettingsProvider,
+  setPersianDigits,
   TodayProvider,
   useLocalDay,
   usePersianDigits,

@@ -1,6 +1,5 @@
-import { fillFa, formatNumber } from "../../content";
 import { dailyGoalOf, dailyProgress } from "../../learning";
-import { RingGauge, useReviewDays, useServices, useSettings, useToday } from "../../ui";
+import { fillFa, formatNumber, RingGauge, useReviewDays, useServices, useSettings, useToday } from "../../ui";
 
 /** Today's grades against the daily goal, as a small ring in the header; it fills with each grade. */
 export function GoalRing() {

@@ -1,6 +1,5 @@
-import { fillFa } from "../../content";
 import { isNewCard, type NewCardBatch, PHASE_ITEM_TYPES } from "../../learning";
-import { NEW_CARDS_TITLE, NewCardBatchPicker, useCards } from "../../ui";
+import { fillFa, NEW_CARDS_TITLE, NewCardBatchPicker, useCards } from "../../ui";
 
 /** The batch a phase's first days are easiest with. */
 export const SUGGESTED_BATCH: NewCardBatch = 10;

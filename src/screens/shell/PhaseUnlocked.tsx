@@ -1,9 +1,8 @@
 import { PartyPopper } from "lucide-react";
 import { useEffect, useId, useRef, useState } from "react";
-import { fillFa } from "../../content";
 import type { PhaseMomentPreference } from "../../device";
 import { type NewCardBatch, type PhaseNumber, type PhaseProgress, phaseStatus } from "../../learning";
-import { Dialog, ErrorBoundary, usePhaseProgress, useServices, useStudySettings } from "../../ui";
+import { Dialog, ErrorBoundary, fillFa, usePhaseProgress, useServices, useStudySettings } from "../../ui";
 import { PHASE_TEXTS } from "../shared";
 import { NewCardsChoice } from "./NewCardsChoice";
 

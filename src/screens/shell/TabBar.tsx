@@ -1,5 +1,4 @@
-import { formatBadgeCount } from "../../content";
-import { useDueToday } from "../../ui";
+import { formatBadgeCount, useDueToday } from "../../ui";
 import { TABS, type TabId } from "./tabs";
 
 interface TabBarProps {

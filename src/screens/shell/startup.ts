@@ -1,8 +1,8 @@
-import { setPersianDigits } from "../../content";
 import type { StudyPreferenceValues } from "../../device";
 import { type NewCardBatch, newCardBatchOf } from "../../learning";
 import { firstValue, primeLives, seedAndReadForStart, storeLives, takeEarlyRead } from "../../store";
 import type { AppServices } from "../../ui";
+import { setPersianDigits } from "../../ui";
 
 /** The study choices as stored on this device, with the daily batch as the review deals it. */
 export type StudyChoices = Omit<StudyPreferenceValues, "newCardBatch"> & { newCardBatch: NewCardBatch };

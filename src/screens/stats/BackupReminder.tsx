@@ -1,9 +1,8 @@
 import { HardDriveDownload, X } from "lucide-react";
 import { useEffect, useRef, useState } from "react";
-import { fillFa } from "../../content";
 import { calendarDaysBetween, gradesSince, knownLastBackup, shouldRemindBackup } from "../../learning";
 import { saveBackupFile } from "../../settings/backup";
-import { ErrorNote, useProgressReplacements, useReviewDays, useServices } from "../../ui";
+import { ErrorNote, fillFa, useProgressReplacements, useReviewDays, useServices } from "../../ui";
 
 /** How long the line that tells of a made backup stays, as long as a settings notice. */
 const SAVED_LINE_MS = 5000;

@@ -1,6 +1,6 @@
 import { Bookmark, CalendarClock, Crown, RefreshCw, Target } from "lucide-react";
 import type { ReactNode } from "react";
-import { catalogueSizes, fillFa, formatNumber } from "../../content";
+import { catalogueSizes } from "../../content";
 import {
   BOXES,
   dueWithinBatch,
@@ -10,7 +10,7 @@ import {
   phaseStatus,
   type StatsSnapshot,
 } from "../../learning";
-import { En, useStudySettings } from "../../ui";
+import { En, fillFa, formatNumber, useStudySettings } from "../../ui";
 import { PHASE_TEXTS } from "../shared";
 import { BoxRow, MasteryRing, PercentText, PhaseRow, Tile } from "./StatsParts";
 

@@ -1,7 +1,7 @@
 import { Flame, Trophy } from "lucide-react";
 import { type KeyboardEvent, useLayoutEffect, useMemo, useRef, useState } from "react";
-import { fillFa, formatNumber, formatSolarDate } from "../../content";
 import type { CalendarDay, DailyProgress, ReviewCalendar, ShadeLevel } from "../../learning";
+import { fillFa, formatNumber, formatSolarDate } from "../../ui";
 
 const SHADES: Record<ShadeLevel, string> = {
   0: "bg-white/[0.06]",

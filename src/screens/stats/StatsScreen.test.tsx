@@ -3,9 +3,9 @@ import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { makeCard } from "../../../tests/fixtures/cards";
 import { breakableStore, harness, renderWith, withStore } from "../../../tests/harness";
-import { formatPercent, setPersianDigits } from "../../content";
 import type { PhaseStatus, ReviewLog, StatsSnapshot } from "../../learning";
 import { firstValue, recordAnswer, resetProgress, storeLives } from "../../store";
+import { formatPercent, setPersianDigits } from "../../ui/format";
 import { BackupReminder } from "./BackupReminder";
 import { StatsScreen as LiveStatsScreen, StatsDashboard as StatsScreen } from "./StatsScreen";
 

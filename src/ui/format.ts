@@ -1,22 +1,12 @@
+import { persianNumeral, type SolarDate } from "../content";
+
 // Every number the app computes and prints goes through `formatNumber`: as computed (no grouping), in
 // Western digits by default, or in Persian digits when the learner turns that preference on. Digits that
 // belong to a fixed text ("پایان آزمون ۱۰ سوالی!", "خانه ۵") are part of the text and stay Persian; code that
 // builds such a text from a number writes it with `persianNumeral`. Where a number needs its own direction
 // (a percent sign, "99+"), the screen isolates it with markup, never with control characters in the text.
 
-const PERSIAN_DIGITS = "۰۱۲۳۴۵۶۷۸۹";
-const PERSIAN_DECIMAL_SEPARATOR = "٫";
 const BADGE_LIMIT = 99;
-
-const PERSIAN_OR_ARABIC_DIGIT = /[\u06F0-\u06F9\u0660-\u0669]/g;
-
-/** The text with Persian («۱») and Arabic-Indic («١») digits written as Western ones, as a keyboard may type them. */
-export function westernDigits(text: string): string {
-  return text.replace(PERSIAN_OR_ARABIC_DIGIT, (digit) => {
-    const code = digit.charCodeAt(0);
-    return String(code >= 0x06f0 ? code - 0x06f0 : code - 0x0660);
-  });
-}
 
 let persianDigits = false;
 const listeners = new Set<() => void>();
@@ -39,13 +29,6 @@ export function subscribeToDigits(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
-/** A number in Persian digits whatever the preference: for the digits of fixed texts. */
-export function persianNumeral(n: number): string {
-  return String(n).replace(/[0-9.]/g, (char) =>
-    char === "." ? PERSIAN_DECIMAL_SEPARATOR : (PERSIAN_DIGITS[Number(char)] ?? char),
-  );
-}
-
 /** A run-time number as computed: "1226", or "۱۲۲۶" with Persian digits on. */
 export function formatNumber(n: number): string {
   return persianDigits ? persianNumeral(n) : String(n);
@@ -59,27 +42,6 @@ export function formatPercent(wholePercent: number): string {
 /** A count on a small badge: up to 99 as it is, above that "99+". */
 export function formatBadgeCount(n: number): string {
   return n <= BADGE_LIMIT ? formatNumber(n) : `${formatNumber(BADGE_LIMIT)}+`;
-}
-
-// The numbers are read as Latin digits and written by `formatNumber`, so dates follow the preference too.
-const solarDate = new Intl.DateTimeFormat("fa-IR-u-ca-persian-nu-latn", {
-  day: "numeric",
-  month: "long",
-  year: "numeric",
-});
-
-export interface SolarDate {
-  day: number;
-  /** The Persian month's name, "اسفند". */
-  month: string;
-  year: number;
-}
-
-/** A moment's local date in the Solar Hijri calendar. */
-export function solarDateOf(moment: Date): SolarDate {
-  const parts = solarDate.formatToParts(moment);
-  const part = (type: Intl.DateTimeFormatPartTypes) => parts.find((p) => p.type === type)?.value ?? "";
-  return { day: Number(part("day")), month: part("month"), year: Number(part("year")) };
 }
 
 /** "19 اسفند 1404", or "۱۹ اسفند ۱۴۰۴" with Persian digits. */

@@ -1,13 +1,12 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { persianNumeral, solarDateOf } from "../content";
 import {
   fillFa,
   formatBadgeCount,
   formatNumber,
   formatPercent,
   formatSolarDate,
-  persianNumeral,
   setPersianDigits,
-  solarDateOf,
   subscribeToDigits,
 } from "./format";
 

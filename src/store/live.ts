@@ -99,8 +99,7 @@ class Followed implements StoreLives {
   private written({ table, keys, here }: StoreWrite) {
     const noted =
       here &&
-      keys !== undefined &&
-      keys.every((key) =>
+      keys?.every((key) =>
         table === "cards"
           ? typeof key === "string" && this.writtenCards.has(key)
           : this.addedLogs.some((log) => log.id === key),

@@ -15,7 +15,7 @@ export {
   words,
 } from "./catalogue";
 export { sentenceCategories, wordCategories } from "./categories";
-export { persianNumeral, westernDigits } from "./numerals";
+export { westernDigits } from "./numerals";
 export { posLabelFa } from "./partOfSpeech";
 export { filterBySearch, type SearchText, searchableText } from "./search";
 export { type SolarDate, solarDateOf } from "./solarDate";

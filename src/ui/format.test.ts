@@ -1,11 +1,12 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { persianNumeral, solarDateOf } from "../content";
+import { solarDateOf } from "../content";
 import {
   fillFa,
   formatBadgeCount,
   formatNumber,
   formatPercent,
   formatSolarDate,
+  persianNumeral,
   setPersianDigits,
   subscribeToDigits,
 } from "./format";

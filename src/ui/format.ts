@@ -1,4 +1,4 @@
-import { persianNumeral, type SolarDate } from "../content";
+import type { SolarDate } from "../content";
 
 // Every number the app computes and prints goes through `formatNumber`: as computed (no grouping), in
 // Western digits by default, or in Persian digits when the learner turns that preference on. Digits that
@@ -6,6 +6,8 @@ import { persianNumeral, type SolarDate } from "../content";
 // builds such a text from a number writes it with `persianNumeral`. Where a number needs its own direction
 // (a percent sign, "99+"), the screen isolates it with markup, never with control characters in the text.
 
+const PERSIAN_DIGITS = "۰۱۲۳۴۵۶۷۸۹";
+const PERSIAN_DECIMAL_SEPARATOR = "٫";
 const BADGE_LIMIT = 99;
 
 let persianDigits = false;
@@ -27,6 +29,13 @@ export function setPersianDigits(on: boolean): void {
 export function subscribeToDigits(listener: () => void): () => void {
   listeners.add(listener);
   return () => listeners.delete(listener);
+}
+
+/** A number in Persian digits whatever the preference: for the digits of fixed texts. */
+export function persianNumeral(n: number): string {
+  return String(n).replace(/[0-9.]/g, (char) =>
+    char === "." ? PERSIAN_DECIMAL_SEPARATOR : (PERSIAN_DIGITS[Number(char)] ?? char),
+  );
 }
 
 /** A run-time number as computed: "1226", or "۱۲۲۶" with Persian digits on. */

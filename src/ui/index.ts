@@ -12,6 +12,7 @@ export {
   formatNumber,
   formatPercent,
   formatSolarDate,
+  persianNumeral,
   setPersianDigits,
 } from "./format";
 export {

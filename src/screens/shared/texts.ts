@@ -1,5 +1,6 @@
-import { catalogueSizes, type ItemType, persianNumeral } from "../../content";
+import { catalogueSizes, type ItemType } from "../../content";
 import type { PhaseNumber } from "../../learning";
+import { persianNumeral } from "../../ui";
 
 /*
  * The names the screens give the phases and the catalogue, built from the phase numbers and the

@@ -1,7 +1,6 @@
 import type { LucideIcon } from "lucide-react";
 import { CircleCheckBig, Hourglass, Lock } from "lucide-react";
 import type { ReactNode } from "react";
-import { persianNumeral } from "../../content";
 import {
   type Box,
   boxIntervalDays,
@@ -9,7 +8,7 @@ import {
   type PhaseStatus,
   percent as percentOf,
 } from "../../learning";
-import { En, fillFa, formatNumber, formatPercent, RingGauge } from "../../ui";
+import { En, fillFa, formatNumber, formatPercent, persianNumeral, RingGauge } from "../../ui";
 import { boxStyle } from "../shared";
 
 const BOX_DESCRIPTIONS: Record<Box, ReactNode> = {

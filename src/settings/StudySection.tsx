@@ -1,5 +1,5 @@
 import { Ear, Eye, Layers } from "lucide-react";
-import { NEW_CARDS_TITLE, NewCardBatchPicker, useStudySettings } from "../ui";
+import { NEW_CARDS_TITLE, NewCardBatchPicker, useSetting } from "../ui";
 import { SwitchRow } from "./controls";
 
 const STUDY_TEXT = {
@@ -15,7 +15,8 @@ const STUDY_TEXT = {
  * word lets it be heard before the answer; all kept on this device.
  */
 export function StudySection() {
-  const { answerFirst, setAnswerFirst, soundAfterAnswer, setSoundAfterAnswer } = useStudySettings();
+  const [answerFirst, setAnswerFirst] = useSetting("answerFirst");
+  const [soundAfterAnswer, setSoundAfterAnswer] = useSetting("soundAfterAnswer");
   return (
     <>
       <div className="flex flex-col gap-2.5 rounded-2xl bg-ink-800/60 p-3.5 ring-1 ring-white/10">
@@ -33,14 +34,14 @@ export function StudySection() {
         title={STUDY_TEXT.answerFirstTitle}
         hint={STUDY_TEXT.answerFirstHint}
         checked={answerFirst}
-        onToggle={() => setAnswerFirst(!answerFirst)}
+        onToggle={() => void setAnswerFirst(!answerFirst)}
       />
       <SwitchRow
         icon={<Ear aria-hidden="true" className="size-5 shrink-0 text-indigo-300" />}
         title={STUDY_TEXT.soundAfterAnswerTitle}
         hint={STUDY_TEXT.soundAfterAnswerHint}
         checked={soundAfterAnswer}
-        onToggle={() => setSoundAfterAnswer(!soundAfterAnswer)}
+        onToggle={() => void setSoundAfterAnswer(!soundAfterAnswer)}
       />
     </>
   );

@@ -1,11 +1,10 @@
 export { ContentGate, LoadingPanel } from "./ContentGate";
 export { Dialog } from "./Dialog";
 export { TodayProvider, useLocalDay, useToday } from "./day";
-export { choosePersianDigits, usePersianDigits } from "./digits";
+export { usePersianDigits } from "./digits";
 export { En } from "./En";
 export { ErrorBoundary } from "./ErrorBoundary";
 export { ErrorNote } from "./ErrorNote";
-export { AutoPlayFollowedProvider, useAutoPlayFollowed } from "./followed";
 export {
   fillFa,
   formatBadgeCount,
@@ -34,5 +33,13 @@ export { RetryPanel } from "./RetryPanel";
 export { RingGauge } from "./RingGauge";
 export { StressedPhonetic } from "./StressedPhonetic";
 export { type AppServices, defaultServices, ServicesProvider, useServices } from "./services";
+export {
+  DeviceSettingsHeld,
+  DeviceSettingsProvider,
+  type DeviceSettingValues,
+  readDeviceSettings,
+  useAutoPlayFollowed,
+  useSetting,
+} from "./settings";
 export { useEnglishVoiceAvailable, useSpeakEnglish, VoiceUnavailable } from "./speech";
-export { type StudySettings, StudySettingsProvider, useDueToday, useStudySettings } from "./study";
+export { useDueToday } from "./study";

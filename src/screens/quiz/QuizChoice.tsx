@@ -8,7 +8,7 @@ import {
   soundOffered,
   type Verdict,
 } from "../../learning";
-import { En, formatNumber, StressedPhonetic, useStudySettings } from "../../ui";
+import { En, formatNumber, StressedPhonetic, useSetting } from "../../ui";
 import { fromPage, keyOf, typedInField } from "../shared";
 import { QuestionCard } from "./QuizQuestionCard";
 import { QUIZ_TEXTS } from "./quizTexts";
@@ -109,7 +109,7 @@ interface ChoiceProps {
 export function QuizChoice({ entry, question, verdict, onAnswer }: ChoiceProps) {
   const chosen = verdict?.kind === "choice" ? verdict.chosen : undefined;
   const answered = verdict !== undefined;
-  const { soundAfterAnswer } = useStudySettings();
+  const [soundAfterAnswer] = useSetting("soundAfterAnswer");
   const choose = (option: string) =>
     onAnswer({ kind: "choice", isCorrect: option === question.correctAnswer, chosen: option });
 

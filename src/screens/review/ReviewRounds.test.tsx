@@ -3,11 +3,11 @@ import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { makeCard } from "../../../tests/fixtures/cards";
 import { breakableStore, type Harness, harness, renderWith, withStore } from "../../../tests/harness";
+import { StudySettingsProvider } from "../../../tests/studySettings";
 import { type ItemType, letters } from "../../content";
 import type { Card, NewCardBatch } from "../../learning";
 import { type CardStore, recordAnswer } from "../../store";
 import { DEFAULT_SETTINGS } from "../../store/seed";
-import { StudySettingsProvider } from "../../ui";
 import { ReviewSession } from "./ReviewSession";
 
 const TODAY = "2026-03-10";

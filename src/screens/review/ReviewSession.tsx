@@ -1,13 +1,6 @@
 import { type MouseEvent, useCallback, useEffect } from "react";
 import { PHASE_ITEM_TYPES, type PhaseNumber } from "../../learning";
-import {
-  fillFa,
-  RetryPanel,
-  useHasBookmarks,
-  usePhaseProgress,
-  useServices,
-  useStudySettings,
-} from "../../ui";
+import { fillFa, RetryPanel, useHasBookmarks, usePhaseProgress, useServices, useSetting } from "../../ui";
 import { CardView } from "./CardView";
 import type { DeckAction, ReviewMode } from "./deck";
 import { EndPanel } from "./EndPanel";
@@ -29,7 +22,8 @@ interface ReviewSessionProps {
 
 export function ReviewSession({ autoPlay, phaseRequest }: ReviewSessionProps) {
   const { device } = useServices();
-  const { newCardBatch, answerFirst } = useStudySettings();
+  const [newCardBatch] = useSetting("newCardBatch");
+  const [answerFirst] = useSetting("answerFirst");
   const { state, dispatch, card, face, live } = useReviewDeck(newCardBatch, phaseRequest);
   const { progress, failed: progressFailed, retry: retryProgress } = usePhaseProgress();
   const grading = useGrading(state, dispatch, card);

@@ -1,15 +1,15 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
 import { afterFirstPaint } from "../../afterFirstPaint";
 import { askForPersistentStorage } from "../../device";
 import type { PhaseNumber } from "../../learning";
 import { storeLives } from "../../store";
 import {
   type AppServices,
-  AutoPlayFollowedProvider,
+  DeviceSettingsHeld,
+  DeviceSettingsProvider,
+  type DeviceSettingValues,
   ErrorBoundary,
   ServicesProvider,
-  StudySettingsProvider,
-  setPersianDigits,
   TodayProvider,
   useLocalDay,
   usePersianDigits,
@@ -19,12 +19,11 @@ import { AppHeader, FallbackHeader } from "./AppHeader";
 import { LoadingScreen, StartupFailure } from "./LoadingScreen";
 import { PhaseUnlocked } from "./PhaseUnlocked";
 import { loadSettingsCode, SettingsOnDemand } from "./SettingsOnDemand";
-import { type HeldPreferences, runStartup, type StartupResult } from "./startup";
+import { runStartup, type StartupResult } from "./startup";
 import { TabBar } from "./TabBar";
 import { loadTabCode, prefetchTabs, TabScreen } from "./TabScreens";
 import type { TabId } from "./tabs";
 import { useFollowPreferences } from "./useFollowPreferences";
-import { useStudy } from "./useStudy";
 
 type Startup = "loading" | "ready" | "failed";
 
@@ -38,10 +37,10 @@ interface AppShellProps {
 
 export function AppShell({ services, startup: earlyStartup, started }: AppShellProps) {
   const [activeTab, setActiveTab] = useState<TabId>("leitner");
-  // `followed` when the switch last changed in another tab, which this one follows without speaking.
-  const [autoPlay, setAutoPlay] = useState({ on: started?.autoPlay ?? true, followed: false });
+  // The device's settings: set here and kept, or followed from another tab.
+  const [held] = useState(() => new DeviceSettingsHeld(services.device.preferences, started));
+  const autoPlay = useSyncExternalStore(held.subscribe, held.current, held.current).autoPlay;
   const [settingsOpen, setSettingsOpen] = useState(false);
-  const [study, studyLoaded] = useStudy(services.device.preferences.study, started);
   const [phaseRequest, setPhaseRequest] = useState<PhaseRequest | undefined>(undefined);
   const [startup, setStartup] = useState<Startup>(started ? "ready" : "loading");
   const [openBlocked, setOpenBlocked] = useState(false);
@@ -57,15 +56,13 @@ export function AppShell({ services, startup: earlyStartup, started }: AppShellP
     const pending = earlyStartupRef.current ?? runStartup(services);
     earlyStartupRef.current = undefined;
     try {
-      const result = await pending;
-      setAutoPlay({ on: result.autoPlay, followed: false });
-      studyLoaded(result);
+      held.take(await pending, false);
       setStartup("ready");
     } catch (error) {
       console.error("Start-up failed:", error);
       setStartup("failed");
     }
-  }, [services, studyLoaded]);
+  }, [services, held]);
 
   useEffect(() => {
     document.documentElement.classList.add("dark");
@@ -113,24 +110,10 @@ export function AppShell({ services, startup: earlyStartup, started }: AppShellP
     window.scrollTo(0, 0);
   }, [activeTab]);
 
-  const toggleAutoPlay = useCallback(() => {
-    setAutoPlay(({ on }) => {
-      void services.device.preferences.autoPlay.writeAutoPlay(!on);
-      return { on: !on, followed: false };
-    });
-  }, [services]);
+  const toggleAutoPlay = useCallback(() => held.set("autoPlay", !held.current().autoPlay), [held]);
 
   // What another tab chooses holds here at once.
-  const followPreferences = useCallback(
-    (held: HeldPreferences) => {
-      setAutoPlay((current) =>
-        current.on === held.autoPlay ? current : { on: held.autoPlay, followed: true },
-      );
-      setPersianDigits(held.persianDigits);
-      studyLoaded(held);
-    },
-    [studyLoaded],
-  );
+  const followPreferences = useCallback((read: DeviceSettingValues) => held.take(read, true), [held]);
   useFollowPreferences(services.device, startup === "ready", followPreferences);
 
   const closeSettings = useCallback(() => setSettingsOpen(false), []);
@@ -150,46 +133,39 @@ export function AppShell({ services, startup: earlyStartup, started }: AppShellP
 
   return (
     <ServicesProvider services={services}>
-      <StudySettingsProvider value={study}>
+      <DeviceSettingsProvider held={held}>
         <TodayProvider value={today}>
-          <AutoPlayFollowedProvider value={autoPlay.followed}>
-            <div className="min-h-dvh bg-ink-900 text-slate-100">
-              <ErrorBoundary fallback={<FallbackHeader onOpenSettings={openSettings} />}>
-                <AppHeader onOpenSettings={openSettings} />
+          <div className="min-h-dvh bg-ink-900 text-slate-100">
+            <ErrorBoundary fallback={<FallbackHeader onOpenSettings={openSettings} />}>
+              <AppHeader onOpenSettings={openSettings} />
+            </ErrorBoundary>
+            <main className="mx-auto max-w-3xl px-4 pt-4 lg:max-w-6xl lg:px-8 pb-[calc(5.5rem+env(safe-area-inset-bottom))]">
+              <ErrorBoundary resetKey={activeTab}>
+                {/* Keyed, so a change of tab makes every part of the screen afresh, its content gate too. */}
+                <TabScreen key={activeTab} tab={activeTab} autoPlay={autoPlay} phaseRequest={phaseRequest} />
               </ErrorBoundary>
-              <main className="mx-auto max-w-3xl px-4 pt-4 lg:max-w-6xl lg:px-8 pb-[calc(5.5rem+env(safe-area-inset-bottom))]">
-                <ErrorBoundary resetKey={activeTab}>
-                  {/* Keyed, so a change of tab makes every part of the screen afresh, its content gate too. */}
-                  <TabScreen
-                    key={activeTab}
-                    tab={activeTab}
-                    autoPlay={autoPlay.on}
-                    phaseRequest={phaseRequest}
-                  />
-                </ErrorBoundary>
-              </main>
-              <TabBar active={activeTab} onSelect={selectTab} />
-              {/* What the first screen does not show waits for its first paint. */}
-              {firstScreenPainted && <PhaseUnlocked onSelectPhase={selectReviewPhase} />}
-              {/* A fault in the panel closes it rather than blanking the app; opening it again starts afresh. */}
-              {(firstScreenPainted || settingsOpen) && (
-                <ErrorBoundary
-                  resetKey={settingsOpen ? "open" : "closed"}
-                  fallback={null}
-                  onFault={closeSettings}
-                >
-                  <SettingsOnDemand
-                    open={settingsOpen}
-                    onClose={closeSettings}
-                    autoPlay={autoPlay.on}
-                    onToggleAutoPlay={toggleAutoPlay}
-                  />
-                </ErrorBoundary>
-              )}
-            </div>
-          </AutoPlayFollowedProvider>
+            </main>
+            <TabBar active={activeTab} onSelect={selectTab} />
+            {/* What the first screen does not show waits for its first paint. */}
+            {firstScreenPainted && <PhaseUnlocked onSelectPhase={selectReviewPhase} />}
+            {/* A fault in the panel closes it rather than blanking the app; opening it again starts afresh. */}
+            {(firstScreenPainted || settingsOpen) && (
+              <ErrorBoundary
+                resetKey={settingsOpen ? "open" : "closed"}
+                fallback={null}
+                onFault={closeSettings}
+              >
+                <SettingsOnDemand
+                  open={settingsOpen}
+                  onClose={closeSettings}
+                  autoPlay={autoPlay}
+                  onToggleAutoPlay={toggleAutoPlay}
+                />
+              </ErrorBoundary>
+            )}
+          </div>
         </TodayProvider>
-      </StudySettingsProvider>
+      </DeviceSettingsProvider>
     </ServicesProvider>
   );
 }

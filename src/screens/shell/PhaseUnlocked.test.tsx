@@ -3,11 +3,11 @@ import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { makeCard } from "../../../tests/fixtures/cards";
 import { type Harness, harness, renderWith } from "../../../tests/harness";
+import { StudySettingsProvider } from "../../../tests/studySettings";
 import { letters } from "../../content";
 import { createPhaseMomentPreference } from "../../device/phaseMoments";
 import { recordAnswer, storeLives } from "../../store";
 import type { LiveCards } from "../../store/live";
-import { StudySettingsProvider } from "../../ui";
 import { PhaseUnlocked } from "./PhaseUnlocked";
 
 const TITLE = "مرحله ۲ باز شد!";

@@ -2,7 +2,7 @@ import { PartyPopper } from "lucide-react";
 import { useEffect, useId, useRef, useState } from "react";
 import type { PhaseMomentPreference } from "../../device";
 import { type NewCardBatch, type PhaseNumber, type PhaseProgress, phaseStatus } from "../../learning";
-import { Dialog, ErrorBoundary, fillFa, usePhaseProgress, useServices, useStudySettings } from "../../ui";
+import { Dialog, ErrorBoundary, fillFa, usePhaseProgress, useServices, useSetting } from "../../ui";
 import { PHASE_TEXTS } from "../shared";
 import { NewCardsChoice } from "./NewCardsChoice";
 
@@ -114,10 +114,10 @@ function MomentDialog({
   // The main control takes the focus, not the first batch choice above it.
   const goRef = useRef<HTMLButtonElement>(null);
   // The stored batch comes selected; what is selected here applies only once the learner goes on.
-  const { newCardBatch, setNewCardBatch } = useStudySettings();
+  const [newCardBatch, setNewCardBatch] = useSetting("newCardBatch");
   const [batch, setBatch] = useState<NewCardBatch>(newCardBatch);
   const go = () => {
-    if (batch !== newCardBatch) setNewCardBatch(batch);
+    if (batch !== newCardBatch) void setNewCardBatch(batch);
     onGo();
   };
 

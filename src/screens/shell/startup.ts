@@ -1,28 +1,8 @@
-import type { StudyPreferenceValues } from "../../device";
-import { type NewCardBatch, newCardBatchOf } from "../../learning";
 import { firstValue, primeLives, seedAndReadForStart, storeLives, takeEarlyRead } from "../../store";
-import type { AppServices } from "../../ui";
-import { setPersianDigits } from "../../ui";
+import { type AppServices, type DeviceSettingValues, readDeviceSettings, setPersianDigits } from "../../ui";
 
-/** The study choices as stored on this device, with the daily batch as the review deals it. */
-export type StudyChoices = Omit<StudyPreferenceValues, "newCardBatch"> & { newCardBatch: NewCardBatch };
-
-export type StartupResult = StudyChoices & { autoPlay: boolean };
-
-/**
- * The device's preferences the shell holds, as stored; read at start and after another tab changes one,
- * so a study preference that `read` returns follows too.
- */
-export type HeldPreferences = StartupResult & { persianDigits: boolean };
-
-export async function readHeldPreferences({ preferences }: AppServices["device"]): Promise<HeldPreferences> {
-  const [autoPlay, persianDigits, study] = await Promise.all([
-    preferences.autoPlay.readAutoPlay(),
-    preferences.persianDigits.readPersianDigits(),
-    preferences.study.read(),
-  ]);
-  return { ...study, autoPlay, persianDigits, newCardBatch: newCardBatchOf(study.newCardBatch) };
-}
+/** The device's settings as stored, which the shell holds: read at start and after another tab changes one. */
+export type StartupResult = DeviceSettingValues;
 
 /**
  * Opens and seeds the store, then waits for the first statistics so that the header opens filled. A
@@ -32,13 +12,13 @@ export async function readHeldPreferences({ preferences }: AppServices["device"]
 export async function runStartup({ store, clock, device }: AppServices): Promise<StartupResult> {
   // Marks for the benchmark's account of where a start spends its time.
   performance.mark("startup:begin");
-  const [{ persianDigits, ...held }, { seeded, gradesToday }] = await Promise.all([
-    readHeldPreferences(device),
+  const [held, { seeded, gradesToday }] = await Promise.all([
+    readDeviceSettings(device.preferences),
     // The first start takes the reads the page's first script began, if it began them.
     seedAndReadForStart(store, clock, takeEarlyRead()),
   ]);
   performance.mark("startup:seeded");
-  setPersianDigits(persianDigits);
+  setPersianDigits(held.persianDigits);
   // The seeding check read the cards and the settings already; the first screen starts from them.
   if (seeded && gradesToday) primeLives(store, clock, { ...seeded, gradesToday });
   const lives = storeLives(store, clock);

@@ -1,16 +1,15 @@
 import { useEffect } from "react";
-import type { AppServices } from "../../ui";
-import { type HeldPreferences, readHeldPreferences } from "./startup";
+import { type AppServices, type DeviceSettingValues, readDeviceSettings } from "../../ui";
 
 /**
  * While `active`, every change another tab makes to the device's preferences reads them all again and
  * hands them to `apply`, so every open tab studies with the same choices; a preference added to
- * `readHeldPreferences` follows with the others.
+ * the settings table follows with the others.
  */
 export function useFollowPreferences(
   device: AppServices["device"],
   active: boolean,
-  apply: (held: HeldPreferences) => void,
+  apply: (held: DeviceSettingValues) => void,
 ): void {
   useEffect(() => {
     if (!active) return;
@@ -18,7 +17,7 @@ export function useFollowPreferences(
     let stopped = false;
     const stop = device.preferences.changes(() => {
       const read = ++latest;
-      void readHeldPreferences(device).then((held) => {
+      void readDeviceSettings(device.preferences).then((held) => {
         // Only the last read counts: an earlier one may have seen an older value.
         if (!stopped && read === latest) apply(held);
       });

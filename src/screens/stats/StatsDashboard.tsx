@@ -10,7 +10,7 @@ import {
   phaseStatus,
   type StatsSnapshot,
 } from "../../learning";
-import { En, fillFa, formatNumber, useStudySettings } from "../../ui";
+import { En, fillFa, formatNumber, useSetting } from "../../ui";
 import { PHASE_TEXTS } from "../shared";
 import { BoxRow, MasteryRing, PercentText, PhaseRow, Tile } from "./StatsParts";
 
@@ -28,7 +28,7 @@ export function StatsDashboard({
   practice?: ReactNode;
 }) {
   const total = stats.totalCards || FULL_CATALOGUE;
-  const { newCardBatch } = useStudySettings();
+  const [newCardBatch] = useSetting("newCardBatch");
   return (
     <section aria-label="آمار" className="flex flex-col gap-4">
       <div className="flex items-center gap-4 rounded-3xl bg-gradient-to-br from-emerald-600/20 via-ink-850 to-ink-850 p-5 ring-1 ring-white/10">

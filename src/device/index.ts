@@ -25,21 +25,9 @@ export {
   JSON_MIME_TYPE,
   pageDownloadWorks,
 } from "./platform";
-export {
-  AUTOPLAY,
-  type BackupPreferences,
-  PERSIAN_DIGITS,
-  type PersianDigitsPreference,
-  type PreferenceSpec,
-} from "./preferences";
+export { AUTOPLAY, type BackupPreferences, PERSIAN_DIGITS, type PreferenceSpec } from "./preferences";
 export type { SpeechPace, VoiceInstallPlace } from "./speech";
-export {
-  ANSWER_FIRST,
-  NEW_CARD_BATCH,
-  SOUND_AFTER_ANSWER,
-  type StudyPreferences,
-  type StudyPreferenceValues,
-} from "./studyPreferences";
+export { ANSWER_FIRST, NEW_CARD_BATCH, SOUND_AFTER_ANSWER } from "./studyPreferences";
 
 /** Everything the screens ask of the device, as one object they take as a parameter; tests pass doubles. */
 export interface DeviceServices {

@@ -5,7 +5,6 @@ export { type Clock, systemClock, todayKey } from "./clock";
 export { DAILY_GOALS, DEFAULT_DAILY_GOAL, dailyGoalOf } from "./dailyGoal";
 export { calendarDaysBetween, timestampsAroundDayOf } from "./days";
 export {
-  DEFAULT_NEW_CARD_BATCH,
   dealDeck,
   dueWithinBatch,
   type GradesToday,

@@ -1,4 +1,4 @@
-export { type CardStore, createCardStore, defaultCardStore, type SettingsChanges } from "./database";
+export { type CardStore, createCardStore, defaultCardStore } from "./database";
 export { takeEarlyRead } from "./earlyRead";
 export { isStorageFull } from "./errors";
 export { gradesTodayIn, primeLives, type StoreLives, storeLives } from "./live";

@@ -70,7 +70,7 @@ export function ReferenceList<T extends ListItem>({ config }: { config: ListConf
   const hasMore = drawnCount < listed.length;
   // A new observer after every batch reports at once whether the end is still near, so batches continue
   // until the screen is filled well past its bottom edge.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: drawnCount is the trigger for the next batch
+  // biome-ignore lint/correctness/useExhaustiveDependencies: `drawnCount` is the trigger: the observer is set again after each batch is drawn
   useEffect(() => {
     const sentinel = sentinelRef.current;
     if (!hasMore || !sentinel) return;
@@ -109,7 +109,7 @@ export function ReferenceList<T extends ListItem>({ config }: { config: ListConf
     },
     [device, speak],
   );
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a new filter is the trigger
+  // biome-ignore lint/correctness/useExhaustiveDependencies: `filterKey` is the trigger: a new filter dismisses the message
   useEffect(() => dismissVoiceMessage(), [filterKey, dismissVoiceMessage]);
 
   // The stored card changes and the tile follows; nothing here keeps a copy.

@@ -17,7 +17,7 @@ export function DictationPrompt({ question, answered }: { question: SpellingQues
   const [meaningShown, setMeaningShown] = useState(false);
   const slowNext = presses % 2 === 1;
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: spoken once, when the question opens
+  // biome-ignore lint/correctness/useExhaustiveDependencies: spoken once as the question opens; a later change of voice or speaker must not speak it again
   useEffect(() => {
     if (voiceReady) speak(question.audioToSpeak);
   }, []);

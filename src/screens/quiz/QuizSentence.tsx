@@ -118,7 +118,7 @@ export function QuizSentence({ question, verdict, onAnswer }: SentenceProps) {
   };
 
   // Enter checks a complete sentence (on a tile or a button, Enter presses that instead).
-  // biome-ignore lint/correctness/useExhaustiveDependencies: `check` reads the current tiles
+  // biome-ignore lint/correctness/useExhaustiveDependencies: `placed` stands for `check`, which each render makes anew from the tiles placed
   useEffect(() => {
     if (answered || !complete) return;
     const onKey = (event: KeyboardEvent) => {

@@ -38,7 +38,7 @@ export function ReviewSession({ autoPlay, phaseRequest }: ReviewSessionProps) {
   );
 
   // A failure belongs to the deck it happened in.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: runs for each new deck
+  // biome-ignore lint/correctness/useExhaustiveDependencies: `state.deck` is the trigger: a new deck clears the failure, whatever it holds
   useEffect(() => clearFailure(), [state.deck, clearFailure]);
 
   const turned = state.turned;

@@ -30,7 +30,7 @@ export function useCardSpeech(
   const hasFace = face !== undefined;
   const followed = useAutoPlayFollowed();
   const lastAutoPlay = useRef(autoPlay);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: turned, hasFace and autoPlay are the triggers
+  // biome-ignore lint/correctness/useExhaustiveDependencies: `turned`, `hasFace` and `autoPlay` are triggers; the effect reads their current values through a ref
   useEffect(() => {
     const switched = lastAutoPlay.current !== autoPlay;
     lastAutoPlay.current = autoPlay;
@@ -39,7 +39,7 @@ export function useCardSpeech(
     speakBack(cardId);
   }, [turned, hasFace, autoPlay, followed, cardId, speakBack]);
   // The voice message belongs to the card it was asked on.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: runs on every change of card
+  // biome-ignore lint/correctness/useExhaustiveDependencies: `cardId` is the trigger: a new card dismisses the message, whatever card it is
   useEffect(() => dismiss(), [cardId, dismiss]);
   const speak = useCallback((text: string) => speakEnglish(text), [speakEnglish]);
   /** After the learner's own bookmark of a card is written: its back, if still in view, is spoken again. */

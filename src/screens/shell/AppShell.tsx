@@ -105,7 +105,7 @@ export function AppShell({ services, startup: earlyStartup, started }: AppShellP
 
   // Each tab opens at its top, its search box in view, not where the last one was scrolled to. Before the
   // paint, so the new screen never shows at the old place.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: runs for each change of tab
+  // biome-ignore lint/correctness/useExhaustiveDependencies: `activeTab` is the trigger, not a value the effect reads
   useLayoutEffect(() => {
     window.scrollTo(0, 0);
   }, [activeTab]);

@@ -32,7 +32,7 @@ function Practice() {
   const days = useReviewDays().value?.days;
   const goal = dailyGoalOf(useSettings().value?.dailyGoal);
   const today = useToday(clock);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: drawn again for a new day, which the clock gives
+  // biome-ignore lint/correctness/useExhaustiveDependencies: `today` is the trigger: `clock.now()` reads the new day, which the rule cannot see
   const calendar = useMemo(
     () => (days ? reviewCalendar(days, clock.now(), goal) : undefined),
     [days, clock, goal, today],

@@ -149,3 +149,34 @@ export function masterAllLettersButZ(page: Page): Promise<void> {
       }),
   );
 }
+
+/**
+ * Marks cards as reviewed once, straight in IndexedDB (all of them, or those of `ids`), and opens the app
+ * again on them: the writing quizzes ask only reviewed cards.
+ */
+export async function markReviewed(page: Page, ids?: readonly string[]) {
+  await page.evaluate(
+    (only) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open("ToravinDB");
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction("cards", "readwrite");
+          const cards = tx.objectStore("cards");
+          const all = cards.getAll();
+          all.onsuccess = () => {
+            for (const card of all.result as { id: string; reviewCount: number }[])
+              if (!only || only.includes(card.id)) cards.put({ ...card, reviewCount: 1 });
+          };
+          tx.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    ids ? [...ids] : null,
+  );
+  await page.reload();
+  await expect(page.getByTestId("phase-badge")).toBeVisible({ timeout: 15_000 });
+}

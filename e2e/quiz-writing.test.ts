@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "@playwright/test";
-import { expect, openApp, readStore, tab, test } from "./fixtures";
+import { expect, markReviewed, openApp, readStore, tab, test } from "./fixtures";
 import { CHOICE_ITEMS, openLongestRound } from "./longest-round.mjs";
 
 interface Entry {
@@ -34,8 +34,12 @@ async function stored(page: Page, cardId: string) {
   return { box: card?.box, logs: logs.length };
 }
 
+const WRITING_MODES = ["بنویس", "بشنو و بنویس", "جمله بساز"];
+
+/** A round of ten in the mode; the writing modes ask reviewed cards, so every card is marked reviewed. */
 async function openMode(page: Page, mode: string) {
   await openApp(page);
+  if (WRITING_MODES.includes(mode)) await markReviewed(page);
   await tab(page, "آزمون").click();
   await page.getByRole("button", { name: mode, exact: true }).click();
   await expect(page.getByText("سوال 1 از 10")).toBeVisible();
@@ -154,8 +158,14 @@ for (const viewport of [
       await openMode(page, "جمله بساز");
       const sentence = await asked(page, sentences);
       const pool = page.getByRole("region", { name: "واژه‌ها" });
-      for (const text of sentence.english.split(" "))
-        await pool.getByRole("button", { name: text, exact: true }).first().click();
+      // A tile shows its word bare and in lower case (but for I and names).
+      for (const text of sentence.english.split(" ")) {
+        const bare = text.replace(/^[^\p{L}\p{N}]+|[^\p{L}\p{N}]+$/gu, "");
+        await pool
+          .getByRole("button", { name: new RegExp(`^${bare}$`, "i") })
+          .first()
+          .click();
+      }
       await page.getByRole("button", { name: "بررسی" }).click();
       await expect(page.getByTestId("sentence-feedback")).toHaveText("درست است!");
       await expect.poll(() => stored(page, sentence.id)).toEqual({ box: 2, logs: 1 });

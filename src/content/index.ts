@@ -1,3 +1,4 @@
+export { ACCEPTED_ANSWERS, UNRELATED_SHARED_SENSES } from "./acceptedAnswers";
 export {
   CATALOGUE_REVISION,
   catalogueKeys,

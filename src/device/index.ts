@@ -27,7 +27,8 @@ export {
 } from "./platform";
 export { AUTOPLAY, type BackupPreferences, PERSIAN_DIGITS, type PreferenceSpec } from "./preferences";
 export type { SpeechPace, VoiceInstallPlace } from "./speech";
-export { ANSWER_FIRST, NEW_CARD_BATCH, SOUND_AFTER_ANSWER } from "./studyPreferences";
+export { ANSWER_FIRST, NEW_CARD_BATCH, QUIZ_REVIEWED_ONLY, SOUND_AFTER_ANSWER } from "./studyPreferences";
+export { followVisibleArea, keyboardLooksOpen, visibleArea } from "./viewport";
 
 /** Everything the screens ask of the device, as one object they take as a parameter; tests pass doubles. */
 export interface DeviceServices {

@@ -6,6 +6,7 @@ import {
   NEW_CARD_BATCH,
   PERSIAN_DIGITS,
   type PreferenceSpec,
+  QUIZ_REVIEWED_ONLY,
   SOUND_AFTER_ANSWER,
 } from "../device";
 import { DEFAULT_DAILY_GOAL, dailyGoalOf, type NewCardBatch, newCardBatchOf } from "../learning";
@@ -119,6 +120,12 @@ export const SETTINGS = {
     same<boolean>,
     async (p) => (await p.study.read()).soundAfterAnswer,
     (p, on) => p.study.writeSoundAfterAnswer(on),
+  ),
+  quizReviewedOnly: device(
+    QUIZ_REVIEWED_ONLY,
+    same<boolean>,
+    async (p) => (await p.study.read()).quizReviewedOnly,
+    (p, on) => p.study.writeQuizReviewedOnly(on),
   ),
 } as const;
 

@@ -1,6 +1,7 @@
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
+import { markReviewed } from "../../../tests/fixtures/reviewed";
 import { harness, renderWith } from "../../../tests/harness";
 import { letters, words } from "../../content";
 import { seedOrMigrate } from "../../store";
@@ -33,8 +34,10 @@ describe("grading in the quiz", () => {
   it("offers the misses again as practice that changes no card and writes no log", async () => {
     const h = harness();
     await seedOrMigrate(h.store, h.clock);
+    await markReviewed(h.store);
     renderWith(h, <QuizScreen />);
     await userEvent.click(screen.getByRole("button", { name: "بنویس" }));
+    await screen.findByRole("textbox");
     const missed: string[] = [];
     for (let i = 0; i < 10; i++) {
       const word = words.find((w) => screen.queryByText(w.translation_fa, { selector: "p" }));

@@ -1,6 +1,7 @@
 import { RotateCcw, Trophy, Volume2 } from "lucide-react";
 import { useState } from "react";
 import {
+  QUIZ_LENGTH,
   type QuizModeEntry,
   type QuizRound,
   quizModeEntry,
@@ -29,20 +30,26 @@ interface ResultProps {
 export function QuizResult({ round, onRestart, onPracticeMissed }: ResultProps) {
   const count = round.questions.length;
   const entry = quizModeEntry(round.mode);
+  // The multiple-choice rounds always ask ten; a writing round asks what the learner has reviewed, which
+  // may be fewer.
+  const shorter = entry.answer !== "choice" && count !== QUIZ_LENGTH;
+  let title: string = QUIZ_TEXTS.resultTitle;
+  let score: string = fillFa(QUIZ_TEXTS.resultScore, { score: round.score });
+  if (round.practice) {
+    title = QUIZ_TEXTS.practiceTitle;
+    score = fillFa(QUIZ_TEXTS.practiceScore, { score: round.score, count });
+  } else if (shorter) {
+    title = fillFa(QUIZ_TEXTS.writtenTitle, { count });
+    score = fillFa(QUIZ_TEXTS.writtenScore, { score: round.score, count });
+  }
   return (
     <div className="flex flex-col items-center gap-3 rounded-3xl bg-ink-850 px-5 py-8 text-center ring-1 ring-white/10 short:py-5">
       <div className="grid size-16 place-items-center rounded-2xl bg-amber-500/15 text-amber-300">
         <Trophy role="img" aria-label={QUIZ_TEXTS.result} className="size-8" />
       </div>
-      <h2 className="font-extrabold text-heading text-white">
-        {round.practice ? QUIZ_TEXTS.practiceTitle : QUIZ_TEXTS.resultTitle}
-      </h2>
+      <h2 className="font-extrabold text-heading text-white">{title}</h2>
       {round.practice && <p className="text-body text-sky-100">{QUIZ_TEXTS.practiceNote}</p>}
-      <p className="text-slate-200 text-title">
-        {round.practice
-          ? fillFa(QUIZ_TEXTS.practiceScore, { score: round.score, count })
-          : fillFa(QUIZ_TEXTS.resultScore, { score: round.score })}
-      </p>
+      <p className="text-slate-200 text-title">{score}</p>
       <div className="h-3 w-full max-w-xs overflow-hidden rounded-full bg-white/10">
         <div
           data-testid="score-bar"
@@ -85,7 +92,8 @@ function MissedQuestion({ entry, question }: { entry: QuizModeEntry; question: R
 
 /** What the learner wrote for a missed word or sentence, the letters that differ marked. */
 function WhatWasWritten({ verdict }: { verdict: Verdict | undefined }) {
-  if (verdict?.kind === "spelling")
+  // "I don't know" wrote nothing.
+  if (verdict?.kind === "spelling" && verdict.typed !== "")
     return (
       <p className="text-body text-slate-300">
         {QUIZ_TEXTS.youWrote} <MarkedEnglish text={verdict.typed} marks={verdict.comparison.typedMarks} />

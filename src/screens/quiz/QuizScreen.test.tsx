@@ -36,9 +36,11 @@ function defaultStudy(): StudySettings {
     newCardBatch: "all",
     answerFirst: false,
     soundAfterAnswer: false,
+    quizReviewedOnly: false,
     setNewCardBatch: () => {},
     setAnswerFirst: () => {},
     setSoundAfterAnswer: () => {},
+    setQuizReviewedOnly: () => {},
   };
 }
 

@@ -58,6 +58,8 @@ interface TileRowProps {
   disabled?: boolean;
   /** Per tile, whether to show it as out of place. */
   misplaced?: readonly boolean[];
+  /** The sentence's closing mark, drawn after the last tile (the placed row only). */
+  closingMark?: string;
   className?: string;
 }
 
@@ -68,6 +70,7 @@ function TileRow({
   onTap,
   disabled = false,
   misplaced = [],
+  closingMark = "",
   className = "",
 }: TileRowProps) {
   return (
@@ -84,13 +87,22 @@ function TileRow({
                 type="button"
                 disabled={disabled}
                 onClick={() => onTap(tile, at)}
-                className={`min-h-11 rounded-xl px-3 font-semibold text-body-lg ring-1 transition disabled:cursor-default short:min-h-10 ${look}`}
+                className={`min-h-11 min-w-11 rounded-xl px-3 font-semibold text-body-lg ring-1 transition disabled:cursor-default ${look}`}
               >
                 {tile.text}
               </button>
             );
           })}
         </span>
+        {closingMark && (
+          <span
+            data-testid="closing-mark"
+            aria-hidden="true"
+            className="flex min-h-11 items-end px-0.5 pb-1 font-bold text-body-lg text-slate-300"
+          >
+            {closingMark}
+          </span>
+        )}
       </En>
     </section>
   );
@@ -144,6 +156,7 @@ export function QuizSentence({ question, verdict, onAnswer }: SentenceProps) {
           onTap={takeBack}
           disabled={answered}
           misplaced={answered && !right ? misplacedTiles(placed, question.answer) : []}
+          closingMark={question.closingMark}
           className={`min-h-14 rounded-2xl p-2 ring-1 ${placedRing}`}
         />
         {!answered && (

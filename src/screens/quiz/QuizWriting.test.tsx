@@ -1,21 +1,35 @@
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { describe, expect, it } from "vitest";
-import { harness, renderWith } from "../../../tests/harness";
+import { describe, expect, it, vi } from "vitest";
+import { markReviewed } from "../../../tests/fixtures/reviewed";
+import { type Harness, harness, renderWith } from "../../../tests/harness";
 import { sentences, words } from "../../content";
 import { seedOrMigrate } from "../../store";
-import { formatNumber } from "../../ui/format";
+import { fillFa, formatNumber } from "../../ui/format";
 import { QuizScreen } from "./QuizScreen";
 import { QUIZ_TEXTS } from "./quizTexts";
 
-async function setUp(mode: string, options: { seeded?: boolean; voice?: boolean } = {}) {
+/**
+ * The quiz in a mode; by default every card has been reviewed once, so the writing modes draw from all
+ * of them. `reviewed` names the only cards reviewed instead.
+ */
+async function setUp(
+  mode: string,
+  options: { voice?: boolean; reviewed?: readonly string[]; onOpenReview?: () => void } = {},
+): Promise<Harness> {
   const h = harness();
-  if (options.seeded !== false) await seedOrMigrate(h.store, h.clock);
+  await seedOrMigrate(h.store, h.clock);
+  await markReviewed(h.store, options.reviewed);
   h.device.englishVoice.available.mockReturnValue(options.voice !== false);
-  renderWith(h, <QuizScreen />);
+  renderWith(h, <QuizScreen onOpenReview={options.onOpenReview} />);
   await userEvent.click(screen.getByRole("button", { name: mode }));
+  await screen.findAllByText(/سوال|مرور/);
   return h;
 }
+
+/** A word as a tile shows it: without the punctuation around it, in any case. */
+const tileName = (word: string) =>
+  new RegExp(`^${word.replace(/^[^\p{L}\p{N}]+|[^\p{L}\p{N}]+$/gu, "").replace(/[.?*+]/g, "\\$&")}$`, "iu");
 
 const field = () => screen.getByRole("textbox", { name: QUIZ_TEXTS.answerField });
 
@@ -47,7 +61,7 @@ describe("the write mode", () => {
     const word = writtenWord();
     await typeAndSubmit(`  ${word.english.toUpperCase()} `);
     await waitFor(async () => expect(await h.store.allLogs()).toHaveLength(1));
-    expect(await h.store.getCard(word.id)).toMatchObject({ box: 2, reviewCount: 1, successCount: 1 });
+    expect(await h.store.getCard(word.id)).toMatchObject({ box: 2, reviewCount: 2, successCount: 1 });
     expect(screen.getByText(QUIZ_TEXTS.right)).toBeInTheDocument();
     expect(h.device.playCue).toHaveBeenLastCalledWith("correct");
     const next = screen.getByRole("button", { name: QUIZ_TEXTS.next });
@@ -91,7 +105,7 @@ describe("the write mode", () => {
     expect(await h.store.getCard(word.id)).toMatchObject({
       box: 1,
       streak: 0,
-      reviewCount: 1,
+      reviewCount: 2,
       successCount: 0,
     });
     const feedback = screen.getByTestId("spelling-feedback");
@@ -112,6 +126,73 @@ describe("the write mode", () => {
     await typeAndSubmit(word.english);
     await waitFor(async () => expect(await h.store.allLogs()).toHaveLength(1));
     expect(screen.queryByText(QUIZ_TEXTS.notEnglish)).toBeNull();
+  });
+});
+
+describe("writing what is right", () => {
+  const idOf = (english: string) => words.find((w) => w.english === english)?.id ?? "";
+
+  it("takes another right word for the meaning as right, naming the card's own word", async () => {
+    const asked: Record<string, string> = { keep: "hold", call: "ring", hello: "hi", goodbye: "bye" };
+    const h = await setUp("بنویس", { reviewed: Object.keys(asked).map(idOf) });
+    expect(screen.getByText(`سوال ${formatNumber(1)} از ${formatNumber(4)}`)).toBeInTheDocument();
+    for (let i = 0; i < 4; i++) {
+      const word = writtenWord();
+      await typeAndSubmit(asked[word.english] ?? "");
+      await waitFor(async () => expect((await h.store.getCard(word.id))?.box).toBe(2));
+      expect(screen.getByTestId("spelling-feedback")).toHaveTextContent(
+        `${QUIZ_TEXTS.otherWord}${word.english}`,
+      );
+      await userEvent.keyboard("{Enter}");
+    }
+    // A round shorter than ten names its length.
+    expect(screen.getByText(fillFa(QUIZ_TEXTS.writtenTitle, { count: 4 }))).toBeInTheDocument();
+    expect(screen.getByText(fillFa(QUIZ_TEXTS.writtenScore, { score: 4, count: 4 }))).toBeInTheDocument();
+  });
+
+  it("shows the answer for «نمی‌دانم» and grades it as a wrong answer", async () => {
+    const h = await setUp("بنویس");
+    const word = writtenWord();
+    const before = await h.store.getCard(word.id);
+    await userEvent.click(screen.getByRole("button", { name: QUIZ_TEXTS.giveUp }));
+    await waitFor(async () => expect(await h.store.allLogs()).toHaveLength(1));
+    expect(await h.store.allLogs()).toMatchObject([{ cardId: word.id, isCorrect: false }]);
+    expect(await h.store.getCard(word.id)).toMatchObject({
+      box: 1,
+      reviewCount: (before?.reviewCount ?? 0) + 1,
+    });
+    expect(screen.getByTestId("spelling-feedback")).toHaveTextContent(`${QUIZ_TEXTS.gaveUp}${word.english}`);
+    expect(h.device.playCue).toHaveBeenLastCalledWith("wrong");
+  });
+
+  it("shows the next letter for each hint, never the whole word, and still takes the word as right", async () => {
+    const h = await setUp("بنویس", { reviewed: ["keep", "call", "hello", "goodbye"].map(idOf) });
+    const word = writtenWord();
+    const hint = screen.getByRole("button", { name: QUIZ_TEXTS.hint });
+    const letters = word.english.replace(/[^a-z]/gi, "").length;
+    for (let i = 0; i < letters + 2; i++)
+      if (!(hint as HTMLButtonElement).disabled) await userEvent.click(hint);
+    expect(hint).toBeDisabled();
+    const shown = field().getAttribute("placeholder") ?? "";
+    expect(shown.endsWith("_")).toBe(true);
+    expect(shown.slice(0, -1)).toBe(word.english.slice(0, -1));
+    await typeAndSubmit(word.english);
+    await waitFor(async () => expect((await h.store.getCard(word.id))?.box).toBe(2));
+    expect(screen.getByText(QUIZ_TEXTS.right)).toBeInTheDocument();
+  });
+
+  it.each([
+    ["بنویس", QUIZ_TEXTS.closedWords],
+    ["بشنو و بنویس", QUIZ_TEXTS.closedWords],
+    ["جمله بساز", QUIZ_TEXTS.closedSentences],
+  ])("keeps %s closed until a few items are reviewed, with a way to the review", async (mode, text) => {
+    const onOpenReview = vi.fn();
+    const h = await setUp(mode, { reviewed: ["word_1", "word_2", "sent_1"], onOpenReview });
+    expect(screen.getByText(text)).toBeInTheDocument();
+    expect(screen.queryByRole("textbox")).toBeNull();
+    await userEvent.click(screen.getByRole("button", { name: QUIZ_TEXTS.toReview }));
+    expect(onOpenReview).toHaveBeenCalledOnce();
+    expect(h.device.speakEnglish).not.toHaveBeenCalled();
   });
 });
 
@@ -161,18 +242,14 @@ describe("the sentence builder", () => {
     const sentence = askedSentence();
     const inOrder = sentence.english.split(" ");
     const first = inOrder[0] ?? "";
-    await userEvent.click(pool().getAllByRole("button", { name: first })[0] as HTMLElement);
-    expect(
-      placed()
-        .getAllByRole("button")
-        .map((b) => b.textContent),
-    ).toEqual([first]);
-    await userEvent.click(placed().getByRole("button", { name: first }));
+    await userEvent.click(pool().getAllByRole("button", { name: tileName(first) })[0] as HTMLElement);
+    expect(placed().getAllByRole("button")).toHaveLength(1);
+    await userEvent.click(placed().getByRole("button", { name: tileName(first) }));
     expect(placed().queryAllByRole("button")).toHaveLength(0);
     expect(pool().getAllByRole("button")).toHaveLength(inOrder.length);
 
     for (const text of inOrder)
-      await userEvent.click(pool().getAllByRole("button", { name: text })[0] as HTMLElement);
+      await userEvent.click(pool().getAllByRole("button", { name: tileName(text) })[0] as HTMLElement);
     await userEvent.click(screen.getByRole("button", { name: QUIZ_TEXTS.check }));
     await waitFor(async () => expect((await h.store.getCard(sentence.id))?.box).toBe(2));
     expect(screen.getByTestId("sentence-feedback")).toHaveTextContent(QUIZ_TEXTS.sentenceRight);
@@ -181,15 +258,30 @@ describe("the sentence builder", () => {
     ]);
   });
 
+  it("deals lower-case tiles without the sentence's punctuation, its closing mark after the last slot", async () => {
+    await setUp("جمله بساز");
+    const sentence = askedSentence();
+    const texts = pool()
+      .getAllByRole("button")
+      .map((b) => b.textContent ?? "");
+    for (const text of texts) {
+      expect(text).not.toMatch(/[.,!?]/);
+      // Only I and the names inside a sentence keep a capital; none of them opens the sentence.
+      if (text !== "I" && !text.startsWith("I'") && !/^(Saturday|Friday|English|TV)$/.test(text))
+        expect(text).toBe(text.toLowerCase());
+    }
+    expect(screen.getByTestId("closing-mark")).toHaveTextContent(sentence.english.slice(-1));
+  });
+
   it("takes a sentence in the wrong order as wrong and shows the right one", async () => {
     const h = await setUp("جمله بساز");
     const sentence = askedSentence();
     const reversed = sentence.english.split(" ").reverse();
     for (const text of reversed)
-      await userEvent.click(pool().getAllByRole("button", { name: text })[0] as HTMLElement);
+      await userEvent.click(pool().getAllByRole("button", { name: tileName(text) })[0] as HTMLElement);
     await userEvent.keyboard("{Enter}");
     await waitFor(async () => expect(await h.store.allLogs()).toHaveLength(1));
-    expect(await h.store.getCard(sentence.id)).toMatchObject({ box: 1, reviewCount: 1, successCount: 0 });
+    expect(await h.store.getCard(sentence.id)).toMatchObject({ box: 1, reviewCount: 2, successCount: 0 });
     expect(screen.getByTestId("sentence-feedback")).toHaveTextContent(sentence.english);
   });
 });

@@ -60,4 +60,19 @@ export const QUIZ_TEXTS = {
   rightMark: "پاسخ درست",
   wrongMark: "پاسخ نادرست",
   result: "نتیجه",
+  // A round of the writing modes may be shorter than ten: these name how many were asked.
+  writtenTitle: "پایان آزمون {count} سوالی!",
+  writtenScore: "امتیاز شما: {score} از {count}",
+  closedWords: "این آزمون پس از مرور چند واژه باز می‌شود: فقط واژه‌هایی را می‌پرسد که در جعبه لایتنر دیده‌اید.",
+  closedSentences:
+    "این آزمون پس از مرور چند جمله باز می‌شود: فقط جمله‌هایی را می‌پرسد که در جعبه لایتنر دیده‌اید.",
+  reviewedWords: "واژه‌های مرورشده: {count} (دست‌کم {needed} لازم است)",
+  reviewedSentences: "جمله‌های مرورشده: {count} (دست‌کم {needed} لازم است)",
+  toReview: "رفتن به مرور",
+  tooFewReviewed: "هنوز ۱۰ کارت مرورشده ندارید؛ این دور از همه‌ی فهرست می‌پرسد.",
+  giveUp: "نمی‌دانم",
+  hint: "راهنما",
+  hintShown: "راهنما:",
+  otherWord: "این هم درست است؛ پاسخ این کارت:",
+  gaveUp: "پاسخ درست:",
 } as const;

@@ -1,12 +1,14 @@
 import { useCallback, useReducer, useRef, useState } from "react";
 import {
-  buildQuiz,
   currentQuestion,
   dealtAgain,
   isLastQuestion,
+  planRound,
+  type QuizDraw,
   type QuizMode,
   type QuizRound,
   quizRoundReducer,
+  type RoundPlan,
   startRound,
   type Verdict,
 } from "../../learning";
@@ -14,8 +16,17 @@ import { recordAnswer } from "../../store";
 import { useServices } from "../../ui";
 import { QUIZ_TEXTS } from "./quizTexts";
 
+/** What the round says about what it could draw: nothing, too few reviewed items, or a closed mode. */
+export type DrawNote = { kind: "none" } | { kind: "too-few-reviewed" } | { kind: "closed"; reviewed: number };
+
+function noteOf(plan: RoundPlan): DrawNote {
+  if (plan.kind === "closed") return plan;
+  return plan.tooFewReviewed ? { kind: "too-few-reviewed" } : { kind: "none" };
+}
+
 export interface QuizRoundControls {
   round: QuizRound;
+  note: DrawNote;
   /** A Persian message about the last answer's grading, when it could not be written. */
   failure: string | undefined;
   answer: (verdict: Verdict) => void;
@@ -29,12 +40,15 @@ export interface QuizRoundControls {
 /**
  * A quiz round in one mode with its side effects: the cue of each answer, its grade in the Leitner boxes
  * (never in a practice round), the celebration at the end. The mode's content must be loaded; another mode
- * is another instance (the screen keys it by mode).
+ * is another instance (the screen keys it by mode). `readDraw` says, when a round is built, which cards
+ * the learner has reviewed.
  */
-export function useQuizRound(mode: QuizMode): QuizRoundControls {
+export function useQuizRound(mode: QuizMode, readDraw: () => QuizDraw): QuizRoundControls {
   const { store, clock, device } = useServices();
+  const [firstPlan] = useState(() => planRound(mode, readDraw()));
+  const [note, setNote] = useState<DrawNote>(() => noteOf(firstPlan));
   const [round, dispatch] = useReducer(quizRoundReducer, mode, (first) =>
-    startRound(first, buildQuiz(first)),
+    startRound(first, firstPlan.kind === "round" ? firstPlan.questions : []),
   );
   const [failure, setFailure] = useState<string | undefined>(undefined);
   // Set synchronously, so a second tap or key in the same frame cannot answer or move on twice.
@@ -77,8 +91,10 @@ export function useQuizRound(mode: QuizMode): QuizRoundControls {
   const restart = useCallback(() => {
     answeredRef.current = false;
     setFailure(undefined);
-    dispatch({ type: "start", mode, questions: buildQuiz(mode) });
-  }, [mode]);
+    const plan = planRound(mode, readDraw());
+    setNote(noteOf(plan));
+    dispatch({ type: "start", mode, questions: plan.kind === "round" ? plan.questions : [] });
+  }, [mode, readDraw]);
 
   const practiceMissed = useCallback(() => {
     const { missed } = roundRef.current;
@@ -88,5 +104,5 @@ export function useQuizRound(mode: QuizMode): QuizRoundControls {
     dispatch({ type: "start", mode, questions: dealtAgain(missed, Math.random), practice: true });
   }, [mode]);
 
-  return { round, failure, answer, next, restart, practiceMissed };
+  return { round, note, failure, answer, next, restart, practiceMissed };
 }

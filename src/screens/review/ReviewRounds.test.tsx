@@ -31,8 +31,10 @@ function renderSession(h: Harness, study: { newCardBatch?: NewCardBatch; answerF
   const value = {
     newCardBatch: study.newCardBatch ?? "all",
     answerFirst: study.answerFirst ?? false,
+    quizReviewedOnly: false,
     setNewCardBatch: vi.fn(),
     setAnswerFirst: vi.fn(),
+    setQuizReviewedOnly: vi.fn(),
     soundAfterAnswer: false,
     setSoundAfterAnswer: vi.fn(),
   };

@@ -142,7 +142,13 @@ export function AppShell({ services, startup: earlyStartup, started }: AppShellP
             <main className="mx-auto max-w-3xl px-4 pt-4 lg:max-w-6xl lg:px-8 pb-[calc(5.5rem+env(safe-area-inset-bottom))]">
               <ErrorBoundary resetKey={activeTab}>
                 {/* Keyed, so a change of tab makes every part of the screen afresh, its content gate too. */}
-                <TabScreen key={activeTab} tab={activeTab} autoPlay={autoPlay} phaseRequest={phaseRequest} />
+                <TabScreen
+                  key={activeTab}
+                  tab={activeTab}
+                  autoPlay={autoPlay}
+                  phaseRequest={phaseRequest}
+                  onSelectTab={selectTab}
+                />
               </ErrorBoundary>
             </main>
             <TabBar active={activeTab} onSelect={selectTab} />

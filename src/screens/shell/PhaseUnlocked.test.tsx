@@ -162,8 +162,10 @@ describe("the phase-crossing moment", () => {
     const study = {
       newCardBatch: "all" as const,
       answerFirst: false,
+      quizReviewedOnly: false,
       setNewCardBatch: vi.fn(),
       setAnswerFirst: vi.fn(),
+      setQuizReviewedOnly: vi.fn(),
       soundAfterAnswer: false,
       setSoundAfterAnswer: vi.fn(),
     };
@@ -203,6 +205,8 @@ describe("the phase-crossing moment", () => {
       setAnswerFirst: vi.fn(),
       soundAfterAnswer: false,
       setSoundAfterAnswer: vi.fn(),
+      quizReviewedOnly: false,
+      setQuizReviewedOnly: vi.fn(),
     };
     for (const [choice, close, applied] of [
       ["20", "{Escape}", undefined],

@@ -1,3 +1,5 @@
+import { useEffect, useState } from "react";
+import { followVisibleArea, keyboardLooksOpen } from "../../device";
 import { formatBadgeCount, useDueToday } from "../../ui";
 import { TABS, type TabId } from "./tabs";
 
@@ -6,11 +8,43 @@ interface TabBarProps {
   onSelect: (tab: TabId) => void;
 }
 
+const KEYBOARD_FIELD = "[data-keyboard-field]";
+
+/**
+ * Whether the on-screen keyboard is open for a text field that has focus: the tab bar then gives way, so
+ * the field and its buttons have the screen above the keyboard. A field focused with no keyboard (a
+ * computer's, or before the phone opens one) leaves the tab bar in place.
+ */
+function useTypingAboveKeyboard(): boolean {
+  const [inField, setInField] = useState(false);
+  const [keyboardOpen, setKeyboardOpen] = useState(false);
+  useEffect(() => {
+    const isField = (target: EventTarget | null) =>
+      target instanceof Element && target.closest(KEYBOARD_FIELD) !== null;
+    const onFocusIn = (event: FocusEvent) => setInField(isField(event.target));
+    const onFocusOut = (event: FocusEvent) => setInField(isField(event.relatedTarget));
+    document.addEventListener("focusin", onFocusIn);
+    document.addEventListener("focusout", onFocusOut);
+    return () => {
+      document.removeEventListener("focusin", onFocusIn);
+      document.removeEventListener("focusout", onFocusOut);
+    };
+  }, []);
+  useEffect(() => {
+    const update = () => setKeyboardOpen(keyboardLooksOpen());
+    update();
+    return followVisibleArea(update);
+  }, []);
+  return inField && keyboardOpen;
+}
+
 export function TabBar({ active, onSelect }: TabBarProps) {
   const dueCount = useDueToday() ?? 0;
+  const typing = useTypingAboveKeyboard();
   return (
     <nav
       aria-label="بخش‌های برنامه"
+      hidden={typing}
       className="fixed inset-x-0 bottom-0 z-30 border-t border-white/10 bg-ink-950/95 pb-[env(safe-area-inset-bottom)] backdrop-blur"
     >
       <ul className="mx-auto grid max-w-3xl grid-cols-6">

@@ -61,10 +61,10 @@ export function onDemand<M, P extends object = object>(
  * first render even then, and React holds the revealed screen back for its fallback's minimum time,
  * about 300 ms.
  */
-function OnDemandScreen({ screen }: { screen: OnDemand }) {
+function OnDemandScreen<P extends object>({ screen, props }: { screen: OnDemand<P>; props?: P }) {
   if (!screen.loaded) use(screen.preload());
   const Loaded = screen.loaded;
-  return Loaded ? <Loaded /> : null;
+  return Loaded ? <Loaded {...(props ?? ({} as P))} /> : null;
 }
 
 // The first tab comes with the app; the others' code loads when they are first chosen, or after start.
@@ -80,7 +80,7 @@ const SENTENCE_LIST = onDemand(
   () => import("../lists"),
   (m) => m.SentencesScreen,
 );
-const QUIZ = onDemand(
+const QUIZ = onDemand<typeof import("../quiz"), { onOpenReview?: (() => void) | undefined }>(
   () => import("../quiz"),
   (m) => m.QuizScreen,
 );
@@ -96,15 +96,25 @@ export function TabScreen({
   tab,
   autoPlay,
   phaseRequest,
+  onSelectTab,
 }: {
   tab: TabId;
   autoPlay: boolean;
   phaseRequest: PhaseRequest | undefined;
+  /** Takes the learner to another tab, from a screen that points there. */
+  onSelectTab?: ((tab: TabId) => void) | undefined;
 }) {
-  return <Suspense fallback={<LoadingPanel />}>{tabScreen(tab, autoPlay, phaseRequest)}</Suspense>;
+  return (
+    <Suspense fallback={<LoadingPanel />}>{tabScreen(tab, autoPlay, phaseRequest, onSelectTab)}</Suspense>
+  );
 }
 
-function tabScreen(tab: TabId, autoPlay: boolean, phaseRequest: PhaseRequest | undefined): ReactNode {
+function tabScreen(
+  tab: TabId,
+  autoPlay: boolean,
+  phaseRequest: PhaseRequest | undefined,
+  onSelectTab: ((tab: TabId) => void) | undefined,
+): ReactNode {
   switch (tab) {
     case "leitner":
       return <LeitnerTab autoPlay={autoPlay} phaseRequest={phaseRequest} />;
@@ -124,7 +134,12 @@ function tabScreen(tab: TabId, autoPlay: boolean, phaseRequest: PhaseRequest | u
       );
     case "quiz":
       // The quiz loads the content of each mode itself.
-      return <OnDemandScreen screen={QUIZ} />;
+      return (
+        <OnDemandScreen
+          screen={QUIZ}
+          props={{ onOpenReview: onSelectTab && (() => onSelectTab("leitner")) }}
+        />
+      );
     case "stats":
       return <OnDemandScreen screen={STATS} />;
   }

@@ -2,6 +2,7 @@ import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { makeCard } from "../../../tests/fixtures/cards";
+import { memoryPreferenceStore } from "../../../tests/fixtures/preferences";
 import { type Harness, harness, renderWith } from "../../../tests/harness";
 import { StudySettingsProvider } from "../../../tests/studySettings";
 import { letters } from "../../content";
@@ -14,14 +15,8 @@ const TITLE = "مرحله ۲ باز شد!";
 
 /** A map-backed preference store, shared between renders as the device's would be. */
 function preferenceStore(initial: Record<string, string> = {}) {
-  const values = new Map(Object.entries(initial));
-  return {
-    values,
-    get: vi.fn(async ({ key }: { key: string }) => ({ value: values.get(key) ?? null })),
-    set: vi.fn(async ({ key, value }: { key: string; value: string }) => {
-      values.set(key, value);
-    }),
-  };
+  const { store, values } = memoryPreferenceStore(initial);
+  return { ...store, values };
 }
 
 /** Every letter mastered but the last, which is due in box 4: one right answer completes phase 1. */

@@ -73,24 +73,33 @@ export const TAB_MARKERS: readonly [tab: string, marker: string][] = [
   ["لایتنر", "حروف الفبا"],
 ];
 
-/** Everything the store holds, read through raw IndexedDB, to show that a round wrote nothing. */
-export function dumpStore(page: Page): Promise<{ cards: unknown[]; logs: unknown[] }> {
-  return page.evaluate(
-    () =>
-      new Promise((resolve, reject) => {
-        const open = indexedDB.open("ToravinDB");
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction(["cards", "reviewLogs"]);
-          const cards = tx.objectStore("cards").getAll();
-          const logs = tx.objectStore("reviewLogs").getAll();
-          tx.oncomplete = () => {
-            open.result.close();
-            resolve({ cards: cards.result, logs: logs.result });
-          };
-        };
-      }),
-  );
+/** What the app's store holds, read through raw IndexedDB without the app. */
+export interface StoredProgress {
+  cards: unknown[];
+  logs: unknown[];
+  /** The names of the store's tables, sorted. */
+  tables: string[];
+}
+
+/** Everything the store holds, read through raw IndexedDB: every browser test reads the store with it. */
+export function readStore(page: Page): Promise<StoredProgress> {
+  return page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open("ToravinDB");
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    const all = (name: string) =>
+      new Promise<unknown[]>((resolve, reject) => {
+        const request = db.transaction(name).objectStore(name).getAll();
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+    const [cards, logs] = [await all("cards"), await all("reviewLogs")];
+    const tables = [...db.objectStoreNames].sort();
+    db.close();
+    return { cards, logs, tables };
+  });
 }
 
 export async function chooseBatch(page: Page, label: string) {

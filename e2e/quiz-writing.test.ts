@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "@playwright/test";
-import { expect, markReviewed, openApp, tab, test } from "./fixtures";
+import { expect, markReviewed, openApp, readStore, tab, test } from "./fixtures";
 import { CHOICE_ITEMS, openLongestRound } from "./longest-round.mjs";
 
 interface Entry {
@@ -27,25 +27,11 @@ async function asked(page: Page, list: readonly Entry[]): Promise<Entry> {
   return entry;
 }
 
-/** What the store holds, read straight from IndexedDB. */
+/** What the store holds of one card: its box, with the number of logs. */
 async function stored(page: Page, cardId: string) {
-  return page.evaluate(
-    (id) =>
-      new Promise<{ box: number | undefined; logs: number }>((resolve, reject) => {
-        const open = indexedDB.open("ToravinDB");
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction(["cards", "reviewLogs"]);
-          const card = tx.objectStore("cards").get(id);
-          const logs = tx.objectStore("reviewLogs").count();
-          tx.oncomplete = () => {
-            resolve({ box: (card.result as { box: number } | undefined)?.box, logs: logs.result });
-            open.result.close();
-          };
-        };
-      }),
-    cardId,
-  );
+  const { cards, logs } = await readStore(page);
+  const card = (cards as { id: string; box: number }[]).find((each) => each.id === cardId);
+  return { box: card?.box, logs: logs.length };
 }
 
 const WRITING_MODES = ["بنویس", "بشنو و بنویس", "جمله بساز"];

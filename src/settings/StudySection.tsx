@@ -1,5 +1,5 @@
 import { Ear, Eye, Layers, ListChecks } from "lucide-react";
-import { NEW_CARDS_TITLE, NewCardBatchPicker, useStudySettings } from "../ui";
+import { NEW_CARDS_TITLE, NewCardBatchPicker, useSetting } from "../ui";
 import { SwitchRow } from "./controls";
 
 const STUDY_TEXT = {
@@ -18,14 +18,9 @@ const STUDY_TEXT = {
  * device.
  */
 export function StudySection() {
-  const {
-    answerFirst,
-    setAnswerFirst,
-    soundAfterAnswer,
-    setSoundAfterAnswer,
-    quizReviewedOnly,
-    setQuizReviewedOnly,
-  } = useStudySettings();
+  const [answerFirst, setAnswerFirst] = useSetting("answerFirst");
+  const [soundAfterAnswer, setSoundAfterAnswer] = useSetting("soundAfterAnswer");
+  const [quizReviewedOnly, setQuizReviewedOnly] = useSetting("quizReviewedOnly");
   return (
     <>
       <div className="flex flex-col gap-2.5 rounded-2xl bg-ink-800/60 p-3.5 ring-1 ring-white/10">
@@ -43,21 +38,21 @@ export function StudySection() {
         title={STUDY_TEXT.answerFirstTitle}
         hint={STUDY_TEXT.answerFirstHint}
         checked={answerFirst}
-        onToggle={() => setAnswerFirst(!answerFirst)}
+        onToggle={() => void setAnswerFirst(!answerFirst)}
       />
       <SwitchRow
         icon={<Ear aria-hidden="true" className="size-5 shrink-0 text-indigo-300" />}
         title={STUDY_TEXT.soundAfterAnswerTitle}
         hint={STUDY_TEXT.soundAfterAnswerHint}
         checked={soundAfterAnswer}
-        onToggle={() => setSoundAfterAnswer(!soundAfterAnswer)}
+        onToggle={() => void setSoundAfterAnswer(!soundAfterAnswer)}
       />
       <SwitchRow
         icon={<ListChecks aria-hidden="true" className="size-5 shrink-0 text-amber-300" />}
         title={STUDY_TEXT.quizReviewedOnlyTitle}
         hint={STUDY_TEXT.quizReviewedOnlyHint}
         checked={quizReviewedOnly}
-        onToggle={() => setQuizReviewedOnly(!quizReviewedOnly)}
+        onToggle={() => void setQuizReviewedOnly(!quizReviewedOnly)}
       />
     </>
   );

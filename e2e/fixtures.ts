@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from "@playwright/test";
+import { test as base, expect, type Locator, type Page } from "@playwright/test";
 
 declare global {
   interface Window {
@@ -118,6 +118,19 @@ export const grade = (page: Page, knew: boolean) =>
 
 /** The letter on the card's front, as the card shows it. */
 export const frontTitle = (page: Page) => page.getByTestId("card-front").locator("[lang=en]");
+
+/** Where an element is laid out; a test that measures it fails plainly when it is not. */
+export async function boxOf(locator: Locator) {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error("not laid out");
+  return box;
+}
+
+export type Rect = { x: number; y: number; width: number; height: number };
+
+export function overlaps(a: Rect, b: Rect): boolean {
+  return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+}
 
 /** Every letter mastered but Z, which is due in box 4: one right answer opens phase 2 by mastery. */
 export function masterAllLettersButZ(page: Page): Promise<void> {

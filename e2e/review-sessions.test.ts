@@ -1,26 +1,17 @@
-import type { Locator } from "@playwright/test";
 import {
+  boxOf,
   chooseBatch,
   expect,
   frontTitle,
   grade,
   masterAllLettersButZ,
   openApp,
+  overlaps,
   readStore,
   spoken,
   tab,
   test,
 } from "./fixtures";
-
-async function boxOf(locator: Locator) {
-  const box = await locator.boundingBox();
-  if (!box) throw new Error("not laid out");
-  return box;
-}
-
-function overlaps(a: { x: number; y: number; width: number; height: number }, b: typeof a): boolean {
-  return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
-}
 
 for (const viewport of [
   { width: 390, height: 844 },

@@ -77,6 +77,13 @@ export default defineConfig({
     // cssTarget follows it, so Lightning CSS lowers colours, media ranges and logical properties too.
     target: TARGET,
     rolldownOptions: {
+      // The rules, the catalogue and the store run nothing at import but building their own tables and
+      // caches. Said so, a module of theirs that only a screen loaded on demand uses goes with that
+      // screen: otherwise reaching it through its folder's index puts it in the first screen's code.
+      treeshake: {
+        moduleSideEffects: (id: string) =>
+          !/[\\/]src[\\/](learning|content|store)[\\/][^?]*\.(ts|json)$/.test(id),
+      },
       output: {
         // The learning content and the libraries change at their own pace; separate files cache apart.
         codeSplitting: {

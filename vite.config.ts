@@ -2,12 +2,12 @@ import tailwindcss from "@tailwindcss/vite";
 import react from "@vitejs/plugin-react";
 import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vitest/config";
-import { APP_ICONS, appIcons } from "./build/appIcons";
-import { OLDEST_CHROMIUM } from "./build/engines";
-import { legacyCssPlugin } from "./build/legacyCss";
-import { preloadFirstScreen } from "./build/preloadFirstScreen";
-import { preloadFonts } from "./build/preloadFonts";
-import { securityHeadersPlugin } from "./build/securityHeaders";
+import { APP_ICONS, appIcons } from "./build/appIcons.ts";
+import { OLDEST_CHROMIUM } from "./build/engines.ts";
+import { legacyCssPlugin } from "./build/legacyCss.ts";
+import { preloadFirstScreen } from "./build/preloadFirstScreen.ts";
+import { preloadFonts } from "./build/preloadFonts.ts";
+import { securityHeadersPlugin } from "./build/securityHeaders.ts";
 
 const THEME = "#0b1120";
 

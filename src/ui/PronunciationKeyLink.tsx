@@ -2,6 +2,7 @@ import { BookOpen } from "lucide-react";
 import { type ComponentType, useCallback, useEffect, useState } from "react";
 
 export const KEY_TITLE = "راهنمای تلفظ";
+const KEY_FAILED = "راهنمای تلفظ باز نشد؛ دوباره بزنید.";
 
 type KeyDialog = ComponentType<{ onClose: () => void }>;
 
@@ -25,7 +26,7 @@ function loadKey(): Promise<KeyDialog> {
 }
 
 /** The key, drawn as soon as its code is in; if the code cannot load, closed, so a press asks again. */
-function KeyOnDemand({ onClose }: { onClose: () => void }) {
+function KeyOnDemand({ onClose, onFailed }: { onClose: () => void; onFailed: () => void }) {
   const [Key, setKey] = useState(() => loadedKey);
   useEffect(() => {
     if (Key) return;
@@ -36,23 +37,28 @@ function KeyOnDemand({ onClose }: { onClose: () => void }) {
       },
       (error: unknown) => {
         console.error("The pronunciation key did not load:", error);
-        if (current) onClose();
+        if (current) onFailed();
       },
     );
     return () => {
       current = false;
     };
-  }, [Key, onClose]);
+  }, [Key, onFailed]);
   return Key ? <Key onClose={onClose} /> : null;
 }
 
 /** The small "راهنمای تلفظ" button that opens the key; it keeps its tap from the card it sits on. */
 export function PronunciationKeyLink({ className = "" }: { className?: string }) {
   const [open, setOpen] = useState(false);
+  const [failed, setFailed] = useState(false);
   useEffect(() => {
     loadKey().catch(() => {});
   }, []);
   const close = useCallback(() => setOpen(false), []);
+  const fail = useCallback(() => {
+    setOpen(false);
+    setFailed(true);
+  }, []);
   return (
     <>
       <button
@@ -60,6 +66,7 @@ export function PronunciationKeyLink({ className = "" }: { className?: string })
         aria-haspopup="dialog"
         onClick={(event) => {
           event.stopPropagation();
+          setFailed(false);
           setOpen(true);
         }}
         className={`inline-flex min-h-11 min-w-11 items-center justify-center gap-1.5 rounded-lg px-2.5 text-indigo-200 text-body hover:bg-indigo-500/15 ${className}`}
@@ -67,7 +74,12 @@ export function PronunciationKeyLink({ className = "" }: { className?: string })
         <BookOpen aria-hidden="true" className="size-4" />
         {KEY_TITLE}
       </button>
-      {open && <KeyOnDemand onClose={close} />}
+      {failed && (
+        <span role="alert" className="block text-caption text-rose-200">
+          {KEY_FAILED}
+        </span>
+      )}
+      {open && <KeyOnDemand onClose={close} onFailed={fail} />}
     </>
   );
 }

@@ -1,11 +1,13 @@
 // Speed figures measured in the real Chromium: `npm run bench` (which builds the app first).
 // Prints medians with their targets. The machine is noisy, so compare ratios more than absolute times.
-import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
+import { mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { chromium } from "@playwright/test";
 import { build } from "vite";
 import { CHROMIUM_ARGS, findChromium } from "../e2e/browser.mjs";
+import { appRestoreTimes } from "./bench/appRestore.mjs";
 import { buildFloors, startsAgainstFloors } from "./bench/floors.mjs";
 import { gradeToPaint, listTimings } from "./bench/interactions.mjs";
 import { lighthouseScores } from "./bench/lighthouse.mjs";
@@ -94,6 +96,12 @@ async function libraryBenches(browser) {
     const bench = await import("/bench.js");
     return bench.runAll(runs);
   }, RUNS);
+  // The 45 MB file, for the restore measured in the app.
+  result.hugeFile = join(tmpdir(), `toravin-bench-huge-${process.pid}.json`);
+  writeFileSync(
+    result.hugeFile,
+    await page.evaluate(async () => (await import("/bench.js")).hugeBackupText()),
+  );
   if (SLOWDOWNS.some(([, slowdown]) => slowdown === 4)) {
     // The restore's tasks on a slow phone: the write and the check yield by time, so none should pass 50 ms.
     const cdp = await context.newCDPSession(page);
@@ -162,6 +170,26 @@ try {
       report("  its longest main-thread task at CPU 4x", slow.copyLongestTaskMs, "ms", "< 50 ms", copyMet);
       report("    tasks over 50 ms", slow.copyLongTasks, "");
     }
+    for (const [label, slowdown] of SLOWDOWNS) {
+      const app45 = await appRestoreTimes(browser, app.url, lib.hugeFile, slowdown);
+      report(
+        `the app's restore of the ${huge.megabytes.toFixed(0)} MB file over its own progress${label}, total`,
+        app45.totalMs,
+        "ms",
+      );
+      report("  choice of the file to the question (read and checked in the worker)", app45.checkMs, "ms");
+      report("  yes to the notice (safety copy and write, in the worker)", app45.writeMs, "ms");
+      const met = slowdown === 1 ? undefined : app45.longestTaskMs <= 50;
+      report(
+        "  its longest main-thread task (0: none over 50 ms)",
+        app45.longestTaskMs,
+        "ms",
+        "<= 50 ms",
+        met,
+      );
+      report("    tasks over 50 ms", app45.longTasks, "");
+    }
+    rmSync(lib.hugeFile, { force: true });
   }
   for (const [label, slowdown] of SLOWDOWNS) {
     if (measures("grade")) {

@@ -1,4 +1,10 @@
-export { BACKUP_APP, BACKUP_VERSION, type BackupContent, type BackupFile } from "./format";
+export {
+  BACKUP_APP,
+  BACKUP_VERSION,
+  type BackupContent,
+  type BackupFile,
+  type BackupSummary,
+} from "./format";
 export { mergeBackup } from "./merge";
 export { restoreBackup } from "./restore";
 export { keepSafetyCopyBefore, readSafetyCopyForRestore, withSafetyCopyNote } from "./safetyCopy";

@@ -2,7 +2,13 @@ import { systemClock, todayKey } from "../../learning";
 import { isStorageFull, type MergePlan, mergeIntoStore, planMerge } from "../../store";
 import { logToConsole } from "../types";
 import type { BackupContent } from "./format";
-import { checkOffThread, type RestoreBackupOptions, readChosenBackup, type UnusableBackup } from "./restore";
+import {
+  type CheckBackup,
+  checkOffThread,
+  type RestoreBackupOptions,
+  readChosenBackup,
+  type UnusableBackup,
+} from "./restore";
 import { keepSafetyCopyBefore, withSafetyCopyNote } from "./safetyCopy";
 import { BACKUP_TEXT, MERGE_TEXT, mergedText } from "./texts";
 
@@ -18,6 +24,7 @@ export type MergeOutcome = "merged" | "cancelled" | UnusableBackup | "no-room" |
 export type MergeBackupOptions = Omit<RestoreBackupOptions, "confirm"> & {
   /** Asked once the file has checked out, before anything is written; the store changes only on true. */
   confirm?: (plan: MergePlan, content: BackupContent) => Promise<boolean>;
+  check?: CheckBackup;
 };
 
 /**

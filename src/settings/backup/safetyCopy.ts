@@ -21,6 +21,20 @@ export interface KeepSafetyCopyOptions {
   onProgress?: (share: number) => void;
 }
 
+/** Whether `write` kept the copy, or why not; a failure is logged, never passed on. */
+export async function safetyCopyOutcome(
+  write: () => Promise<void>,
+  logError: LogError = logToConsole,
+): Promise<SafetyCopyOutcome> {
+  try {
+    await write();
+    return "kept";
+  } catch (error) {
+    logError("Error keeping the safety copy:", error);
+    return isStorageFull(error) ? "no-room" : "failed";
+  }
+}
+
 /**
  * Keeps the progress as it stands before the step `kind`. Never rejects: a copy that could not be written
  * must not stop the step itself, and the caller tells the learner with `withSafetyCopyNote`.
@@ -29,13 +43,7 @@ export async function keepSafetyCopyBefore(
   kind: SafetyCopyKind,
   { store, clock, logError = logToConsole, onProgress }: KeepSafetyCopyOptions,
 ): Promise<SafetyCopyOutcome> {
-  try {
-    await store.keepSafetyCopy(kind, clock.now(), onProgress);
-    return "kept";
-  } catch (error) {
-    logError("Error keeping the safety copy:", error);
-    return isStorageFull(error) ? "no-room" : "failed";
-  }
+  return safetyCopyOutcome(() => store.keepSafetyCopy(kind, clock.now(), onProgress), logError);
 }
 
 /**
@@ -49,13 +57,7 @@ export async function keepSafetyCopyOf(
   { store, clock, logError = logToConsole, onProgress }: KeepSafetyCopyOptions,
 ): Promise<SafetyCopyOutcome> {
   if (!progress) return "failed";
-  try {
-    await store.writeSafetyCopy(kind, clock.now(), progress, onProgress);
-    return "kept";
-  } catch (error) {
-    logError("Error keeping the safety copy:", error);
-    return isStorageFull(error) ? "no-room" : "failed";
-  }
+  return safetyCopyOutcome(() => store.writeSafetyCopy(kind, clock.now(), progress, onProgress), logError);
 }
 
 /** A step's notice, with what the learner must know when the copy before it was not kept. */

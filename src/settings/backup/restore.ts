@@ -186,14 +186,18 @@ function preparedInWorker(
   { store, clock, logError }: PrepareOptions,
 ): PreparedRestore {
   const database = store.name;
+  // The worker opens the database only as it stands: the store opens (and creates) it first.
+  const opened = () => store.countCards();
   return {
     summary,
     keepSafetyCopy: () =>
       safetyCopyOutcome(async () => {
+        await opened();
         const madeAt = clock.now().toISOString();
         await worker.ask({ kind: "keep-safety-copy", database, copyKind: "restore", madeAt });
       }, logError),
     async replace(deck, onProgress) {
+      await opened();
       await worker.ask({ kind: "replace", database, cards: deck }, (part) => {
         if (part.kind === "progress") onProgress?.(part.share);
       });

@@ -151,7 +151,7 @@ try {
       "ms",
     );
     report("  its longest main-thread task", huge.longestTaskMs, "ms", "< 200 ms", huge.longestTaskMs < 200);
-    report("the safety copy of that restored store (read and written in turns)", huge.copyMs, "ms");
+    report("the safety copy of that restored store, as a reset keeps it (in the worker)", huge.copyMs, "ms");
     report("  its longest main-thread task", huge.copyLongestTaskMs, "ms");
     const slow = lib.hugeRestoreSlow;
     if (slow) {

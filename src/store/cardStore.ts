@@ -81,10 +81,10 @@ export interface CardStore {
 
   /**
    * Tells this tab and every other, as after the store's own writes, that another connection to the
-   * database (the restore's worker) has replaced every card and, when `logs`, the whole review log, and may
-   * have written the safety copy: every live value reads them again.
+   * database (the backup worker) has rewritten `tables` whole, or the safety copy: every live value reads
+   * them again.
    */
-  tellReplacedElsewhere(logs: boolean): void;
+  tellWrittenElsewhere(tables: readonly StoreWrite["table"][]): void;
 
   /**
    * Keeps the cards and the review log as they stand now in a database of their own, in place of the copy

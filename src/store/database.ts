@@ -370,7 +370,7 @@ class DexieCardStore implements CardStore {
     if (logs) this.written("logs", undefined);
   }
 
-  tellReplacedElsewhere(logs: boolean): void {
+  tellWrittenElsewhere(tables: readonly StoreWrite["table"][]): void {
     // The library's live queries, which keep what they read, hear of commits of other connections only
     // from its own channel, as a write of the library in a worker would tell them: in every tab, this one
     // too, since a channel's message reaches every other channel of its name.
@@ -378,8 +378,7 @@ class DexieCardStore implements CardStore {
       this.libraryChannel ??= new BroadcastChannel(LIBRARY_COMMITS_CHANNEL);
       this.libraryChannel.postMessage({ all: new RangeSet(Dexie.minKey, Dexie.maxKey) });
     }
-    this.written("cards", undefined);
-    if (logs) this.written("logs", undefined);
+    for (const table of tables) this.written(table, undefined);
   }
 
   /** The safety copy's database, opened on first use. */

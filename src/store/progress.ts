@@ -189,7 +189,7 @@ export async function restoreProgress(
  * same news `restoreProgress` gives after its own write.
  */
 export function progressReplacedElsewhere(store: CardStore, logs: boolean): void {
-  store.tellReplacedElsewhere(logs);
+  store.tellWrittenElsewhere(logs ? ["cards", "logs"] : ["cards"]);
   noteProgressReplaced(store);
 }
 

@@ -1,5 +1,6 @@
 import { catalogueKeys } from "../../content";
 import type { ReviewLog } from "../../learning";
+import type { CardStore, SafetyCopyKind } from "../../store";
 import type { BackupSummary } from "./format";
 import type { CheckedBackup } from "./read";
 import type { CatalogueIds, PageMessage, WorkerFailure, WorkerReply } from "./workerMessages";
@@ -134,4 +135,37 @@ export async function keepInWorker(source: string | Blob): Promise<KeptInWorker 
   worker.stop();
   if (reply.kind === "content" || reply.kind === "invalid" || reply.kind === "unreadable") return reply;
   return undefined;
+}
+
+/**
+ * Keeps the store's progress as it stands as the safety copy before `kind`, read and written in `worker`
+ * (a worker of its own when left out), and tells every tab of the new copy. False where no worker can run,
+ * or it failed to: then the caller keeps the copy on this thread. A failed write rejects with an error of
+ * the browser's name for it.
+ */
+export async function keepSafetyCopyInWorker(
+  store: CardStore,
+  kind: SafetyCopyKind,
+  madeAt: Date,
+  worker?: BackupWorker,
+): Promise<boolean> {
+  const asked = worker ?? BackupWorker.start();
+  if (!asked) return false;
+  try {
+    // The worker opens the database only as it stands: the store opens (and creates) it first.
+    await store.countCards();
+    await asked.ask({
+      kind: "keep-safety-copy",
+      database: store.name,
+      copyKind: kind,
+      madeAt: madeAt.toISOString(),
+    });
+  } catch (error) {
+    if (error instanceof WorkerUnavailable) return false;
+    throw error;
+  } finally {
+    if (!worker) asked.stop();
+  }
+  store.tellWrittenElsewhere([]);
+  return true;
 }

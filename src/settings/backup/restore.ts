@@ -21,7 +21,6 @@ import {
   keepSafetyCopyBefore,
   keepSafetyCopyOf,
   type SafetyCopyOutcome,
-  safetyCopyOutcome,
   withSafetyCopyNote,
 } from "./safetyCopy";
 import { BACKUP_TEXT, restoredText } from "./texts";
@@ -190,12 +189,7 @@ function preparedInWorker(
   const opened = () => store.countCards();
   return {
     summary,
-    keepSafetyCopy: () =>
-      safetyCopyOutcome(async () => {
-        await opened();
-        const madeAt = clock.now().toISOString();
-        await worker.ask({ kind: "keep-safety-copy", database, copyKind: "restore", madeAt });
-      }, logError),
+    keepSafetyCopy: () => keepSafetyCopyBefore("restore", { store, clock, logError, worker }),
     async replace(deck, onProgress) {
       await opened();
       await worker.ask({ kind: "replace", database, cards: deck }, (part) => {

@@ -2,6 +2,7 @@ import type { Card, Clock, ReviewLog } from "../../learning";
 import { type CardStore, isStorageFull, type SafetyCopyKind } from "../../store";
 import { type LogError, logToConsole } from "../types";
 import { BACKUP_VERSION } from "./format";
+import { type BackupWorker, keepSafetyCopyInWorker } from "./offThread";
 import { type CheckedBackup, reasonOf } from "./read";
 import { SAFETY_COPY_TEXT } from "./texts";
 
@@ -19,6 +20,8 @@ export interface KeepSafetyCopyOptions {
   clock: Clock;
   logError?: LogError;
   onProgress?: (share: number) => void;
+  /** The backup worker to keep the copy in; one of its own when left out. */
+  worker?: BackupWorker;
 }
 
 /** Whether `write` kept the copy, or why not; a failure is logged, never passed on. */
@@ -41,9 +44,14 @@ export async function safetyCopyOutcome(
  */
 export async function keepSafetyCopyBefore(
   kind: SafetyCopyKind,
-  { store, clock, logError = logToConsole, onProgress }: KeepSafetyCopyOptions,
+  { store, clock, logError = logToConsole, onProgress, worker }: KeepSafetyCopyOptions,
 ): Promise<SafetyCopyOutcome> {
-  return safetyCopyOutcome(() => store.keepSafetyCopy(kind, clock.now(), onProgress), logError);
+  return safetyCopyOutcome(async () => {
+    // Read and written in the backup worker where one runs, so a long log never holds the page.
+    const madeAt = clock.now();
+    if (!(await keepSafetyCopyInWorker(store, kind, madeAt, worker)))
+      await store.keepSafetyCopy(kind, madeAt, onProgress);
+  }, logError);
 }
 
 /**

@@ -94,13 +94,21 @@ describe("replacing the progress with IndexedDB's own calls", () => {
     viaLibrary.store.close();
   });
 
-  it.each<[string, Card[], ReviewLog[]]>([
-    ["two cards with one id", [makeCard("word_1"), makeCard("word_1")], [log(1)]],
-    ["two logs with one id, after a part of them", [makeCard("word_1")], [...manyLogs, log(2)]],
-  ])("leaves the store as it was when the write fails: %s", async (_case, cards, logs) => {
+  // A function cannot be stored: the add throws at once rather than failing its request.
+  const unstorable = { ...makeCard("word_2"), note: () => {} } as Card;
+  it.each<[string, Card[], ReviewLog[], string]>([
+    ["two cards with one id", [makeCard("word_1"), makeCard("word_1")], [log(1)], "ConstraintError"],
+    [
+      "two logs with one id, after a part of them",
+      [makeCard("word_1")],
+      [...manyLogs, log(2)],
+      "ConstraintError",
+    ],
+    ["a card that cannot be stored", [makeCard("word_1"), unstorable], [log(1)], "DataCloneError"],
+  ])("leaves the store as it was when the write fails: %s", async (_case, cards, logs, name) => {
     const { store, where } = await storeAndPlace();
     const before = await progressOf(store);
-    await expect(replaceProgressRaw(where, cards, logs)).rejects.toMatchObject({ name: "ConstraintError" });
+    await expect(replaceProgressRaw(where, cards, logs)).rejects.toMatchObject({ name });
     expect(await progressOf(store)).toEqual(before);
     store.close();
   });

@@ -14,7 +14,8 @@ import type { Card, ReviewLog } from "./types";
  * worker can run them: keeping the safety copy of the store, and replacing the cards and logs. They write
  * the same records, in the same tables, as the store's own methods (database.ts), which the page uses
  * where no worker can run. Every request is made from the success of the one before it, never from a
- * promise, so each transaction stays active on every engine the app supports.
+ * promise, so each transaction stays active on every engine the app supports; a request that cannot be
+ * made aborts its transaction.
  */
 
 /** Where the records live: the IndexedDB to use, and the store's database name. */
@@ -69,25 +70,45 @@ function openSafetyCopy({ indexedDB, name }: RawStore): Promise<IDBDatabase> {
   });
 }
 
-function committed(tx: IDBTransaction): Promise<void> {
-  return new Promise((resolve, reject) => {
+/**
+ * The transaction's end: resolved once it commits, rejected with the first failure once it aborts. `run`
+ * makes requests; one it cannot even make (a record that cannot be stored, a full disk told at once)
+ * aborts the whole transaction with that error, so nothing written before it is kept.
+ */
+function transact(tx: IDBTransaction, requests: (run: (step: () => void) => void) => void): Promise<void> {
+  let failure: unknown;
+  const done = new Promise<void>((resolve, reject) => {
     tx.oncomplete = () => resolve();
-    // The first failed request's error, or the transaction's own (a full disk at commit).
-    let failure: unknown;
     tx.onerror = (event) => {
       failure ??= (event.target as IDBRequest | null)?.error ?? tx.error;
     };
     tx.onabort = () =>
       reject(failure ?? tx.error ?? new DOMException("The write was aborted.", "AbortError"));
   });
+  const run = (step: () => void) => {
+    try {
+      step();
+    } catch (error) {
+      failure ??= error;
+      try {
+        tx.abort();
+      } catch {
+        // Already ending: its own abort tells of the failure.
+      }
+    }
+  };
+  run(() => requests(run));
+  return done;
 }
 
 /**
  * Adds `records` to `table` inside `tx`, `RAW_PAGE` at a time, the next part once the last request of the
- * part before has succeeded; `onPart` hears each part's count, and `then` runs after the last.
+ * part before has succeeded, each part inside `run`; `onPart` hears each part's count, and `then` runs
+ * after the last.
  */
 function addInParts<T>(
   tx: IDBTransaction,
+  run: (step: () => void) => void,
   table: string,
   records: readonly T[],
   onPart: (count: number) => void,
@@ -102,33 +123,41 @@ function addInParts<T>(
     const end = Math.min(start + RAW_PAGE, records.length);
     let last: IDBRequest | undefined;
     for (let index = start; index < end; index++) last = store.add(records[index]);
-    (last as IDBRequest).onsuccess = () => {
-      onPart(end - start);
-      addFrom(end);
-    };
+    (last as IDBRequest).onsuccess = () =>
+      run(() => {
+        onPart(end - start);
+        addFrom(end);
+      });
   };
   addFrom(0);
 }
 
 /** Every card and log of `db`'s tables, read in one read-only transaction; logs a page at a time. */
-function readAll(db: IDBDatabase, KeyRange: typeof IDBKeyRange, tables: { cards: string; logs: string }) {
+async function readAll(
+  db: IDBDatabase,
+  KeyRange: typeof IDBKeyRange,
+  tables: { cards: string; logs: string },
+): Promise<Progress> {
   const tx = db.transaction([tables.cards, tables.logs], "readonly");
   const progress: Progress = { cards: [], logs: [] };
-  const cards = tx.objectStore(tables.cards).getAll();
-  cards.onsuccess = () => {
-    progress.cards = cards.result as Card[];
-  };
-  const logs = tx.objectStore(tables.logs);
-  const readAfter = (last: number | undefined) => {
-    const page = logs.getAll(last === undefined ? undefined : KeyRange.lowerBound(last, true), RAW_PAGE);
-    page.onsuccess = () => {
-      const read = page.result as ReviewLog[];
-      for (const log of read) progress.logs.push(log);
-      if (read.length === RAW_PAGE) readAfter(read[read.length - 1]?.id);
+  await transact(tx, (run) => {
+    const cards = tx.objectStore(tables.cards).getAll();
+    cards.onsuccess = () => {
+      progress.cards = cards.result as Card[];
     };
-  };
-  readAfter(undefined);
-  return committed(tx).then(() => progress);
+    const logs = tx.objectStore(tables.logs);
+    const readAfter = (last: number | undefined) => {
+      const page = logs.getAll(last === undefined ? undefined : KeyRange.lowerBound(last, true), RAW_PAGE);
+      page.onsuccess = () =>
+        run(() => {
+          const read = page.result as ReviewLog[];
+          for (const log of read) progress.logs.push(log);
+          if (read.length === RAW_PAGE) readAfter(read[read.length - 1]?.id);
+        });
+    };
+    readAfter(undefined);
+  });
+  return progress;
 }
 
 /** Every card and log of the store as they stand, read in one transaction. */
@@ -155,8 +184,6 @@ export async function writeSafetyCopyRaw(
   const db = await openSafetyCopy(where);
   try {
     const tx = db.transaction(Object.values(SAFETY_COPY_TABLES), "readwrite");
-    const done = committed(tx);
-    for (const table of Object.values(SAFETY_COPY_TABLES)) tx.objectStore(table).clear();
     const info: SafetyCopyInfo & { id: string } = {
       kind,
       madeAt: madeAt.toISOString(),
@@ -165,12 +192,14 @@ export async function writeSafetyCopyRaw(
       id: SAFETY_COPY_ID,
     };
     const ignore = () => {};
-    addInParts(tx, SAFETY_COPY_TABLES.cards, cards, ignore, () =>
-      addInParts(tx, SAFETY_COPY_TABLES.reviewLogs, logs, ignore, () =>
-        tx.objectStore(SAFETY_COPY_TABLES.info).put(info),
-      ),
-    );
-    await done;
+    await transact(tx, (run) => {
+      for (const table of Object.values(SAFETY_COPY_TABLES)) tx.objectStore(table).clear();
+      addInParts(tx, run, SAFETY_COPY_TABLES.cards, cards, ignore, () =>
+        addInParts(tx, run, SAFETY_COPY_TABLES.reviewLogs, logs, ignore, () =>
+          tx.objectStore(SAFETY_COPY_TABLES.info).put(info),
+        ),
+      );
+    });
   } finally {
     db.close();
   }
@@ -195,20 +224,20 @@ export async function replaceProgressRaw(
   try {
     const tables = logs ? [STORE_NAMES.cards, STORE_NAMES.reviewLogs] : [STORE_NAMES.cards];
     const tx = db.transaction(tables, "readwrite");
-    const done = committed(tx);
     const total = cards.length + (logs?.length ?? 0);
     let written = 0;
     const onPart = (count: number) => {
       written += count;
       onProgress(written / total);
     };
-    tx.objectStore(STORE_NAMES.cards).clear();
-    addInParts(tx, STORE_NAMES.cards, cards, onPart, () => {
-      if (!logs) return;
-      tx.objectStore(STORE_NAMES.reviewLogs).clear();
-      addInParts(tx, STORE_NAMES.reviewLogs, logs, onPart, () => {});
+    await transact(tx, (run) => {
+      tx.objectStore(STORE_NAMES.cards).clear();
+      addInParts(tx, run, STORE_NAMES.cards, cards, onPart, () => {
+        if (!logs) return;
+        tx.objectStore(STORE_NAMES.reviewLogs).clear();
+        addInParts(tx, run, STORE_NAMES.reviewLogs, logs, onPart, () => {});
+      });
     });
-    await done;
   } finally {
     db.close();
   }

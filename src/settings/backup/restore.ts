@@ -184,15 +184,13 @@ function preparedInWorker(
   summary: BackupSummary,
   { store, clock, logError }: PrepareOptions,
 ): PreparedRestore {
-  const database = store.name;
-  // The worker opens the database only as it stands: the store opens (and creates) it first.
-  const opened = () => store.countCards();
   return {
     summary,
     keepSafetyCopy: () => keepSafetyCopyBefore("restore", { store, clock, logError, worker }),
     async replace(deck, onProgress) {
-      await opened();
-      await worker.ask({ kind: "replace", database, cards: deck }, (part) => {
+      // The worker opens the database only as it stands: the store opens (and creates) it first.
+      await store.countCards();
+      await worker.ask({ kind: "replace", database: store.name, cards: deck }, (part) => {
         if (part.kind === "progress") onProgress?.(part.share);
       });
       progressReplacedElsewhere(store, summary.logCount !== undefined);

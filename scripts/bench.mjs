@@ -188,6 +188,9 @@ try {
         met,
       );
       report("    tasks over 50 ms", app45.longTasks, "");
+      report("  then bringing back the safety copy it kept (on the page)", app45.bringBackMs, "ms");
+      report("    its longest main-thread task", app45.bringBackLongestTaskMs, "ms");
+      report("    tasks over 50 ms", app45.bringBackLongTasks, "");
     }
     rmSync(lib.hugeFile, { force: true });
   }

@@ -8,7 +8,8 @@ const LONG_WAIT = 600_000;
 
 /**
  * The restore's times (to the question: reading and checking; after the yes: the safety copy and the
- * write) and the main thread's tasks over 50 ms from the choice of the file to the notice.
+ * write) and the main thread's tasks over 50 ms from the choice of the file to the notice; then the same
+ * of bringing back the safety copy that restore kept.
  * @param {import("@playwright/test").Browser} browser @param {string} url
  * @param {string} file the backup file's path @param {number} cpuSlowdown
  */
@@ -40,17 +41,30 @@ export async function appRestoreTimes(browser, url, file, cpuSlowdown) {
     await yes.click();
     await notice.waitFor({ timeout: LONG_WAIT });
     const restored = performance.now();
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
     // The observer hears of the last tasks one task later.
     await page.waitForTimeout(200);
     /** @type {number[]} */
-    const tasks = await page.evaluate(() => window.__longTasks);
+    const tasks = await page.evaluate(() => window.__longTasks.splice(0));
+    // Bringing back the copy that restore kept, which still runs on the page.
+    await notice.waitFor({ state: "hidden", timeout: 60_000 });
+    const broughtFrom = performance.now();
+    await page.getByTestId("restore-safety-copy").click();
+    await yes.click({ timeout: LONG_WAIT });
+    await notice.waitFor({ timeout: LONG_WAIT });
+    const broughtBack = performance.now();
+    await page.waitForTimeout(200);
+    /** @type {number[]} */
+    const backTasks = await page.evaluate(() => window.__longTasks);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
     return {
       checkMs: asked - chosen,
       writeMs: restored - asked,
       totalMs: restored - chosen,
       longTasks: tasks.length,
       longestTaskMs: Math.max(0, ...tasks),
+      bringBackMs: broughtBack - broughtFrom,
+      bringBackLongTasks: backTasks.length,
+      bringBackLongestTaskMs: Math.max(0, ...backTasks),
     };
   } finally {
     await context.close();

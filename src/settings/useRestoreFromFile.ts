@@ -1,13 +1,7 @@
 import { useSyncExternalStore } from "react";
 import { type MergePlan, type SafetyCopyInfo, safetyCopyLive } from "../store";
 import { useServices } from "../ui";
-import {
-  type BackupContent,
-  type BackupSummary,
-  mergeBackup,
-  readSafetyCopyForRestore,
-  restoreBackup,
-} from "./backup";
+import { type BackupContent, type BackupSummary, mergeBackup, restoreBackup, SAFETY_COPY } from "./backup";
 import type { ShowNotice } from "./types";
 import { useChosenFile } from "./useChosenFile";
 
@@ -48,7 +42,7 @@ export function useRestoreFromFile(showNotice: ShowNotice) {
       restoreBackup({
         store,
         clock,
-        text: () => readSafetyCopyForRestore(store),
+        text: SAFETY_COPY,
         showNotice,
         confirm: (content) => ask({ content, fromCopy: true }),
         onProgress,

@@ -6,7 +6,12 @@ import {
   STORE_NAMES,
   safetyCopyDatabaseName,
 } from "./names";
-import type { SafetyCopyInfo, SafetyCopyKind } from "./safetyCopyTypes";
+import {
+  type SafetyCopy,
+  type SafetyCopyInfo,
+  type SafetyCopyKind,
+  safetyCopyInfoOf,
+} from "./safetyCopyTypes";
 import type { Card, ReviewLog } from "./types";
 
 /*
@@ -132,13 +137,12 @@ function addInParts<T>(
   addFrom(0);
 }
 
-/** Every card and log of `db`'s tables, read in one read-only transaction; logs a page at a time. */
+/** Every card and log of the tables, read in `tx`, which ends with it; logs a page at a time. */
 async function readAll(
-  db: IDBDatabase,
+  tx: IDBTransaction,
   KeyRange: typeof IDBKeyRange,
   tables: { cards: string; logs: string },
 ): Promise<Progress> {
-  const tx = db.transaction([tables.cards, tables.logs], "readonly");
   const progress: Progress = { cards: [], logs: [] };
   await transact(tx, (run) => {
     const cards = tx.objectStore(tables.cards).getAll();
@@ -164,7 +168,23 @@ async function readAll(
 export async function readProgressRaw(where: RawStore): Promise<Progress> {
   const db = await openStore(where);
   try {
-    return await readAll(db, where.IDBKeyRange, { cards: STORE_NAMES.cards, logs: STORE_NAMES.reviewLogs });
+    const tables = { cards: STORE_NAMES.cards, logs: STORE_NAMES.reviewLogs };
+    return await readAll(db.transaction(Object.values(tables), "readonly"), where.IDBKeyRange, tables);
+  } finally {
+    db.close();
+  }
+}
+
+/** The kept safety copy with its records, read in one transaction; undefined when there is none. */
+export async function readSafetyCopyRaw(where: RawStore): Promise<SafetyCopy | undefined> {
+  const db = await openSafetyCopy(where);
+  try {
+    const tx = db.transaction(Object.values(SAFETY_COPY_TABLES), "readonly");
+    const info = tx.objectStore(SAFETY_COPY_TABLES.info).get(SAFETY_COPY_ID);
+    const tables = { cards: SAFETY_COPY_TABLES.cards, logs: SAFETY_COPY_TABLES.reviewLogs };
+    const progress = await readAll(tx, where.IDBKeyRange, tables);
+    const kept = safetyCopyInfoOf(info.result);
+    return kept && { ...kept, ...progress };
   } finally {
     db.close();
   }

@@ -6,7 +6,7 @@ export {
   type BackupSummary,
 } from "./format";
 export { mergeBackup } from "./merge";
-export { restoreBackup } from "./restore";
+export { restoreBackup, SAFETY_COPY } from "./restore";
 export { keepSafetyCopyBefore, readSafetyCopyForRestore, withSafetyCopyNote } from "./safetyCopy";
 export { saveBackupFile } from "./save";
 export { SAFETY_COPY_TEXT } from "./texts";

@@ -5,6 +5,7 @@ import type { BackupContent } from "./format";
 import {
   type CheckBackup,
   checkOffThread,
+  type FileOrReader,
   type RestoreBackupOptions,
   readChosenBackup,
   type UnusableBackup,
@@ -21,7 +22,8 @@ import { BACKUP_TEXT, MERGE_TEXT, mergedText } from "./texts";
 export type MergeOutcome = "merged" | "cancelled" | UnusableBackup | "no-room" | "failed";
 
 /** The options of a restore, but for the question, which is asked with what the merge will do. */
-export type MergeBackupOptions = Omit<RestoreBackupOptions, "confirm"> & {
+export type MergeBackupOptions = Omit<RestoreBackupOptions, "confirm" | "text"> & {
+  text: FileOrReader;
   /** Asked once the file has checked out, before anything is written; the store changes only on true. */
   confirm?: (plan: MergePlan, content: BackupContent) => Promise<boolean>;
   check?: CheckBackup;

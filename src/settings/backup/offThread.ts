@@ -2,7 +2,7 @@ import { catalogueKeys } from "../../content";
 import type { ReviewLog } from "../../learning";
 import type { CardStore, SafetyCopyKind } from "../../store";
 import type { BackupSummary } from "./format";
-import type { CheckedBackup } from "./read";
+import { type CheckedBackup, reasonOf } from "./read";
 import type { CatalogueIds, PageMessage, WorkerFailure, WorkerReply } from "./workerMessages";
 
 /*
@@ -108,6 +108,34 @@ export async function checkInWorker(source: string | Blob): Promise<CheckedBacku
   } finally {
     worker.stop();
   }
+}
+
+/**
+ * Reads and checks the store's safety copy in a worker that keeps it for a restore, as `keepInWorker` does
+ * with a file. A copy that cannot be read comes back as unreadable.
+ */
+export async function readSafetyCopyInWorker(
+  store: CardStore,
+): Promise<KeptInWorker | CheckedBackup | undefined> {
+  const worker = BackupWorker.start();
+  if (!worker) return undefined;
+  let reply: WorkerReply;
+  try {
+    // The worker opens the store's database only as it stands: the store opens (and creates) it first.
+    await store.countCards();
+    reply = await worker.ask({
+      kind: "read-safety-copy",
+      database: store.name,
+      catalogueIds: catalogueIds(),
+    });
+  } catch (error) {
+    worker.stop();
+    return error instanceof WorkerUnavailable ? undefined : { kind: "unreadable", reason: reasonOf(error) };
+  }
+  if (reply.kind === "kept") return { worker, summary: reply.summary };
+  worker.stop();
+  if (reply.kind === "content" || reply.kind === "invalid" || reply.kind === "unreadable") return reply;
+  return undefined;
 }
 
 /** A file the worker has checked and keeps for a restore, and the worker that keeps it. */

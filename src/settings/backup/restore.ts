@@ -9,7 +9,7 @@ import {
 } from "../../store";
 import { type LogError, logToConsole, type ShowNotice } from "../types";
 import { type BackupContent, type BackupSummary, InvalidBackupError, summaryOf } from "./format";
-import { type BackupWorker, checkInWorker, keepInWorker } from "./offThread";
+import { type BackupWorker, checkInWorker, keepInWorker, readSafetyCopyInWorker } from "./offThread";
 import {
   type CheckedBackup,
   cardOutsideCatalogue,
@@ -20,7 +20,9 @@ import {
 import {
   keepSafetyCopyBefore,
   keepSafetyCopyOf,
+  readSafetyCopyForRestore,
   type SafetyCopyOutcome,
+  safetyCopyOutcome,
   withSafetyCopyNote,
 } from "./safetyCopy";
 import { BACKUP_TEXT, restoredText } from "./texts";
@@ -105,7 +107,7 @@ export type RestoreOutcome = "restored" | "cancelled" | UnusableBackup | "no-roo
 
 /** Refuses a file too large before it is read; the learner is told. */
 function refusedAsTooLarge(text: RestoreBackupOptions["text"], showNotice: ShowNotice): boolean {
-  if (typeof text !== "object" || text.size <= MAX_BACKUP_BYTES) return false;
+  if (typeof text !== "object" || isSafetyCopy(text) || text.size <= MAX_BACKUP_BYTES) return false;
   showNotice(BACKUP_TEXT.tooLarge, "error");
   return true;
 }
@@ -143,9 +145,10 @@ export async function readChosenBackup({
   check = checkOffThread,
   showNotice,
   logError = logToConsole,
-}: Pick<RestoreBackupOptions, "text" | "showNotice" | "logError"> & { check?: CheckBackup }): Promise<
-  BackupContent | UnusableBackup
-> {
+}: Pick<RestoreBackupOptions, "showNotice" | "logError"> & {
+  text: FileOrReader;
+  check?: CheckBackup;
+}): Promise<BackupContent | UnusableBackup> {
   if (refusedAsTooLarge(text, showNotice)) return "too-large";
   const checked = typeof text === "function" ? await withCatalogueChecked(await text()) : await check(text);
   return usableContent(checked, showNotice, logError);
@@ -154,8 +157,12 @@ export async function readChosenBackup({
 /** A checked file the learner is asked about, and how its restore is written once they say yes. */
 interface PreparedRestore {
   summary: BackupSummary;
-  /** Keeps the progress as it stands as the copy before the restore. Never rejects. */
-  keepSafetyCopy(): Promise<SafetyCopyOutcome>;
+  /**
+   * Runs before the write: keeps the progress as it stands as the copy before the restore, or, when the
+   * restore brings that copy back, reads the progress it replaces. Hands back what runs after a successful
+   * write and tells whether the copy was kept. Never rejects.
+   */
+  beforeWrite(): Promise<() => Promise<SafetyCopyOutcome>>;
   /** Replaces the cards with `deck`, and the logs with the file's when it has any; rejects as a write does. */
   replace(deck: Card[], onProgress?: (share: number) => void): Promise<void>;
   /** Lets go of the file. */
@@ -168,11 +175,33 @@ type PrepareOptions = Pick<RestoreBackupOptions, "text" | "showNotice"> & {
   logError: LogError;
 };
 
+function isSafetyCopy(text: RestoreBackupOptions["text"]): text is typeof SAFETY_COPY {
+  return text === SAFETY_COPY;
+}
+
+/** Whether the restore brings the safety copy back rather than a file. */
+function bringsBackSafetyCopy(text: RestoreBackupOptions["text"]): boolean {
+  return isSafetyCopy(text) || typeof text === "function";
+}
+
 /** A file whose records are all on this thread: written through the store. */
-function preparedHere(content: BackupContent, { store, clock, logError }: PrepareOptions): PreparedRestore {
+function preparedHere(content: BackupContent, options: PrepareOptions): PreparedRestore {
+  const { store, clock, logError, text } = options;
   return {
     summary: summaryOf(content),
-    keepSafetyCopy: () => keepSafetyCopyBefore("restore", { store, clock, logError }),
+    async beforeWrite() {
+      if (!bringsBackSafetyCopy(text)) {
+        const kept = await keepSafetyCopyBefore("restore", { store, clock, logError });
+        return async () => kept;
+      }
+      // Bringing the copy back must not write over it before its progress is in the store again: the
+      // progress it replaces is read first and kept as the new copy once the restore has succeeded.
+      const replaced = await store.readProgress().catch((error: unknown) => {
+        logError("Error keeping the safety copy:", error);
+        return undefined;
+      });
+      return () => keepSafetyCopyOf("restore", replaced, { store, clock, logError });
+    },
     replace: (deck, onProgress) => restoreProgress(store, deck, content.logs, onProgress),
     release() {},
   };
@@ -182,11 +211,38 @@ function preparedHere(content: BackupContent, { store, clock, logError }: Prepar
 function preparedInWorker(
   worker: BackupWorker,
   summary: BackupSummary,
-  { store, clock, logError }: PrepareOptions,
+  { store, clock, logError, text }: PrepareOptions,
 ): PreparedRestore {
   return {
     summary,
-    keepSafetyCopy: () => keepSafetyCopyBefore("restore", { store, clock, logError, worker }),
+    async beforeWrite() {
+      if (!bringsBackSafetyCopy(text)) {
+        const kept = await keepSafetyCopyBefore("restore", { store, clock, logError, worker });
+        return async () => kept;
+      }
+      // As on this thread, the progress the copy replaces is read first, and kept once the restore succeeded.
+      const held = await worker.ask({ kind: "hold-progress", database: store.name }).then(
+        () => true,
+        (error: unknown) => {
+          logError("Error keeping the safety copy:", error);
+          return false;
+        },
+      );
+      return async () => {
+        if (!held) return "failed";
+        const outcome = await safetyCopyOutcome(async () => {
+          const madeAt = clock.now().toISOString();
+          await worker.ask({
+            kind: "keep-held-as-safety-copy",
+            database: store.name,
+            copyKind: "restore",
+            madeAt,
+          });
+        }, logError);
+        store.tellWrittenElsewhere([]);
+        return outcome;
+      };
+    },
     async replace(deck, onProgress) {
       // The worker opens the database only as it stands: the store opens (and creates) it first.
       await store.countCards();
@@ -200,15 +256,19 @@ function preparedInWorker(
 }
 
 /**
- * Reads and checks the file (in a worker that then keeps it, where one runs), or the records a reader
- * gives; when the file cannot be used, tells the learner why and says which.
+ * Reads and checks the file or the safety copy (in a worker that then keeps it, where one runs), or the
+ * records a reader gives; when they cannot be used, tells the learner why and says which.
  */
 async function prepareRestore(options: PrepareOptions): Promise<PreparedRestore | UnusableBackup> {
-  const { text, showNotice, logError } = options;
+  const { text, store, showNotice, logError } = options;
   if (refusedAsTooLarge(text, showNotice)) return "too-large";
   let checked: CheckedBackup;
   if (typeof text === "function") {
     checked = await withCatalogueChecked(await text());
+  } else if (isSafetyCopy(text)) {
+    const inWorker = await readSafetyCopyInWorker(store);
+    if (inWorker && "worker" in inWorker) return preparedInWorker(inWorker.worker, inWorker.summary, options);
+    checked = inWorker ?? (await withCatalogueChecked(await readSafetyCopyForRestore(store)));
   } else {
     const inWorker = await keepInWorker(text);
     if (inWorker && "worker" in inWorker) return preparedInWorker(inWorker.worker, inWorker.summary, options);
@@ -218,16 +278,22 @@ async function prepareRestore(options: PrepareOptions): Promise<PreparedRestore 
   return typeof content === "string" ? content : preparedHere(content, options);
 }
 
+/** A chosen file, its text, or a reader of records kept elsewhere. */
+export type FileOrReader = string | Blob | (() => Promise<CheckedBackup>);
+
+/** The `text` of a restore that brings back the safety copy of its store. */
+export const SAFETY_COPY = { source: "the safety copy" } as const;
+
 export interface RestoreBackupOptions {
   store: CardStore;
   /** Dates the fresh cards given to catalogue items the file has no card for; the system clock if left out. */
   clock?: Clock;
   /**
    * The backup file's text, or the chosen file itself, which is then read in the worker: so a large file's
-   * text never has to be made on this thread. Or a reader of records kept elsewhere (the safety copy),
-   * which need no parsing.
+   * text never has to be made on this thread. Or `SAFETY_COPY`, the store's own safety copy, read in the
+   * worker too; or a reader of records kept elsewhere, which need no parsing.
    */
-  text: string | Blob | (() => Promise<CheckedBackup>);
+  text: FileOrReader | typeof SAFETY_COPY;
   showNotice: ShowNotice;
   logError?: LogError;
   /** Asked once the file has checked out, before anything is written; the store changes only on true. */
@@ -261,11 +327,9 @@ export async function restoreBackup({
 }
 
 async function writeRestore(
-  { summary, keepSafetyCopy, replace }: PreparedRestore,
+  { summary, beforeWrite, replace }: PreparedRestore,
   {
-    store,
     clock,
-    text,
     showNotice,
     logError,
     confirm,
@@ -277,19 +341,7 @@ async function writeRestore(
 ): Promise<RestoreOutcome> {
   if (!(await confirm(summary))) return "cancelled";
   // The progress the file replaces stays within reach; the restore goes on even when it cannot be kept.
-  // Bringing the safety copy back must not write over that copy before its progress is in the store again:
-  // the progress it replaces is read first and kept as the new copy only once the restore has succeeded.
-  const fromSafetyCopy = typeof text === "function";
-  let copy: SafetyCopyOutcome = "failed";
-  let replaced: Awaited<ReturnType<CardStore["readProgress"]>> | undefined;
-  if (fromSafetyCopy) {
-    replaced = await store.readProgress().catch((error: unknown) => {
-      logError("Error keeping the safety copy:", error);
-      return undefined;
-    });
-  } else {
-    copy = await keepSafetyCopy();
-  }
+  const afterWrite = await beforeWrite();
   try {
     await replace(completeRestoredDeck(summary.cards, summary.revision, todayKey(clock.now())), onProgress);
   } catch (error) {
@@ -298,8 +350,7 @@ async function writeRestore(
     showNotice(full ? BACKUP_TEXT.noRoom : BACKUP_TEXT.writeFailed, "error");
     return full ? "no-room" : "write-failed";
   }
-  if (fromSafetyCopy) copy = await keepSafetyCopyOf("restore", replaced, { store, clock, logError });
-  const notice = withSafetyCopyNote(restoredText(summary.cards.length), copy);
+  const notice = withSafetyCopyNote(restoredText(summary.cards.length), await afterWrite());
   showNotice(notice.text, notice.type);
   return "restored";
 }

@@ -4,7 +4,7 @@ import { makeCard } from "../../../tests/fixtures/cards";
 import type { ReviewLog } from "../../learning";
 import { type CardStore, createCardStore, storeLives } from "../../store";
 import { mergeBackup } from "./merge";
-import { restoreBackup } from "./restore";
+import { restoreBackup, SAFETY_COPY } from "./restore";
 import { keepSafetyCopyBefore } from "./safetyCopy";
 
 /*
@@ -20,6 +20,21 @@ const quiet = () => {};
 let factory = new IDBFactory();
 let workersStarted = 0;
 let storesMade = 0;
+/** What the page asked the stand-in workers, in order. */
+const asks: string[] = [];
+
+/** Loads worker.ts afresh with `scope` as its `self`, which is the page's own again once it has loaded. */
+async function loadWorkerWith(scope: object): Promise<unknown> {
+  const own = Object.getOwnPropertyDescriptor(globalThis, "self");
+  Object.defineProperty(globalThis, "self", { value: scope, configurable: true, writable: true });
+  try {
+    vi.resetModules();
+    return await import("./worker");
+  } finally {
+    if (own) Object.defineProperty(globalThis, "self", own);
+    else delete (globalThis as { self?: unknown }).self;
+  }
+}
 
 class StandInWorker {
   onmessage: ((event: { data: unknown }) => void) | null = null;
@@ -39,12 +54,11 @@ class StandInWorker {
       IDBKeyRange,
     };
     this.scope = scope;
-    vi.stubGlobal("self", scope);
-    vi.resetModules();
-    this.loaded = import("./worker");
+    this.loaded = loadWorkerWith(scope);
   }
 
-  postMessage(message: unknown) {
+  postMessage(message: { kind: string }) {
+    asks.push(message.kind);
     void this.loaded.then(() => this.scope.onmessage?.({ data: message }));
   }
 
@@ -93,10 +107,24 @@ const fileWith = (logs: ReviewLog[] | undefined) =>
     }),
   ]);
 
-/** The restore's outcome, notices and question, and the store after it, with the worker or without. */
-async function restoredWith(withWorker: boolean, file: Blob, failWrites?: (dbName: string) => boolean) {
+/**
+ * The restore's outcome, notices and question, and the store after it, with the worker or without. From
+ * the safety copy, the store has one first: of its progress before a reset that changed it.
+ */
+async function restoredWith(
+  withWorker: boolean,
+  file: Blob | typeof SAFETY_COPY,
+  failWrites?: (dbName: string) => boolean,
+) {
   if (withWorker) vi.stubGlobal("Worker", StandInWorker);
   const store = await storeWithProgress();
+  if (file === SAFETY_COPY) {
+    await keepSafetyCopyBefore("reset", { store, clock, logError: quiet });
+    await store.replaceProgress(
+      [makeCard("alpha_1", { box: 2, reviewCount: 1, successCount: 1 })],
+      [log(60, "alpha_1")],
+    );
+  }
   if (failWrites) {
     const add = IDBObjectStore.prototype.add;
     vi.spyOn(IDBObjectStore.prototype, "add").mockImplementation(function (this: IDBObjectStore, ...args) {
@@ -133,7 +161,7 @@ afterEach(() => {
 });
 
 describe("the restore in the backup worker", () => {
-  it.each<[string, Blob, ((dbName: string) => boolean) | undefined]>([
+  it.each<[string, Blob | typeof SAFETY_COPY, ((dbName: string) => boolean) | undefined]>([
     ["a file with logs", fileWith([log(3, "word_120"), log(900, "alpha_2")]), undefined],
     ["a file without logs, which keeps the stored ones", fileWith(undefined), undefined],
     [
@@ -143,6 +171,17 @@ describe("the restore in the backup worker", () => {
     ],
     ["a full disk for the copy", fileWith([log(3, "word_120")]), (name) => name.endsWith("-safety-copy")],
     ["a file with a log of no catalogue card", fileWith([log(3, "word_5000")]), undefined],
+    ["the safety copy brought back", SAFETY_COPY, undefined],
+    [
+      "the safety copy, with a full disk during the write",
+      SAFETY_COPY,
+      (name) => !name.endsWith("-safety-copy"),
+    ],
+    [
+      "the safety copy, with no room to keep what it replaced",
+      SAFETY_COPY,
+      (name) => name.endsWith("-safety-copy"),
+    ],
   ])("leaves what the restore on the page leaves: %s", async (_case, file, failWrites) => {
     const started = workersStarted;
     const inWorker = await restoredWith(true, file, failWrites);
@@ -170,6 +209,36 @@ describe("the restore in the backup worker", () => {
     expect(store.copy?.logs.map((entry) => entry.id)).toEqual([5, 17]);
     expect(store.replacements).toBe(1);
     expect(finalShare).toBe(1);
+  });
+});
+
+describe("bringing back the safety copy in the worker", () => {
+  it("restores the copy's records, and keeps the progress it replaced as the new copy", async () => {
+    asks.length = 0;
+    const { outcome, store, asked } = await restoredWith(true, SAFETY_COPY);
+    expect(asks).toEqual([
+      "keep-safety-copy",
+      "read-safety-copy",
+      "hold-progress",
+      "replace",
+      "keep-held-as-safety-copy",
+    ]);
+    expect(outcome).toBe("restored");
+    expect(asked).toMatchObject([{ logCount: 2, exportDate: "2026-03-10T07:05:09.042Z" }]);
+    expect(store.cards.find((card) => card.id === "word_7")?.box).toBe(3);
+    expect(store.logs.map((entry) => entry.id)).toEqual([5, 17]);
+    expect(store.copy).toMatchObject({ kind: "restore", cardCount: 1, logCount: 1 });
+    expect(store.copy?.logs.map((entry) => entry.id)).toEqual([60]);
+  });
+
+  it("finds no copy to bring back where none was kept", async () => {
+    vi.stubGlobal("Worker", StandInWorker);
+    const store = await storeWithProgress();
+    const showNotice = vi.fn();
+    const outcome = await restoreBackup({ store, clock, text: SAFETY_COPY, showNotice, logError: quiet });
+    expect(outcome).toBe("no-cards");
+    expect(showNotice).toHaveBeenCalledOnce();
+    store.close();
   });
 });
 

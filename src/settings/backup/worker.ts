@@ -9,9 +9,8 @@
 import { withBuiltIns } from "../../compat";
 // The store's index would bring the database library and the catalogue into this bundle.
 // biome-ignore lint/style/noRestrictedImports: IndexedDB's own calls alone, for the worker's sake
-import { keepSafetyCopyRaw, type RawStore, replaceProgressRaw } from "../../store/rawProgress";
-import type { BackupContent } from "./format";
-import { summaryOf } from "./format";
+import * as raw from "../../store/rawProgress";
+import { BACKUP_VERSION, type BackupContent, summaryOf } from "./format";
 import { type CheckedBackup, checkBackupSource, firstOutsideCatalogue, reasonOf } from "./read";
 import type { CatalogueIds, PageMessage, WorkerReply } from "./workerMessages";
 
@@ -26,9 +25,14 @@ const scope = self as unknown as {
 
 /** The file a restore keeps until the learner has answered. */
 let kept: BackupContent | undefined;
+/** The progress a bring-back of the safety copy replaces, to keep as the copy once it has succeeded. */
+let held: raw.Progress | undefined;
 
 async function checked(file: Blob, catalogueIds: CatalogueIds): Promise<CheckedBackup> {
-  const result = await checkBackupSource(file);
+  return withinCatalogue(await checkBackupSource(file), catalogueIds);
+}
+
+function withinCatalogue(result: CheckedBackup, catalogueIds: CatalogueIds): CheckedBackup {
   if (result.kind !== "content" || !result.content) return result;
   const ids = {
     alphabet: new Set(catalogueIds.alphabet),
@@ -53,7 +57,7 @@ function failed(error: unknown): WorkerReply {
   return { kind: "failed", failure: { name, message } };
 }
 
-function storeNamed(database: string): RawStore {
+function storeNamed(database: string): raw.RawStore {
   return { indexedDB: scope.indexedDB, IDBKeyRange: scope.IDBKeyRange, name: database };
 }
 
@@ -69,14 +73,40 @@ async function answer(message: PageMessage): Promise<WorkerReply | undefined> {
       kept = result.content;
       return { kind: "kept", summary: summaryOf(kept) };
     }
+    case "read-safety-copy": {
+      const copy = await raw.readSafetyCopyRaw(storeNamed(message.database));
+      const content = copy && {
+        revision: BACKUP_VERSION,
+        cards: copy.cards,
+        logs: copy.logs,
+        exportDate: copy.madeAt,
+      };
+      const result = withinCatalogue({ kind: "content", content }, message.catalogueIds);
+      if (result.kind !== "content" || !result.content) return result;
+      kept = result.content;
+      return { kind: "kept", summary: summaryOf(kept) };
+    }
+    case "hold-progress":
+      held = await raw.readProgressRaw(storeNamed(message.database));
+      return { kind: "held" };
+    case "keep-held-as-safety-copy":
+      if (!held) throw new Error("no progress is held");
+      await raw.writeSafetyCopyRaw(
+        storeNamed(message.database),
+        message.copyKind,
+        new Date(message.madeAt),
+        held,
+      );
+      held = undefined;
+      return { kind: "copied" };
     case "keep-safety-copy":
-      await keepSafetyCopyRaw(storeNamed(message.database), message.copyKind, new Date(message.madeAt));
+      await raw.keepSafetyCopyRaw(storeNamed(message.database), message.copyKind, new Date(message.madeAt));
       return { kind: "copied" };
     case "replace": {
       if (!kept) throw new Error("no checked file is kept");
       const { logs } = kept;
       const onProgress = (share: number) => scope.postMessage({ kind: "progress", share });
-      await replaceProgressRaw(storeNamed(message.database), message.cards, logs, onProgress);
+      await raw.replaceProgressRaw(storeNamed(message.database), message.cards, logs, onProgress);
       kept = undefined;
       return { kind: "replaced" };
     }

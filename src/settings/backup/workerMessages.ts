@@ -18,6 +18,12 @@ export type PageMessage =
   | { kind: "check"; file: Blob; catalogueIds: CatalogueIds; keep: boolean }
   /** Keep the store's progress as it stands as the safety copy before `copyKind`. */
   | { kind: "keep-safety-copy"; database: string; copyKind: SafetyCopyKind; madeAt: string }
+  /** Read and check the kept safety copy, and keep it as a file to restore. */
+  | { kind: "read-safety-copy"; database: string; catalogueIds: CatalogueIds }
+  /** Read and hold the store's progress as it stands, to keep as the copy once the restore has succeeded. */
+  | { kind: "hold-progress"; database: string }
+  /** Keep the progress held as the safety copy before `copyKind`. */
+  | { kind: "keep-held-as-safety-copy"; database: string; copyKind: SafetyCopyKind; madeAt: string }
   /** Replace the store's cards with `cards`, and its logs with the file's when the file has any. */
   | { kind: "replace"; database: string; cards: Card[] };
 
@@ -33,6 +39,7 @@ export type WorkerReply =
   /** The kept file, as the learner is asked about it. */
   | { kind: "kept"; summary: BackupSummary }
   | { kind: "copied" }
+  | { kind: "held" }
   | { kind: "progress"; share: number }
   | { kind: "replaced" }
   | { kind: "failed"; failure: WorkerFailure }

@@ -171,26 +171,34 @@ try {
       report("    tasks over 50 ms", slow.copyLongTasks, "");
     }
     for (const [label, slowdown] of SLOWDOWNS) {
-      const app45 = await appRestoreTimes(browser, app.url, lib.hugeFile, slowdown);
+      const { checkMs, restore, bringBack } = await appRestoreTimes(browser, app.url, lib.hugeFile, slowdown);
       report(
         `the app's restore of the ${huge.megabytes.toFixed(0)} MB file over its own progress${label}, total`,
-        app45.totalMs,
+        restore.ms,
         "ms",
       );
-      report("  choice of the file to the question (read and checked in the worker)", app45.checkMs, "ms");
-      report("  yes to the notice (safety copy and write, in the worker)", app45.writeMs, "ms");
-      const met = slowdown === 1 ? undefined : app45.longestTaskMs <= 50;
+      report("  choice of the file to the question (read and checked in the worker)", checkMs, "ms");
+      const met = slowdown === 1 ? undefined : restore.longestTaskMs <= 50;
       report(
         "  its longest main-thread task (0: none over 50 ms)",
-        app45.longestTaskMs,
+        restore.longestTaskMs,
         "ms",
         "<= 50 ms",
         met,
       );
-      report("    tasks over 50 ms", app45.longTasks, "");
-      report("  then bringing back the safety copy it kept (on the page)", app45.bringBackMs, "ms");
-      report("    its longest main-thread task", app45.bringBackLongestTaskMs, "ms");
-      report("    tasks over 50 ms", app45.bringBackLongTasks, "");
+      report("    tasks over 50 ms", restore.longTasks, "");
+      report(
+        "  then, while the screens read the restored progress: longest task",
+        restore.afterLongestTaskMs,
+        "ms",
+      );
+      report("    tasks over 50 ms", restore.afterLongTasks, "");
+      report(`bringing back the safety copy that restore kept${label}`, bringBack.ms, "ms");
+      const backMet = slowdown === 1 ? undefined : bringBack.longestTaskMs <= 50;
+      report("  its longest main-thread task", bringBack.longestTaskMs, "ms", "<= 50 ms", backMet);
+      report("    tasks over 50 ms", bringBack.longTasks, "");
+      report("  then, while the screens read the progress: longest task", bringBack.afterLongestTaskMs, "ms");
+      report("    tasks over 50 ms", bringBack.afterLongTasks, "");
     }
     rmSync(lib.hugeFile, { force: true });
   }

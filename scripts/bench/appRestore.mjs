@@ -7,9 +7,37 @@ const RESTORED = "پشتیبان با موفقیت بازیابی شد";
 const LONG_WAIT = 600_000;
 
 /**
+ * The main thread's tasks over 50 ms during `step` (until its notice) and after it, while the open
+ * screens read the restored progress (until the notice has gone, 5 s later).
+ * @param {import("@playwright/test").Page} page @param {() => Promise<unknown>} step
+ * @param {import("@playwright/test").Locator} notice
+ */
+async function tasksOf(page, step, notice) {
+  await page.evaluate(() => window.__longTasks.splice(0));
+  const began = performance.now();
+  await step();
+  await notice.waitFor({ timeout: LONG_WAIT });
+  const ms = performance.now() - began;
+  const noticeAt = await page.evaluate(() => performance.now());
+  await notice.waitFor({ state: "hidden", timeout: 60_000 });
+  // The observer hears of the last tasks one task later.
+  await page.waitForTimeout(200);
+  /** @type {{ start: number, duration: number }[]} */
+  const tasks = await page.evaluate(() => window.__longTasks.splice(0));
+  const during = tasks.filter((task) => task.start < noticeAt).map((task) => task.duration);
+  const after = tasks.filter((task) => task.start >= noticeAt).map((task) => task.duration);
+  return {
+    ms,
+    longTasks: during.length,
+    longestTaskMs: Math.max(0, ...during),
+    afterLongTasks: after.length,
+    afterLongestTaskMs: Math.max(0, ...after),
+  };
+}
+
+/**
  * The restore's times (to the question: reading and checking; after the yes: the safety copy and the
- * write) and the main thread's tasks over 50 ms from the choice of the file to the notice; then the same
- * of bringing back the safety copy that restore kept.
+ * write) and its main-thread tasks over 50 ms, then the same of bringing back the safety copy it kept.
  * @param {import("@playwright/test").Browser} browser @param {string} url
  * @param {string} file the backup file's path @param {number} cpuSlowdown
  */
@@ -30,42 +58,33 @@ export async function appRestoreTimes(browser, url, file, cpuSlowdown) {
     await page.evaluate(() => {
       window.__longTasks = [];
       new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) window.__longTasks.push(entry.duration);
+        for (const entry of list.getEntries())
+          window.__longTasks.push({ start: entry.startTime, duration: entry.duration });
       }).observe({ type: "longtask" });
     });
     if (cpuSlowdown > 1) await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
-    const chosen = performance.now();
-    await input.setInputFiles(file);
-    await yes.waitFor({ timeout: LONG_WAIT });
-    const asked = performance.now();
-    await yes.click();
-    await notice.waitFor({ timeout: LONG_WAIT });
-    const restored = performance.now();
-    // The observer hears of the last tasks one task later.
-    await page.waitForTimeout(200);
-    /** @type {number[]} */
-    const tasks = await page.evaluate(() => window.__longTasks.splice(0));
-    // Bringing back the copy that restore kept, which still runs on the page.
-    await notice.waitFor({ state: "hidden", timeout: 60_000 });
-    const broughtFrom = performance.now();
-    await page.getByTestId("restore-safety-copy").click();
-    await yes.click({ timeout: LONG_WAIT });
-    await notice.waitFor({ timeout: LONG_WAIT });
-    const broughtBack = performance.now();
-    await page.waitForTimeout(200);
-    /** @type {number[]} */
-    const backTasks = await page.evaluate(() => window.__longTasks);
+    let checkMs = 0;
+    const restore = await tasksOf(
+      page,
+      async () => {
+        const chosen = performance.now();
+        await input.setInputFiles(file);
+        await yes.waitFor({ timeout: LONG_WAIT });
+        checkMs = performance.now() - chosen;
+        await yes.click();
+      },
+      notice,
+    );
+    const bringBack = await tasksOf(
+      page,
+      async () => {
+        await page.getByTestId("restore-safety-copy").click();
+        await yes.click({ timeout: LONG_WAIT });
+      },
+      notice,
+    );
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
-    return {
-      checkMs: asked - chosen,
-      writeMs: restored - asked,
-      totalMs: restored - chosen,
-      longTasks: tasks.length,
-      longestTaskMs: Math.max(0, ...tasks),
-      bringBackMs: broughtBack - broughtFrom,
-      bringBackLongTasks: backTasks.length,
-      bringBackLongestTaskMs: Math.max(0, ...backTasks),
-    };
+    return { checkMs, restore, bringBack };
   } finally {
     await context.close();
   }

@@ -8,7 +8,7 @@ const LONG_WAIT = 600_000;
 
 /**
  * The main thread's tasks over 50 ms during `step` (until its notice) and after it, while the open
- * screens read the restored progress (until the notice has gone, 5 s later).
+ * screens read the restored progress (until the notice has gone, 5 s later, and no long task came for 3 s).
  * @param {import("@playwright/test").Page} page @param {() => Promise<unknown>} step
  * @param {import("@playwright/test").Locator} notice
  */
@@ -20,8 +20,12 @@ async function tasksOf(page, step, notice) {
   const ms = performance.now() - began;
   const noticeAt = await page.evaluate(() => performance.now());
   await notice.waitFor({ state: "hidden", timeout: 60_000 });
-  // The observer hears of the last tasks one task later.
-  await page.waitForTimeout(200);
+  // The screens' reading may go on; until the page has run no long task for 3 s.
+  for (let seen = -1, count = 0; seen !== count; ) {
+    seen = count;
+    await page.waitForTimeout(3000);
+    count = await page.evaluate(() => window.__longTasks.length);
+  }
   /** @type {{ start: number, duration: number }[]} */
   const tasks = await page.evaluate(() => window.__longTasks.splice(0));
   const during = tasks.filter((task) => task.start < noticeAt).map((task) => task.duration);

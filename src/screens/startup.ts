@@ -1,12 +1,43 @@
 import { setPersianDigits } from "../content";
-import { type NewCardBatch, newCardBatchOf } from "../learning";
-import { firstValue, primeLives, seedAndReadForStart, storeLives, takeEarlyRead } from "../store";
+import { type GradesToday, type NewCardBatch, newCardBatchOf } from "../learning";
+import {
+  type Card,
+  firstValue,
+  primeLives,
+  type StoredSettings,
+  seedAndReadForStart,
+  storeLives,
+  takeEarlyRead,
+} from "../store";
 import type { AppServices } from "../ui";
 
 export interface StartupResult {
   autoPlay: boolean;
   newCardBatch: NewCardBatch;
   answerFirst: boolean;
+}
+
+/** The store as the start found it: what the review's first deck is dealt from. */
+export interface StartCards {
+  cards: readonly Card[];
+  settings: StoredSettings | undefined;
+  gradesToday: GradesToday;
+  readAt: Date;
+}
+
+let startCards: StartCards | undefined;
+
+/**
+ * The cards the start read or seeded, until the first deck has been dealt from them: the review then opens
+ * on its first card in the app's first render, instead of reading the store again once it is on screen.
+ */
+export function cardsForFirstDeck(): StartCards | undefined {
+  return startCards;
+}
+
+/** The first deck is dealt: any later one reads the store as it then is. */
+export function firstDeckDealt(): void {
+  startCards = undefined;
 }
 
 /**
@@ -27,7 +58,10 @@ export async function runStartup({ store, clock, device }: AppServices): Promise
   performance.mark("startup:seeded");
   setPersianDigits(persianDigits);
   // The seeding check read the cards and the settings already; the first screen starts from them.
-  if (seeded && gradesToday) primeLives(store, clock, { ...seeded, gradesToday });
+  if (seeded && gradesToday) {
+    primeLives(store, clock, { ...seeded, gradesToday });
+    startCards = { ...seeded, gradesToday, readAt: clock.now() };
+  }
   const lives = storeLives(store, clock);
   // A failed read is logged where the statistics are read.
   await Promise.all([firstValue(lives.cards), firstValue(lives.settings)]).catch(() => {});

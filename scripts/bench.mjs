@@ -56,7 +56,7 @@ function report(name, value, unit, target = "", met = undefined) {
 }
 
 /** A spread of ratios as text: lowest, quartiles, highest (the highest is the row's figure). */
-function spreadText({ min, q1, q3, max }) {
+function spreadText({ min, q1, q3 }) {
   const x = (value) => value.toFixed(2);
   return `lowest ${x(min)}, quartiles ${x(q1)}–${x(q3)}, highest`;
 }

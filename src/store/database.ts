@@ -1,6 +1,7 @@
 import Dexie, { type Table } from "dexie";
 import type { ItemType } from "../content";
 import { SCHEMA_IDB_VERSION, STORE_NAMES } from "./names";
+import { SCHEMA_VERSION_1 } from "./schema";
 import { type Box, type Card, MAX_LOG_ID, type ReviewLog, SETTINGS_ID, type StoredSettings } from "./types";
 
 /*
@@ -13,13 +14,6 @@ import { type Box, type Card, MAX_LOG_ID, type ReviewLog, SETTINGS_ID, type Stor
  * edit a shipped one, and raise SCHEMA_IDB_VERSION with it.
  */
 export { STORE_NAMES } from "./names";
-
-const SCHEMA_VERSION_1: Record<string, string> = {
-  // Only itemType and box are queried; the other indexes are kept so that existing databases keep their shape.
-  [STORE_NAMES.cards]: "id, itemType, targetId, category, box, nextReviewDate, lastReviewedDate, isFavorite",
-  [STORE_NAMES.reviewLogs]: "++id, cardId, itemType, isCorrect, timestamp",
-  [STORE_NAMES.settings]: "id",
-};
 
 /** Records a restore writes per request: some tens of milliseconds of copying on this thread. */
 export const WRITE_CHUNK = 2000;

@@ -2,7 +2,7 @@ import { type Clock, type GradesToday, gradesOnDayOf, todayKey } from "../learni
 import type { CardStore } from "./database";
 import type { StoreSnapshot } from "./earlyRead";
 import { gradesTodayIn } from "./live";
-import { currentStoreIn, type SeededStore, seedOrMigrateAndRead } from "./seed";
+import { currentStoreIn, initializedMessage, type SeededStore, seedOrMigrateAndRead } from "./seed";
 
 /** What the first screen starts from: the store as seeded and today's grades, each when read. */
 export interface FirstReads {
@@ -13,7 +13,8 @@ export interface FirstReads {
 /**
  * The start's seeding check and reads. A snapshot read before the app's code ran (earlyRead.ts) serves
  * when it shows a current store on today's date: the check then has nothing to do, and the store is not
- * read again. Otherwise the check runs its own transaction, which seeds or upgrades the store first.
+ * read again. A snapshot of a store the page's first script created and seeded serves the same way. Otherwise
+ * the check runs its own transaction, which seeds or upgrades the store first.
  */
 export async function seedAndReadForStart(
   store: CardStore,
@@ -25,6 +26,7 @@ export async function seedAndReadForStart(
   const serves = snapshot?.name === store.name && todayKey(snapshot.readAt) === todayKey(now);
   const current = snapshot && serves ? currentStoreIn(snapshot) : undefined;
   if (snapshot && current) {
+    if (snapshot.created) console.info(initializedMessage(snapshot.cards.length));
     return { seeded: current, gradesToday: gradesOnDayOf(snapshot.recentLogs, now) };
   }
   const [seeded, gradesToday] = await Promise.all([

@@ -2,6 +2,7 @@ import { setPersianDigits } from "../content";
 import { type GradesToday, type NewCardBatch, newCardBatchOf } from "../learning";
 import {
   type Card,
+  type CardStore,
   firstValue,
   primeLives,
   type StoredSettings,
@@ -19,6 +20,7 @@ export interface StartupResult {
 
 /** The store as the start found it: what the review's first deck is dealt from. */
 export interface StartCards {
+  store: CardStore;
   cards: readonly Card[];
   settings: StoredSettings | undefined;
   gradesToday: GradesToday;
@@ -31,8 +33,8 @@ let startCards: StartCards | undefined;
  * The cards the start read or seeded, until the first deck has been dealt from them: the review then opens
  * on its first card in the app's first render, instead of reading the store again once it is on screen.
  */
-export function cardsForFirstDeck(): StartCards | undefined {
-  return startCards;
+export function cardsForFirstDeck(store: CardStore): StartCards | undefined {
+  return startCards?.store === store ? startCards : undefined;
 }
 
 /** The first deck is dealt: any later one reads the store as it then is. */
@@ -60,7 +62,7 @@ export async function runStartup({ store, clock, device }: AppServices): Promise
   // The seeding check read the cards and the settings already; the first screen starts from them.
   if (seeded && gradesToday) {
     primeLives(store, clock, { ...seeded, gradesToday });
-    startCards = { ...seeded, gradesToday, readAt: clock.now() };
+    startCards = { store, ...seeded, gradesToday, readAt: clock.now() };
   }
   const lives = storeLives(store, clock);
   // A failed read is logged where the statistics are read.

@@ -68,9 +68,9 @@ function idsDealtFrom(
  * The deck a review opens with: dealt at once from the cards the start read, when it read them today and
  * the phase is open, so the first screen shows its first card; else loading, and the store is read.
  */
-function openingDeck(phase: PhaseNumber, batch: NewCardBatch, clock: Clock): DeckState {
+function openingDeck(phase: PhaseNumber, batch: NewCardBatch, store: CardStore, clock: Clock): DeckState {
   const opening: DeckState = { ...initialDeck, phase };
-  const start = cardsForFirstDeck();
+  const start = cardsForFirstDeck(store);
   const now = clock.now();
   if (!start || todayKey(start.readAt) !== todayKey(now)) return opening;
   const progress = phaseProgressFrom(start.cards, start.settings?.unlockAllPhases === true);
@@ -104,7 +104,7 @@ export interface ReviewDeck {
 export function useReviewDeck(batch: NewCardBatch, phaseRequest?: PhaseRequest): ReviewDeck {
   const { store, clock } = useServices();
   const [state, dispatch] = useReducer(deckReducer, phaseRequest?.phase ?? 1, (phase) =>
-    openingDeck(phase, batch, clock),
+    openingDeck(phase, batch, store, clock),
   );
   // Whatever the opening deck was, every later one (and every later review) reads the store.
   useEffect(() => firstDeckDealt(), []);

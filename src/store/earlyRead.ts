@@ -49,22 +49,22 @@ export async function readStoreSnapshot(options: EarlyReadOptions = {}): Promise
 
 /**
  * `readStoreSnapshot`, except that where there is no store at all it creates one at the schema's version
- * and writes the fresh deck into it, in the upgrade that creates it, and hands that back as read. The
- * module that writes the deck loads only then. Should the store appear meanwhile (another tab's first
+ * and writes the fresh deck into it, in the upgrade that creates it, and hands that back as read. Should the store appear meanwhile (another tab's first
  * start), it is read as it stands; at any other version it is left to the library.
  */
 export async function readOrCreateStore(options: EarlyReadOptions = {}): Promise<StoreSnapshot | undefined> {
   const factory = options.indexedDB ?? globalThis.indexedDB;
   const name = options.name ?? STORE_NAMES.database;
+  // Asked for at once, beside the listing: its code is the first screen's anyway, and a first start then
+  // need not wait for it after the listing.
+  const writer = import("./freshStore").then(
+    (module) => module.writeFreshStore,
+    () => undefined,
+  );
   const listed = await listedVersion(factory, name);
   if (listed === SCHEMA_IDB_VERSION) return readCurrentVersion(factory, name, options);
-  if (listed !== NOT_LISTED) return undefined;
-  try {
-    const { writeFreshStore } = await import("./freshStore");
-    return await readCurrentVersion(factory, name, options, writeFreshStore);
-  } catch {
-    return undefined;
-  }
+  const writeFreshStore = listed === NOT_LISTED ? await writer : undefined;
+  return writeFreshStore && readCurrentVersion(factory, name, options, writeFreshStore);
 }
 
 const NOT_LISTED = 0;
@@ -93,6 +93,8 @@ function readCurrentVersion(
   return new Promise((resolve) => {
     let request: IDBOpenDBRequest;
     try {
+      // Marks for the benchmark's account of where a start spends its time.
+      performance.mark("early:open");
       request = factory.open(name, SCHEMA_IDB_VERSION);
     } catch {
       resolve(undefined);
@@ -110,7 +112,9 @@ function readCurrentVersion(
         return resolve(undefined);
       }
       try {
+        performance.mark("early:create");
         created = createWith(request.result, upgrade, readAt);
+        performance.mark("early:written");
       } catch {
         upgrade.abort();
         resolve(undefined);
@@ -122,6 +126,7 @@ function readCurrentVersion(
       resolve(undefined);
     };
     request.onsuccess = () => {
+      performance.mark("early:opened");
       const db = request.result;
       // Another tab's upgrade or deletion never waits for this connection.
       db.onversionchange = () => db.close();

@@ -31,6 +31,8 @@ export interface EarlyReadOptions {
   IDBKeyRange?: typeof IDBKeyRange;
   name?: string;
   now?: Date;
+  /** Told once the requests are with IndexedDB (the reads, or a first start's writes), or once none will be. */
+  onIssued?: () => void;
 }
 
 /**
@@ -55,15 +57,15 @@ export async function readStoreSnapshot(options: EarlyReadOptions = {}): Promise
 export async function readOrCreateStore(options: EarlyReadOptions = {}): Promise<StoreSnapshot | undefined> {
   const factory = options.indexedDB ?? globalThis.indexedDB;
   const name = options.name ?? STORE_NAMES.database;
-  // Asked for at once, beside the listing: its code is the first screen's anyway, and a first start then
-  // need not wait for it after the listing.
-  const writer = import("./freshStore").then(
+  const listed = await listedVersion(factory, name);
+  if (listed === SCHEMA_IDB_VERSION) return readCurrentVersion(factory, name, options);
+  if (listed !== NOT_LISTED) return undefined;
+  // Asked for only now, so that no later start fetches it.
+  // Asked for only now, so that no later start fetches it.
+  const writeFreshStore = await import("./freshStore").then(
     (module) => module.writeFreshStore,
     () => undefined,
   );
-  const listed = await listedVersion(factory, name);
-  if (listed === SCHEMA_IDB_VERSION) return readCurrentVersion(factory, name, options);
-  const writeFreshStore = listed === NOT_LISTED ? await writer : undefined;
   return writeFreshStore && readCurrentVersion(factory, name, options, writeFreshStore);
 }
 
@@ -115,6 +117,7 @@ function readCurrentVersion(
         performance.mark("early:create");
         created = createWith(request.result, upgrade, readAt);
         performance.mark("early:written");
+        options.onIssued?.();
       } catch {
         upgrade.abort();
         resolve(undefined);
@@ -147,7 +150,9 @@ function readCurrentVersion(
           .objectStore(STORE_NAMES.reviewLogs)
           .index("timestamp")
           .getAll(KeyRange.lowerBound(since));
+        options.onIssued?.();
         tx.oncomplete = () => {
+          performance.mark("early:read");
           db.close();
           resolve({
             cards: cards.result as Card[],
@@ -170,10 +175,29 @@ function readCurrentVersion(
 }
 
 let pending: Promise<StoreSnapshot | undefined> | undefined;
+let issued: Promise<void> = Promise.resolve();
 
 /** Begins the start's reads; the page's first script calls it once. */
 export function beginEarlyRead(options?: EarlyReadOptions): void {
-  pending ??= readOrCreateStore(options);
+  if (pending) return;
+  let markIssued = () => {};
+  issued = new Promise((resolve) => {
+    markIssued = resolve;
+  });
+  pending = readOrCreateStore({ ...options, onIssued: markIssued });
+  void pending.finally(markIssued);
+}
+
+/** How long the app's code waits at most for the early requests to be issued before it runs anyway. */
+const ISSUE_WAIT_MS = 100;
+
+/**
+ * Resolves once the early read has its requests with IndexedDB, or after ISSUE_WAIT_MS at the latest.
+ * Code run before that would hold the requests' own callbacks back behind its evaluation on the page's
+ * thread; run after, it is evaluated while IndexedDB reads (or, on a first start, commits the deck).
+ */
+export function earlyReadIssued(): Promise<void> {
+  return Promise.race([issued, new Promise<void>((resolve) => setTimeout(resolve, ISSUE_WAIT_MS))]);
 }
 
 /** The reads `beginEarlyRead` began, handed out once: a later start (a retry) reads afresh. */

@@ -68,7 +68,9 @@ describe("the early read", () => {
     ]);
     store.close();
 
-    const snapshot = await readStoreSnapshot({ indexedDB, IDBKeyRange, name, now: NOW });
+    const onIssued = vi.fn();
+    const snapshot = await readStoreSnapshot({ indexedDB, IDBKeyRange, name, now: NOW, onIssued });
+    expect(onIssued).toHaveBeenCalledOnce();
     expect(snapshot?.cards.map((card) => card.id)).toEqual(["alpha_1", "alpha_2"]);
     expect(snapshot?.settings).toEqual(DEFAULT_SETTINGS);
     expect(snapshot?.recentLogs.map((log) => log.id)).toEqual([2, 3]);
@@ -148,12 +150,15 @@ async function storeContents(factory: IDBFactory, name: string) {
 describe("a first start's early read", () => {
   it("creates the store the library's seeding creates, with the same tables, indexes and records", async () => {
     const early = storeOnOwnFactory();
+    const onIssued = vi.fn();
     const snapshot = await readOrCreateStore({
       indexedDB: early.indexedDB,
       IDBKeyRange,
       name: early.name,
       now: NOW,
+      onIssued,
     });
+    expect(onIssued).toHaveBeenCalledOnce();
     expect(snapshot?.created).toBe(true);
     expect(snapshot?.cards).toHaveLength(CATALOGUE_TOTAL);
     expect(snapshot?.settings).toEqual(DEFAULT_SETTINGS);

@@ -1,6 +1,6 @@
 import AxeBuilder from "@axe-core/playwright";
 import type { Locator, Page } from "@playwright/test";
-import { expect, openApp, tab, test } from "./fixtures";
+import { expect, masterAllLettersButZ, openApp, tab, test } from "./fixtures";
 
 const RULE_SETS = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "best-practice"];
 const BLOCKING = new Set(["serious", "critical"]);
@@ -151,8 +151,9 @@ const STATES: ScreenState[] = [
   {
     name: "the phase moment with the daily batch",
     reach: async (page) => {
-      await page.getByRole("button", { name: "تنظیمات" }).click();
-      await page.getByRole("switch", { name: /آزادسازی قفل مراحل/ }).click();
+      await masterAllLettersButZ(page);
+      await page.reload();
+      await page.getByRole("button", { name: /^بلد بودم/ }).click();
       await expect(page.getByTestId("phase-new-cards")).toBeVisible();
     },
   },

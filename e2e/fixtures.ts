@@ -18,15 +18,8 @@ export const test = base.extend<{ failures: string[] }>({
         if (message.type() === "error") failures.push(`console error: ${message.text()}`);
       });
       page.on("pageerror", (error) => failures.push(`page error: ${error.message}`));
+      await recordSpeech(page);
       await page.addInitScript(() => {
-        window.__spoken = [];
-        const synth = window.speechSynthesis;
-        if (synth) {
-          synth.speak = (utterance: SpeechSynthesisUtterance) => {
-            window.__spoken.push(utterance.text);
-          };
-          synth.cancel = () => {};
-        }
         document.addEventListener("securitypolicyviolation", (event) => {
           console.error("content policy violation:", event.violatedDirective, event.blockedURI);
         });
@@ -42,6 +35,20 @@ export const test = base.extend<{ failures: string[] }>({
 });
 
 export { expect };
+
+/** Replaces the page's synthesiser with a recorder of what it was asked to say (see `spoken`). */
+export async function recordSpeech(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    window.__spoken = [];
+    const synth = window.speechSynthesis;
+    if (synth) {
+      synth.speak = (utterance: SpeechSynthesisUtterance) => {
+        window.__spoken.push(utterance.text);
+      };
+      synth.cancel = () => {};
+    }
+  });
+}
 
 export async function openApp(page: Page) {
   await page.goto("/");
@@ -65,3 +72,71 @@ export const TAB_MARKERS: readonly [tab: string, marker: string][] = [
   ["آمار", "میزان تسلط شما بر انگلیسی"],
   ["لایتنر", "حروف الفبا"],
 ];
+
+/** Everything the store holds, read through raw IndexedDB, to show that a round wrote nothing. */
+export function dumpStore(page: Page): Promise<{ cards: unknown[]; logs: unknown[] }> {
+  return page.evaluate(
+    () =>
+      new Promise((resolve, reject) => {
+        const open = indexedDB.open("ToravinDB");
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction(["cards", "reviewLogs"]);
+          const cards = tx.objectStore("cards").getAll();
+          const logs = tx.objectStore("reviewLogs").getAll();
+          tx.oncomplete = () => {
+            open.result.close();
+            resolve({ cards: cards.result, logs: logs.result });
+          };
+        };
+      }),
+  );
+}
+
+export async function chooseBatch(page: Page, label: string) {
+  await page.getByRole("button", { name: "تنظیمات" }).click();
+  await page
+    .getByRole("dialog")
+    .getByRole("group", { name: "کارت‌های تازه در روز" })
+    .getByRole("button", { name: label })
+    .click();
+  await page.keyboard.press("Escape");
+  await expect(page.getByRole("dialog")).toBeHidden();
+}
+
+export const grade = (page: Page, knew: boolean) =>
+  page.getByRole("button", { name: knew ? /^بلد بودم/ : /^بلد نبودم/ }).click();
+
+/** The letter on the card's front, as the card shows it. */
+export const frontTitle = (page: Page) => page.getByTestId("card-front").locator("[lang=en]");
+
+/** Every letter mastered but Z, which is due in box 4: one right answer opens phase 2 by mastery. */
+export function masterAllLettersButZ(page: Page): Promise<void> {
+  return page.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open("ToravinDB");
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction("cards", "readwrite");
+          const cards = tx.objectStore("cards");
+          for (let n = 1; n <= 26; n++) {
+            const request = cards.get(`alpha_${n}`);
+            request.onsuccess = () => {
+              const last = n === 26;
+              cards.put({
+                ...request.result,
+                box: last ? 4 : 5,
+                ...(last ? {} : { nextReviewDate: "2099-01-01" }),
+              });
+            };
+          }
+          tx.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+  );
+}

@@ -38,31 +38,37 @@ test("each list tab opens at its top with its search box in view", async ({ page
   expect(await page.evaluate(() => window.scrollY)).toBe(0);
 });
 
-test("the category chips wrap whole on a phone and all show on a wide screen", async ({ page }) => {
+test("the category chips sit in one row that scrolls sideways, each chip whole, on a phone and a wide screen", async ({
+  page,
+}) => {
   await openApp(page);
-  await tab(page, "واژه‌نامه").click();
-  const chips = page.getByRole("group", { name: "دسته‌ها" }).getByRole("button");
-  const cut = () =>
-    chips.evaluateAll((buttons) =>
-      buttons
-        .filter((b) => b.getClientRects().length > 0)
-        .filter((b) => {
-          const box = b.getBoundingClientRect();
-          return b.scrollWidth > b.clientWidth || box.left < 0 || box.right > window.innerWidth;
-        })
-        .map((b) => b.textContent),
-    );
-  const more = page.getByRole("button", { name: "16 دسته‌ی دیگر" });
-  await more.click();
-  await expect(page.getByRole("button", { name: "مفاهیم پرکاربرد" })).toBeVisible();
-  expect(await cut()).toEqual([]);
-
-  await page.setViewportSize({ width: 1280, height: 800 });
-  await tab(page, "جملات").click();
-  await tab(page, "واژه‌نامه").click();
-  await expect(page.getByRole("button", { name: "مفاهیم پرکاربرد" })).toBeVisible();
-  await expect(page.getByRole("button", { name: /دسته‌ی دیگر/ })).toBeHidden();
-  expect(await cut()).toEqual([]);
+  const row = page.getByRole("group", { name: "دسته‌ها" }).locator("div").first();
+  const chips = row.getByRole("button");
+  /** The chips' distinct tops, and those whose label is cut or wraps. */
+  const layout = () =>
+    chips.evaluateAll((buttons) => ({
+      count: buttons.length,
+      tops: [...new Set(buttons.map((b) => Math.round(b.getBoundingClientRect().top)))],
+      cut: buttons.filter((b) => b.scrollWidth > b.clientWidth || b.getClientRects().length !== 1).length,
+    }));
+  for (const viewport of [
+    { width: 390, height: 844 },
+    { width: 1280, height: 800 },
+  ]) {
+    await page.setViewportSize(viewport);
+    await tab(page, "جملات").click();
+    await tab(page, "واژه‌نامه").click();
+    await expect(chips).toHaveCount(22);
+    expect(await layout()).toEqual({ count: 22, tops: [expect.any(Number)], cut: 0 });
+    // The page itself never scrolls sideways; the row does, and its last chip comes into view.
+    expect(await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth)).toBe(true);
+    const last = chips.last();
+    await last.scrollIntoViewIfNeeded();
+    await expect(last).toBeInViewport({ ratio: 1 });
+    await last.click();
+    await expect(last).toHaveAttribute("aria-pressed", "true");
+  }
+  await expect(page.getByRole("button", { name: /دسته‌ی دیگر/ })).toHaveCount(0);
 });
 
 test("the alphabet's big letters are set in the legible Latin face", async ({ page }) => {

@@ -1,13 +1,33 @@
 import letters from "../src/content/data/letters.json" with { type: "json" };
 import { expect, openApp, spoken, tab, test } from "./fixtures";
 
-test("a Persian-to-English question offers its sound only once it is answered", async ({ page }) => {
+test("a Persian-to-English question offers its sound at once, or once answered when the learner asks so", async ({
+  page,
+}) => {
   await openApp(page);
   await tab(page, "آزمون").click();
   await page.getByRole("button", { name: "فارسی به انگلیسی" }).click();
   await expect(page.getByText("سوال 1 از 10")).toBeVisible();
+  // Each option reads as its text: the word, then its pronunciation in brackets.
+  const options = page.locator("section ul li button");
+  await expect(options.first()).toHaveText(/^[0-9][^()]+ \([^()]+\)$/);
+  await page.getByRole("button", { name: "پخش صوت" }).click();
+  await expect.poll(() => spoken(page)).toHaveLength(1);
+
+  await page.getByRole("button", { name: "تنظیمات" }).click();
+  const later = page.getByRole("switch", { name: /پخش صدا پس از پاسخ/ });
+  await expect(later).toHaveAttribute("aria-checked", "false");
+  await later.click();
+  await page.keyboard.press("Escape");
+  await expect(page.getByRole("dialog")).toBeHidden();
   await expect(page.getByRole("button", { name: "پخش صوت" })).toHaveCount(0);
-  await page.locator("section ul li button").first().click();
+  // Kept on the device.
+  await page.reload();
+  await tab(page, "آزمون").click();
+  await page.getByRole("button", { name: "فارسی به انگلیسی" }).click();
+  await expect(page.getByText("سوال 1 از 10")).toBeVisible();
+  await expect(page.getByRole("button", { name: "پخش صوت" })).toHaveCount(0);
+  await options.first().click();
   await page.getByRole("button", { name: "پخش صوت" }).click();
   await expect.poll(() => spoken(page)).toHaveLength(1);
 });

@@ -1,5 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
-import { expect, openApp, tab, test } from "./fixtures";
+import { expect, masterAllLettersButZ, openApp, tab, test } from "./fixtures";
 
 const grade = (page: Page, knew: boolean) =>
   page.getByRole("button", { name: knew ? /^بلد بودم/ : /^بلد نبودم/ }).click();
@@ -42,8 +42,9 @@ for (const viewport of [
       page,
     }) => {
       await openApp(page);
-      await page.getByRole("button", { name: "تنظیمات" }).click();
-      await page.getByRole("switch", { name: /آزادسازی قفل مراحل/ }).click();
+      await masterAllLettersButZ(page);
+      await page.reload();
+      await grade(page, true);
       const moment = page.getByTestId("phase-unlocked");
       await expect(moment).toBeVisible();
       const choices = moment.getByRole("group", { name: "کارت‌های تازه در روز" });

@@ -1,42 +1,16 @@
-import type { Locator, Page } from "@playwright/test";
-import { expect, openApp, tab, test } from "./fixtures";
-
-/** Everything the store holds, read through raw IndexedDB, to show that a round wrote nothing. */
-function dumpStore(page: Page): Promise<{ cards: unknown[]; logs: unknown[] }> {
-  return page.evaluate(
-    () =>
-      new Promise((resolve, reject) => {
-        const open = indexedDB.open("ToravinDB");
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction(["cards", "reviewLogs"]);
-          const cards = tx.objectStore("cards").getAll();
-          const logs = tx.objectStore("reviewLogs").getAll();
-          tx.oncomplete = () => {
-            open.result.close();
-            resolve({ cards: cards.result, logs: logs.result });
-          };
-        };
-      }),
-  );
-}
-
-async function chooseBatch(page: Page, label: string) {
-  await page.getByRole("button", { name: "تنظیمات" }).click();
-  await page
-    .getByRole("dialog")
-    .getByRole("group", { name: "کارت‌های تازه در روز" })
-    .getByRole("button", { name: label })
-    .click();
-  await page.keyboard.press("Escape");
-  await expect(page.getByRole("dialog")).toBeHidden();
-}
-
-const grade = (page: Page, knew: boolean) =>
-  page.getByRole("button", { name: knew ? /^بلد بودم/ : /^بلد نبودم/ }).click();
-
-/** The letter on the card's front, as the card shows it. */
-const frontTitle = (page: Page) => page.getByTestId("card-front").locator("[lang=en]");
+import type { Locator } from "@playwright/test";
+import {
+  chooseBatch,
+  dumpStore,
+  expect,
+  frontTitle,
+  grade,
+  masterAllLettersButZ,
+  openApp,
+  spoken,
+  tab,
+  test,
+} from "./fixtures";
 
 async function boxOf(locator: Locator) {
   const box = await locator.boundingBox();
@@ -79,8 +53,9 @@ for (const viewport of [
 
     test("the phase moment offers the batch and its main button selects phase 2", async ({ page }) => {
       await openApp(page);
-      await page.getByRole("button", { name: "تنظیمات" }).click();
-      await page.getByRole("switch", { name: /آزادسازی قفل مراحل/ }).click();
+      await masterAllLettersButZ(page);
+      await page.reload();
+      await grade(page, true);
       const moment = page.getByTestId("phase-unlocked");
       await expect(moment).toBeVisible();
       await expect(moment.getByTestId("phase-new-cards")).toHaveText(/این مرحله 1000 کارت تازه دارد\./);
@@ -249,4 +224,33 @@ test("two pages agree: a card graded in one leaves the other's due deck, so no c
   const dump = await dumpStore(page);
   const graded = (dump.logs as { cardId: string }[]).map((log) => log.cardId).sort();
   expect(graded).toEqual(["alpha_1", "alpha_2"]);
+});
+
+test("a bookmark made in another page shows on the card's back here without speaking it again", async ({
+  page,
+  context,
+}) => {
+  await openApp(page);
+  // A batch deals the new cards in catalogue order, so both pages show A.
+  await chooseBatch(page, "5");
+  await page.reload();
+  await expect(frontTitle(page)).toHaveText("A a");
+  const other = await context.newPage();
+  await openApp(other);
+  await expect(frontTitle(other)).toHaveText("A a");
+
+  await page.getByRole("button", { name: "چرخاندن کارت" }).click();
+  await expect.poll(() => spoken(page)).toHaveLength(1);
+  await other.getByRole("button", { name: "نشان کردن" }).click();
+  const bookmark = page.getByRole("button", { name: "نشان کردن" });
+  await expect(bookmark).toHaveAttribute("aria-pressed", "true");
+  // Two frames on, anything the write set going has run.
+  await page.evaluate(async () => {
+    for (let frame = 0; frame < 2; frame++) await new Promise(requestAnimationFrame);
+  });
+  expect(await spoken(page)).toHaveLength(1);
+  // The learner's own bookmark here speaks the back again.
+  await bookmark.click();
+  await expect(bookmark).toHaveAttribute("aria-pressed", "false");
+  await expect.poll(() => spoken(page)).toHaveLength(2);
 });

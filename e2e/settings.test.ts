@@ -43,18 +43,20 @@ test("turning on unlock-all from the Leitner tab opens phases 2 and 3 there at o
   await page.getByRole("button", { name: "تنظیمات" }).click();
   const unlock = page.getByRole("switch", { name: /آزادسازی قفل مراحل/ });
   await unlock.click();
-  // The phase moment greets the opened phase over the panel; Escape closes it, leaving the panel open.
-  await expect(page.getByTestId("phase-unlocked")).toBeVisible();
-  await page.keyboard.press("Escape");
-  await expect(page.getByTestId("phase-unlocked")).toHaveCount(0);
+  // The notice says what the switch did, and that is all: the panel stays open and no phase moment comes.
   await expect(unlock).toHaveAttribute("aria-checked", "true");
   await expect(page.getByTestId("settings-notice")).toHaveText(/تمامی فازها و کارت‌ها آزاد شدند\./);
+  await expect(page.getByRole("dialog")).toHaveCount(1);
+  await expect(page.getByTestId("phase-unlocked")).toHaveCount(0);
+  await expect(page.getByRole("heading", { name: "تنظیمات جعبه لایتنر" })).toBeVisible();
   await page.keyboard.press("Escape");
   await expect(page.getByRole("dialog")).toBeHidden();
   await expect(page.getByRole("button", { name: "تنظیمات" })).toBeFocused();
 
-  // No change of tab: the phase buttons behind the panel already follow.
+  // No change of tab: the phase buttons behind the panel already follow, and phase 1 stays selected.
   await expect(page.getByRole("button", { name: /^مرحله ۲/ })).toBeEnabled();
+  await expect(page.getByRole("button", { name: /^مرحله ۱/ })).toHaveAttribute("aria-pressed", "true");
+  await expect(page.getByTestId("phase-unlocked")).toHaveCount(0);
   await expect(page.getByRole("button", { name: /^مرحله ۳/ })).toBeEnabled();
   await page.getByRole("button", { name: /^مرحله ۲/ }).click();
   await expect(page.getByText(/^کارت 1 از [0-9]+$/)).toBeVisible();

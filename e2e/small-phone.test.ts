@@ -37,3 +37,17 @@ test("at 360x640 each day of the calendar is a target of 24x24 px at least, toda
   expect(today.left).toBeGreaterThanOrEqual(0);
   expect(today.right).toBeLessThanOrEqual(today.width);
 });
+
+test("at 360x640 the header's line under the title shows whole, overlapping nothing", async ({ page }) => {
+  await openApp(page);
+  const summary = page.getByTestId("content-summary");
+  await expect(summary).toHaveText("الفبا • ۱۰۰۰ کلمه • ۲۰۰ جمله");
+  await expect(summary).toBeInViewport({ ratio: 1 });
+  expect(await summary.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+  // Below the title and the due chip, not across them.
+  const box = await summary.boundingBox();
+  for (const other of [page.getByRole("heading", { name: "Toravin" }), page.getByTestId("due-chip")]) {
+    const otherBox = await other.boundingBox();
+    expect(box && otherBox && box.y >= otherBox.y + otherBox.height - 1).toBe(true);
+  }
+});

@@ -98,6 +98,16 @@ async function libraryBenches(browser) {
     const bench = await import("/bench.js");
     return bench.runAll(runs);
   }, RUNS);
+  if (SLOWDOWNS.some(([, slowdown]) => slowdown === 4)) {
+    // The restore's tasks on a slow phone: the write and the check yield by time, so none should pass 50 ms.
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    result.hugeRestoreSlow = await page.evaluate(async () => {
+      const bench = await import("/bench.js");
+      return bench.runHugeRestore();
+    });
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+  }
   await context.close();
   await server.close();
   return result;
@@ -137,6 +147,23 @@ try {
       "ms",
     );
     report("  its longest main-thread task", huge.longestTaskMs, "ms", "< 200 ms", huge.longestTaskMs < 200);
+    report("the safety copy of that restored store (read and written in turns)", huge.copyMs, "ms");
+    report("  its longest main-thread task", huge.copyLongestTaskMs, "ms");
+    const slow = lib.hugeRestoreSlow;
+    if (slow) {
+      report("  the same restore at CPU 4x slower, total", slow.totalMs, "ms");
+      const met = slow.longestTaskMs < 50;
+      report(
+        "  its longest main-thread task at CPU 4x (0: none over 50 ms)",
+        slow.longestTaskMs,
+        "ms",
+        "< 50 ms",
+        met,
+      );
+      report("  the safety copy at CPU 4x slower", slow.copyMs, "ms");
+      const copyMet = slow.copyLongestTaskMs < 50;
+      report("  its longest main-thread task at CPU 4x", slow.copyLongestTaskMs, "ms", "< 50 ms", copyMet);
+    }
   }
   for (const [label, slowdown] of SLOWDOWNS) {
     if (measures("grade")) {

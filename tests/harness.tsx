@@ -20,9 +20,9 @@ import { testStore } from "./fixtures/store";
 
 /** Device doubles that record what the screens asked for. */
 export function deviceDouble() {
-  const { store: preferenceStore } = memoryPreferenceStore();
+  const { store: preferenceStore, changes, setElsewhere } = memoryPreferenceStore();
   const quiet = () => {};
-  return {
+  const device = {
     speakEnglish: vi.fn(async (_text?: string) => true),
     englishVoice: {
       available: vi.fn(() => true),
@@ -47,9 +47,11 @@ export function deviceDouble() {
       phaseMoments: createPhaseMomentPreference(preferenceStore),
       persianDigits: createPersianDigitsPreference(preferenceStore, quiet),
       study: createStudyPreferences(preferenceStore, quiet),
+      changes,
       keptMisses: createKeptMisses(memorySessionStore().store, quiet),
     },
   } satisfies DeviceServices;
+  return Object.assign(device, { setPreferenceElsewhere: setElsewhere });
 }
 
 export type DeviceDouble = ReturnType<typeof deviceDouble>;

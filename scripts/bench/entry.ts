@@ -12,3 +12,9 @@ export async function runAll(runs: number) {
   const hugeRestore = await benchHugeRestore({ makeStore: (name: string) => createCardStore({ name }) });
   return { core, restore, hugeRestore };
 }
+
+/** The 45 MB restore alone, for a run at a slowed CPU. */
+export async function runHugeRestore() {
+  await Promise.all([loadContent("word"), loadContent("sentence")]);
+  return benchHugeRestore({ makeStore: (name: string) => createCardStore({ name }) });
+}

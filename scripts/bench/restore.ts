@@ -116,6 +116,9 @@ export async function benchHugeRestore({ makeStore }: Pick<RestoreBenchOptions, 
   megabytes: number;
   totalMs: number;
   longestTaskMs: number;
+  /** The safety copy of the store that restore filled, as a reset or the next restore keeps it first. */
+  copyMs: number;
+  copyLongestTaskMs: number;
 }> {
   const text = largeBackupText(HUGE_LOG_COUNT);
   // As the app gets it: a chosen file, read in the worker, into a store already open.
@@ -135,7 +138,19 @@ export async function benchHugeRestore({ makeStore }: Pick<RestoreBenchOptions, 
     // The observer hears of the last tasks one task later.
     await new Promise((resolve) => setTimeout(resolve, 100));
     if (outcome !== "restored") throw new Error(`huge restore bench: the file was not restored (${outcome})`);
-    return { megabytes: text.length / 1024 / 1024, totalMs, longestTaskMs: Math.max(0, ...tasks) };
+    const longestTaskMs = Math.max(0, ...tasks);
+    tasks.length = 0;
+    const copyStart = performance.now();
+    await store.keepSafetyCopy("reset", new Date());
+    const copyMs = performance.now() - copyStart;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    return {
+      megabytes: text.length / 1024 / 1024,
+      totalMs,
+      longestTaskMs,
+      copyMs,
+      copyLongestTaskMs: Math.max(0, ...tasks),
+    };
   } finally {
     observer.disconnect();
     await store.delete();

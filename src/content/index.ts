@@ -30,7 +30,7 @@ export {
   westernDigits,
 } from "./format";
 export { posLabelFa } from "./partOfSpeech";
-export { filterBySearch, searchableText } from "./search";
+export { filterBySearch, type SearchText, searchableText } from "./search";
 export type { WordStress } from "./stress";
 export { stressOf } from "./stress";
 export type {

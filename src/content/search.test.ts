@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { words } from "./catalogue";
-import { filterBySearch, foldForSearch, searchableText } from "./search";
+import { sentences, words } from "./catalogue";
+import { filterBySearch, foldForSearch, type SearchText, searchableText } from "./search";
 
 describe("foldForSearch", () => {
   it.each([
@@ -35,7 +35,8 @@ describe("filterBySearch", () => {
   const plain = searchableText(["how are you", "حالت چطور است"]);
   const tomato = searchableText(["tomato", "گوجه‌فرنگی"]);
   const iWant = searchableText(["I want", "من می‌خواهم"]);
-  const finds = (haystack: string, query: string) => filterBySearch([haystack], (h) => h, query).length === 1;
+  const finds = (haystack: SearchText, query: string) =>
+    filterBySearch([haystack], (h) => h, query).length === 1;
 
   it.each([
     [howAreYou, "how are you"],
@@ -66,6 +67,10 @@ describe("filterBySearch", () => {
     // A match never runs from the end of one field into the next.
     [howAreYou, "you حالت"],
     [howAreYou, "است هاو"],
+    // Punctuation alone is looked for as typed, not folded away into a query that finds everything.
+    [plain, "?"],
+    [plain, " . "],
+    [howAreYou, "?!"],
   ])("does not find the item in %j by %j", (haystack, query) => {
     expect(finds(haystack, query)).toBe(false);
   });
@@ -79,9 +84,32 @@ describe("filterBySearch", () => {
     expect(found.map((i) => i.english)).toEqual(["bread", "ready", "read", "to read"]);
   });
 
+  it.each([
+    ["?", 84],
+    [".", 116],
+    ["!", undefined],
+    [" ? ", 84],
+  ])(
+    "lists for the punctuation-only query %j the sentences that contain it, in catalogue order",
+    (query, count) => {
+      const fields = (s: (typeof sentences)[number]) => [
+        s.english,
+        s.translation_fa,
+        s.phonetic_fa,
+        s.phonetic_en,
+      ];
+      const mark = query.trim();
+      const expected = sentences.filter((s) => fields(s).some((field) => field.toLowerCase().includes(mark)));
+      const found = filterBySearch(sentences, (s) => searchableText(fields(s)), query);
+      expect(found).toEqual(expected);
+      expect(found.length).toBeLessThan(sentences.length);
+      if (count !== undefined) expect(found).toHaveLength(count);
+    },
+  );
+
   it("keeps every item in order for an empty query", () => {
     const items = ["b", "a", "c"];
-    expect(filterBySearch(items, (i) => i, "  ")).toEqual(items);
+    expect(filterBySearch(items, (i) => searchableText([i]), "  ")).toEqual(items);
   });
 
   it("finds the catalogue's half-spaced words by a spaced query", () => {
@@ -91,7 +119,7 @@ describe("filterBySearch", () => {
     if (!sample) return;
     const haystacks = new Map(words.map((w) => [w.id, searchableText([w.english, w.translation_fa])]));
     const query = sample.translation_fa.replaceAll("\u200C", " ");
-    const found = filterBySearch(words, (w) => haystacks.get(w.id) ?? "", query);
+    const found = filterBySearch(words, (w) => haystacks.get(w.id) ?? searchableText([]), query);
     expect(found).toContain(sample);
   });
 });

@@ -28,20 +28,40 @@ export function foldForSearch(text: string): string {
     .trim();
 }
 
-// A separator that no folded query can contain, so no match runs from one field into the next.
+// A separator that no query can contain, so no match runs from one field into the next.
 const FIELD = "\u0000";
 
-/** One folded text per item, built once with the list, that queries are looked for in. */
-export function searchableText(fields: readonly string[]): string {
-  return `${FIELD}${fields.map(foldForSearch).join(FIELD)}${FIELD}`;
+/**
+ * What queries are looked for in, built once per item with the list: its fields folded, and its fields
+ * only lower-cased, for a query that folding would empty (punctuation alone, "?").
+ */
+export interface SearchText {
+  folded: string;
+  plain: string;
+}
+
+/** The searchable text of an item's fields. */
+export function searchableText(fields: readonly string[]): SearchText {
+  return {
+    folded: `${FIELD}${fields.map(foldForSearch).join(FIELD)}${FIELD}`,
+    plain: `${FIELD}${fields.map((field) => field.toLowerCase()).join(FIELD)}${FIELD}`,
+  };
 }
 
 /**
- * The items whose searchable text contains the folded query, in the order they came in (the catalogue's).
- * An empty query keeps every item. The query is folded once; each item costs one `includes`.
+ * The items whose searchable text contains the query, in the order they came in (the catalogue's). The
+ * query is folded as the texts are, which lets one typed form find the others; a query that folding
+ * empties but that holds more than spaces (".", "?") is looked for as typed, lower-cased and trimmed, never
+ * taken for an empty one. An empty query keeps every item. Each item costs one `includes`.
  */
-export function filterBySearch<T>(items: readonly T[], haystackOf: (item: T) => string, query: string): T[] {
+export function filterBySearch<T>(
+  items: readonly T[],
+  haystackOf: (item: T) => SearchText,
+  query: string,
+): T[] {
   const folded = foldForSearch(query);
-  if (folded === "") return [...items];
-  return items.filter((item) => haystackOf(item).includes(folded));
+  if (folded !== "") return items.filter((item) => haystackOf(item).folded.includes(folded));
+  const plain = query.trim().toLowerCase();
+  if (plain === "") return [...items];
+  return items.filter((item) => haystackOf(item).plain.includes(plain));
 }

@@ -10,7 +10,9 @@ import {
   backupPreferences,
   createAutoPlayPreference,
   createPersianDigitsPreference,
+  createPreferenceChanges,
   type PersianDigitsPreference,
+  type PreferenceChanges,
 } from "./preferences";
 import { type EnglishVoice, englishVoice, type SpeechPace, speakEnglish } from "./speech";
 import { createStudyPreferences, type StudyPreferences } from "./studyPreferences";
@@ -58,9 +60,11 @@ export {
   createAutoPlayPreference,
   createBackupPreferences,
   createPersianDigitsPreference,
+  createPreferenceChanges,
   LAST_BACKUP_KEY,
   PERSIAN_DIGITS_KEY,
   type PersianDigitsPreference,
+  type PreferenceChanges,
   type PreferenceStore,
 } from "./preferences";
 export {
@@ -106,6 +110,8 @@ export interface DevicePreferences {
   phaseMoments: PhaseMomentPreference;
   persianDigits: PersianDigitsPreference;
   study: StudyPreferences;
+  /** The preferences another tab of the app changes, as they change. */
+  changes: PreferenceChanges;
   /** The review's missed cards, kept for this page's session. */
   keptMisses: KeptMisses;
 }
@@ -124,6 +130,7 @@ export const defaultDeviceServices: DeviceServices = {
     phaseMoments,
     persianDigits: createPersianDigitsPreference(),
     study: createStudyPreferences(),
+    changes: createPreferenceChanges(),
     keptMisses: createKeptMisses(),
   },
 };

@@ -5,6 +5,7 @@ import {
   createAutoPlayPreference,
   createBackupPreferences,
   createPersianDigitsPreference,
+  createPreferenceChanges,
   type PreferenceStore,
 } from "./preferences";
 
@@ -172,5 +173,26 @@ describe("backup preferences", () => {
     } finally {
       localStorage.clear();
     }
+  });
+});
+
+describe("the preferences another tab changes", () => {
+  it.each<[string, string | null, (string | undefined)[]]>([
+    [
+      "one of the app's preferences",
+      "CapacitorStorage.toravin_new_cards_per_day",
+      ["toravin_new_cards_per_day"],
+    ],
+    ["all of them cleared at once", null, [undefined]],
+    ["a key the preference store does not keep", "unrelated", []],
+  ])("tell of %s, until stopped", (_, key, told) => {
+    const source = new EventTarget();
+    const listener = vi.fn();
+    const stop = createPreferenceChanges(source)(listener);
+    source.dispatchEvent(new StorageEvent("storage", { key }));
+    expect(listener.mock.calls.map(([heard]) => heard)).toEqual(told);
+    stop();
+    source.dispatchEvent(new StorageEvent("storage", { key }));
+    expect(listener).toHaveBeenCalledTimes(told.length);
   });
 });

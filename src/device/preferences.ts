@@ -13,6 +13,31 @@ export const PERSIAN_DIGITS_KEY = "toravin_persian_digits";
 export const LAST_BACKUP_KEY = "toravin_last_backup";
 export const BACKUP_REMINDER_DISMISSED_KEY = "toravin_backup_reminder_dismissed";
 
+/** What the preference store's keys are kept under in the browser build's localStorage. */
+const WEB_KEY_PREFIX = "CapacitorStorage.";
+
+/**
+ * Calls `listener` with the key of each preference another tab of the app changes (undefined when they
+ * were all cleared at once); returns the function that stops it. The browser tells every other tab of a
+ * change of localStorage; the phone app has one page, so nothing is told there.
+ */
+export type PreferenceChanges = (listener: (key: string | undefined) => void) => () => void;
+
+export function createPreferenceChanges(
+  source: EventTarget | undefined = typeof window === "undefined" ? undefined : window,
+): PreferenceChanges {
+  return (listener) => {
+    if (!source) return () => {};
+    const heard = (event: Event) => {
+      const { key } = event as StorageEvent;
+      if (key === null) listener(undefined);
+      else if (key.startsWith(WEB_KEY_PREFIX)) listener(key.slice(WEB_KEY_PREFIX.length));
+    };
+    source.addEventListener("storage", heard);
+    return () => source.removeEventListener("storage", heard);
+  };
+}
+
 /** The two calls used from the preference store; tests hand in a map-backed double. */
 export interface PreferenceStore {
   get(options: { key: string }): Promise<{ value: string | null }>;

@@ -4,24 +4,43 @@ import type { PreferenceStore } from "./preferences";
 import { createStudyPreferences } from "./studyPreferences";
 
 describe("study preferences", () => {
-  it.each<[string, Record<string, string>, { newCardBatch: number | "all"; answerFirst: boolean }]>([
-    ["nothing stored", {}, { newCardBatch: "all", answerFirst: false }],
+  it.each<
+    [
+      string,
+      Record<string, string>,
+      { newCardBatch: number | "all"; answerFirst: boolean; soundAfterAnswer: boolean },
+    ]
+  >([
+    ["nothing stored", {}, { newCardBatch: "all", answerFirst: false, soundAfterAnswer: false }],
     [
       "a batch and the answer first",
       { toravin_new_cards_per_day: "10", toravin_answer_first: "true" },
-      { newCardBatch: 10, answerFirst: true },
+      { newCardBatch: 10, answerFirst: true, soundAfterAnswer: false },
     ],
-    ['"all"', { toravin_new_cards_per_day: "all" }, { newCardBatch: "all", answerFirst: false }],
+    [
+      '"all"',
+      { toravin_new_cards_per_day: "all" },
+      { newCardBatch: "all", answerFirst: false, soundAfterAnswer: false },
+    ],
     [
       "a batch that is no whole number",
       { toravin_new_cards_per_day: "1e3" },
-      { newCardBatch: "all", answerFirst: false },
+      { newCardBatch: "all", answerFirst: false, soundAfterAnswer: false },
     ],
-    ["zero", { toravin_new_cards_per_day: "0" }, { newCardBatch: "all", answerFirst: false }],
+    [
+      "zero",
+      { toravin_new_cards_per_day: "0" },
+      { newCardBatch: "all", answerFirst: false, soundAfterAnswer: false },
+    ],
+    [
+      "the quiz sound kept for after the answer",
+      { toravin_quiz_sound_after_answer: "true" },
+      { newCardBatch: "all", answerFirst: false, soundAfterAnswer: true },
+    ],
     [
       '"True" (not exactly "true")',
       { toravin_answer_first: "True" },
-      { newCardBatch: "all", answerFirst: false },
+      { newCardBatch: "all", answerFirst: false, soundAfterAnswer: false },
     ],
   ])("reads %s", async (_label, stored, expected) => {
     const { store } = memoryPreferenceStore(stored);
@@ -33,12 +52,18 @@ describe("study preferences", () => {
     const prefs = createStudyPreferences(store, vi.fn());
     await prefs.writeNewCardBatch(20);
     await prefs.writeAnswerFirst(true);
+    await prefs.writeSoundAfterAnswer(true);
     expect(Object.fromEntries(values)).toEqual({
       toravin_new_cards_per_day: "20",
       toravin_answer_first: "true",
+      toravin_quiz_sound_after_answer: "true",
     });
     await prefs.writeNewCardBatch("all");
-    await expect(prefs.read()).resolves.toEqual({ newCardBatch: "all", answerFirst: true });
+    await expect(prefs.read()).resolves.toEqual({
+      newCardBatch: "all",
+      answerFirst: true,
+      soundAfterAnswer: true,
+    });
   });
 
   it("an unreadable or unwritable store reads as the defaults and only warns", async () => {
@@ -48,8 +73,12 @@ describe("study preferences", () => {
       set: async () => Promise.reject(new Error("full")),
     } satisfies PreferenceStore;
     const prefs = createStudyPreferences(broken, warn);
-    await expect(prefs.read()).resolves.toEqual({ newCardBatch: "all", answerFirst: false });
+    await expect(prefs.read()).resolves.toEqual({
+      newCardBatch: "all",
+      answerFirst: false,
+      soundAfterAnswer: false,
+    });
     await expect(prefs.writeAnswerFirst(true)).resolves.toBeUndefined();
-    expect(warn).toHaveBeenCalledTimes(3);
+    expect(warn).toHaveBeenCalledTimes(4);
   });
 });

@@ -1,4 +1,5 @@
 import { isOnDayOf } from "./days";
+import { counterOf } from "./numbers";
 import { isDue } from "./scheduler";
 import { shuffled } from "./shuffle";
 import type { Card, DateKey, ReviewLog } from "./types";
@@ -20,7 +21,7 @@ export const DEFAULT_NEW_CARD_BATCH: NewCardBatch = "all";
 export type DeckKind = "due" | "all";
 
 export function isNewCard(card: Pick<Card, "reviewCount">): boolean {
-  return card.reviewCount === 0;
+  return counterOf(card.reviewCount) === 0;
 }
 
 /** The item's place in the catalogue: ids number the items of a type in catalogue order. */
@@ -53,7 +54,8 @@ export function gradesOnDayOf(logs: readonly ReviewLog[], moment: Date): Map<str
  * and one whose only grade was undone is new again.
  */
 export function firstGradedToday(card: Pick<Card, "id" | "reviewCount">, gradesToday: GradesToday): boolean {
-  return card.reviewCount > 0 && gradesToday.get(card.id) === card.reviewCount;
+  const reviews = counterOf(card.reviewCount);
+  return reviews > 0 && gradesToday.get(card.id) === reviews;
 }
 
 /** How many of `cards` had their first grade today: what today's batch of new cards has used. */

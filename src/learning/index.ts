@@ -39,7 +39,7 @@ export {
   newCardsGradedToday,
 } from "./dealing";
 export { answerKey, type MergedProgress, mergeProgress, type ProgressRecords } from "./merge";
-export { percent } from "./numbers";
+export { counterOf, percent } from "./numbers";
 export { PHASE_ITEM_TYPES, PHASE_NUMBERS, PHASE_OF_ITEM_TYPE, type PhaseNumber } from "./phases";
 export {
   MASTERED_BOX,
@@ -65,6 +65,7 @@ export {
   type QuizResponse,
   quizModeEntry,
   type Refusal,
+  soundOffered,
   type Verdict,
   type WritingMode,
 } from "./quiz";

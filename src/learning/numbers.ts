@@ -5,3 +5,11 @@
 export function percent(part: number, whole: number): number {
   return whole === 0 ? 0 : Math.round((part * 100) / whole);
 }
+
+/**
+ * A card's counter as the figures count it: a stored card may lack one or carry something else (an old or
+ * hand-edited store), and one such card must not turn every sum into NaN.
+ */
+export function counterOf(value: unknown): number {
+  return typeof value === "number" && Number.isFinite(value) ? value : 0;
+}

@@ -40,8 +40,13 @@ interface ModeRow {
   answer: AnswerKind;
   /** The item type the round asks; its content must be loaded before the round is built. */
   draws: ItemType;
-  /** Whether the English may be heard before answering; where it is the answer, only afterwards. */
+  /** Whether the English may be heard before answering; where it must be written, only afterwards. */
   soundBeforeAnswer: boolean;
+  /**
+   * Whether the English heard before answering is the answer to pick: the learner may then choose to hear
+   * it only once answered, to be tested without its sound.
+   */
+  soundNamesAnswer?: boolean;
   /** A new round, drawn from the whole catalogue whatever phases are open. */
   build: (random: () => number) => RoundQuestion[];
 }
@@ -60,7 +65,8 @@ const MODE_TABLE = [
     prompt: "meaning",
     answer: "choice",
     draws: "word",
-    soundBeforeAnswer: false,
+    soundBeforeAnswer: true,
+    soundNamesAnswer: true,
     build: (random) => choiceQuestions(words, englishChoice, random),
   },
   {
@@ -115,6 +121,15 @@ export function quizModeEntry(mode: QuizMode): QuizModeEntry {
   const entry = QUIZ_MODES.find((m) => m.mode === mode);
   if (!entry) throw new Error(`unknown quiz mode ${mode}`);
   return entry;
+}
+
+/**
+ * Whether a question's English may be played: always once answered, before that where the mode allows it,
+ * unless the learner chose to hear the answer's sound only after answering.
+ */
+export function soundOffered(entry: QuizModeEntry, answered: boolean, soundAfterAnswer: boolean): boolean {
+  if (answered) return true;
+  return entry.soundBeforeAnswer && !(soundAfterAnswer && entry.soundNamesAnswer === true);
 }
 
 /** A new round of up to ten questions in the mode, drawn from the whole catalogue. */

@@ -1,4 +1,5 @@
 import { todayKey } from "./clock";
+import { counterOf } from "./numbers";
 import type { Box, Card, DateKey, ReviewLog } from "./types";
 
 /** Days until a card answered right is due again, by the box it lands in. */
@@ -57,9 +58,9 @@ export function applyAnswer(
   const updated: Card = {
     ...card,
     box: boxAfter,
-    streak: isCorrect ? card.streak + 1 : 0,
-    reviewCount: card.reviewCount + 1,
-    successCount: isCorrect ? card.successCount + 1 : card.successCount,
+    streak: isCorrect ? counterOf(card.streak) + 1 : 0,
+    reviewCount: counterOf(card.reviewCount) + 1,
+    successCount: counterOf(card.successCount) + (isCorrect ? 1 : 0),
     lastReviewedDate: today,
     nextReviewDate: nextReviewDate(boxAfter, isCorrect, today),
   };

@@ -86,6 +86,34 @@ describe("the statistics followed by difference equal the full count", () => {
   });
 });
 
+describe("cards whose counters are missing or no numbers", () => {
+  // One such card in an old or hand-edited store once made the accuracy tile read NaN%.
+  const odd = (fields: Record<string, unknown>) => ({ ...makeCard("alpha_5"), ...fields }) as unknown as Card;
+  const broken = [
+    odd({ reviewCount: undefined, successCount: undefined, streak: undefined }),
+    { ...odd({ reviewCount: "3", successCount: null, streak: "x" }), id: "alpha_6", targetId: "alpha_6" },
+    { ...odd({ reviewCount: Number.NaN, successCount: Number.POSITIVE_INFINITY }), id: "alpha_7" },
+  ];
+  const counted = makeCard("alpha_8", { reviewCount: 4, successCount: 3, lastReviewedDate: "2024-03-01" });
+
+  it("count as 0 in every figure, followed or counted whole", () => {
+    const stats = statsFrom([...broken, counted], false, TODAY, new Map());
+    expect(stats).toMatchObject({ totalReviews: 4, overallAccuracy: 75 });
+    // As new cards: due today, and taken from the day's batch of new cards.
+    expect(stats.dueNewCount).toBe(3);
+    let tally = tallyOf([counted], TODAY, new Map());
+    for (const card of broken) tally = tallyWithChange(tally, undefined, card);
+    expect(statsOfTally(tally, false)).toEqual(stats);
+  });
+
+  it("are graded from 0, so the grade stores numbers", () => {
+    for (const card of broken) {
+      const { reviewCount, successCount, streak } = applyAnswer(card, true, TODAY, NOW).card;
+      expect([reviewCount, successCount, streak]).toEqual([1, 1, 1]);
+    }
+  });
+});
+
 describe("the review days", () => {
   const at = (...timestamps: string[]) => timestamps.map((timestamp) => ({ timestamp }));
 
@@ -114,6 +142,27 @@ describe("the review days", () => {
     const { moments } = reviewDaysOf(
       at("2024-03-01T00:00:00.000Z", "2024-03-02T00:00:00.000Z", "2024-03-03T00:00:00.000Z"),
     );
-    expect(gradesSince(moments, since === undefined ? undefined : new Date(since))).toBe(expected);
+    const now = new Date("2024-03-05T00:00:00.000Z");
+    expect(gradesSince(moments, since === undefined ? undefined : new Date(since), now)).toBe(expected);
+  });
+
+  // A restored log dated 2099 once kept the reminder counting it as unsaved for ever.
+  it.each([
+    ["no backup yet", undefined, 3],
+    ["a backup at the first grade's moment", "2024-03-01T12:00:00.000Z", 2],
+    ["a backup after every grade up to now", "2024-03-04T23:00:00.000Z", 1],
+  ])("leave out grades dated more than a day after now: %s", (_, since, expected) => {
+    const { moments } = reviewDaysOf(
+      at(
+        "2024-03-02T00:00:00.000Z",
+        // Within the day's slack: a clock a little ahead, or a time zone's edge.
+        "2024-03-05T23:59:00.000Z",
+        "2024-03-06T00:00:00.001Z",
+        "2099-01-01T00:00:00.000Z",
+        "2024-03-01T12:00:00.000Z",
+      ),
+    );
+    const now = new Date("2024-03-05T00:00:00.000Z");
+    expect(gradesSince(moments, since === undefined ? undefined : new Date(since), now)).toBe(expected);
   });
 });

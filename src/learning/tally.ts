@@ -1,6 +1,7 @@
 import type { ItemType } from "../content";
 import { type DayCounts, gradesByDay } from "./days";
 import { firstGradedToday, type GradesToday, isNewCard } from "./dealing";
+import { counterOf } from "./numbers";
 import { isDue } from "./scheduler";
 import { BOXES, type Box, type Card, type DateKey, type ReviewLog } from "./types";
 
@@ -54,8 +55,8 @@ function count(draft: Draft, card: Card, sign: 1 | -1): void {
   if (card.box in draft.boxCounts)
     draft.boxCounts = { ...draft.boxCounts, [card.box]: draft.boxCounts[card.box] + sign };
   if (card.isFavorite) draft.favoriteCount += sign;
-  draft.successes += sign * card.successCount;
-  draft.reviews += sign * card.reviewCount;
+  draft.successes += sign * counterOf(card.successCount);
+  draft.reviews += sign * counterOf(card.reviewCount);
   if (!(card.itemType in draft.masteredOfType)) return;
   if (card.box === MASTERED) {
     draft.masteredOfType = {
@@ -84,8 +85,8 @@ export function tallyOf(cards: Iterable<Card>, today: DateKey, gradesToday: Grad
     draft.totalCards += 1;
     if (card.box in boxCounts) boxCounts[card.box] += 1;
     if (card.isFavorite) draft.favoriteCount += 1;
-    draft.successes += card.successCount;
-    draft.reviews += card.reviewCount;
+    draft.successes += counterOf(card.successCount);
+    draft.reviews += counterOf(card.reviewCount);
     if (!(card.itemType in mastered)) continue;
     if (card.box === MASTERED) mastered[card.itemType] += 1;
     if (isDue(card, today)) {
@@ -125,7 +126,9 @@ export function tallyWithChange(
   if (!card || !(card.itemType in draft.newTodayOfType)) return draft;
   const counted = tally.newTodayIds.has(card.id);
   const counts =
-    after !== undefined && after.reviewCount > 0 && (counted || (before !== undefined && isNewCard(before)));
+    after !== undefined &&
+    counterOf(after.reviewCount) > 0 &&
+    (counted || (before !== undefined && isNewCard(before)));
   if (counts !== counted) {
     const ids = new Set(tally.newTodayIds);
     if (counts) ids.add(card.id);
@@ -200,10 +203,8 @@ export function mergedReviewDays(parts: readonly ReviewDays[]): ReviewDays {
   return { days, moments: moments.sort() };
 }
 
-/** Grades given after `since` (all of them when undefined), from the sorted moments. */
-export function gradesSince(moments: Float64Array, since: Date | undefined): number {
-  if (!since) return moments.length;
-  const at = since.getTime();
+/** How many of the sorted moments lie at or before `at`. */
+function momentsUpTo(moments: Float64Array, at: number): number {
   let low = 0;
   let high = moments.length;
   while (low < high) {
@@ -211,5 +212,18 @@ export function gradesSince(moments: Float64Array, since: Date | undefined): num
     if ((moments[middle] ?? 0) <= at) low = middle + 1;
     else high = middle;
   }
-  return moments.length - low;
+  return low;
+}
+
+/** A grade dated further ahead than this (a restored log, a clock set wrong) is no grade since anything. */
+const FUTURE_SLACK_MS = 24 * 60 * 60 * 1000;
+
+/**
+ * Grades given after `since` (all of them when undefined), from the sorted moments. Grades dated more than
+ * a day after `now` are left out: they would count as unsaved for ever.
+ */
+export function gradesSince(moments: Float64Array, since: Date | undefined, now: Date): number {
+  const last = momentsUpTo(moments, now.getTime() + FUTURE_SLACK_MS);
+  const first = since ? momentsUpTo(moments, since.getTime()) : 0;
+  return Math.max(0, last - first);
 }

@@ -51,29 +51,31 @@ function HeaderFrame({
 }) {
   return (
     <header className="sticky top-0 z-20 border-white/10 border-b bg-ink-900/90 pt-[env(safe-area-inset-top)] backdrop-blur">
-      <div className="mx-auto flex max-w-3xl items-center gap-2.5 px-3 py-2.5 sm:gap-3 sm:px-4 lg:max-w-6xl lg:px-8">
+      {/*
+       * A grid: the summary goes under the title. On a phone the chips at the end leave the title too
+       * narrow for it, so it runs on under them, the lines set close so the header grows by little; on a
+       * wider screen the logo and the end span both rows.
+       */}
+      <div className="mx-auto grid max-w-3xl grid-cols-[auto_minmax(0,1fr)_auto] items-center gap-x-2.5 px-3 py-1.5 sm:gap-x-3 sm:px-4 sm:py-2.5 lg:max-w-6xl lg:px-8">
         <div
           aria-hidden="true"
-          className="grid size-10 shrink-0 place-items-center rounded-xl bg-gradient-to-br from-indigo-500 to-violet-600 font-black text-body text-white shadow-indigo-900/40 shadow-lg"
+          className="grid size-10 shrink-0 place-items-center rounded-xl bg-gradient-to-br from-indigo-500 to-violet-600 font-black text-body text-white shadow-indigo-900/40 shadow-lg sm:row-span-2"
         >
           <En>EN</En>
         </div>
-        <div className="min-w-0 flex-1">
-          {/* On a phone the badge goes under the title rather than under the chips at the end. */}
-          <div className="flex flex-wrap items-center gap-x-1.5 gap-y-0.5">
-            <h1 className="font-extrabold text-body-lg text-white tracking-tight sm:text-title">
-              <En>Toravin</En>
-            </h1>
-            <span
-              data-testid="phase-badge"
-              className="whitespace-nowrap rounded-full bg-indigo-500/15 px-1.5 py-0.5 font-semibold text-caption text-indigo-200 ring-1 ring-indigo-400/30 sm:px-2"
-            >
-              {PHASE_TEXTS[phase].badge}
-            </span>
-          </div>
-          <p className="hidden truncate text-caption text-slate-400 sm:block">{CONTENT_SUMMARY}</p>
+        {/* On a phone the badge goes under the title rather than under the chips at the end. */}
+        <div className="flex min-w-0 flex-wrap items-center gap-x-1.5 gap-y-0.5 self-end">
+          <h1 className="font-extrabold text-body-lg text-white tracking-tight max-sm:leading-6 sm:text-title">
+            <En>Toravin</En>
+          </h1>
+          <span
+            data-testid="phase-badge"
+            className="whitespace-nowrap rounded-full bg-indigo-500/15 px-1.5 py-0.5 font-semibold text-caption text-indigo-200 ring-1 ring-indigo-400/30 sm:px-2"
+          >
+            {PHASE_TEXTS[phase].badge}
+          </span>
         </div>
-        <div className="flex shrink-0 items-center gap-1.5">
+        <div className="col-start-3 row-start-1 flex shrink-0 items-center gap-1.5 sm:row-span-2">
           {children}
           <IconButton
             label="تنظیمات"
@@ -83,6 +85,12 @@ function HeaderFrame({
             <Settings aria-hidden="true" className="size-5" />
           </IconButton>
         </div>
+        <p
+          data-testid="content-summary"
+          className="col-span-2 col-start-2 self-start truncate text-caption text-slate-400 max-sm:leading-4 sm:col-span-1"
+        >
+          {CONTENT_SUMMARY}
+        </p>
       </div>
     </header>
   );

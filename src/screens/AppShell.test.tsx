@@ -1,10 +1,11 @@
-import { render, screen, waitFor } from "@testing-library/react";
+import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { makeCard } from "../../tests/fixtures/cards";
 import { testStore } from "../../tests/fixtures/store";
 import { harness } from "../../tests/harness";
-import { letters, words } from "../content";
+import { letters, setPersianDigits, words } from "../content";
+import { ANSWER_FIRST_KEY, AUTOPLAY_KEY, NEW_CARD_BATCH_KEY, PERSIAN_DIGITS_KEY } from "../device";
 import { type CardStore, seedOrMigrate } from "../store";
 import { AppShell } from "./AppShell";
 import { runStartup } from "./startup";
@@ -13,6 +14,7 @@ const TODAY = "2026-03-10";
 
 afterEach(() => {
   vi.restoreAllMocks();
+  setPersianDigits(false);
 });
 
 /** A store whose named operations fail until `heal` is called. */
@@ -137,6 +139,39 @@ describe("AppShell", () => {
     expect(screen.queryByTestId("due-chip")).toBeNull();
     expect(screen.queryByTestId("due-badge")).toBeNull();
     expect(error).toHaveBeenCalledWith("Error loading stats:", expect.any(Error));
+  });
+
+  it("follows every preference another tab of the app changes, at once and without speaking", async () => {
+    const h = harness();
+    h.device.setPreferenceElsewhere(AUTOPLAY_KEY, "false");
+    render(<AppShell services={h.services} />);
+    expect(await screen.findByTestId("due-chip")).toHaveTextContent("26 کارت برای مرور");
+    const card = await screen.findByTestId("flash-card");
+    await userEvent.click(within(card).getByText("برای مشاهده معنی، تلفظ و پاسخ لمس کنید"));
+    expect(screen.getByRole("button", { name: /^بلد بودم/ })).toBeInTheDocument();
+
+    // Auto-play switched on in another tab while this one shows a card's back: followed, not spoken.
+    act(() => h.device.setPreferenceElsewhere(AUTOPLAY_KEY, "true"));
+    await userEvent.click(screen.getByRole("button", { name: "تنظیمات" }));
+    expect(await screen.findByRole("switch", { name: /پخش خودکار تلفظ/ })).toBeChecked();
+    await userEvent.keyboard("{Escape}");
+    expect(h.device.speakEnglish).not.toHaveBeenCalled();
+
+    const elsewhere: [string, string][] = [
+      [NEW_CARD_BATCH_KEY, "5"],
+      [ANSWER_FIRST_KEY, "true"],
+      [PERSIAN_DIGITS_KEY, "true"],
+    ];
+    for (const [key, value] of elsewhere) act(() => h.device.setPreferenceElsewhere(key, value));
+    await waitFor(() => expect(screen.getByTestId("due-chip")).toHaveTextContent("۵ کارت برای مرور"));
+    // Today's deck is dealt again in the batch of 5, its grade buttons waiting for the answer.
+    expect(await screen.findByText("کارت ۱ از ۵")).toBeInTheDocument();
+    expect(screen.queryByRole("button", { name: /^بلد بودم/ })).not.toBeInTheDocument();
+    expect(h.device.speakEnglish).not.toHaveBeenCalled();
+    // Turning a card speaks it, as auto-play is on.
+    const front = await screen.findByTestId("flash-card");
+    await userEvent.click(within(front).getByText("برای مشاهده معنی، تلفظ و پاسخ لمس کنید"));
+    await waitFor(() => expect(h.device.speakEnglish).toHaveBeenCalledOnce());
   });
 
   it("drops a screen's state when another tab is chosen", async () => {

@@ -1,22 +1,28 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { afterFirstPaint } from "../afterFirstPaint";
+import { setPersianDigits } from "../content";
 import { askForPersistentStorage } from "../device";
 import type { PhaseNumber } from "../learning";
+import { storeLives } from "../store";
 import {
   type AppServices,
+  AutoPlayFollowedProvider,
   ErrorBoundary,
   ServicesProvider,
   StudySettingsProvider,
+  TodayProvider,
+  useLocalDay,
   usePersianDigits,
 } from "../ui";
 import { AppHeader, FallbackHeader } from "./AppHeader";
 import { LoadingScreen, StartupFailure } from "./LoadingScreen";
 import { PhaseUnlocked } from "./PhaseUnlocked";
 import { loadSettingsCode, SettingsOnDemand } from "./SettingsOnDemand";
-import { runStartup, type StartupResult } from "./startup";
+import { type HeldPreferences, runStartup, type StartupResult } from "./startup";
 import { TabBar } from "./TabBar";
 import { loadTabCode, prefetchTabs, TabScreen } from "./TabScreens";
 import type { TabId } from "./tabs";
+import { useFollowPreferences } from "./useFollowPreferences";
 import type { PhaseRequest } from "./useReviewDeck";
 import { useStudy } from "./useStudy";
 
@@ -32,7 +38,8 @@ interface AppShellProps {
 
 export function AppShell({ services, startup: earlyStartup, started }: AppShellProps) {
   const [activeTab, setActiveTab] = useState<TabId>("leitner");
-  const [autoPlay, setAutoPlay] = useState(started?.autoPlay ?? true);
+  // `followed` when the switch last changed in another tab, which this one follows without speaking.
+  const [autoPlay, setAutoPlay] = useState({ on: started?.autoPlay ?? true, followed: false });
   const [settingsOpen, setSettingsOpen] = useState(false);
   const [study, studyLoaded] = useStudy(services.device.preferences.study, started);
   const [phaseRequest, setPhaseRequest] = useState<PhaseRequest | undefined>(undefined);
@@ -51,7 +58,7 @@ export function AppShell({ services, startup: earlyStartup, started }: AppShellP
     earlyStartupRef.current = undefined;
     try {
       const result = await pending;
-      setAutoPlay(result.autoPlay);
+      setAutoPlay({ on: result.autoPlay, followed: false });
       studyLoaded(result);
       setStartup("ready");
     } catch (error) {
@@ -72,6 +79,11 @@ export function AppShell({ services, startup: earlyStartup, started }: AppShellP
   }, [start]);
 
   useEffect(() => services.store.onOpenBlocked(() => setOpenBlocked(true)), [services.store]);
+
+  // Every open tab follows midnight: the figures of the new day replace yesterday's. A deck in progress
+  // is kept; the next deal is of the new day.
+  const refreshStats = useCallback(() => storeLives(services.store, services.clock).refresh(), [services]);
+  const today = useLocalDay(services.clock, refreshStats);
 
   const [firstScreenPainted, setFirstScreenPainted] = useState(false);
   useEffect(() => {
@@ -102,11 +114,24 @@ export function AppShell({ services, startup: earlyStartup, started }: AppShellP
   }, [activeTab]);
 
   const toggleAutoPlay = useCallback(() => {
-    setAutoPlay((on) => {
+    setAutoPlay(({ on }) => {
       void services.device.preferences.autoPlay.writeAutoPlay(!on);
-      return !on;
+      return { on: !on, followed: false };
     });
   }, [services]);
+
+  // What another tab chooses holds here at once.
+  const followPreferences = useCallback(
+    (held: HeldPreferences) => {
+      setAutoPlay((current) =>
+        current.on === held.autoPlay ? current : { on: held.autoPlay, followed: true },
+      );
+      setPersianDigits(held.persianDigits);
+      studyLoaded(held);
+    },
+    [studyLoaded],
+  );
+  useFollowPreferences(services.device, startup === "ready", followPreferences);
 
   const closeSettings = useCallback(() => setSettingsOpen(false), []);
   // The phase moment's main button: the review selects the phase that just opened.
@@ -126,35 +151,44 @@ export function AppShell({ services, startup: earlyStartup, started }: AppShellP
   return (
     <ServicesProvider services={services}>
       <StudySettingsProvider value={study}>
-        <div className="min-h-dvh bg-ink-900 text-slate-100">
-          <ErrorBoundary fallback={<FallbackHeader onOpenSettings={openSettings} />}>
-            <AppHeader onOpenSettings={openSettings} />
-          </ErrorBoundary>
-          <main className="mx-auto max-w-3xl px-4 pt-4 lg:max-w-6xl lg:px-8 pb-[calc(5.5rem+env(safe-area-inset-bottom))]">
-            <ErrorBoundary resetKey={activeTab}>
-              {/* Keyed, so a change of tab makes every part of the screen afresh, its content gate too. */}
-              <TabScreen key={activeTab} tab={activeTab} autoPlay={autoPlay} phaseRequest={phaseRequest} />
-            </ErrorBoundary>
-          </main>
-          <TabBar active={activeTab} onSelect={selectTab} />
-          {/* What the first screen does not show waits for its first paint. */}
-          {firstScreenPainted && <PhaseUnlocked onSelectPhase={selectReviewPhase} />}
-          {/* A fault in the panel closes it rather than blanking the app; opening it again starts afresh. */}
-          {(firstScreenPainted || settingsOpen) && (
-            <ErrorBoundary
-              resetKey={settingsOpen ? "open" : "closed"}
-              fallback={null}
-              onFault={closeSettings}
-            >
-              <SettingsOnDemand
-                open={settingsOpen}
-                onClose={closeSettings}
-                autoPlay={autoPlay}
-                onToggleAutoPlay={toggleAutoPlay}
-              />
-            </ErrorBoundary>
-          )}
-        </div>
+        <TodayProvider value={today}>
+          <AutoPlayFollowedProvider value={autoPlay.followed}>
+            <div className="min-h-dvh bg-ink-900 text-slate-100">
+              <ErrorBoundary fallback={<FallbackHeader onOpenSettings={openSettings} />}>
+                <AppHeader onOpenSettings={openSettings} />
+              </ErrorBoundary>
+              <main className="mx-auto max-w-3xl px-4 pt-4 lg:max-w-6xl lg:px-8 pb-[calc(5.5rem+env(safe-area-inset-bottom))]">
+                <ErrorBoundary resetKey={activeTab}>
+                  {/* Keyed, so a change of tab makes every part of the screen afresh, its content gate too. */}
+                  <TabScreen
+                    key={activeTab}
+                    tab={activeTab}
+                    autoPlay={autoPlay.on}
+                    phaseRequest={phaseRequest}
+                  />
+                </ErrorBoundary>
+              </main>
+              <TabBar active={activeTab} onSelect={selectTab} />
+              {/* What the first screen does not show waits for its first paint. */}
+              {firstScreenPainted && <PhaseUnlocked onSelectPhase={selectReviewPhase} />}
+              {/* A fault in the panel closes it rather than blanking the app; opening it again starts afresh. */}
+              {(firstScreenPainted || settingsOpen) && (
+                <ErrorBoundary
+                  resetKey={settingsOpen ? "open" : "closed"}
+                  fallback={null}
+                  onFault={closeSettings}
+                >
+                  <SettingsOnDemand
+                    open={settingsOpen}
+                    onClose={closeSettings}
+                    autoPlay={autoPlay.on}
+                    onToggleAutoPlay={toggleAutoPlay}
+                  />
+                </ErrorBoundary>
+              )}
+            </div>
+          </AutoPlayFollowedProvider>
+        </TodayProvider>
       </StudySettingsProvider>
     </ServicesProvider>
   );

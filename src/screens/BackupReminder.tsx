@@ -1,9 +1,12 @@
 import { HardDriveDownload, X } from "lucide-react";
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { fillFa } from "../content";
 import { calendarDaysBetween, gradesSince, knownLastBackup, shouldRemindBackup } from "../learning";
 import { saveBackupFile } from "../settings/backup";
-import { ErrorNote, useReviewDays, useServices } from "../ui";
+import { ErrorNote, useProgressReplacements, useReviewDays, useServices } from "../ui";
+
+/** How long the line that tells of a made backup stays, as long as a settings notice. */
+const SAVED_LINE_MS = 5000;
 
 interface Moments {
   lastBackupAt: Date | undefined;
@@ -41,6 +44,21 @@ export function BackupReminder() {
   const [hidden, setHidden] = useState(false);
   const [saving, setSaving] = useState(false);
   const [outcome, setOutcome] = useState<Outcome | undefined>(undefined);
+  const replacements = useProgressReplacements();
+
+  // The line that tells of a made backup goes after a while, and at once when a reset or a restore
+  // replaces the progress it spoke of.
+  useEffect(() => {
+    if (outcome?.type !== "success") return;
+    const timer = setTimeout(() => setOutcome(undefined), SAVED_LINE_MS);
+    return () => clearTimeout(timer);
+  }, [outcome]);
+  const seenReplacements = useRef(replacements);
+  useEffect(() => {
+    if (seenReplacements.current === replacements) return;
+    seenReplacements.current = replacements;
+    setOutcome(undefined);
+  }, [replacements]);
 
   useEffect(() => {
     let current = true;
@@ -67,7 +85,7 @@ export function BackupReminder() {
 
   const now = clock.now();
   const lastBackupAt = knownLastBackup(stored.lastBackupAt, now);
-  const grades = gradesSince(moments, lastBackupAt);
+  const grades = gradesSince(moments, lastBackupAt, now);
   if (!shouldRemindBackup({ ...stored, gradesSinceBackup: grades, now })) return null;
 
   const backUp = async () => {

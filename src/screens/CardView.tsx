@@ -1,7 +1,14 @@
 import { Bookmark, RotateCcw, Volume2 } from "lucide-react";
 import { type MouseEvent, memo } from "react";
 import { formatNumber } from "../content";
-import { boxAfterAnswer, boxIntervalDays, type Card, type CardFace, PHASE_OF_ITEM_TYPE } from "../learning";
+import {
+  boxAfterAnswer,
+  boxIntervalDays,
+  type Card,
+  type CardFace,
+  counterOf,
+  PHASE_OF_ITEM_TYPE,
+} from "../learning";
 import { En, usePersianDigits } from "../ui";
 import { boxStyle } from "./boxColors";
 import { CardBack, CardFront } from "./CardFaces";
@@ -91,7 +98,7 @@ export const CardView = memo(function CardView(props: CardViewProps) {
           />
         </div>
         <div className="mt-1 flex items-center justify-between text-caption text-slate-300">
-          <span>تکرار: {n(card.reviewCount)} بار</span>
+          <span>تکرار: {n(counterOf(card.reviewCount))} بار</span>
           <button
             type="button"
             onClick={(event) => {
@@ -103,7 +110,7 @@ export const CardView = memo(function CardView(props: CardViewProps) {
             <RotateCcw aria-hidden="true" className="size-3.5" />
             چرخاندن کارت
           </button>
-          <span>تسلط: {n(card.streak)} پی‌درپی</span>
+          <span>تسلط: {n(counterOf(card.streak))} پی‌درپی</span>
         </div>
       </article>
       <p className="hidden text-center text-caption text-slate-300 md:block">

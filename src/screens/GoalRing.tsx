@@ -1,10 +1,12 @@
 import { fillFa, formatNumber } from "../content";
 import { dailyGoalOf, dailyProgress } from "../learning";
-import { RingGauge, useReviewDays, useServices, useSettings } from "../ui";
+import { RingGauge, useReviewDays, useServices, useSettings, useToday } from "../ui";
 
 /** Today's grades against the daily goal, as a small ring in the header; it fills with each grade. */
 export function GoalRing() {
   const { clock } = useServices();
+  // Drawn again at midnight: yesterday's grades are not today's.
+  useToday(clock);
   const days = useReviewDays().value?.days;
   const goal = dailyGoalOf(useSettings().value?.dailyGoal);
   // Nothing is drawn until the log is read, so the ring never shows a false zero after a day of work.

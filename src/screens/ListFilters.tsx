@@ -1,6 +1,4 @@
-import { Bookmark, ChevronDown, Search, X } from "lucide-react";
-import { useState } from "react";
-import { fillFa } from "../content";
+import { Bookmark, Search, X } from "lucide-react";
 import { IconButton } from "../ui";
 import { ALL_CATEGORIES } from "./listTypes";
 
@@ -16,22 +14,18 @@ interface ListFiltersProps {
   onToggleBookmarks: () => void;
 }
 
-// On a phone twenty wrapped chips would push the list a screen down, so only the first few show until the
-// learner asks for the rest; a wide screen has room for them all.
-const FIRST_CATEGORIES = 4;
-
-const chip = (active: boolean, folded = false) =>
-  `min-h-11 items-center gap-1 rounded-full px-3.5 text-body font-semibold ring-1 transition ${
-    folded ? "hidden @2xl:flex" : "flex"
-  } ${
+// Each chip keeps its label on one line and its full width; the row scrolls instead.
+const chip = (active: boolean) =>
+  `flex min-h-11 shrink-0 items-center gap-1 whitespace-nowrap rounded-full px-3.5 text-body font-semibold ring-1 transition ${
     active
       ? "bg-indigo-600 text-white ring-indigo-400"
       : "bg-ink-850 text-slate-200 ring-white/10 hover:bg-ink-800"
   }`;
 
 /**
- * The search box and the chips. The bookmarks chip adds to the chosen category rather than replacing it,
- * so a category chip stays lit while bookmarks only is on: every lit chip is a filter that applies.
+ * The search box and the chips, in one row that scrolls sideways, so the list starts right under them on
+ * a phone. The bookmarks chip adds to the chosen category rather than replacing it; while it is on, the
+ * category chip is not lit, though its filter still applies.
  */
 export function ListFilters({
   placeholder,
@@ -44,12 +38,7 @@ export function ListFilters({
   onCategory,
   onToggleBookmarks,
 }: ListFiltersProps) {
-  const [expanded, setExpanded] = useState(false);
   const allActive = category === ALL_CATEGORIES && !bookmarksOnly;
-  // The chosen category always shows, so its lit chip says which filter applies.
-  const isFolded = (index: number, value: string) =>
-    !expanded && index >= FIRST_CATEGORIES && value !== category;
-  const folded = categories.filter((c, index) => isFolded(index, c.value)).length;
   return (
     <>
       <div className="relative">
@@ -83,7 +72,8 @@ export function ListFilters({
 
       <fieldset aria-label="دسته‌ها" className="min-w-0">
         {/* The chips' flex box sits inside: engines before Chromium 86 do not lay a fieldset out as one. */}
-        <div className="flex flex-wrap gap-2">
+        {/* The padding keeps the chips' rings clear of the scrolling box's clipped edges. */}
+        <div className="-mx-4 flex gap-2 overflow-x-auto px-4 py-1 [scrollbar-width:none] [&::-webkit-scrollbar]:hidden">
           <button
             type="button"
             aria-pressed={allActive}
@@ -101,34 +91,20 @@ export function ListFilters({
             <Bookmark aria-hidden="true" className="size-4" fill={bookmarksOnly ? "currentColor" : "none"} />
             نشان‌شده‌ها
           </button>
-          {categories.map((c, index) => {
-            const active = category === c.value;
+          {categories.map((c) => {
+            const active = category === c.value && !bookmarksOnly;
             return (
               <button
                 key={c.value}
                 type="button"
                 aria-pressed={active}
                 onClick={() => onCategory(c.value)}
-                className={chip(active, isFolded(index, c.value))}
+                className={chip(active)}
               >
                 {c.label}
               </button>
             );
           })}
-          {categories.length > FIRST_CATEGORIES && (
-            <button
-              type="button"
-              aria-expanded={expanded}
-              onClick={() => setExpanded((on) => !on)}
-              className="flex min-h-11 items-center gap-1 rounded-full px-3 font-semibold text-body text-indigo-200 hover:bg-white/5 @2xl:hidden"
-            >
-              {expanded ? "دسته‌های کمتر" : fillFa("{count} دسته‌ی دیگر", { count: folded })}
-              <ChevronDown
-                aria-hidden="true"
-                className={`size-4 transition ${expanded ? "rotate-180" : ""}`}
-              />
-            </button>
-          )}
         </div>
       </fieldset>
     </>

@@ -3,7 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
 import { makeCard } from "../../tests/fixtures/cards";
 import { harness, renderWith } from "../../tests/harness";
-import { formatNumber, posLabelFa, sentenceCategories, sentences, wordCategories, words } from "../content";
+import { formatNumber, sentenceCategories, sentences, wordCategories, words } from "../content";
 import { seedOrMigrate } from "../store";
 import { VOICE_UNAVAILABLE } from "../ui";
 import { SentencesScreen, VocabularyScreen } from "./ListScreens";
@@ -91,18 +91,34 @@ describe("VocabularyScreen", () => {
     expect(await screen.findByText("هنوز موردی را اینجا نشان نکرده‌اید.")).toBeInTheDocument();
   });
 
-  it("shows the part of speech in Persian and the pronunciation with its stressed syllable", async () => {
+  it.each([
+    ["interj", "interj"],
+    ["n/v", "n/v"],
+  ])("shows the part of speech %j as written, in English, and the pronunciation", async (pos) => {
+    await openWords();
+    const target = words.find((w) => w.pos === pos) as (typeof words)[number];
+    await typeInto(search(), target.english);
+    const tile = await waitFor(() => {
+      const found = screen
+        .getAllByRole("listitem")
+        .find((li) => li.querySelector("button[lang=en]")?.getAttribute("aria-label") === target.english);
+      if (!found) throw new Error(`no tile for ${target.english}`);
+      return found;
+    });
+    expect(within(tile).getByText(pos)).toHaveAttribute("lang", "en");
+    expect(tile).toHaveTextContent(target.phonetic_fa);
+  });
+
+  it("shows the pronunciation with its stressed syllable", async () => {
     await openWords();
     const target = words.find((w) => w.pos === "interj") as (typeof words)[number];
     await typeInto(search(), target.english);
     const tile = await waitFor(() => screen.getAllByRole("listitem")[0] as HTMLElement);
-    expect(within(tile).getByText(posLabelFa(target.pos))).toBeInTheDocument();
-    expect(within(tile).queryByText(target.pos)).toBeNull();
     expect(within(tile).getByTestId("phonetic-visible")).toHaveTextContent(target.phonetic_fa);
     expect(tile).toHaveTextContent(/تکیه روی/);
   });
 
-  it("applies a category and bookmarks-only together with both chips lit, and a category chip turns bookmarks off", async () => {
+  it("applies a category and bookmarks-only together with only the bookmarks chip lit, and a category chip turns bookmarks off", async () => {
     const category = wordCategories.find((c) => words.some((w) => w.category === c.id));
     const inCategory = words.filter((w) => w.category === category?.id);
     const bookmarked = inCategory[1] as (typeof words)[number];
@@ -116,12 +132,13 @@ describe("VocabularyScreen", () => {
     await waitFor(() => expect(listedIds()).toHaveLength(inCategory.length));
     await userEvent.click(screen.getByRole("button", { name: "نشان‌شده‌ها" }));
     expect(listedIds()).toEqual([bookmarked.english]);
-    // The category still filters, so its chip stays lit beside the bookmarks chip.
-    expect(chip).toHaveAttribute("aria-pressed", "true");
+    // The category still filters, though its chip is no longer lit.
+    expect(chip).toHaveAttribute("aria-pressed", "false");
     expect(screen.getByRole("button", { name: /^همه واژگان/ })).toHaveAttribute("aria-pressed", "false");
 
     await userEvent.click(chip);
     expect(screen.getByRole("button", { name: "نشان‌شده‌ها" })).toHaveAttribute("aria-pressed", "false");
+    expect(chip).toHaveAttribute("aria-pressed", "true");
     await waitFor(() => expect(listedIds()).toHaveLength(inCategory.length));
   });
 
@@ -227,6 +244,15 @@ describe("SentencesScreen", () => {
     renderWith(harness(), <SentencesScreen />);
     await typeInto(search(), typed);
     await waitFor(() => expect(listedIds()).toEqual([english]));
+  });
+
+  it("sets the word-for-word reading in italics", async () => {
+    renderWith(harness(), <SentencesScreen />);
+    const sentence = sentences.find((s) => s.literal_fa !== "" && s.literal_fa !== s.translation_fa);
+    if (!sentence) throw new Error("no sentence with a literal reading");
+    await typeInto(search(), sentence.english);
+    const literal = await screen.findByText(`(تحت‌اللفظی: ${sentence.literal_fa})`);
+    expect(literal).toHaveClass("italic");
   });
 
   it("lists exactly the sentences of a category's block", async () => {

@@ -1,5 +1,4 @@
 import {
-  posLabelFa,
   type SentenceEntry,
   sentenceCategories,
   sentences,
@@ -17,9 +16,8 @@ function WordTexts({ item }: { item: WordEntry }) {
     <>
       <div className="flex flex-wrap items-center gap-2">
         <En className="font-extrabold text-title text-white @2xl:text-heading">{item.english}</En>
-        <span className="rounded-md bg-white/10 px-1.5 py-0.5 text-caption text-slate-200">
-          {posLabelFa(item.pos)}
-        </span>
+        {/* The part of speech as the catalogue writes it: "n", "v", "Noun/Verb". */}
+        <En className="rounded-md bg-white/10 px-1.5 py-0.5 text-caption text-slate-200">{item.pos}</En>
       </div>
       <p className="mt-1 text-body text-indigo-200 @2xl:text-body-lg">
         <StressedPhonetic id={item.id} text={item.phonetic_fa} />{" "}
@@ -54,10 +52,10 @@ function SentenceTexts({ item }: { item: SentenceEntry }) {
   );
 }
 
-// Persian has no italic; the word-for-word reading is set apart by its colour and its label instead.
+// The word-for-word reading is set apart by its slant and colour as well as its label.
 function SentenceSecondary({ item }: { item: SentenceEntry }) {
   if (item.literal_fa === "" || item.literal_fa === item.translation_fa) return null;
-  return <p className="text-body text-slate-400">(تحت‌اللفظی: {item.literal_fa})</p>;
+  return <p className="text-body text-slate-400 italic">(تحت‌اللفظی: {item.literal_fa})</p>;
 }
 
 const VOCABULARY: ListConfig<WordEntry> = {

@@ -110,26 +110,50 @@ describe("the phase-crossing moment", () => {
   });
 
   it.each([
-    [
-      "a grade that does not finish the phase",
-      async (h: Awaited<ReturnType<typeof oneGradeFromPhase2>>) => {
-        await recordAnswer(h.store, h.clock, letters.at(-1)?.id ?? "", false);
-      },
-    ],
-  ])("stays away for %s", async (_, change) => {
+    {
+      what: "a grade that does not finish the phase",
+      change: (h: Harness) => recordAnswer(h.store, h.clock, letters.at(-1)?.id ?? "", false),
+      settled: (cards: LiveCards) => cards.tally.reviews === 1,
+    },
+    {
+      // The switch's own notice in the settings says what it did; no moment, no confetti.
+      what: "the unlock-all switch",
+      change: (h: Harness) => h.store.updateSettings({ unlockAllPhases: true }),
+      settled: () => true,
+    },
+  ])("stays away for $what", async ({ change, settled }) => {
     const { preference, readShown } = watchedPreference(preferenceStore());
     const h = await oneGradeFromPhase2();
-    renderWith(h, <PhaseUnlocked preference={preference} />);
+    const onSelectPhase = vi.fn();
+    renderWith(h, <PhaseUnlocked preference={preference} onSelectPhase={onSelectPhase} />);
     await seen(h);
     await change(h);
-    await seen(h, (cards) => cards.tally.reviews === 1);
-    // No crossing was seen, so none is checked, and none can show later.
+    await seen(h, settled);
+    // No crossing by mastery was seen, so none is checked, and none can show later.
     expect(readShown).not.toHaveBeenCalled();
     expect(screen.queryByRole("dialog")).toBeNull();
     expect(h.device.celebrate).not.toHaveBeenCalled();
+    expect(onSelectPhase).not.toHaveBeenCalled();
   });
 
-  it("comes for the unlock-all switch too, offering the daily batch; its main button selects phase 2", async () => {
+  it("stays away when the switch opens phase 3 after phase 2 was reached by mastery", async () => {
+    const { preference, readShown, decided } = watchedPreference(preferenceStore());
+    const h = await oneGradeFromPhase2();
+    renderWith(h, <PhaseUnlocked preference={preference} />);
+    await seen(h);
+    await recordAnswer(h.store, h.clock, letters.at(-1)?.id ?? "", true);
+    await decided(1);
+    await userEvent.click(await screen.findByRole("button", { name: "برویم!" }));
+    await h.store.updateSettings({ unlockAllPhases: true });
+    await seen(h);
+    await waitFor(async () => expect((await h.store.getSettings())?.unlockAllPhases).toBe(true));
+    await act(async () => {});
+    expect(readShown).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(h.device.celebrate).toHaveBeenCalledTimes(1);
+  });
+
+  it("offers the daily batch of the phase it opened; its main button selects phase 2", async () => {
     const prefs = preferenceStore();
     const h = await oneGradeFromPhase2();
     await h.store.putCards([makeCard("word_1", { reviewCount: 2 }), makeCard("word_2"), makeCard("word_3")]);
@@ -139,6 +163,8 @@ describe("the phase-crossing moment", () => {
       answerFirst: false,
       setNewCardBatch: vi.fn(),
       setAnswerFirst: vi.fn(),
+      soundAfterAnswer: false,
+      setSoundAfterAnswer: vi.fn(),
     };
     renderWith(
       h,
@@ -146,11 +172,11 @@ describe("the phase-crossing moment", () => {
         <PhaseUnlocked preference={createPhaseMomentPreference(prefs)} onSelectPhase={onSelectPhase} />
       </StudySettingsProvider>,
     );
-    await waitFor(() => expect(h.store.getSettings()).resolves.toBeDefined());
-    await h.store.updateSettings({ unlockAllPhases: true });
+    await seen(h);
+    await recordAnswer(h.store, h.clock, letters.at(-1)?.id ?? "", true);
     const dialog = await screen.findByRole("dialog", { name: TITLE });
-    expect(dialog).toHaveTextContent("قفل مرحله‌ها را باز کردید.");
-    expect(dialog).not.toHaveTextContent("مرحله‌ی فعال شما");
+    expect(dialog).toHaveTextContent("همه‌ی حروف الفبا را به خانه‌ی ۵ رسانده‌اید.");
+    expect(dialog).toHaveTextContent("مرحله‌ی فعال شما اکنون مرحله‌ی 2 است.");
     expect(await screen.findByTestId("phase-new-cards")).toHaveTextContent("این مرحله 2 کارت تازه دارد.");
     expect(screen.getByRole("button", { name: "برویم!" })).toHaveFocus();
     // The stored choice comes selected, 10 is marked as the suggestion, and a line says what each means.
@@ -174,6 +200,8 @@ describe("the phase-crossing moment", () => {
       answerFirst: false,
       setNewCardBatch: vi.fn(),
       setAnswerFirst: vi.fn(),
+      soundAfterAnswer: false,
+      setSoundAfterAnswer: vi.fn(),
     };
     for (const [choice, close, applied] of [
       ["20", "{Escape}", undefined],
@@ -189,7 +217,7 @@ describe("the phase-crossing moment", () => {
         </StudySettingsProvider>,
       );
       await seen(h);
-      await h.store.updateSettings({ unlockAllPhases: true });
+      await recordAnswer(h.store, h.clock, letters.at(-1)?.id ?? "", true);
       await screen.findByRole("dialog", { name: TITLE });
       expect(screen.getByRole("button", { name: "5" })).toHaveAttribute("aria-pressed", "true");
       await userEvent.click(screen.getByRole("button", { name: choice }));

@@ -8,20 +8,16 @@ import { NewCardsChoice } from "./NewCardsChoice";
 import { PHASE_TEXTS } from "./texts";
 
 type CrossedPhase = 2 | 3;
-/** How the phase opened: the learner's mastery of the one before, or the unlock-all switch. */
-type Opening = "mastery" | "unlock";
 
-const MOMENT_TEXT: Record<CrossedPhase, { title: string; mastery: string; unlock: string }> = {
+const MOMENT_TEXT: Record<CrossedPhase, { title: string; mastery: string }> = {
   2: {
     title: "مرحله ۲ باز شد!",
     mastery:
       "همه‌ی حروف الفبا را به خانه‌ی ۵ رسانده‌اید. حالا نوبت واژه‌هاست: از همین امروز کارت‌های واژه هم در مرور شما می‌آیند.",
-    unlock: "قفل مرحله‌ها را باز کردید. کارت‌های واژه از همین امروز در مرور شما می‌آیند.",
   },
   3: {
     title: "مرحله ۳ باز شد!",
     mastery: "همه‌ی واژه‌ها را هم به خانه‌ی ۵ رسانده‌اید. حالا جمله‌های کاربردی روزمره در مرور شما می‌آیند.",
-    unlock: "قفل مرحله‌ها را باز کردید. جمله‌های کاربردی روزمره از همین امروز در مرور شما می‌آیند.",
   },
 };
 
@@ -32,8 +28,9 @@ function openPhases(progress: PhaseProgress): Set<CrossedPhase> {
   return open;
 }
 
-function openingOf(progress: PhaseProgress, phase: CrossedPhase): Opening {
-  return phaseStatus(progress, phase === 2 ? 1 : 2).isCompleted ? "mastery" : "unlock";
+/** Whether the phase is open because the learner mastered the one before, not by the unlock-all switch. */
+function openedByMastery(progress: PhaseProgress, phase: CrossedPhase): boolean {
+  return phaseStatus(progress, phase === 2 ? 1 : 2).isCompleted;
 }
 
 interface PhaseUnlockedProps {
@@ -43,10 +40,11 @@ interface PhaseUnlockedProps {
 }
 
 /**
- * The moment a grade or the unlock-all switch opens the next phase: a panel that says so, with confetti,
- * once on this device, offering the daily batch of new cards. It shows only for an opening seen while the
- * app is open, so a learner who opened the phase before, or who restores a file with it open, is not
- * greeted with it out of the blue. Of two phases opened at once, the first is shown.
+ * The moment a grade opens the next phase: a panel that says so, with confetti, once on this device,
+ * offering the daily batch of new cards. It shows only for an opening seen while the app is open, so a
+ * learner who opened the phase before, or who restores a file with it open, is not greeted with it out of
+ * the blue. Of two phases opened at once, the first is shown. The unlock-all switch brings no moment: its
+ * own notice in the settings says what it did, and the learner stays where they are.
  */
 export function PhaseUnlocked({ preference, onSelectPhase }: PhaseUnlockedProps) {
   const { device } = useServices();
@@ -68,7 +66,7 @@ function PhaseMoment({
   const { device } = useServices();
   const { progress } = usePhaseProgress();
   const openBefore = useRef<Set<CrossedPhase> | undefined>(undefined);
-  const [shown, setShown] = useState<{ phase: CrossedPhase; opening: Opening } | undefined>(undefined);
+  const [shown, setShown] = useState<CrossedPhase | undefined>(undefined);
   // A later change of the progress must not drop a crossing whose check is still reading the preference.
   const mounted = useRef(true);
   useEffect(() => {
@@ -85,12 +83,11 @@ function PhaseMoment({
     openBefore.current = open;
     if (!before) return;
     const crossed = ([2, 3] as const).find((phase) => open.has(phase) && !before.has(phase));
-    if (crossed === undefined) return;
-    const opening = openingOf(progress, crossed);
+    if (crossed === undefined || !openedByMastery(progress, crossed)) return;
     void preference.readShown().then((already) => {
       if (!mounted.current || already.has(crossed)) return;
       void preference.markShown(crossed);
-      setShown({ phase: crossed, opening });
+      setShown(crossed);
       device.celebrate(150, 100, 0.6);
     });
   }, [progress, preference, device]);
@@ -99,19 +96,17 @@ function PhaseMoment({
   const close = () => setShown(undefined);
   const go = () => {
     close();
-    onSelectPhase?.(shown.phase);
+    onSelectPhase?.(shown);
   };
-  return <MomentDialog phase={shown.phase} opening={shown.opening} onClose={close} onGo={go} />;
+  return <MomentDialog phase={shown} onClose={close} onGo={go} />;
 }
 
 function MomentDialog({
   phase,
-  opening,
   onClose,
   onGo,
 }: {
   phase: CrossedPhase;
-  opening: Opening;
   onClose: () => void;
   onGo: () => void;
 }) {
@@ -142,12 +137,10 @@ function MomentDialog({
         {text.title}
       </h2>
       <p className="font-semibold text-body-lg text-emerald-200">{PHASE_TEXTS[phase].pathTitle}</p>
-      <p className="text-body text-slate-300">{text[opening]}</p>
-      {opening === "mastery" && (
-        <p className="text-body text-slate-400">
-          {fillFa("مرحله‌ی فعال شما اکنون مرحله‌ی {phase} است.", { phase })}
-        </p>
-      )}
+      <p className="text-body text-slate-300">{text.mastery}</p>
+      <p className="text-body text-slate-400">
+        {fillFa("مرحله‌ی فعال شما اکنون مرحله‌ی {phase} است.", { phase })}
+      </p>
       <NewCardsChoice phase={phase} selected={batch} onSelect={setBatch} />
       <button
         ref={goRef}

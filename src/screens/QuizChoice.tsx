@@ -1,29 +1,31 @@
 import { CircleCheckBig, CircleX } from "lucide-react";
 import { useEffect } from "react";
-import { formatNumber, posLabelFa } from "../content";
-import type { ChoiceQuestion, OptionParts, QuizModeEntry, QuizPrompt, Verdict } from "../learning";
-import { En, StressedPhonetic } from "../ui";
+import { formatNumber } from "../content";
+import {
+  type ChoiceQuestion,
+  type OptionParts,
+  type QuizModeEntry,
+  type QuizPrompt,
+  soundOffered,
+  type Verdict,
+} from "../learning";
+import { En, StressedPhonetic, useStudySettings } from "../ui";
 import { fromPage, keyOf, typedInField } from "./keys";
 import { QuestionCard } from "./QuizQuestionCard";
 import { QUIZ_TEXTS } from "./quizTexts";
 
 /**
- * An option as the learner reads it. English options carry the word's Persian-script pronunciation in
- * brackets, "apple (اَپِل)": the word is set as English and the pronunciation as Persian.
+ * An option as the learner reads it. An English option is the word with its Persian-script pronunciation in
+ * brackets, "apple (اَپِل)", as one text that may wrap: the word is set as English, the pronunciation as
+ * Persian.
  */
 export function OptionLabel({ parts, inline = false }: { parts: OptionParts; inline?: boolean }) {
   if (parts.lang === "fa")
     return <span className={inline ? "" : "flex-1 leading-7 short:leading-6"}>{parts.text}</span>;
   return (
-    <span
-      className={
-        inline
-          ? "inline-flex flex-wrap items-baseline gap-x-2"
-          : "flex flex-1 flex-wrap items-baseline justify-end gap-x-2"
-      }
-    >
-      <span className="text-body text-slate-300 short:leading-6">{parts.pronunciation}</span>
-      <En className="font-semibold short:leading-6">{parts.english}</En>
+    <span className={inline ? "" : "flex-1 leading-7 short:leading-6"}>
+      <En className="font-semibold">{parts.english}</En> (
+      <span className="text-body text-slate-300">{parts.pronunciation}</span>)
     </span>
   );
 }
@@ -48,7 +50,10 @@ export function ChoiceQuestionText({
 /** On a short screen the line under the question follows its last line, whole, where it fits. */
 const BESIDE_ON_SHORT = "mt-1 short:ms-3 short:inline-block";
 
-/** The line under the question: a letter's IPA, a word's stressed pronunciation, or its part of speech. */
+/**
+ * The line under the question: a letter's IPA, a word's stressed pronunciation, or its part of speech as the
+ * catalogue writes it ("n", "Noun/Verb").
+ */
 function PhoneticLine({ prompt, question }: { prompt: QuizPrompt; question: ChoiceQuestion }) {
   if (question.phonetic === "") return null;
   if (prompt === "english-word")
@@ -58,7 +63,11 @@ function PhoneticLine({ prompt, question }: { prompt: QuizPrompt; question: Choi
       </p>
     );
   if (prompt === "meaning")
-    return <p className={`${BESIDE_ON_SHORT} text-body text-indigo-200`}>{posLabelFa(question.phonetic)}</p>;
+    return (
+      <p className={`${BESIDE_ON_SHORT} text-body text-indigo-200`}>
+        <En>{question.phonetic}</En>
+      </p>
+    );
   return (
     // The IPA in its own English element, so that the margin stays on the paragraph's Persian side.
     <p className={`${BESIDE_ON_SHORT} text-body-lg text-indigo-200 short:leading-6`}>
@@ -101,6 +110,7 @@ interface ChoiceProps {
 export function QuizChoice({ entry, question, verdict, onAnswer }: ChoiceProps) {
   const chosen = verdict?.kind === "choice" ? verdict.chosen : undefined;
   const answered = verdict !== undefined;
+  const { soundAfterAnswer } = useStudySettings();
   const choose = (option: string) =>
     onAnswer({ kind: "choice", isCorrect: option === question.correctAnswer, chosen: option });
 
@@ -120,7 +130,7 @@ export function QuizChoice({ entry, question, verdict, onAnswer }: ChoiceProps) 
     <div className="flex flex-col gap-4 short:gap-2 lg:grid lg:grid-cols-2 lg:items-start">
       <QuestionCard
         prompt={QUIZ_TEXTS.choicePrompt}
-        audio={entry.soundBeforeAnswer || answered ? question.audioToSpeak : ""}
+        audio={soundOffered(entry, answered, soundAfterAnswer) ? question.audioToSpeak : ""}
       >
         <div className="mt-3 short:mt-1">
           <p

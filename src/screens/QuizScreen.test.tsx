@@ -2,9 +2,9 @@ import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
 import { harness, renderWith } from "../../tests/harness";
-import { formatNumber, letters, posLabelFa, words } from "../content";
+import { formatNumber, letters, words } from "../content";
 import { seedOrMigrate } from "../store";
-import { VOICE_UNAVAILABLE } from "../ui";
+import { type StudySettings, StudySettingsProvider, VOICE_UNAVAILABLE } from "../ui";
 import { QuizScreen } from "./QuizScreen";
 
 function currentLetter() {
@@ -27,6 +27,17 @@ function englishQuestion() {
   const right = optionButtons().find((b) => within(b).queryByText(word.translation_fa) !== null);
   if (!right) throw new Error(`no option reads ${word.translation_fa}`);
   return { asked, right };
+}
+
+function defaultStudy(): StudySettings {
+  return {
+    newCardBatch: "all",
+    answerFirst: false,
+    soundAfterAnswer: false,
+    setNewCardBatch: () => {},
+    setAnswerFirst: () => {},
+    setSoundAfterAnswer: () => {},
+  };
 }
 
 async function setUp() {
@@ -105,22 +116,48 @@ describe("QuizScreen", () => {
     expect(screen.getByText("سوال 1 از 10")).toBeInTheDocument();
   });
 
-  it("asks a Persian meaning with its part of speech in Persian, and offers its sound only once answered", async () => {
+  it("asks a Persian meaning with its part of speech as written, its sound at once, and options reading «english (pronunciation)»", async () => {
     const h = await setUp();
     await userEvent.click(screen.getByRole("button", { name: "فارسی به انگلیسی" }));
     const question = words.find((w) => screen.queryByText(w.translation_fa, { selector: "p > span" }));
     if (!question) throw new Error("no Persian question shown");
-    expect(screen.getByText(posLabelFa(question.pos), { selector: "p" })).toBeInTheDocument();
-    // Hearing the English word first would give the answer away.
+    const pos = screen.getByText(question.pos, { selector: "p > [lang=en]" });
+    expect(pos).toHaveAttribute("dir", "ltr");
+    // The options read as the texts they are checked against: the word, a space, its pronunciation in brackets.
+    const right = `${question.english} (${question.phonetic_fa})`;
+    const texts = optionButtons().map((b) => b.textContent?.replace(/^[0-9]/, ""));
+    expect(texts).toContain(right);
+    for (const text of texts) expect(text).toMatch(/^[^()]+ \([^()]+\)$/);
+    const rightButton = optionButtons().find((b) => b.textContent?.endsWith(right));
+    expect(within(rightButton as HTMLElement).getByText(question.english)).toHaveAttribute("lang", "en");
+    expect(within(rightButton as HTMLElement).getByText(question.phonetic_fa)).not.toHaveAttribute("lang");
+    // The sound is there before the answer.
+    await userEvent.click(screen.getByRole("button", { name: "پخش صوت" }));
+    expect(h.device.speakEnglish).toHaveBeenCalledWith(question.english);
+    await userEvent.click(rightButton as HTMLElement);
+    await waitFor(async () => expect(await h.store.allLogs()).toHaveLength(1));
+    expect(screen.getByText("امتیاز: 1")).toBeInTheDocument();
+    expect(h.device.playCue).toHaveBeenLastCalledWith("correct");
+  });
+
+  it("with the sound kept for after the answer, offers it in that mode only once answered", async () => {
+    const h = harness();
+    await seedOrMigrate(h.store, h.clock);
+    const study = { ...defaultStudy(), soundAfterAnswer: true };
+    renderWith(
+      h,
+      <StudySettingsProvider value={study}>
+        <QuizScreen />
+      </StudySettingsProvider>,
+    );
+    // The modes whose sound is no answer keep it.
+    expect(screen.getByRole("button", { name: "پخش صوت" })).toBeInTheDocument();
+    await userEvent.click(screen.getByRole("button", { name: "فارسی به انگلیسی" }));
     expect(screen.queryByRole("button", { name: "پخش صوت" })).toBeNull();
     const [option] = optionButtons();
     if (option) await userEvent.click(option);
     await userEvent.click(await screen.findByRole("button", { name: "پخش صوت" }));
-    expect(h.device.speakEnglish).toHaveBeenCalledWith(question.english);
-    // The English of each option is English; its pronunciation stays Persian.
-    const right = optionButtons().find((b) => within(b).queryByText(question.english));
-    expect(within(right as HTMLElement).getByText(question.english)).toHaveAttribute("lang", "en");
-    expect(within(right as HTMLElement).getByText(question.phonetic_fa)).not.toHaveAttribute("lang");
+    expect(h.device.speakEnglish).toHaveBeenCalledTimes(1);
   });
 
   it("shows an English question's pronunciation with its stressed syllable, and its sound at once", async () => {

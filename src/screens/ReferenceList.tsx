@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { whenIdle } from "../afterFirstPaint";
-import { filterBySearch, formatNumber, searchableText } from "../content";
+import { filterBySearch, formatNumber, type SearchText, searchableText } from "../content";
 import { toggleFavorite } from "../store";
 import { ErrorNote, useCards, useServices, useSpeakEnglish } from "../ui";
 import { ListFilters } from "./ListFilters";
@@ -14,9 +14,9 @@ const LATER_BATCH = 20;
 // Folding a thousand items' texts costs milliseconds, so each item's is folded once and kept for the app's
 // life: a keystroke, or opening the tab again, only looks texts up. Not while the tab opens, though: an
 // empty search needs none of them, so they are folded once the list is on the screen.
-const haystacks = new WeakMap<ListItem, string>();
+const haystacks = new WeakMap<ListItem, SearchText>();
 
-function haystackOf(item: ListItem): string {
+function haystackOf(item: ListItem): SearchText {
   let haystack = haystacks.get(item);
   if (haystack === undefined) {
     haystack = searchableText([item.english, item.translation_fa, item.phonetic_fa, item.phonetic_en]);

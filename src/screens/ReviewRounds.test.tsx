@@ -32,6 +32,8 @@ function renderSession(h: Harness, study: { newCardBatch?: NewCardBatch; answerF
     answerFirst: study.answerFirst ?? false,
     setNewCardBatch: vi.fn(),
     setAnswerFirst: vi.fn(),
+    soundAfterAnswer: false,
+    setSoundAfterAnswer: vi.fn(),
   };
   return renderWith(
     h,

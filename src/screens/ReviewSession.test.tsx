@@ -2,10 +2,12 @@ import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { makeCard } from "../../tests/fixtures/cards";
+import { twoTabStores } from "../../tests/fixtures/store";
 import { breakableStore, harness, renderWith, withStore } from "../../tests/harness";
 import { letters, words } from "../content";
 import { type Box, type Card, todayKey } from "../learning";
-import { DEFAULT_SETTINGS, resetProgress, seedOrMigrate } from "../store";
+import { DEFAULT_SETTINGS, recordAnswer, resetProgress, seedOrMigrate } from "../store";
+import { ServicesProvider } from "../ui";
 import { ReviewSession } from "./ReviewSession";
 
 const TODAY = "2026-03-10";
@@ -26,6 +28,24 @@ function letterCard(index: number, fields: Partial<Card> = {}): Card {
 
 function renderSession(h: ReturnType<typeof harness>, props: { autoPlay?: boolean } = {}) {
   return renderWith(h, <ReviewSession autoPlay={props.autoPlay ?? false} />);
+}
+
+/** The id of the letter on the card's front. */
+async function firstCardOnScreen(h: ReturnType<typeof harness>): Promise<string> {
+  for (const card of await h.store.allCards()) {
+    const letter = letters.find((item) => item.id === card.id);
+    if (letter && screen.queryAllByText(`${letter.upper} ${letter.lower}`).length > 0) return card.id;
+  }
+  throw new Error("no card on screen");
+}
+
+/** The session as `renderSession` draws it, for a rerender with another auto-play value. */
+function sessionWith(h: ReturnType<typeof harness>, autoPlay: boolean) {
+  return (
+    <ServicesProvider services={h.services}>
+      <ReviewSession autoPlay={autoPlay} />
+    </ServicesProvider>
+  );
 }
 
 const knewIt = () => screen.findByRole("button", { name: /^بلد بودم/ });
@@ -159,6 +179,26 @@ describe("ReviewSession", () => {
     const logs = await h.store.allLogs();
     expect(logs.map((log) => log.cardId).sort()).toEqual([1, 2, 3, 4, 5, 6].map((i) => `alpha_${i}`).sort());
     for (const card of await h.store.allCards()) expect(card.box).toBe(2);
+  });
+
+  it("writes nothing and goes on to the next card, saying why, when another tab graded the card a moment before", async () => {
+    const [here, other] = twoTabStores();
+    const h = harness({ store: here });
+    await storeWithLetters(h, [letterCard(1), letterCard(2)]);
+    renderSession(h);
+    const button = await knewIt();
+    const graded = await firstCardOnScreen(h);
+    // The other tab's grade lands after this one's deal and before its own grade reads the card.
+    await recordAnswer(other, h.clock, graded, false);
+    await act(async () => button.click());
+    expect(await screen.findByRole("alert")).toHaveTextContent("در زبانه یا پنجره دیگری از برنامه مرور شد");
+    expect(await screen.findByText(/^کارت 1 از 1$/)).toBeInTheDocument();
+    const logs = await h.store.allLogs();
+    expect(logs.map((log) => [log.cardId, log.isCorrect])).toEqual([[graded, false]]);
+    expect((await h.store.getCard(graded))?.box).toBe(1);
+    // The card left is graded as usual.
+    await userEvent.click(await knewIt());
+    await waitFor(async () => expect(await h.store.allLogs()).toHaveLength(2));
   });
 
   it("says so and goes on with the deck when the graded card was removed by a restore", async () => {
@@ -388,6 +428,31 @@ describe("ReviewSession", () => {
     expect(h.device.speakEnglish).toHaveBeenCalledTimes(2);
     // Top-row buttons never turn the card.
     expect(screen.getByRole("button", { name: "پخش تلفظ صوتی" })).toBeInTheDocument();
+  });
+
+  it("does not speak the back again for a write made elsewhere, and speaks when auto-play is switched on", async () => {
+    const h = harness();
+    await storeWithLetters(h, [letterCard(1, { box: 2 })]);
+    const view = renderSession(h, { autoPlay: true });
+    await userEvent.click(await screen.findByRole("button", { name: "چرخاندن کارت" }));
+    expect(h.device.speakEnglish).toHaveBeenCalledTimes(1);
+    // Another tab bookmarks the card and grades it: the card shows both, and says nothing.
+    await h.store.updateCard("alpha_1", { isFavorite: true });
+    await h.store.updateCard("alpha_1", { box: 3, reviewCount: 1, successCount: 1, streak: 1 });
+    const bookmark = screen.getByRole("button", { name: "نشان کردن" });
+    await waitFor(() => expect(bookmark).toHaveAttribute("aria-pressed", "true"));
+    await screen.findByText("خانه 3 (مرور هر 5 روز)");
+    await act(async () => {});
+    expect(h.device.speakEnglish).toHaveBeenCalledTimes(1);
+
+    // Switched off and on again while the back shows, it speaks once more.
+    view.rerender(sessionWith(h, false));
+    view.rerender(sessionWith(h, true));
+    expect(h.device.speakEnglish).toHaveBeenCalledTimes(2);
+    // The learner's own bookmark on the back speaks it again, once written.
+    await userEvent.click(bookmark);
+    await waitFor(() => expect(h.device.speakEnglish).toHaveBeenCalledTimes(3));
+    expect(bookmark).toHaveAttribute("aria-pressed", "false");
   });
 
   it("never speaks with auto-play off, and speaks only when asked", async () => {

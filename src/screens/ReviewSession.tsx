@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from "react";
+import { type MouseEvent, useCallback, useEffect } from "react";
 import { fillFa } from "../content";
 import { PHASE_ITEM_TYPES, type PhaseNumber } from "../learning";
 import { RetryPanel, useHasBookmarks, usePhaseProgress, useServices, useStudySettings } from "../ui";
@@ -50,7 +50,12 @@ export function ReviewSession({ autoPlay, phaseRequest }: ReviewSessionProps) {
   const { grade, undo } = grading;
   const onGrade = useCallback((isCorrect: boolean) => void grade(isCorrect), [grade]);
   const onUndo = useCallback(() => void undo(), [undo]);
-  const onBookmark = grading.bookmark;
+  const { bookmark } = grading;
+  const { bookmarked } = speech;
+  const onBookmark = useCallback(
+    async (event: MouseEvent) => bookmarked(await bookmark(event)),
+    [bookmark, bookmarked],
+  );
 
   const showCard = state.status === "card" && card !== undefined && face !== undefined;
   const showGrades = !answerFirst || turned;

@@ -1,11 +1,11 @@
-import { act, cleanup, render, screen, waitFor, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { makeCard } from "../../tests/fixtures/cards";
 import { breakableStore, harness, renderWith, withStore } from "../../tests/harness";
 import { formatPercent, setPersianDigits } from "../content";
 import type { PhaseStatus, ReviewLog, StatsSnapshot } from "../learning";
-import { firstValue, recordAnswer, storeLives } from "../store";
+import { firstValue, recordAnswer, resetProgress, storeLives } from "../store";
 import { BackupReminder } from "./BackupReminder";
 import { StatsScreen as LiveStatsScreen, StatsDashboard as StatsScreen } from "./StatsScreen";
 
@@ -335,6 +335,35 @@ describe("the backup reminder", () => {
     expect(screen.queryByText(REMINDER)).toBeNull();
     const [request] = h.device.bridge.saveBackup.mock.calls[0] as unknown as [{ content: string }];
     expect(JSON.parse(request.content).logs).toHaveLength(60);
+  });
+
+  it("takes the line of a made backup away after 5 seconds", async () => {
+    const h = await reminderWith(gradesOn({ 9: 60 }));
+    const backUp = await screen.findByRole("button", { name: "همین حالا پشتیبان بگیر" });
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    try {
+      fireEvent.click(backUp);
+      // The in-memory database answers through setImmediate, which stays real.
+      for (let turn = 0; turn < 100 && !screen.queryByRole("status"); turn++) {
+        await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+      }
+      expect(screen.getByRole("status")).toHaveTextContent("فایل ذخیره شد.");
+      act(() => vi.advanceTimersByTime(4999));
+      expect(screen.getByRole("status")).toBeInTheDocument();
+      act(() => vi.advanceTimersByTime(1));
+      expect(screen.queryByRole("status")).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(h.device.bridge.saveBackup).toHaveBeenCalledOnce();
+  });
+
+  it("takes the line of a made backup away at once when a reset replaces the progress", async () => {
+    const h = await reminderWith(gradesOn({ 9: 60 }));
+    await userEvent.click(await screen.findByRole("button", { name: "همین حالا پشتیبان بگیر" }));
+    expect(await screen.findByRole("status")).toHaveTextContent("فایل ذخیره شد.");
+    await act(() => resetProgress(h.store, h.clock));
+    await waitFor(() => expect(screen.queryByRole("status")).toBeNull());
   });
 
   it("keeps the reminder with a Persian message when the backup fails", async () => {

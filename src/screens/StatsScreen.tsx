@@ -1,6 +1,6 @@
 import { useMemo } from "react";
 import { dailyGoalOf, dailyProgress, reviewCalendar } from "../learning";
-import { RetryPanel, useReviewDays, useServices, useSettings, useStats } from "../ui";
+import { RetryPanel, useReviewDays, useServices, useSettings, useStats, useToday } from "../ui";
 import { BackupReminder } from "./BackupReminder";
 import { StatsDashboard } from "./StatsDashboard";
 import { CalendarPanel, StreakPanel } from "./StatsPractice";
@@ -31,9 +31,11 @@ function Practice() {
   const { clock } = useServices();
   const days = useReviewDays().value?.days;
   const goal = dailyGoalOf(useSettings().value?.dailyGoal);
+  const today = useToday(clock);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: drawn again for a new day, which the clock gives
   const calendar = useMemo(
     () => (days ? reviewCalendar(days, clock.now(), goal) : undefined),
-    [days, clock, goal],
+    [days, clock, goal, today],
   );
   if (!days || !calendar) return null;
   return (

@@ -1,4 +1,5 @@
 import { setPersianDigits } from "../content";
+import type { StudyPreferenceValues } from "../device";
 import { type GradesToday, type NewCardBatch, newCardBatchOf } from "../learning";
 import {
   type Card,
@@ -12,10 +13,24 @@ import {
 } from "../store";
 import type { AppServices } from "../ui";
 
-export interface StartupResult {
-  autoPlay: boolean;
-  newCardBatch: NewCardBatch;
-  answerFirst: boolean;
+/** The study choices as stored on this device, with the daily batch as the review deals it. */
+export type StudyChoices = Omit<StudyPreferenceValues, "newCardBatch"> & { newCardBatch: NewCardBatch };
+
+export type StartupResult = StudyChoices & { autoPlay: boolean };
+
+/**
+ * The device's preferences the shell holds, as stored; read at start and after another tab changes one,
+ * so a study preference that `read` returns follows too.
+ */
+export type HeldPreferences = StartupResult & { persianDigits: boolean };
+
+export async function readHeldPreferences({ preferences }: AppServices["device"]): Promise<HeldPreferences> {
+  const [autoPlay, persianDigits, study] = await Promise.all([
+    preferences.autoPlay.readAutoPlay(),
+    preferences.persianDigits.readPersianDigits(),
+    preferences.study.read(),
+  ]);
+  return { ...study, autoPlay, persianDigits, newCardBatch: newCardBatchOf(study.newCardBatch) };
 }
 
 /** The store as the start found it: what the review's first deck is dealt from. */
@@ -50,10 +65,8 @@ export function firstDeckDealt(): void {
 export async function runStartup({ store, clock, device }: AppServices): Promise<StartupResult> {
   // Marks for the benchmark's account of where a start spends its time.
   performance.mark("startup:begin");
-  const [autoPlay, persianDigits, study, { seeded, gradesToday }] = await Promise.all([
-    device.preferences.autoPlay.readAutoPlay(),
-    device.preferences.persianDigits.readPersianDigits(),
-    device.preferences.study.read(),
+  const [{ persianDigits, ...held }, { seeded, gradesToday }] = await Promise.all([
+    readHeldPreferences(device),
     // The first start takes the reads the page's first script began, if it began them.
     seedAndReadForStart(store, clock, takeEarlyRead()),
   ]);
@@ -67,5 +80,5 @@ export async function runStartup({ store, clock, device }: AppServices): Promise
   const lives = storeLives(store, clock);
   // A failed read is logged where the statistics are read.
   await Promise.all([firstValue(lives.cards), firstValue(lives.settings)]).catch(() => {});
-  return { autoPlay, newCardBatch: newCardBatchOf(study.newCardBatch), answerFirst: study.answerFirst };
+  return held;
 }

@@ -1,6 +1,13 @@
 import { type Dispatch, type MouseEvent, useCallback, useEffect, useRef, useState } from "react";
 import { type Card, isDue, todayKey } from "../learning";
-import { type RecordedAnswer, recordUndoableAnswer, toggleFavorite, undoAnswer } from "../store";
+import {
+  NOT_DUE,
+  type RecordedAnswer,
+  recordDueAnswer,
+  recordUndoableAnswer,
+  toggleFavorite,
+  undoAnswer,
+} from "../store";
 import { useServices } from "../ui";
 import type { DeckAction, DeckState } from "./deck";
 import { REVIEW_TEXT } from "./reviewTexts";
@@ -19,7 +26,8 @@ interface Undoable {
 export interface Grading {
   grade: (isCorrect: boolean) => Promise<void>;
   undo: () => Promise<void>;
-  bookmark: (event: MouseEvent) => Promise<void>;
+  /** Flips the current card's bookmark; resolves to the card bookmarked, or undefined when none was. */
+  bookmark: (event: MouseEvent) => Promise<string | undefined>;
   /** A grade is being written; the grade buttons wait. */
   grading: boolean;
   /** The last grade of the deck on screen can be taken back. */
@@ -112,9 +120,13 @@ export function useGrading(
       if (state.practice === undefined) {
         acting.current = true;
         setGrading(true);
-        let answer: RecordedAnswer | undefined;
+        let answer: RecordedAnswer | undefined | typeof NOT_DUE;
         try {
-          answer = await recordUndoableAnswer(store, clock, card.id, isCorrect);
+          // Today's deck grades a card only while it is still due: another tab may have graded it since.
+          answer =
+            state.mode === "due"
+              ? await recordDueAnswer(store, clock, card.id, isCorrect)
+              : await recordUndoableAnswer(store, clock, card.id, isCorrect);
         } catch (error) {
           console.error("Error recording the answer:", error);
           setFailure(REVIEW_TEXT.gradeFailed);
@@ -133,6 +145,11 @@ export function useGrading(
           dispatch({ type: "skip", deck, id: card.id });
           return;
         }
+        if (answer === NOT_DUE) {
+          setFailure(REVIEW_TEXT.gradedElsewhere);
+          dispatch({ type: "skip", deck, id: card.id });
+          return;
+        }
         setUndoable({ answer, deck, position, isCorrect });
       }
       dispatch({ type: "graded", deck, id: card.id, isCorrect });
@@ -141,7 +158,7 @@ export function useGrading(
         device.celebrate(90, 75, 0.6);
       }
     },
-    [card, key, position, isLast, state.practice, store, clock, device, dispatch],
+    [card, key, position, isLast, state.mode, state.practice, store, clock, device, dispatch],
   );
 
   useEffect(() => {
@@ -183,12 +200,14 @@ export function useGrading(
   const bookmark = useCallback(
     async (event: MouseEvent) => {
       event.stopPropagation();
-      if (!card) return;
+      if (!card) return undefined;
       try {
         await toggleFavorite(store, card.id);
+        return card.id;
       } catch (error) {
         console.error("Error toggling the bookmark:", error);
         setFailure(REVIEW_TEXT.bookmarkFailed);
+        return undefined;
       }
     },
     [card, store],

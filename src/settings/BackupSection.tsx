@@ -1,22 +1,28 @@
-import { Download, GitMerge, LoaderCircle, Upload } from "lucide-react";
+import { Download, GitMerge, History, LoaderCircle, Upload } from "lucide-react";
 import { type ChangeEvent, type ReactNode, type RefObject, useEffect, useId, useRef } from "react";
 import { fillFa } from "../content";
-import type { BackupContent } from "./backup";
+import type { SafetyCopyInfo } from "../store";
+import { type BackupContent, SAFETY_COPY_TEXT } from "./backup";
 import { SECONDARY_BUTTON, SECTION } from "./controls";
-import { fileSummaryText } from "./dates";
+import { copySummaryText, fileSummaryText, madeOnText } from "./dates";
 import { MergeQuestion, type MergeStep } from "./MergeQuestion";
 import { MERGE_TEXT, PANEL_TEXT, RESTORE_TEXT } from "./texts";
 import type { FileStep } from "./useChosenFile";
 import { withEnglish } from "./withEnglish";
 
-/** Where a restore from a file stands: reading it, awaiting the learner's word, or writing it. */
-export type RestoreStep = FileStep<{ content: BackupContent }>;
+/**
+ * Where a restore from a file or from the safety copy stands: reading it, awaiting the learner's word, or
+ * writing it. `fromCopy`: the records are the safety copy's, not a file's.
+ */
+export type RestoreStep = FileStep<{ content: BackupContent; fromCopy?: boolean }>;
 
 export function BackupSection({
   restore,
   lastBackup,
+  safetyCopy,
   onBackup,
   onFileChosen,
+  onRestoreSafetyCopy,
   onConfirmRestore,
   onCancelRestore,
   merge,
@@ -25,6 +31,9 @@ export function BackupSection({
   onCancelMerge,
 }: {
   restore: RestoreStep;
+  /** The progress kept before the last reset, restore or merge, when there is a copy. */
+  safetyCopy?: SafetyCopyInfo | undefined;
+  onRestoreSafetyCopy?: () => void;
   /** The backup's age, or undefined while it is being read. */
   lastBackup: string | undefined;
   onBackup: () => void;
@@ -65,6 +74,7 @@ export function BackupSection({
       {restore.step === "confirming" ? (
         <RestoreConfirmation
           content={restore.content}
+          fromCopy={restore.fromCopy === true}
           cancelRef={cancelRef}
           onConfirm={onConfirmRestore}
           onCancel={onCancelRestore}
@@ -107,6 +117,20 @@ export function BackupSection({
             className="col-span-2"
           />
         </div>
+      )}
+      {safetyCopy && asking === undefined && (
+        <button
+          type="button"
+          data-testid="restore-safety-copy"
+          aria-disabled={working || merging}
+          onClick={() => {
+            if (!working && !merging) onRestoreSafetyCopy?.();
+          }}
+          className={`${SECONDARY_BUTTON} aria-disabled:cursor-wait aria-disabled:opacity-70`}
+        >
+          <History aria-hidden="true" className="size-4 shrink-0" />
+          {fillFa(SAFETY_COPY_TEXT.restoreLabel[safetyCopy.kind], { date: madeOnText(safetyCopy.madeAt) })}
+        </button>
       )}
       {restore.step === "writing" && <RestoreProgress share={restore.share} label={RESTORE_TEXT.writing} />}
       {merge.step === "writing" && <RestoreProgress share={merge.share} label={MERGE_TEXT.writing} />}
@@ -233,11 +257,13 @@ function RestoreProgress({ share, label }: { share: number; label: string }) {
 
 function RestoreConfirmation({
   content,
+  fromCopy,
   cancelRef,
   onConfirm,
   onCancel,
 }: {
   content: BackupContent;
+  fromCopy: boolean;
   cancelRef: RefObject<HTMLButtonElement | null>;
   onConfirm: () => void;
   onCancel: () => void;
@@ -249,10 +275,14 @@ function RestoreConfirmation({
       className="flex flex-col gap-2 rounded-xl bg-amber-500/10 p-3 ring-1 ring-amber-400/30"
     >
       <p id={titleId} className="font-bold text-amber-100 text-body">
-        {RESTORE_TEXT.confirmTitle}
+        {fromCopy ? RESTORE_TEXT.copyConfirmTitle : RESTORE_TEXT.confirmTitle}
       </p>
-      <p className="text-body text-slate-200">{fileSummaryText(content.cards.length, content.exportDate)}</p>
-      <p className="text-amber-100 text-body">{RESTORE_TEXT.replaces}</p>
+      <p className="text-body text-slate-200">
+        {(fromCopy ? copySummaryText : fileSummaryText)(content.cards.length, content.exportDate)}
+      </p>
+      <p className="text-amber-100 text-body">
+        {fromCopy ? RESTORE_TEXT.copyReplaces : RESTORE_TEXT.replaces}
+      </p>
       <div className="mt-1 grid grid-cols-2 gap-2">
         <button
           type="button"

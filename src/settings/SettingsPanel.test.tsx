@@ -513,6 +513,136 @@ describe("SettingsPanel reset", () => {
   });
 });
 
+describe("SettingsPanel safety copy", () => {
+  const answered: Card[] = [
+    makeCard("alpha_1", {
+      box: 4,
+      streak: 3,
+      reviewCount: 5,
+      successCount: 4,
+      lastReviewedDate: "2026-03-09",
+    }),
+    makeCard("word_7", {
+      box: 5,
+      nextReviewDate: "2026-03-24",
+      lastReviewedDate: "2026-03-10",
+      isFavorite: true,
+    }),
+  ];
+  const logs = [5, 17, 42].map((id) => ({
+    id,
+    cardId: "alpha_1",
+    itemType: "alphabet" as const,
+    isCorrect: true,
+    boxBefore: 3 as const,
+    boxAfter: 4 as const,
+    timestamp: "2026-03-09T08:00:00.000Z",
+  }));
+  const BACK_BEFORE_RESET = "بازگرداندن پیشرفت پیش از بازنشانی (19 اسفند 1404)";
+  const BACK_BEFORE_RESTORE = "بازگرداندن پیشرفت پیش از بازیابی (19 اسفند 1404)";
+  const NO_ROOM_NOTE =
+    "فضای ذخیره‌سازی دستگاه برای نگه‌داشتن نسخه‌ای از پیشرفت قبلی کافی نبود؛ این نسخه ساخته نشد و بازگرداندن آن ممکن نیست.";
+
+  async function withProgress() {
+    const h = harness();
+    await h.store.addCards(answered);
+    await h.store.addLogs(logs);
+    return h;
+  }
+  const answeredNow = (h: Harness) => Promise.all(answered.map((card) => h.store.getCard(card.id)));
+
+  it("shows nothing to bring back before any reset or restore", async () => {
+    const h = await withProgress();
+    renderPanel(h);
+    await screen.findByRole("button", { name: TEXT.reset });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(screen.queryByTestId("restore-safety-copy")).toBeNull();
+  });
+
+  it("brings the progress from before a reset back exactly, log ids included, after asking", async () => {
+    const h = await withProgress();
+    const user = userEvent.setup();
+    renderPanel(h);
+    await user.click(button(TEXT.reset));
+    await user.click(button(TEXT.confirm));
+    await expectNotice(TEXT.resetDone);
+    expect(await h.store.allLogs()).toEqual([]);
+
+    await user.click(await screen.findByRole("button", { name: BACK_BEFORE_RESET }));
+    const question = await screen.findByRole("region", { name: "بازگرداندن این نسخه از پیشرفت؟" });
+    expect(question).toHaveTextContent("این نسخه 2 کارت دارد و در 19 اسفند 1404 نگه داشته شده است.");
+    expect(question).toHaveTextContent("از پیشرفت فعلی هم نسخه‌ای نگه داشته می‌شود.");
+    expect((await h.store.allLogs()).length).toBe(0);
+    await user.click(button("بله، بازیابی کن"));
+    await expectNotice("پشتیبان با موفقیت بازیابی شد (2 کارت).");
+    expect(await answeredNow(h)).toEqual(answered);
+    expect(await h.store.allLogs()).toEqual(logs);
+    // The reset's result is kept in its turn, so the learner can go back to it.
+    expect(await screen.findByRole("button", { name: BACK_BEFORE_RESTORE })).toBeInTheDocument();
+  });
+
+  it("brings the progress from before a restore from a file back", async () => {
+    const h = await withProgress();
+    const text = JSON.stringify({ cards: [makeCard("alpha_1", { box: 2 })], logs: [] });
+    const user = userEvent.setup();
+    renderPanel(h);
+    await user.upload(screen.getByTestId("restore-file-input"), new File([text], "backup.json"));
+    await user.click(await screen.findByRole("button", { name: "بله، بازیابی کن" }));
+    await expectNotice("پشتیبان با موفقیت بازیابی شد (1 کارت).");
+    expect(await h.store.getCard("alpha_1")).toMatchObject({ box: 2 });
+
+    await user.click(await screen.findByRole("button", { name: BACK_BEFORE_RESTORE }));
+    await user.click(await screen.findByRole("button", { name: "بله، بازیابی کن" }));
+    await waitFor(async () => expect(await answeredNow(h)).toEqual(answered));
+    expect(await h.store.allLogs()).toEqual(logs);
+  });
+
+  it("a no at its question changes nothing", async () => {
+    const h = await withProgress();
+    await h.store.keepSafetyCopy("merge", h.clock.now());
+    await h.store.replaceProgress([makeCard("alpha_1")], []);
+    const now = await h.store.allCards();
+    const user = userEvent.setup();
+    renderPanel(h);
+    await user.click(
+      await screen.findByRole("button", { name: "بازگرداندن پیشرفت پیش از ادغام (19 اسفند 1404)" }),
+    );
+    await user.click(await screen.findByRole("button", { name: "انصراف" }));
+    expect(await h.store.allCards()).toEqual(now);
+  });
+
+  it.each([
+    ["a reset", "reset"],
+    ["a restore", "restore"],
+  ] as const)(
+    "when the disk is full for the copy, %s still runs and says the copy was not kept",
+    async (_case, step) => {
+      const h = await withProgress();
+      const full = new DOMException("The quota has been exceeded.", "QuotaExceededError");
+      vi.spyOn(h.store, "keepSafetyCopy").mockRejectedValue(full);
+      vi.spyOn(console, "error").mockImplementation(() => {});
+      const user = userEvent.setup();
+      const { onClose } = renderPanel(h);
+      if (step === "reset") {
+        await user.click(button(TEXT.reset));
+        await user.click(button(TEXT.confirm));
+        await expectNotice(`${TEXT.resetDone} ${NO_ROOM_NOTE}`, "alert");
+        expect(await h.store.allLogs()).toEqual([]);
+        // The panel stays open for the learner to read it.
+        await act(() => new Promise((resolve) => setTimeout(resolve, 1300)));
+        expect(onClose).not.toHaveBeenCalled();
+      } else {
+        const text = JSON.stringify({ cards: [makeCard("alpha_1", { box: 2 })], logs: [] });
+        await user.upload(screen.getByTestId("restore-file-input"), new File([text], "backup.json"));
+        await user.click(await screen.findByRole("button", { name: "بله، بازیابی کن" }));
+        await expectNotice(`پشتیبان با موفقیت بازیابی شد (1 کارت). ${NO_ROOM_NOTE}`, "alert");
+        expect(await h.store.getCard("alpha_1")).toMatchObject({ box: 2 });
+      }
+      expect(screen.queryByTestId("restore-safety-copy")).toBeNull();
+    },
+  );
+});
+
 describe("SettingsPanel closing and focus", () => {
   it("closes on a backdrop tap but not on a tap inside the panel", async () => {
     const h = harness();
@@ -665,7 +795,9 @@ describe("SettingsPanel backup and restore", () => {
 
     const busy = button("در حال بازیابی پیشرفت...");
     expect(busy).toHaveAttribute("aria-disabled", "true");
-    expect(await screen.findByRole("progressbar")).toHaveAttribute("aria-valuenow", "40");
+    // The progress before the restore is kept first; then the write tells its share.
+    const progress = await screen.findByRole("progressbar");
+    await waitFor(() => expect(progress).toHaveAttribute("aria-valuenow", "40"));
     expect(screen.getByText("40٪ از پیشرفت فایل نوشته شد")).toBeInTheDocument();
     expect(busy).toHaveAttribute("aria-busy", "true");
     const choosing = vi.spyOn(fileInput(), "click");

@@ -19,7 +19,7 @@ import { StudySection } from "./StudySection";
 import { DIGITS_TEXT, PANEL_TEXT, TEST_GREETING } from "./texts";
 import { logToConsole } from "./types";
 import { useNotice } from "./useNotice";
-import { useMergeFromFile, useRestoreFromFile } from "./useRestoreFromFile";
+import { useMergeFromFile, useRestoreFromFile, useSafetyCopy } from "./useRestoreFromFile";
 
 export { CLOSE_AFTER_RESET_MS } from "./panelActions";
 
@@ -61,8 +61,10 @@ export function SettingsPanel({ open, onClose, autoPlay, onToggleAutoPlay }: Set
   const writeUnlock = useSettingWrite(showNotice);
   const writeGoal = useSettingWrite(showNotice);
   const { lastBackup, saveBackup } = useBackupSave(open, showNotice);
-  const { restore, chooseFile, confirmRestore, cancelRestore } = useRestoreFromFile(showNotice);
+  const { restore, chooseFile, restoreSafetyCopy, confirmRestore, cancelRestore } =
+    useRestoreFromFile(showNotice);
   const { merge, chooseMergeFile, confirmMerge, cancelMerge } = useMergeFromFile(showNotice);
+  const safetyCopy = useSafetyCopy(open);
   const reset = useReset(open, onClose, showNotice);
   const openMakerSite = useOpenMakerSite();
 
@@ -117,8 +119,10 @@ export function SettingsPanel({ open, onClose, autoPlay, onToggleAutoPlay }: Set
       <BackupSection
         restore={restore}
         lastBackup={lastBackup}
+        safetyCopy={safetyCopy}
         onBackup={saveBackup}
         onFileChosen={chooseFile}
+        onRestoreSafetyCopy={restoreSafetyCopy}
         onConfirmRestore={confirmRestore}
         onCancelRestore={cancelRestore}
         merge={merge}

@@ -1,4 +1,4 @@
-import { Eye, Layers } from "lucide-react";
+import { Ear, Eye, Layers } from "lucide-react";
 import { NEW_CARDS_TITLE, NewCardBatchPicker, useStudySettings } from "../ui";
 import { SwitchRow } from "./controls";
 
@@ -6,11 +6,16 @@ const STUDY_TEXT = {
   newCardsHint: "کارت‌هایی که هنوز پاسخی نگرفته‌اند؛ کارت‌های مرور همیشه همه می‌آیند.",
   answerFirstTitle: "اول پاسخ را ببین",
   answerFirstHint: "دکمه‌های بلد بودم و بلد نبودم پس از چرخاندن کارت می‌آیند",
+  soundAfterAnswerTitle: "پخش صدا پس از پاسخ",
+  soundAfterAnswerHint: "در آزمون فارسی به انگلیسی، صدای واژه پس از انتخاب پاسخ پخش می‌شود",
 } as const;
 
-/** How the review paces new cards and when it asks for a grade; both kept on this device. */
+/**
+ * How the review paces new cards and when it asks for a grade, and whether a quiz that asks for the English
+ * word lets it be heard before the answer; all kept on this device.
+ */
 export function StudySection() {
-  const { answerFirst, setAnswerFirst } = useStudySettings();
+  const { answerFirst, setAnswerFirst, soundAfterAnswer, setSoundAfterAnswer } = useStudySettings();
   return (
     <>
       <div className="flex flex-col gap-2.5 rounded-2xl bg-ink-800/60 p-3.5 ring-1 ring-white/10">
@@ -29,6 +34,13 @@ export function StudySection() {
         hint={STUDY_TEXT.answerFirstHint}
         checked={answerFirst}
         onToggle={() => setAnswerFirst(!answerFirst)}
+      />
+      <SwitchRow
+        icon={<Ear aria-hidden="true" className="size-5 shrink-0 text-indigo-300" />}
+        title={STUDY_TEXT.soundAfterAnswerTitle}
+        hint={STUDY_TEXT.soundAfterAnswerHint}
+        checked={soundAfterAnswer}
+        onToggle={() => setSoundAfterAnswer(!soundAfterAnswer)}
       />
     </>
   );

@@ -19,7 +19,7 @@ describe("lastBackupText", () => {
 describe("fileSummaryText", () => {
   it.each<[number, string | undefined, string]>([
     [1226, "2026-03-10T08:00:00.000Z", "این فایل 1226 کارت دارد و در 19 اسفند 1404 ساخته شده است."],
-    [3, undefined, "این فایل 3 کارت دارد؛ تاریخ ساخت آن معلوم نیست."],
+    [3, undefined, "این فایل 3 کارت دارد و در تاریخ نامعلوم ساخته شده است."],
   ])("says %i cards and the Solar Hijri export date (%s)", (count, exportDate, text) => {
     expect(fileSummaryText(count, exportDate)).toBe(text);
   });

@@ -7,13 +7,21 @@ export function formatPersianDate(moment: Date): string {
   return formatSolarDate(solarDateOf(moment));
 }
 
-/** What the restore confirmation says of a file: its cards and, when it names one, its export date. */
+/** What the restore confirmation says of a file: its cards and its export date, when it gives a valid one. */
 export function fileSummaryText(cardCount: number, exportDate: string | undefined): string {
-  if (exportDate === undefined) return fillFa(RESTORE_TEXT.fileSummaryUndated, { count: cardCount });
-  return fillFa(RESTORE_TEXT.fileSummary, {
-    count: cardCount,
-    date: formatPersianDate(new Date(exportDate)),
-  });
+  return fillFa(RESTORE_TEXT.fileSummary, { count: cardCount, date: madeOnText(exportDate) });
+}
+
+/** What the question says of the safety copy: its cards and the day it was kept. */
+export function copySummaryText(cardCount: number, madeAt: string | undefined): string {
+  return fillFa(RESTORE_TEXT.copySummary, { count: cardCount, date: madeOnText(madeAt) });
+}
+
+/** A checked ISO 8601 moment as a Solar Hijri date; "تاریخ نامعلوم" when there is none. */
+export function madeOnText(moment: string | undefined): string {
+  const date = moment === undefined ? undefined : new Date(moment);
+  if (!date || Number.isNaN(date.getTime())) return RESTORE_TEXT.unknownDate;
+  return formatPersianDate(date);
 }
 
 /**

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { resetProgress, type SettingsChanges } from "../store";
 import { useServices } from "../ui";
-import { saveBackupFile } from "./backup";
+import { keepSafetyCopyBefore, saveBackupFile, withSafetyCopyNote } from "./backup";
 import { lastBackupText } from "./dates";
 import { MAKER_URL } from "./maker";
 import { EXTRA_TEXT, PANEL_TEXT, VOICE_PACK_GREETING, VOICE_TEXT } from "./texts";
@@ -92,6 +92,8 @@ export function useReset(open: boolean, onClose: () => void, showNotice: ShowNot
 
   const confirmReset = () =>
     void run(async () => {
+      // The progress the reset clears stays within reach; the reset goes on even when it cannot be kept.
+      const copy = await keepSafetyCopyBefore("reset", { store, clock });
       try {
         await resetProgress(store, clock);
       } catch (error) {
@@ -100,8 +102,11 @@ export function useReset(open: boolean, onClose: () => void, showNotice: ShowNot
         return;
       }
       setConfirming(false);
-      showNotice(PANEL_TEXT.resetDone, "success");
+      const notice = withSafetyCopyNote(PANEL_TEXT.resetDone, copy);
+      showNotice(notice.text, notice.type);
       clearTimeout(closeTimer.current);
+      // A copy that was not kept is news the learner must read: the panel then stays open.
+      if (copy !== "kept") return;
       closeTimer.current = setTimeout(() => closeRef.current(), CLOSE_AFTER_RESET_MS);
     });
   return { confirming, setConfirming, resetting: busy, confirmReset };

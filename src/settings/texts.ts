@@ -70,10 +70,14 @@ export const RESTORE_TEXT = {
   writtenShare: "{percent}٪ از پیشرفت فایل نوشته شد",
   confirmTitle: "بازیابی این فایل پشتیبان؟",
   fileSummary: "این فایل {count} کارت دارد و در {date} ساخته شده است.",
-  fileSummaryUndated: "این فایل {count} کارت دارد؛ تاریخ ساخت آن معلوم نیست.",
+  unknownDate: "تاریخ نامعلوم",
   replaces: "با بازیابی، پیشرفت فعلی شما پاک می‌شود و پیشرفت این فایل جای آن را می‌گیرد.",
   confirm: "بله، بازیابی کن",
   cancel: "انصراف",
+  copyConfirmTitle: "بازگرداندن این نسخه از پیشرفت؟",
+  copySummary: "این نسخه {count} کارت دارد و در {date} نگه داشته شده است.",
+  copyReplaces:
+    "با بازگرداندن، این نسخه جای پیشرفت فعلی شما را می‌گیرد؛ از پیشرفت فعلی هم نسخه‌ای نگه داشته می‌شود.",
 } as const;
 
 /** The daily goal's row, and the backup's age under its buttons. */

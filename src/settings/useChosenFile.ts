@@ -39,22 +39,30 @@ export function useChosenFile<Question extends object>(action: FileAction<Questi
     [],
   );
 
-  const chooseFile = (event: ChangeEvent<HTMLInputElement>) => {
-    const input = event.currentTarget;
-    const file = input.files?.[0];
-    // Emptied at once, so choosing the same file again still counts as a choice.
-    input.value = "";
-    if (!file) return;
+  /** Runs an action on records from elsewhere than a chosen file (the safety copy), under the same guard. */
+  const start = (
+    perform: (
+      ask: (question: Question) => Promise<boolean>,
+      onProgress: (share: number) => void,
+    ) => Promise<unknown>,
+  ) =>
     void run(async () => {
       setStep({ step: "reading" });
       try {
-        // The file itself goes to the check, which reads it off this thread.
-        await action(file, ask, (share) => setStep({ step: "writing", share }));
+        await perform(ask, (share) => setStep({ step: "writing", share }));
       } finally {
         answer.current = undefined;
         setStep({ step: "idle" });
       }
     });
+
+  const chooseFile = (event: ChangeEvent<HTMLInputElement>) => {
+    const input = event.currentTarget;
+    const file = input.files?.[0];
+    // Emptied at once, so choosing the same file again still counts as a choice.
+    input.value = "";
+    // The file itself goes to the check, which reads it off this thread.
+    if (file) start((ask, onProgress) => action(file, ask, onProgress));
   };
 
   const answerQuestion = (yes: boolean) => {
@@ -68,6 +76,7 @@ export function useChosenFile<Question extends object>(action: FileAction<Questi
   return {
     step,
     chooseFile,
+    start,
     confirm: () => answerQuestion(true),
     cancel: () => answerQuestion(false),
   };

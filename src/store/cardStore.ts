@@ -1,4 +1,5 @@
 import type { ItemType } from "../content";
+import type { SafetyCopy, SafetyCopyInfo, SafetyCopyKind } from "./safetyCopyTypes";
 import type { Box, Card, GlobalSettings, ReviewLog, StoredSettings } from "./types";
 
 export type CardChanges = Partial<Omit<Card, "id">>;
@@ -64,6 +65,18 @@ export interface CardStore {
   ): Promise<void>;
 
   /**
+   * Keeps the cards and the review log as they stand now in a database of their own, in place of the copy
+   * kept before: the progress as it was before a reset, a restore or a merge (`kind`), made at `madeAt`.
+   * Read in one transaction and written in another, in turns like `replaceProgress`; a write that fails
+   * (a full disk) leaves the copy kept before as it was, and the error reaches the caller.
+   */
+  keepSafetyCopy(kind: SafetyCopyKind, madeAt: Date, onProgress?: (share: number) => void): Promise<void>;
+  /** What the kept copy is, without its records; undefined when there is none. */
+  safetyCopyInfo(): Promise<SafetyCopyInfo | undefined>;
+  /** The kept copy with its records, read in one transaction; undefined when there is none. */
+  readSafetyCopy(): Promise<SafetyCopy | undefined>;
+
+  /**
    * Calls `listener` while opening the database waits for another tab that holds an older version of it
    * open, at once if it is waiting already. The open goes on by itself once that tab closes the database.
    * Returns a function that stops the calls.
@@ -71,6 +84,6 @@ export interface CardStore {
   onOpenBlocked(listener: () => void): () => void;
 
   close(): void;
-  /** Deletes the database; for tests. */
+  /** Deletes the database and its safety copy; for tests. */
   delete(): Promise<void>;
 }

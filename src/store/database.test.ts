@@ -297,3 +297,70 @@ describe("transactions", () => {
     expect((await s.allLogs()).map((l) => l.cardId)).toEqual(["word_1"]);
   });
 });
+
+describe("the safety copy", () => {
+  const cards = [
+    makeCard("word_7", { box: 3, reviewCount: 4, successCount: 3, lastReviewedDate: "2024-03-08" }),
+    makeCard("alpha_2", { isFavorite: true }),
+  ];
+  const logs = [log("word_7", { id: 5 }), log("word_7", { id: 42, isCorrect: false, boxAfter: 1 })];
+  const madeAt = new Date("2024-03-09T10:00:00.000Z");
+
+  async function storeWithProgress() {
+    const store = open();
+    await store.putCards(cards);
+    await store.addLogs(logs);
+    return store;
+  }
+
+  it("keeps the cards and the logs with their ids in a database of its own, the store keeping its three tables", async () => {
+    const indexedDB = new IDBFactory();
+    const store = track(createCardStore({ indexedDB, IDBKeyRange }));
+    await store.putCards(cards);
+    await store.addLogs(logs);
+    expect(await store.safetyCopyInfo()).toBeUndefined();
+    const shares: number[] = [];
+    await store.keepSafetyCopy("reset", madeAt, (share) => shares.push(share));
+    expect(shares.at(-1)).toBe(1);
+    expect(await store.readSafetyCopy()).toEqual({
+      kind: "reset",
+      madeAt: madeAt.toISOString(),
+      cardCount: 2,
+      logCount: 2,
+      cards: [cards[1], cards[0]],
+      logs,
+    });
+    store.close();
+    const names = (await indexedDB.databases()).map((database) => database.name).sort();
+    expect(names).toEqual([STORE_NAMES.database, `${STORE_NAMES.database}-safety-copy`]);
+    const db = await openRaw(indexedDB, 10);
+    expect([...db.objectStoreNames].sort()).toEqual(["cards", "reviewLogs", "settings"]);
+    db.close();
+  });
+
+  it("keeps one copy: a later one takes the place of the earlier, and copies a long log whole", async () => {
+    const store = await storeWithProgress();
+    await store.keepSafetyCopy("restore", madeAt);
+    const many = Array.from({ length: 4500 }, (_, index) => log("word_7", { id: index + 1 }));
+    await store.replaceProgress([cards[0] as (typeof cards)[0]], many);
+    await store.keepSafetyCopy("merge", new Date("2024-03-10T10:00:00.000Z"));
+    const copy = await store.readSafetyCopy();
+    expect(copy).toMatchObject({ kind: "merge", cardCount: 1, logCount: 4500 });
+    expect(copy?.logs).toEqual(many);
+  });
+
+  it("a copy that cannot be written leaves the copy kept before as it was", async () => {
+    const store = await storeWithProgress();
+    await store.keepSafetyCopy("reset", madeAt);
+    const before = await store.readSafetyCopy();
+    await store.replaceProgress([cards[0] as (typeof cards)[0]], []);
+    // The room runs out with the new copy's records half written.
+    const full = new DOMException("The quota has been exceeded.", "QuotaExceededError");
+    await expect(
+      store.keepSafetyCopy("restore", new Date(), () => {
+        throw full;
+      }),
+    ).rejects.toMatchObject({ name: "QuotaExceededError" });
+    expect(await store.readSafetyCopy()).toEqual(before);
+  });
+});

@@ -1,6 +1,12 @@
 import Dexie, { type Table } from "dexie";
 import type { ItemType } from "../content";
-import { SCHEMA_IDB_VERSION, STORE_NAMES } from "./names";
+import { SAFETY_COPY_TABLES, SCHEMA_IDB_VERSION, STORE_NAMES, safetyCopyDatabaseName } from "./names";
+import {
+  type SafetyCopy,
+  type SafetyCopyInfo,
+  type SafetyCopyKind,
+  safetyCopyInfoOf,
+} from "./safetyCopyTypes";
 import { SCHEMA_VERSION_1 } from "./schema";
 import { type Box, type Card, MAX_LOG_ID, type ReviewLog, SETTINGS_ID, type StoredSettings } from "./types";
 
@@ -15,10 +21,76 @@ import { type Box, type Card, MAX_LOG_ID, type ReviewLog, SETTINGS_ID, type Stor
  */
 export { STORE_NAMES } from "./names";
 
-/** Records a restore writes per request: some tens of milliseconds of copying on this thread. */
+/**
+ * A bulk write's records are copied on this thread as they are handed over. They go in slices of this many
+ * (a few milliseconds each on a slow phone), and the slices of one turn stop once the turn has taken
+ * `WRITE_TURN_MS`: then the write waits for them, and the page gets its frames. Sizing the turns by time
+ * rather than by count keeps every task short on a phone four times slower than this machine.
+ */
+const WRITE_SLICE = 100;
+const WRITE_TURN_MS = 30;
+/** Records written per request where a write goes in fixed chunks: some tens of milliseconds of copying. */
 export const WRITE_CHUNK = 2000;
+/** At most this many records a turn even on a fast machine, so the progress bar still moves. */
+const WRITE_TURN_MAX = WRITE_CHUNK;
+
+/**
+ * Adds `records` to `table` in turns of about `WRITE_TURN_MS` each; `onWritten` hears each turn's count.
+ * Inside a transaction it awaits only the table's own requests, so the transaction stays open.
+ */
+async function addInTimedTurns<T, K>(
+  table: Table<T, K>,
+  records: readonly T[],
+  onWritten: (count: number) => void,
+): Promise<void> {
+  let start = 0;
+  while (start < records.length) {
+    const began = performance.now();
+    const pending: Promise<unknown>[] = [];
+    let end = start;
+    do {
+      const slice = records.slice(end, end + WRITE_SLICE);
+      pending.push(table.bulkAdd(slice));
+      end += slice.length;
+    } while (
+      end < records.length &&
+      end - start < WRITE_TURN_MAX &&
+      performance.now() - began < WRITE_TURN_MS
+    );
+    await Promise.all(pending);
+    onWritten(end - start);
+    start = end;
+  }
+}
 
 import type { CardChanges, CardStore, SettingsChanges } from "./cardStore";
+
+/** The logs read per request when a whole log is copied: a few milliseconds of unpacking each. */
+const COPY_READ_PAGE = 2000;
+
+/** The key of the safety copy's single info record. */
+const SAFETY_COPY_ID = "last";
+
+/** The safety copy's database and its tables. */
+interface SafetyCopyTables {
+  db: Dexie;
+  info: Table<SafetyCopyInfo & { id: string }, string>;
+  cards: Table<Card, string>;
+  logs: Table<ReviewLog, number>;
+}
+
+/** Every log of `table` in id order, read in pages inside the caller's transaction. */
+async function readLogsInPages(table: Table<ReviewLog, number>): Promise<ReviewLog[]> {
+  const logs: ReviewLog[] = [];
+  for (;;) {
+    const last = logs.at(-1)?.id;
+    const page = await (last === undefined ? table.toCollection() : table.where(":id").above(last))
+      .limit(COPY_READ_PAGE)
+      .toArray();
+    for (const log of page) logs.push(log);
+    if (page.length < COPY_READ_PAGE) return logs;
+  }
+}
 
 export type { CardChanges, CardStore, SettingsChanges };
 
@@ -35,6 +107,8 @@ class DexieCardStore implements CardStore {
   private readonly cards: Table<Card, string>;
   private readonly logs: Table<ReviewLog, number>;
   private readonly settings: Table<StoredSettings, string>;
+  private readonly options: CardStoreOptions;
+  private copyTables: SafetyCopyTables | undefined;
   private openBlocked = false;
   private readonly blockedListeners = new Set<() => void>();
 
@@ -43,6 +117,7 @@ class DexieCardStore implements CardStore {
   }
 
   constructor(options: CardStoreOptions) {
+    this.options = options;
     this.db = new Dexie(options.name ?? STORE_NAMES.database, {
       ...(options.indexedDB ? { indexedDB: options.indexedDB } : {}),
       ...(options.IDBKeyRange ? { IDBKeyRange: options.IDBKeyRange } : {}),
@@ -196,22 +271,90 @@ class DexieCardStore implements CardStore {
   ): Promise<void> {
     const total = cards.length + (logs?.length ?? 0);
     let written = 0;
-    // Each chunk's records are copied on this thread; between chunks the page gets its frames.
-    const addInChunks = async <T, K>(table: Table<T, K>, records: readonly T[]) => {
-      for (let start = 0; start < records.length; start += WRITE_CHUNK) {
-        const chunk = records.slice(start, start + WRITE_CHUNK);
-        await table.bulkAdd(chunk);
-        written += chunk.length;
-        onProgress(written / total);
-      }
+    const onWritten = (count: number) => {
+      written += count;
+      onProgress(written / total);
     };
     await this.db.transaction("rw", [this.cards, this.logs], async () => {
       await this.cards.clear();
-      await addInChunks(this.cards, cards);
+      await addInTimedTurns(this.cards, cards, onWritten);
       if (logs) {
         await this.logs.clear();
-        await addInChunks(this.logs, logs);
+        await addInTimedTurns(this.logs, logs, onWritten);
       }
+    });
+  }
+
+  /** The safety copy's database, opened on first use. */
+  private safetyCopy(): SafetyCopyTables {
+    if (!this.copyTables) {
+      const { indexedDB, IDBKeyRange } = this.options;
+      const db = new Dexie(safetyCopyDatabaseName(this.db.name), {
+        ...(indexedDB ? { indexedDB } : {}),
+        ...(IDBKeyRange ? { IDBKeyRange } : {}),
+      });
+      db.version(1).stores({
+        [SAFETY_COPY_TABLES.info]: "id",
+        [SAFETY_COPY_TABLES.cards]: "id",
+        [SAFETY_COPY_TABLES.reviewLogs]: "id",
+      });
+      db.on("versionchange", () => {
+        db.close({ disableAutoOpen: false });
+      });
+      this.copyTables = {
+        db,
+        info: db.table(SAFETY_COPY_TABLES.info),
+        cards: db.table(SAFETY_COPY_TABLES.cards),
+        logs: db.table(SAFETY_COPY_TABLES.reviewLogs),
+      };
+    }
+    return this.copyTables;
+  }
+
+  async keepSafetyCopy(
+    kind: SafetyCopyKind,
+    madeAt: Date,
+    onProgress: (share: number) => void = () => {},
+  ): Promise<void> {
+    // One read transaction, so a grade in another tab cannot land between the cards and the logs.
+    const { cards, logs } = await this.db.transaction("r", [this.cards, this.logs], async () => ({
+      cards: await this.cards.toArray(),
+      logs: await readLogsInPages(this.logs),
+    }));
+    const copy = this.safetyCopy();
+    const total = cards.length + logs.length;
+    let written = 0;
+    const onWritten = (count: number) => {
+      written += count;
+      onProgress(written / total);
+    };
+    // The info record goes last, in the same transaction: a copy cut short is never taken for a whole one.
+    await copy.db.transaction("rw", [copy.info, copy.cards, copy.logs], async () => {
+      await copy.info.clear();
+      await copy.cards.clear();
+      await copy.logs.clear();
+      await addInTimedTurns(copy.cards, cards, onWritten);
+      await addInTimedTurns(copy.logs, logs, onWritten);
+      const info: SafetyCopyInfo = {
+        kind,
+        madeAt: madeAt.toISOString(),
+        cardCount: cards.length,
+        logCount: logs.length,
+      };
+      await copy.info.put({ ...info, id: SAFETY_COPY_ID });
+    });
+  }
+
+  async safetyCopyInfo(): Promise<SafetyCopyInfo | undefined> {
+    return safetyCopyInfoOf(await this.safetyCopy().info.get(SAFETY_COPY_ID));
+  }
+
+  async readSafetyCopy(): Promise<SafetyCopy | undefined> {
+    const copy = this.safetyCopy();
+    return await copy.db.transaction("r", [copy.info, copy.cards, copy.logs], async () => {
+      const info = safetyCopyInfoOf(await copy.info.get(SAFETY_COPY_ID));
+      if (!info) return undefined;
+      return { ...info, cards: await copy.cards.toArray(), logs: await readLogsInPages(copy.logs) };
     });
   }
 
@@ -225,10 +368,12 @@ class DexieCardStore implements CardStore {
 
   close(): void {
     this.db.close();
+    this.copyTables?.db.close();
   }
 
-  delete(): Promise<void> {
-    return this.db.delete();
+  async delete(): Promise<void> {
+    await this.db.delete();
+    await this.safetyCopy().db.delete();
   }
 }
 

@@ -14,14 +14,23 @@ export { type IncomingProgress, type MergePlan, mergeIntoStore, planMerge } from
 export {
   computePhaseProgress,
   computeStats,
+  NOT_DUE,
   type RecordedAnswer,
   recordAnswer,
+  recordDueAnswer,
   recordUndoableAnswer,
   resetProgress,
   restoreProgress,
   toggleFavorite,
   undoAnswer,
 } from "./progress";
+export { safetyCopyLive } from "./safetyCopy";
+export {
+  SAFETY_COPY_KINDS,
+  type SafetyCopy,
+  type SafetyCopyInfo,
+  type SafetyCopyKind,
+} from "./safetyCopyTypes";
 export {
   type CatalogueItem,
   completeRestoredDeck,

@@ -2,7 +2,7 @@ import { IDBFactory, IDBKeyRange } from "fake-indexeddb";
 import { describe, expect, it, vi } from "vitest";
 import { makeCard } from "../../tests/fixtures/cards";
 import { clockAt } from "../../tests/fixtures/clock";
-import { storePerTest } from "../../tests/fixtures/store";
+import { storePerTest, twoTabStores } from "../../tests/fixtures/store";
 import { type Clock, type ReviewLog, statsOfTally } from "../learning";
 import { type CardStore, createCardStore } from "./database";
 import { primeLives, storeLives } from "./live";
@@ -164,6 +164,10 @@ describe("the live statistics", () => {
     const toldCards = vi.fn();
     const toldSettings = vi.fn();
     const stops = [lives.cards.subscribe(toldCards), lives.settings.subscribe(toldSettings)];
+    // The first run reads every card, since another tab may have written unheard before the start's read
+    // was handed over; finding the same, it keeps the value drawn.
+    await vi.waitFor(() => expect(fullReads).toHaveBeenCalledOnce());
+    await vi.waitFor(() => expect(lives.cards.current().value).toBeDefined());
     await other.updateSettings({ unlockAllPhases: true });
     await recordAnswer(other, clock, "alpha_1", true);
     await nextValue(lives.settings, (value) => value?.unlockAllPhases === true);
@@ -171,8 +175,56 @@ describe("the live statistics", () => {
     // Told once each, of the other tab's change: the first reads found what was primed.
     expect(toldSettings).toHaveBeenCalledOnce();
     expect(toldCards).toHaveBeenCalledOnce();
-    expect(fullReads).toHaveBeenCalledOnce();
     for (const stop of stops) stop();
+  });
+
+  it("take what another tab wrote between the start's read and their first run", async () => {
+    const indexedDB = new IDBFactory();
+    const [s, other] = [1, 2].map(() =>
+      track(createCardStore({ name: "ToravinLiveUnheard", indexedDB, IDBKeyRange })),
+    ) as [CardStore, CardStore];
+    const clock = clockAt(2024, 3, 9);
+    await seedOrMigrateAndRead(s, clock, () => {});
+    const seeded = await seedOrMigrateAndRead(s, clock, () => {});
+    if (!seeded) throw new Error("A current store is read by its seeding check.");
+    // Written while this tab's code was still arriving: no live value heard of it.
+    for (const id of ["alpha_1", "alpha_2", "alpha_3"])
+      await recordAnswer(other, clock, id, id !== "alpha_2");
+    await toggleFavorite(other, "alpha_4");
+    primeLives(s, clock, { ...seeded, gradesToday: new Map() });
+    const lives = storeLives(s, clock);
+    const stops = [lives.cards.subscribe(() => {}), lives.settings.subscribe(() => {})];
+    const expected = await computeStats(other, clock);
+    expect(expected).toMatchObject({ dueTodayCount: 23, favoriteCount: 1, overallAccuracy: 67 });
+    await vi.waitFor(() => {
+      const cards = lives.cards.current().value;
+      expect(cards && statsOfTally(cards.tally, false)).toEqual(expected);
+    });
+    expect(lives.cards.current().value?.cards.get("alpha_2")?.reviewCount).toBe(1);
+    for (const stop of stops) stop();
+  });
+
+  it("read again after another tab's write that lands while they read every card", async () => {
+    const [s, other] = twoTabStores().map(track) as [CardStore, CardStore];
+    await s.putCards(letters);
+    const clock = clockAt(2024, 3, 9);
+    const { cards } = storeLives(s, clock);
+    const stop = cards.subscribe(() => {});
+    await firstValue(cards);
+    const allCards = s.allCards.bind(s);
+    // The read takes the cards as they were; the other tab's grade commits before it is done.
+    vi.spyOn(s, "allCards").mockImplementationOnce(async () => {
+      const read = await allCards();
+      // Written from outside the read, as another tab writes.
+      await new Promise((resolve) =>
+        setTimeout(() => void recordAnswer(other, clock, "alpha_3", false).then(resolve)),
+      );
+      return read;
+    });
+    await recordAnswer(other, clock, "alpha_2", false);
+    await vi.waitFor(() => expect(cards.current().value?.cards.get("alpha_3")?.reviewCount).toBe(1));
+    expect(cards.current().value?.tally.reviews).toBe(2);
+    stop();
   });
 
   it("are shared: every screen with the same store and clock gets the same live values", async () => {

@@ -39,6 +39,11 @@ export interface StoreLives {
   reviewDays: Live<ReviewDays>;
   /** Rises by one after every reset or restore of the progress, in this tab or another. */
   replacements: Live<number>;
+  /**
+   * The statistics refresh: the cards and the log are read again, so what depends on the day (the due
+   * counts, today's batch of new cards) follows a new day that no write has announced.
+   */
+  refresh(): void;
 }
 
 /** The logs read in one go while the whole log is read again, so a restored year of logs never blocks long. */
@@ -59,9 +64,20 @@ class Followed implements StoreLives {
   private readonly addedLogs: ReviewLog[] = [];
   private knownCards: LiveCards | undefined;
   private knownLogs: { value: ReviewDays; count: number } | undefined;
-  /** Set by a write of cards or logs that this tab did not tell of; the next run reads everything. */
-  private staleCards = false;
-  private staleLogs = false;
+  /**
+   * Writes of cards or logs that this tab did not tell of, counted, and how many of them the last full read
+   * began after: while they differ the next run reads everything. Counted rather than flagged, so a write
+   * that lands while a full read is under way (which that read may not see) is read again after it.
+   */
+  private unheardCardWrites = 0;
+  private cardsReadThrough = 0;
+  private unheardLogWrites = 0;
+  private logsReadThrough = 0;
+  /**
+   * Set while the cards came from a read made before this tab heard of writes (the start's): another tab
+   * may have written since, unheard, so the first run reads every card, keeping the primed value if equal.
+   */
+  private primedUnread = false;
 
   constructor(
     private readonly store: CardStore,
@@ -80,10 +96,11 @@ class Followed implements StoreLives {
     const name = this.store.name;
     const cards = parts[`idb://${name}/cards/`];
     if (cards && !onlyKeys(cards, (key) => typeof key === "string" && this.writtenCards.has(key))) {
-      this.staleCards = true;
+      this.unheardCardWrites += 1;
     }
     const logs = parts[`idb://${name}/reviewLogs/`];
-    if (logs && !onlyKeys(logs, (key) => this.addedLogs.some((log) => log.id === key))) this.staleLogs = true;
+    if (logs && !onlyKeys(logs, (key) => this.addedLogs.some((log) => log.id === key)))
+      this.unheardLogWrites += 1;
   }
 
   noteCard(card: Card) {
@@ -95,6 +112,7 @@ class Followed implements StoreLives {
   }
 
   prime(cards: readonly Card[], settings: StoredSettings | undefined, gradesToday: GradesToday) {
+    this.primedUnread = true;
     this.knownCards = {
       cards: new Map(cards.map((card) => [card.id, card])),
       tally: tallyOf(cards, this.today(), gradesToday),
@@ -103,12 +121,17 @@ class Followed implements StoreLives {
     this.settings.prime(settings);
   }
 
+  refresh() {
+    this.cards.retry();
+    this.reviewDays.retry();
+  }
+
   /** A write of this tab failed after it was noted: read everything again. */
   reread() {
     this.writtenCards.clear();
     this.addedLogs.length = 0;
-    this.staleCards = true;
-    this.staleLogs = true;
+    this.unheardCardWrites += 1;
+    this.unheardLogWrites += 1;
     this.cards.retry();
     this.reviewDays.retry();
   }
@@ -125,7 +148,9 @@ class Followed implements StoreLives {
     const written = [...this.writtenCards.values()];
     this.writtenCards.clear();
     const known = this.knownCards;
-    if (known && !this.staleCards && known.tally.today === today) {
+    const primed = this.primedUnread;
+    this.primedUnread = false;
+    if (known && this.cardsReadThrough === this.unheardCardWrites && !primed && known.tally.today === today) {
       if (written.length === 0 && known.cards.size === count) return known;
       const cards = new Map(known.cards);
       let tally = known.tally;
@@ -138,13 +163,19 @@ class Followed implements StoreLives {
         return this.knownCards;
       }
     }
-    this.staleCards = true;
+    const through = this.unheardCardWrites;
+    // Until this read succeeds, the next run reads everything too.
+    this.cardsReadThrough = -1;
     const [all, gradesToday] = await Promise.all([this.store.allCards(), gradesTodayIn(this.store, now)]);
-    this.knownCards = {
+    const read = {
       cards: new Map(all.map((card) => [card.id, card])),
       tally: tallyOf(all, today, gradesToday),
     };
-    this.staleCards = false;
+    // The start's cards confirmed as they were: the screens keep the value they drew.
+    const confirmed =
+      primed && known && written.length === 0 && sameTally(known.tally, read.tally) && sameCards(known, read);
+    this.knownCards = confirmed ? known : read;
+    this.cardsReadThrough = through;
     return this.knownCards;
   }
 
@@ -153,13 +184,14 @@ class Followed implements StoreLives {
     const count = await this.store.countLogs();
     const added = this.addedLogs.splice(0);
     const known = this.knownLogs;
+    const through = this.unheardLogWrites;
     if (count === 0) {
       this.knownLogs = { value: NO_REVIEW_DAYS, count };
-      this.staleLogs = false;
-    } else if (known && !this.staleLogs && known.count + added.length === count) {
+      this.logsReadThrough = through;
+    } else if (known && this.logsReadThrough === through && known.count + added.length === count) {
       this.knownLogs = { value: reviewDaysWith(known.value, added), count };
     } else {
-      this.staleLogs = true;
+      this.logsReadThrough = -1;
       const pages: ReviewDays[] = [];
       let read = 0;
       for (let after: number | undefined; ; ) {
@@ -171,7 +203,7 @@ class Followed implements StoreLives {
         if (page.length < LOG_PAGE || after === undefined) break;
       }
       this.knownLogs = { value: mergedReviewDays(pages), count: read };
-      this.staleLogs = false;
+      this.logsReadThrough = through;
     }
     return this.knownLogs.value;
   }
@@ -183,6 +215,36 @@ function sameSettings(held: StoredSettings | undefined, read: StoredSettings | u
   if (!held || !read) return false;
   const keys = Object.keys(held) as (keyof StoredSettings)[];
   return keys.length === Object.keys(read).length && keys.every((key) => Object.is(held[key], read[key]));
+}
+
+function sameTally(held: StatsTally, read: StatsTally): boolean {
+  const { newTodayIds: heldIds, ...heldCounts } = held;
+  const { newTodayIds: readIds, ...readCounts } = read;
+  return (
+    heldIds.size === readIds.size &&
+    [...readIds].every((id) => heldIds.has(id)) &&
+    sameRecord(heldCounts, readCounts)
+  );
+}
+
+function sameCards(held: LiveCards, read: LiveCards): boolean {
+  if (held.cards.size !== read.cards.size) return false;
+  for (const [id, card] of read.cards) {
+    const other = held.cards.get(id);
+    if (!other || !sameRecord(other, card)) return false;
+  }
+  return true;
+}
+
+/** Two plain records with the same fields and values, nested ones compared the same way. */
+function sameRecord(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (typeof a !== "object" || typeof b !== "object" || !a || !b) return false;
+  const keys = Object.keys(a);
+  if (keys.length !== Object.keys(b).length) return false;
+  return keys.every((key) =>
+    sameRecord((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key]),
+  );
 }
 
 /** Whether every key in one of Dexie's key sets (a tree of key ranges) passes `known`. */

@@ -14,3 +14,13 @@ export const SCHEMA_IDB_VERSION = 10;
 
 /** The key of the settings table's single record. */
 export const SETTINGS_ID = "global";
+
+/**
+ * The database that keeps the progress as it was before the last reset, restore or merge: apart from the
+ * learner's own, whose three tables stay as they are. Named after the store, so each store has its own.
+ */
+export function safetyCopyDatabaseName(storeName: string): string {
+  return `${storeName}-safety-copy`;
+}
+
+export const SAFETY_COPY_TABLES = { info: "info", cards: "cards", reviewLogs: "reviewLogs" } as const;

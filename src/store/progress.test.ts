@@ -1,19 +1,74 @@
 import { describe, expect, it, vi } from "vitest";
 import { FRESH_CARD_FIELDS, makeCard } from "../../tests/fixtures/cards";
 import { clockAt } from "../../tests/fixtures/clock";
-import { storePerTest } from "../../tests/fixtures/store";
+import { storePerTest, twoTabStores } from "../../tests/fixtures/store";
 import { type Box, type Card, isDue, type ReviewLog } from "../learning";
 import type { CardStore } from "./database";
-import { recordAnswer, recordUndoableAnswer, resetProgress, toggleFavorite, undoAnswer } from "./progress";
+import {
+  NOT_DUE,
+  recordAnswer,
+  recordDueAnswer,
+  recordUndoableAnswer,
+  resetProgress,
+  toggleFavorite,
+  undoAnswer,
+} from "./progress";
 import { seedOrMigrate } from "./seed";
 
-const { open } = storePerTest();
+const { open, track } = storePerTest();
 
 async function storeWith(...cards: Card[]): Promise<CardStore> {
   const s = open();
   await s.putCards(cards);
   return s;
 }
+
+describe("a grade from today's deck is stored only while the card is still due", () => {
+  const clock = clockAt(2024, 3, 9);
+
+  it.each<[string, Partial<Card>, "graded" | typeof NOT_DUE]>([
+    ["due today", { box: 2, nextReviewDate: "2024-03-09" }, "graded"],
+    ["new, never graded", { box: 1, nextReviewDate: "2024-03-20" }, "graded"],
+    [
+      "graded today already",
+      { box: 2, nextReviewDate: "2024-03-12", lastReviewedDate: "2024-03-09" },
+      NOT_DUE,
+    ],
+    ["due only later", { box: 3, nextReviewDate: "2024-03-11", lastReviewedDate: "2024-03-06" }, NOT_DUE],
+  ])("a card %s is %s", async (_, fields, outcome) => {
+    const card = makeCard("word_1", fields);
+    const s = await storeWith(card);
+    const answer = await recordDueAnswer(s, clock, "word_1", true);
+    if (outcome === NOT_DUE) {
+      expect(answer).toBe(NOT_DUE);
+      expect(await s.getCard("word_1")).toStrictEqual(card);
+      expect(await s.allLogs()).toEqual([]);
+    } else {
+      expect(answer).toMatchObject({ after: { lastReviewedDate: "2024-03-09" } });
+      expect(await s.allLogs()).toHaveLength(1);
+    }
+  });
+
+  it("two tabs grading the same due cards at once grade each card once", async () => {
+    const tabs = twoTabStores().map(track) as [CardStore, CardStore];
+    const cards = [1, 2, 3, 4, 5].map((i) => makeCard(`word_${i}`, { nextReviewDate: "2024-03-09" }));
+    await tabs[0].putCards(cards);
+    const outcomes = await Promise.all(
+      cards.flatMap((card) => tabs.map((tab, i) => recordDueAnswer(tab, clock, card.id, i === 0))),
+    );
+    expect(outcomes.filter((outcome) => outcome === NOT_DUE)).toHaveLength(5);
+    const logs = await tabs[1].allLogs();
+    expect(logs.map((log) => log.cardId).sort()).toEqual(cards.map((card) => card.id).sort());
+    for (const card of await tabs[1].allCards()) expect(card.reviewCount).toBe(1);
+  });
+
+  it("grades a card of another kind as before, and nothing for a card that is gone", async () => {
+    const s = await storeWith(makeCard("word_1", { lastReviewedDate: "2024-03-09" }));
+    expect(await recordDueAnswer(s, clock, "word_9", true)).toBeUndefined();
+    // Free practice and the quiz grade any card.
+    expect(await recordUndoableAnswer(s, clock, "word_1", true)).toMatchObject({ after: { reviewCount: 1 } });
+  });
+});
 
 describe("recordAnswer stores the graded card with its log record", () => {
   it.each<[Box, boolean, Box, string]>([

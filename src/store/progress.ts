@@ -3,6 +3,8 @@ import {
   applyAnswer,
   type Card,
   type Clock,
+  type DateKey,
+  isDue,
   MASTERED_BOX,
   type PhaseProgress,
   phaseProgressFrom,
@@ -50,16 +52,45 @@ export interface RecordedAnswer {
  * and its log record are written together or not at all. Returns the card before and after and the log's
  * id, or undefined (writing nothing) when no card has the id.
  */
-export function recordUndoableAnswer(
+export async function recordUndoableAnswer(
   store: CardStore,
   clock: Clock,
   cardId: string,
   isCorrect: boolean,
 ): Promise<RecordedAnswer | undefined> {
+  const answer = await gradeStored(store, clock, cardId, isCorrect, () => true);
+  return answer === NOT_DUE ? undefined : answer;
+}
+
+/** What `recordDueAnswer` says when the card was no longer due as its grade read it. */
+export const NOT_DUE = "notDue";
+
+/**
+ * `recordUndoableAnswer` for a card dealt as due: the grade is written only if the card is still due as
+ * the grade's transaction reads it. Another tab may have graded it since the deal; then nothing is written
+ * and `NOT_DUE` comes back, so no card is graded twice in a day.
+ */
+export function recordDueAnswer(
+  store: CardStore,
+  clock: Clock,
+  cardId: string,
+  isCorrect: boolean,
+): Promise<RecordedAnswer | undefined | typeof NOT_DUE> {
+  return gradeStored(store, clock, cardId, isCorrect, isDue);
+}
+
+function gradeStored(
+  store: CardStore,
+  clock: Clock,
+  cardId: string,
+  isCorrect: boolean,
+  gradable: (card: Card, today: DateKey) => boolean,
+): Promise<RecordedAnswer | undefined | typeof NOT_DUE> {
   return followedWrite(store, async () => {
     const before = await store.getCard(cardId);
     if (!before) return undefined;
     const now = clock.now();
+    if (!gradable(before, todayKey(now))) return NOT_DUE;
     const { card, log } = applyAnswer(before, isCorrect, todayKey(now), now);
     await store.putCard(card);
     const logId = await store.addLog(log);

@@ -1,9 +1,11 @@
 export { CONTENT_FAILED, ContentGate, type ContentStatus, LoadingPanel, useContent } from "./ContentGate";
 export { Dialog, type DialogProps } from "./Dialog";
+export { DAY_CHECK_MS, msToNextMidnight, TodayProvider, useLocalDay, useToday } from "./day";
 export { choosePersianDigits, usePersianDigits } from "./digits";
 export { En } from "./En";
 export { ErrorBoundary } from "./ErrorBoundary";
 export { ErrorNote } from "./ErrorNote";
+export { AutoPlayFollowedProvider, useAutoPlayFollowed } from "./followed";
 export {
   type Observed,
   type ObservedProgress,

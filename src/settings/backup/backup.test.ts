@@ -21,6 +21,7 @@ import {
 const INVALID = "فرمت فایل پشتیبان نامعتبر است (JSON نامعتبر)!";
 const NO_ROOM = "فضای ذخیره‌سازی دستگاه کافی نیست؛ پیشرفت شما تغییری نکرد.";
 const NO_CARDS = "فایل پشتیبان فاقد کارت‌های معتبر لایتنر است!";
+const WRITE_FAILED = "بازیابی ممکن نشد؛ فایل سالم است و پیشرفت شما تغییری نکرد. دوباره امتحان کنید.";
 
 const clock = { now: () => new Date("2026-03-10T07:05:09.042Z") };
 const quiet = () => {};
@@ -329,6 +330,73 @@ describe("restoreBackup", () => {
     expect(await store.allLogs()).toEqual(oldLogs);
   });
 
+  it.each([
+    ["null", null],
+    ["a text", "all of them"],
+    ["an object", { 0: log(1, "word_120") }],
+    ["a number", 7],
+  ])(
+    "replaces the cards and keeps the stored review log when the file's logs are %s",
+    async (_case, logs) => {
+      const store = await storeWithProgress();
+      const oldLogs = await store.allLogs();
+      expect(oldLogs.length).toBeGreaterThan(0);
+      const { outcome, showNotice } = restore(
+        store,
+        JSON.stringify({ cards: [makeCard("word_120", { box: 4 })], logs }),
+      );
+      expect(await outcome).toBe("restored");
+      expect(showNotice).toHaveBeenCalledWith("پشتیبان با موفقیت بازیابی شد (1 کارت).", "success");
+      expect(await store.getCard("word_120")).toEqual(makeCard("word_120", { box: 4 }));
+      expect(await store.allLogs()).toEqual(oldLogs);
+    },
+  );
+
+  it("restores a file from a later version: members it does not know are no fault, and a card's or a log's are kept", async () => {
+    const store = await storeWithProgress();
+    const later = {
+      version: 3,
+      app: "Toravin",
+      exportDate: "2027-01-02T10:00:00.000Z",
+      device: { name: "phone", dailyGoal: 20 },
+      cards: [
+        {
+          ...makeCard("word_120", { box: 3 }),
+          note: "hard one",
+          tags: ["food", { by: "me" }],
+          easiness: 2.5,
+        },
+      ],
+      logs: [{ ...log(1, "word_120", { boxBefore: 2, boxAfter: 3 }), source: "quiz", spentMs: 5400 }],
+    };
+    const { outcome } = restore(store, JSON.stringify(later));
+    expect(await outcome).toBe("restored");
+    const stored = await store.getCard("word_120");
+    expect(stored).toEqual({
+      ...makeCard("word_120", { box: 3 }),
+      note: "hard one",
+      tags: ["food", { by: "me" }],
+      easiness: 2.5,
+    });
+    // The known fields in their stored order, then the others as they came.
+    expect(Object.keys(stored ?? {}).slice(-3)).toEqual(["note", "tags", "easiness"]);
+    expect(await store.allLogs()).toEqual([later.logs[0]]);
+  });
+
+  it("leaves out a card's __proto__ member, so the file never gives a record a prototype", async () => {
+    const store = await storeWithProgress();
+    const text = JSON.stringify({ cards: [makeCard("word_120", { box: 2 })] }).replace(
+      '{"id":"word_120"',
+      '{"__proto__":{"box":9,"lastReviewedDate":"2020-01-01"},"id":"word_120"',
+    );
+    const { outcome } = restore(store, text);
+    expect(await outcome).toBe("restored");
+    const stored = await store.getCard("word_120");
+    expect(stored).toEqual(makeCard("word_120", { box: 2 }));
+    expect(Object.getPrototypeOf(stored)).toBe(Object.prototype);
+    expect(stored && "lastReviewedDate" in stored).toBe(false);
+  });
+
   it("empties the review log when the file carries an empty one", async () => {
     const store = await storeWithProgress();
     await restore(store, JSON.stringify({ cards: [makeCard("word_120")], logs: [] })).outcome;
@@ -397,11 +465,6 @@ describe("restoreBackup", () => {
     ["nested garbage", file([card({ category: { deep: [1, { deeper: [null] }] } })])],
     ["a card that is a list", file([card(), [1, 2, 3]])],
     ["a card that is null", file([card(), null])],
-    ["an unknown member", file([card({ extra: "junk" })])],
-    [
-      "a __proto__ member",
-      file([card()]).replace('{"id":"word_120"', '{"__proto__":{"box":9},"id":"word_120"'),
-    ],
     ["two cards with one id", file([card(), card({ box: 2 })])],
     ["a letter the alphabet does not have", file([card(), makeCard("alpha_x")])],
     ["a word id past the catalogue", file([card(), makeCard("word_1001")])],
@@ -409,7 +472,6 @@ describe("restoreBackup", () => {
     ["a letter typed as a word", file([card(), makeCard("alpha_1", { itemType: "word" })])],
     ["a word typed as a sentence", file([card(), makeCard("word_7", { itemType: "sentence" })])],
     ["a sentence typed as a letter", file([makeCard("sent_1", { itemType: "alphabet" })])],
-    ["logs that are not a list", file([card()], "all of them")],
     ["logs of numbers", file([card()], [1, 2])],
     ["a log that is null", file([card()], [goodLog(), null])],
     ["a log without an id", file([card()], [goodLog({ id: undefined })])],
@@ -422,7 +484,6 @@ describe("restoreBackup", () => {
     ["a log grade given as text", file([card()], [goodLog({ isCorrect: "yes" })])],
     ["a log without a timestamp", file([card()], [goodLog({ timestamp: undefined })])],
     ["a log of an unknown item type", file([card()], [goodLog({ itemType: "phrase" })])],
-    ["a log with an unknown member", file([card()], [goodLog({ admin: true })])],
     ["two logs with one id", file([card()], [goodLog(), goodLog({ isCorrect: false, boxAfter: 1 })])],
     // Counters that contradict each other once showed an accuracy of 50,000 %.
     [
@@ -437,6 +498,17 @@ describe("restoreBackup", () => {
     ],
     ["a category past the longest text", file([card({ category: "c".repeat(MAX_TEXT_LENGTH + 1) })])],
     ["a 5 MB category", file([card({ category: "c".repeat(5_000_000) })])],
+    // Members this version does not know are kept, within the same bound on texts.
+    ["an unknown member past the longest text", file([card({ note: "n".repeat(MAX_TEXT_LENGTH + 1) })])],
+    [
+      "a text past the longest deep in an unknown member",
+      file([card({ tags: [{ a: ["x".repeat(5_000_000)] }] })]),
+    ],
+    [
+      "an unknown member's name past the longest text",
+      file([card({ ["k".repeat(MAX_TEXT_LENGTH + 1)]: 1 })]),
+    ],
+    ["a log's unknown member past the longest text", file([card()], [goodLog({ source: "s".repeat(200) })])],
     // Logs that contradict the catalogue or the grading rule.
     ["a log of no catalogue card", file([card()], [goodLog({ cardId: "word_5000" })])],
     ["a 5 MB log card id", file([card()], [goodLog({ cardId: `word_${"1".repeat(5_000_000)}` })])],
@@ -570,8 +642,9 @@ describe("restoreBackup", () => {
     });
     const text = file([card(), card({ id: "word_121", targetId: "word_121" })], [goodLog()]);
     const { outcome, showNotice, replacements } = restore(failing, text);
-    expect(await outcome).toBe("invalid");
-    expect(showNotice).toHaveBeenCalledWith(INVALID, "error");
+    // The file was good: only the write failed, and the learner must not throw the file away.
+    expect(await outcome).toBe("write-failed");
+    expect(showNotice).toHaveBeenCalledExactlyOnceWith(WRITE_FAILED, "error");
     expect(replacements()).toBe(0);
     expect(await snapshot(store)).toEqual(before);
   });
@@ -659,6 +732,11 @@ describe("a restore from a chosen file", () => {
     // Date reads this as the 2nd of March; the file is still restored.
     ["the 30th of February", "2026-02-30T08:00:00.000Z"],
     ["a megabyte of text", `2026-03-09T20:00:00.000Z${" ".repeat(1_000_000)}`],
+    // Date reads these as moments too: the first as 1 January 2001.
+    ["markup with a number", "<img src=x 1>"],
+    ["a date of another form", "Mon, 09 Mar 2026 20:00:00 GMT"],
+    ["a day without its time", "2026-03-09"],
+    ["an hour past 23", "2026-03-09T24:00:00Z"],
   ])("asks with no export date when the file's is %s, and restores the file", async (_case, exportDate) => {
     const store = await storeWithProgress();
     const confirm = vi.fn(async (_content: BackupContent) => true);
@@ -666,6 +744,17 @@ describe("a restore from a chosen file", () => {
     expect(await restore(store, text, { confirm }).outcome).toBe("restored");
     expect(confirm.mock.calls[0]?.[0].exportDate).toBeUndefined();
   });
+
+  it.each(["2026-03-09T20:00:00.000Z", "2026-03-09T23:30+03:30", "2026-03-09T20:00:00"])(
+    "asks with the export date %s, an ISO 8601 timestamp",
+    async (exportDate) => {
+      const store = await storeWithProgress();
+      const confirm = vi.fn(async (_content: BackupContent) => true);
+      const text = JSON.stringify({ exportDate, cards: [makeCard("word_120")] });
+      expect(await restore(store, text, { confirm }).outcome).toBe("restored");
+      expect(confirm.mock.calls[0]?.[0].exportDate).toBe(exportDate);
+    },
+  );
 
   it("tells how much of the records is written, ending at the whole", async () => {
     const store = await storeWithProgress();
@@ -716,7 +805,8 @@ describe("a restore from a chosen file", () => {
   it.each<[string, () => Error, string, string]>([
     ["a QuotaExceededError", quota, "no-room", NO_ROOM],
     ["a bulk add failing for lack of room", bulkQuota, "no-room", NO_ROOM],
-    ["any other failure", () => new Error("disk gone"), "invalid", INVALID],
+    ["any other failure", () => new Error("disk gone"), "write-failed", WRITE_FAILED],
+    ["a transaction aborted", () => new DOMException("aborted", "AbortError"), "write-failed", WRITE_FAILED],
   ])("a write failing with %s keeps the store and says so", async (_case, error, result, notice) => {
     const store = await storeWithProgress();
     const before = await snapshot(store);

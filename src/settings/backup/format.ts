@@ -10,9 +10,11 @@ import { CARD_FIELD_ORDER, LOG_FIELD_ORDER, MAX_LOG_ID } from "../../learning/ty
 /*
  * The backup file's shape and its checks. A restore replaces the learner's whole progress, so every record
  * is checked before anything is written: one record the screens could not handle (a box of 9, a date that
- * does not exist, a counter given as text) would otherwise break every screen that reads it. Nothing is
- * dropped quietly either: any unknown member, `__proto__` included, rejects the file, and the records that
- * get written are built afresh from the checked fields.
+ * does not exist, a counter given as text) would otherwise break every screen that reads it. The records
+ * that get written are built afresh from the checked fields. Members this version does not know, as a
+ * later version may add, are no fault: at the top of the file they are not read, and inside a card or a
+ * log they are kept as they come after the known fields, within the same bound on texts. A `__proto__`
+ * member alone is left out, since copying it would give the record a prototype from the file.
  */
 
 export const BACKUP_VERSION = 2;
@@ -74,6 +76,21 @@ function isMoment(value: unknown): value is string {
 
 const DATE_KEY = /^(\d{4})-(\d{2})-(\d{2})$/;
 
+/**
+ * An ISO 8601 date and time, as "2026-03-10T08:00:00.000Z" or "…T11:30+03:30"; without an offset it is
+ * local time, as `Date` reads it.
+ */
+const ISO_TIMESTAMP =
+  /^\d{4}-\d{2}-\d{2}T([01]\d|2[0-3]):[0-5]\d(:[0-5]\d(\.\d{1,9})?)?(Z|[+-]([01]\d|2[0-3]):?[0-5]\d)?$/;
+
+/**
+ * Whether a text is an ISO 8601 timestamp of a day that exists. `Date` alone would read almost anything
+ * as some moment: "<img src=x 1>" as the first of January 2001.
+ */
+export function isIsoTimestamp(value: unknown): value is string {
+  return isShortText(value) && ISO_TIMESTAMP.test(value) && isMoment(value);
+}
+
 function daysInMonth(year: number, month: number): number {
   if (month === 2) return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
   return [4, 6, 9, 11].includes(month) ? 30 : 31;
@@ -90,15 +107,37 @@ export function isDateKey(value: unknown): value is DateKey {
   return month >= 1 && month <= 12 && day >= 1 && day <= daysInMonth(year, month);
 }
 
-function unknownField(record: Fields, known: ReadonlySet<string>): string | undefined {
-  return Object.keys(record).find((name) => !known.has(name));
+/** Whether a member's value stays within the bound on texts, its names and everything inside included. */
+function withinTextBound(value: unknown): boolean {
+  if (typeof value === "string") return value.length <= MAX_TEXT_LENGTH;
+  if (Array.isArray(value)) return value.every(withinTextBound);
+  if (isRecord(value))
+    return Object.keys(value).every((name) => name.length <= MAX_TEXT_LENGTH && withinTextBound(value[name]));
+  return true;
+}
+
+/**
+ * Adds the members of `record` that `known` does not name to `rebuilt`, as they come; or says why one
+ * cannot be kept.
+ */
+function keepOtherMembers<T extends object>(
+  record: Fields,
+  known: ReadonlySet<string>,
+  rebuilt: T,
+): T | string {
+  for (const name of Object.keys(record)) {
+    if (known.has(name) || name === "__proto__") continue;
+    const value = record[name];
+    if (name.length > MAX_TEXT_LENGTH || !withinTextBound(value))
+      return `member ${JSON.stringify(name.slice(0, 20))} holds a text past the longest`;
+    Object.defineProperty(rebuilt, name, { value, enumerable: true, writable: true, configurable: true });
+  }
+  return rebuilt;
 }
 
 /** Why a value is not a card, or the card rebuilt in its stored field order. */
 export function checkCard(value: unknown): Card | string {
   if (!isRecord(value)) return "not an object";
-  const extra = unknownField(value, CARD_FIELD_SET);
-  if (extra !== undefined) return `unknown member ${JSON.stringify(extra)}`;
   const { id, itemType, targetId, category, box, streak, reviewCount, successCount } = value;
   const { nextReviewDate, isFavorite, lastReviewedDate } = value;
   if (!isShortText(id) || id === "") return "id is not a short text";
@@ -127,14 +166,12 @@ export function checkCard(value: unknown): Card | string {
     if (!isDateKey(lastReviewedDate)) return "lastReviewedDate is not a date";
     card.lastReviewedDate = lastReviewedDate;
   }
-  return card;
+  return keepOtherMembers(value, CARD_FIELD_SET, card);
 }
 
 /** Why a value is not a review log record, or the record rebuilt in its stored field order. */
 export function checkLog(value: unknown): ReviewLog | string {
   if (!isRecord(value)) return "not an object";
-  const extra = unknownField(value, LOG_FIELD_SET);
-  if (extra !== undefined) return `unknown member ${JSON.stringify(extra)}`;
   const { id, cardId, itemType, isCorrect, boxBefore, boxAfter, timestamp } = value;
   if (typeof id !== "number" || !Number.isSafeInteger(id) || id < 1) return "id is not a positive integer";
   // Higher ids could only come from an edited file, and would leave later grades without ids to take.
@@ -146,7 +183,8 @@ export function checkLog(value: unknown): ReviewLog | string {
   if (boxAfter !== boxAfterAnswer(boxBefore, isCorrect))
     return "boxAfter is not where the grade moves a card";
   if (!isMoment(timestamp)) return "timestamp is not a moment";
-  return { cardId, itemType, isCorrect, boxBefore, boxAfter, timestamp, id };
+  const log: ReviewLog = { cardId, itemType, isCorrect, boxBefore, boxAfter, timestamp, id };
+  return keepOtherMembers(value, LOG_FIELD_SET, log);
 }
 
 export class InvalidBackupError extends Error {
@@ -158,9 +196,9 @@ export interface BackupContent {
   /** The catalogue revision the file was made from: 1 for a file of `version` 1, otherwise the current one. */
   revision: number;
   cards: Card[];
-  /** Absent when the file has no `logs` member: the stored log then stays. */
+  /** Absent when the file's `logs` member is missing or is not a list: the stored log then stays. */
   logs: ReviewLog[] | undefined;
-  /** The file's `exportDate` when it names a moment; only shown to the learner, never trusted otherwise. */
+  /** The file's `exportDate` when it is an ISO 8601 timestamp; only shown to the learner, never trusted otherwise. */
   exportDate: string | undefined;
 }
 
@@ -183,19 +221,19 @@ function checkAll<T extends { id?: unknown }>(
 
 /**
  * The records of a parsed backup file, or undefined when it has no card at all. Throws
- * `InvalidBackupError` on the first record that is not valid, or when `logs` is there but is not a list.
+ * `InvalidBackupError` on the first record that is not valid. A `logs` member that is missing or is not a
+ * list carries no logs, and the stored log stays.
  */
 export function readBackupContent(parsed: unknown): BackupContent | undefined {
   if (!isRecord(parsed) || !has(parsed, "cards")) return undefined;
   const { cards, logs, exportDate } = parsed;
   if (!Array.isArray(cards) || cards.length === 0) return undefined;
-  if (has(parsed, "logs") && !Array.isArray(logs)) throw new InvalidBackupError("logs is not a list");
   return {
     // Files of the first catalogue revision say version 1; any other version is read as the current one.
     revision: parsed.version === 1 ? 1 : BACKUP_VERSION,
     cards: checkAll(cards, "cards", checkCard),
     logs: Array.isArray(logs) ? checkAll(logs, "logs", checkLog) : undefined,
     // Only shown in the confirmation, so a day that does not exist reads as unknown rather than refusing.
-    exportDate: isMoment(exportDate) ? exportDate : undefined,
+    exportDate: isIsoTimestamp(exportDate) ? exportDate : undefined,
   };
 }

@@ -16,6 +16,13 @@ export {
   restoreBackup,
 } from "./restore";
 export {
+  type KeepSafetyCopyOptions,
+  keepSafetyCopyBefore,
+  readSafetyCopyForRestore,
+  type SafetyCopyOutcome,
+  withSafetyCopyNote,
+} from "./safetyCopy";
+export {
   BACKUP_FOLDER,
   BACKUP_MIME_TYPE,
   backupFileName,
@@ -24,4 +31,4 @@ export {
   type SaveOutcome,
   saveBackupFile,
 } from "./save";
-export { BACKUP_TEXT, MERGE_TEXT } from "./texts";
+export { BACKUP_TEXT, MERGE_TEXT, SAFETY_COPY_TEXT } from "./texts";

@@ -405,6 +405,38 @@ describe("mergeBackup", () => {
   );
 });
 
+describe("the safety copy before a merge", () => {
+  const file = () => backupFile([answered("word_2", "2026-03-05", 2)], [log(9, "word_2", "2026-03-05")]);
+
+  it("keeps the progress as it was before the write, log ids included", async () => {
+    const store = await device([answered("word_1", "2026-03-01", 1)], [log(4, "word_1", "2026-03-01")]);
+    const before = await snapshot(store);
+    const { outcome, showNotice } = merge(store, file());
+    expect(await outcome).toBe("merged");
+    expect(showNotice).toHaveBeenCalledWith(expect.any(String), "success");
+    expect(await store.readSafetyCopy()).toMatchObject({
+      kind: "merge",
+      madeAt: clock.now().toISOString(),
+      cards: before.cards,
+      logs: before.logs,
+    });
+  });
+
+  it("still merges when the disk has no room for the copy, and says the copy was not kept", async () => {
+    const store = await device([answered("word_1", "2026-03-01", 1)], [log(4, "word_1", "2026-03-01")]);
+    vi.spyOn(store, "keepSafetyCopy").mockRejectedValue(quotaError());
+    const { outcome, showNotice } = merge(store, file());
+    expect(await outcome).toBe("merged");
+    expect(showNotice).toHaveBeenCalledExactlyOnceWith(
+      `${merged(1, 1)} فضای ذخیره‌سازی دستگاه برای نگه‌داشتن نسخه‌ای از پیشرفت قبلی کافی نبود؛ این نسخه ساخته نشد و بازگرداندن آن ممکن نیست.`,
+      "error",
+    );
+    expect(await store.allLogs()).toHaveLength(2);
+  });
+});
+
+const quotaError = () => new DOMException("The quota has been exceeded.", "QuotaExceededError");
+
 describe("a backup written by the app in Chromium 83", () => {
   // Saved by the old-engine browser test's run in Chromium 83 after one right answer on alpha_15, and
   // cut down to its letters.

@@ -3,6 +3,7 @@ import { isStorageFull, type MergePlan, mergeIntoStore, planMerge } from "../../
 import { logToConsole } from "../types";
 import type { BackupContent } from "./format";
 import { checkOffThread, type RestoreBackupOptions, readChosenBackup, type UnusableBackup } from "./restore";
+import { keepSafetyCopyBefore, withSafetyCopyNote } from "./safetyCopy";
 import { BACKUP_TEXT, MERGE_TEXT, mergedText } from "./texts";
 
 /*
@@ -52,14 +53,15 @@ export async function mergeBackup({
     return failed(error);
   }
   if (!(await confirm(plan, content))) return "cancelled";
-  // SAFETY COPY: the step just before the write, where the progress as it stands is to be kept first,
-  // as before a restore.
+  // The progress the merge changes stays within reach; the merge goes on even when it cannot be kept.
+  const copy = await keepSafetyCopyBefore("merge", { store, clock, logError });
   let merged: MergePlan;
   try {
     merged = await mergeIntoStore(store, content, todayKey(clock.now()), onProgress);
   } catch (error) {
     return failed(error);
   }
-  showNotice(mergedText(merged.newLogs, merged.cardsTaken), "success");
+  const notice = withSafetyCopyNote(mergedText(merged.newLogs, merged.cardsTaken), copy);
+  showNotice(notice.text, notice.type);
   return "merged";
 }

@@ -4,6 +4,7 @@ import { type CardStore, completeRestoredDeck, isStorageFull, restoreProgress } 
 import { type LogError, logToConsole, type ShowNotice } from "../types";
 import { type BackupContent, InvalidBackupError } from "./format";
 import { type CheckedBackup, checkBackupSource } from "./read";
+import { keepSafetyCopyBefore, withSafetyCopyNote } from "./safetyCopy";
 import { BACKUP_TEXT, restoredText } from "./texts";
 import type { WorkerReply } from "./worker";
 
@@ -13,18 +14,37 @@ import type { WorkerReply } from "./worker";
  * failing write leaves the previous progress exactly as it was.
  */
 
+/** How long a turn of checking runs on this thread before the page gets its frames. */
+const CHECK_TURN_MS = 30;
+
+/** Calls `visit` on each item, yielding to the page whenever a turn has run `CHECK_TURN_MS`. */
+async function forEachInTurns<T>(
+  items: readonly T[],
+  visit: (item: T, index: number) => void,
+): Promise<void> {
+  let turnBegan = performance.now();
+  for (let index = 0; index < items.length; index++) {
+    // The clock is read every few hundred items: reading it costs about as much as a visit.
+    if (index % 256 === 0 && performance.now() - turnBegan > CHECK_TURN_MS) {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      turnBegan = performance.now();
+    }
+    visit(items[index] as T, index);
+  }
+}
+
 /**
  * Throws unless every card and every log names one of this build's catalogue items with its own item type.
  * A card no screen lists would stay due for ever, a letter typed as a word would keep the next phase
  * locked, and a log of no card would count in the statistics for nothing.
  */
-function checkAgainstCatalogue({ cards, logs = [] }: BackupContent): void {
-  cards.forEach((card, index) => {
+async function checkAgainstCatalogue({ cards, logs = [] }: BackupContent): Promise<void> {
+  await forEachInTurns(cards, (card, index) => {
     if (!isCatalogueId(card.itemType, card.id)) {
       throw new InvalidBackupError(`cards[${index}]: no ${card.itemType} of the catalogue has this id`);
     }
   });
-  logs.forEach((log, index) => {
+  await forEachInTurns(logs, (log, index) => {
     if (!isCatalogueId(log.itemType, log.cardId)) {
       throw new InvalidBackupError(`logs[${index}]: no ${log.itemType} of the catalogue has this cardId`);
     }
@@ -79,7 +99,7 @@ export const MAX_BACKUP_BYTES = 50 * 1024 * 1024;
 /** Why a chosen file cannot be used; the learner has been told. */
 export type UnusableBackup = "too-large" | "unreadable" | "no-cards" | "invalid";
 
-export type RestoreOutcome = "restored" | "cancelled" | UnusableBackup | "no-room";
+export type RestoreOutcome = "restored" | "cancelled" | UnusableBackup | "no-room" | "write-failed";
 
 /**
  * Reads and checks a chosen file or its text as a restore does, and returns its content; when the file
@@ -99,11 +119,11 @@ export async function readChosenBackup({
     showNotice(BACKUP_TEXT.invalidFormat, "error");
     return "invalid" as const;
   };
-  if (typeof text !== "string" && text.size > MAX_BACKUP_BYTES) {
+  if (typeof text === "object" && text.size > MAX_BACKUP_BYTES) {
     showNotice(BACKUP_TEXT.tooLarge, "error");
     return "too-large";
   }
-  const checked = await check(text);
+  const checked = typeof text === "function" ? await text() : await check(text);
   if (checked.kind === "unreadable") {
     logError("Error reading the chosen file:", new Error(checked.reason));
     showNotice(BACKUP_TEXT.fileReadFailed, "error");
@@ -116,7 +136,7 @@ export async function readChosenBackup({
     return "no-cards";
   }
   try {
-    checkAgainstCatalogue(content);
+    await checkAgainstCatalogue(content);
   } catch (error) {
     return refuse(error);
   }
@@ -129,9 +149,10 @@ export interface RestoreBackupOptions {
   clock?: Clock;
   /**
    * The backup file's text, or the chosen file itself, which is then read in the worker: so a large file's
-   * text never has to be made on this thread.
+   * text never has to be made on this thread. Or a reader of records kept elsewhere (the safety copy),
+   * which need no parsing.
    */
-  text: string | Blob;
+  text: string | Blob | (() => Promise<CheckedBackup>);
   showNotice: ShowNotice;
   logError?: LogError;
   /** Asked once the file has checked out, before anything is written; the store changes only on true. */
@@ -157,23 +178,21 @@ export async function restoreBackup({
   onProgress,
   check = checkOffThread,
 }: RestoreBackupOptions): Promise<RestoreOutcome> {
-  const refuse = (error: unknown) => {
-    logError("Error restoring backup:", error);
-    showNotice(BACKUP_TEXT.invalidFormat, "error");
-    return "invalid" as const;
-  };
   const content = await readChosenBackup({ text, check, showNotice, logError });
   if (typeof content === "string") return content;
   if (!(await confirm(content))) return "cancelled";
+  // The progress the file replaces stays within reach; the restore goes on even when it cannot be kept.
+  const copy = await keepSafetyCopyBefore("restore", { store, clock, logError });
   try {
     const deck = completeRestoredDeck(content.cards, content.revision, todayKey(clock.now()));
     await restoreProgress(store, deck, content.logs, onProgress);
   } catch (error) {
-    if (!isStorageFull(error)) return refuse(error);
     logError("Error restoring backup:", error);
-    showNotice(BACKUP_TEXT.noRoom, "error");
-    return "no-room";
+    const full = isStorageFull(error);
+    showNotice(full ? BACKUP_TEXT.noRoom : BACKUP_TEXT.writeFailed, "error");
+    return full ? "no-room" : "write-failed";
   }
-  showNotice(restoredText(content.cards.length), "success");
+  const notice = withSafetyCopyNote(restoredText(content.cards.length), copy);
+  showNotice(notice.text, notice.type);
   return "restored";
 }

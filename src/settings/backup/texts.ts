@@ -12,8 +12,23 @@ export const BACKUP_TEXT = {
   fileReadFailed: "خطا در خواندن فایل انتخاب‌شده!",
   // A good file must not be taken for a bad one when only the device is full.
   noRoom: "فضای ذخیره‌سازی دستگاه کافی نیست؛ پیشرفت شما تغییری نکرد.",
+  // The file was read and checked: only the device's write failed, so the file must not be taken for a bad one.
+  writeFailed: "بازیابی ممکن نشد؛ فایل سالم است و پیشرفت شما تغییری نکرد. دوباره امتحان کنید.",
   tooLarge:
     "حجم این فایل بیش از ۵۰ مگابایت است و پشتیبان این برنامه نیست؛ پشتیبان یک سال مطالعه روزانه تنها چند مگابایت است. چیزی تغییر نکرد.",
+} as const;
+
+/** The safety copy kept before a reset, a restore or a merge. */
+export const SAFETY_COPY_TEXT = {
+  /** The button that brings the copy back, by the step it was kept before. */
+  restoreLabel: {
+    reset: "بازگرداندن پیشرفت پیش از بازنشانی ({date})",
+    restore: "بازگرداندن پیشرفت پیش از بازیابی ({date})",
+    merge: "بازگرداندن پیشرفت پیش از ادغام ({date})",
+  },
+  notKeptNoRoom:
+    "فضای ذخیره‌سازی دستگاه برای نگه‌داشتن نسخه‌ای از پیشرفت قبلی کافی نبود؛ این نسخه ساخته نشد و بازگرداندن آن ممکن نیست.",
+  notKept: "نگه‌داشتن نسخه‌ای از پیشرفت قبلی ممکن نشد؛ بازگرداندن آن ممکن نیست.",
 } as const;
 
 /** The notice after a restore, with the count. */

@@ -1,0 +1,159 @@
+import type { Page } from "@playwright/test";
+import { expect, openApp, test } from "./fixtures";
+
+/** The app's cards and review logs as stored, read without the app. */
+function storedProgress(page: Page) {
+  return page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open("ToravinDB");
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    const all = (name: string) =>
+      new Promise<unknown[]>((resolve, reject) => {
+        const request = db.transaction(name).objectStore(name).getAll();
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+    const [cards, logs] = [await all("cards"), await all("reviewLogs")];
+    const tables = [...db.objectStoreNames].sort();
+    db.close();
+    return { cards, logs, tables };
+  });
+}
+
+async function gradeKnown(page: Page, count: number) {
+  for (let i = 0; i < count; i++) await page.getByRole("button", { name: /^بلد بودم/ }).click();
+}
+
+async function resetInPanel(page: Page) {
+  const dialog = page.getByRole("dialog");
+  await dialog.getByRole("button", { name: "ریست کردن همه پیشرفت‌ها" }).click();
+  await dialog.getByRole("button", { name: "بله، ریست کن" }).click();
+}
+
+const oneCardFile = {
+  name: "toravin_backup_2026-03-10.json",
+  mimeType: "application/json",
+  buffer: Buffer.from(
+    JSON.stringify({
+      version: 2,
+      app: "Toravin",
+      exportDate: "2026-03-10T08:00:00.000Z",
+      cards: [
+        {
+          id: "alpha_1",
+          itemType: "alphabet",
+          targetId: "alpha_1",
+          category: "alphabet",
+          box: 5,
+          streak: 4,
+          reviewCount: 4,
+          successCount: 4,
+          nextReviewDate: "2099-01-01",
+          isFavorite: false,
+          lastReviewedDate: "2026-03-09",
+        },
+      ],
+      logs: [],
+    }),
+  ),
+};
+
+test("a reset keeps a copy that brings the progress back exactly, log ids included, after its question", async ({
+  page,
+}) => {
+  await openApp(page);
+  await gradeKnown(page, 3);
+  await expect(page.getByTestId("due-chip")).toHaveText("23 کارت برای مرور");
+  const before = await storedProgress(page);
+  expect(before.logs).toHaveLength(3);
+
+  await page.getByRole("button", { name: "تنظیمات" }).click();
+  const dialog = page.getByRole("dialog");
+  await expect(dialog.getByTestId("restore-safety-copy")).toHaveCount(0);
+  await resetInPanel(page);
+  await expect(dialog).toBeHidden({ timeout: 3000 });
+  await expect(page.getByTestId("due-chip")).toHaveText("26 کارت برای مرور");
+  expect((await storedProgress(page)).logs).toEqual([]);
+
+  await page.getByRole("button", { name: "تنظیمات" }).click();
+  await dialog.getByRole("button", { name: /^بازگرداندن پیشرفت پیش از بازنشانی \(.+\)$/ }).click();
+  await expect(dialog.getByRole("region", { name: "بازگرداندن این نسخه از پیشرفت؟" })).toContainText(
+    "این نسخه 1226 کارت دارد",
+  );
+  await dialog.getByRole("button", { name: "بله، بازیابی کن" }).click();
+  await expect(page.getByTestId("settings-notice")).toHaveText(
+    /پشتیبان با موفقیت بازیابی شد \(1226 کارت\)\./,
+  );
+  await expect(page.getByTestId("due-chip")).toHaveText("23 کارت برای مرور");
+  const after = await storedProgress(page);
+  expect(after).toEqual(before);
+  expect(after.tables).toEqual(["cards", "reviewLogs", "settings"]);
+  // The reset's result was kept in its turn.
+  await expect(dialog.getByRole("button", { name: /^بازگرداندن پیشرفت پیش از بازیابی/ })).toBeVisible();
+});
+
+test("a restore from a file keeps a copy that brings the progress from before it back", async ({ page }) => {
+  await openApp(page);
+  await gradeKnown(page, 2);
+  const before = await storedProgress(page);
+
+  await page.getByRole("button", { name: "تنظیمات" }).click();
+  const dialog = page.getByRole("dialog");
+  await page.getByTestId("restore-file-input").setInputFiles(oneCardFile);
+  await dialog.getByRole("button", { name: "بله، بازیابی کن" }).click();
+  await expect(page.getByTestId("settings-notice")).toHaveText(/پشتیبان با موفقیت بازیابی شد \(1 کارت\)\./);
+  await expect(page.getByTestId("due-chip")).toHaveText("25 کارت برای مرور");
+
+  await dialog.getByRole("button", { name: /^بازگرداندن پیشرفت پیش از بازیابی \(.+\)$/ }).click();
+  await dialog.getByRole("button", { name: "بله، بازیابی کن" }).click();
+  await expect(page.getByTestId("settings-notice")).toHaveText(
+    /پشتیبان با موفقیت بازیابی شد \(1226 کارت\)\./,
+  );
+  await expect(page.getByTestId("due-chip")).toHaveText("24 کارت برای مرور");
+  expect(await storedProgress(page)).toEqual(before);
+});
+
+test("a full disk during the copy is told in Persian, and the reset and the restore still run", async ({
+  page,
+  failures,
+}) => {
+  // Every write into the copy's database fails as a full disk does.
+  await page.addInitScript(() => {
+    const full = () => new DOMException("The quota has been exceeded.", "QuotaExceededError");
+    for (const method of ["add", "put"] as const) {
+      const original = IDBObjectStore.prototype[method];
+      IDBObjectStore.prototype[method] = function (this: IDBObjectStore, ...args: [unknown, IDBValidKey?]) {
+        if (this.transaction.db.name.endsWith("-safety-copy")) throw full();
+        return original.apply(this, args);
+      };
+    }
+  });
+  await openApp(page);
+  await gradeKnown(page, 2);
+  const noRoom =
+    "فضای ذخیره‌سازی دستگاه برای نگه‌داشتن نسخه‌ای از پیشرفت قبلی کافی نبود؛ این نسخه ساخته نشد و بازگرداندن آن ممکن نیست.";
+
+  await page.getByRole("button", { name: "تنظیمات" }).click();
+  const dialog = page.getByRole("dialog");
+  await resetInPanel(page);
+  await expect(page.getByTestId("settings-notice")).toHaveText(
+    `پیشرفت جعبه لایتنر با موفقیت ریست شد. ${noRoom}`,
+  );
+  await expect(page.getByTestId("due-chip")).toHaveText("26 کارت برای مرور");
+  expect((await storedProgress(page)).logs).toEqual([]);
+  await expect(dialog.getByTestId("restore-safety-copy")).toHaveCount(0);
+
+  await page.getByTestId("restore-file-input").setInputFiles(oneCardFile);
+  await dialog.getByRole("button", { name: "بله، بازیابی کن" }).click();
+  await expect(page.getByTestId("settings-notice")).toHaveText(
+    `پشتیبان با موفقیت بازیابی شد (1 کارت). ${noRoom}`,
+  );
+  await expect(page.getByTestId("due-chip")).toHaveText("25 کارت برای مرور");
+  await expect(dialog.getByTestId("restore-safety-copy")).toHaveCount(0);
+  // The app logs the two failed copies for the developer, as it logs every failed backup step.
+  const logged = failures.filter((line) => line.includes("Error keeping the safety copy:"));
+  expect(logged).toHaveLength(2);
+  failures.splice(0, failures.length, ...failures.filter((line) => !logged.includes(line)));
+});

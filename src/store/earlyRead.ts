@@ -51,8 +51,9 @@ export async function readStoreSnapshot(options: EarlyReadOptions = {}): Promise
 
 /**
  * `readStoreSnapshot`, except that where there is no store at all it creates one at the schema's version
- * and writes the fresh deck into it, in the upgrade that creates it, and hands that back as read. Should the store appear meanwhile (another tab's first
- * start), it is read as it stands; at any other version it is left to the library.
+ * and writes the fresh deck into it, in the upgrade that creates it, and hands that back as read. Should
+ * the store appear meanwhile (another tab's first start), it is read as it stands; at any other version it
+ * is left to the library.
  */
 export async function readOrCreateStore(options: EarlyReadOptions = {}): Promise<StoreSnapshot | undefined> {
   const factory = options.indexedDB ?? globalThis.indexedDB;
@@ -60,7 +61,6 @@ export async function readOrCreateStore(options: EarlyReadOptions = {}): Promise
   const listed = await listedVersion(factory, name);
   if (listed === SCHEMA_IDB_VERSION) return readCurrentVersion(factory, name, options);
   if (listed !== NOT_LISTED) return undefined;
-  // Asked for only now, so that no later start fetches it.
   // Asked for only now, so that no later start fetches it.
   const writeFreshStore = await import("./freshStore").then(
     (module) => module.writeFreshStore,

@@ -1,4 +1,4 @@
-import type { FreshStore } from "./freshStore";
+import { type FreshStore, writeFreshStore } from "./freshStore";
 import { SCHEMA_IDB_VERSION, SETTINGS_ID, STORE_NAMES } from "./names";
 import type { Card, ReviewLog, StoredSettings } from "./types";
 
@@ -61,12 +61,7 @@ export async function readOrCreateStore(options: EarlyReadOptions = {}): Promise
   const listed = await listedVersion(factory, name);
   if (listed === SCHEMA_IDB_VERSION) return readCurrentVersion(factory, name, options);
   if (listed !== NOT_LISTED) return undefined;
-  // Asked for only now, so that no later start fetches it.
-  const writeFreshStore = await import("./freshStore").then(
-    (module) => module.writeFreshStore,
-    () => undefined,
-  );
-  return writeFreshStore && readCurrentVersion(factory, name, options, writeFreshStore);
+  return readCurrentVersion(factory, name, options, writeFreshStore);
 }
 
 const NOT_LISTED = 0;

@@ -1,6 +1,6 @@
 import AxeBuilder from "@axe-core/playwright";
 import type { Locator, Page } from "@playwright/test";
-import { expect, masterAllLettersButZ, openApp, tab, test } from "./fixtures";
+import { expect, markReviewed, masterAllLettersButZ, openApp, tab, test } from "./fixtures";
 
 const RULE_SETS = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "best-practice"];
 const BLOCKING = new Set(["serious", "critical"]);
@@ -64,6 +64,7 @@ const STATES: ScreenState[] = [
   {
     name: "a written answer with a slip marked, and the keyboard message",
     reach: async (page) => {
+      await markReviewed(page);
       await tab(page, "آزمون").click();
       await page.getByRole("button", { name: "بنویس", exact: true }).click();
       const answer = page.getByRole("textbox", { name: "پاسخ به انگلیسی" });
@@ -75,8 +76,29 @@ const STATES: ScreenState[] = [
     },
   },
   {
+    name: "a written answer given up on after a hint",
+    reach: async (page) => {
+      await markReviewed(page);
+      await tab(page, "آزمون").click();
+      await page.getByRole("button", { name: "بنویس", exact: true }).click();
+      await page.getByRole("button", { name: "راهنما" }).click();
+      await expect(page.getByText("راهنما:")).toBeVisible();
+      await page.getByRole("button", { name: "نمی‌دانم" }).click();
+      await expect(page.getByTestId("spelling-feedback")).toBeVisible();
+    },
+  },
+  {
+    name: "a writing mode before any word is reviewed",
+    reach: async (page) => {
+      await tab(page, "آزمون").click();
+      await page.getByRole("button", { name: "بنویس", exact: true }).click();
+      await expect(page.getByTestId("quiz-closed")).toBeVisible();
+    },
+  },
+  {
     name: "a dictation question without an English voice",
     reach: async (page) => {
+      await markReviewed(page);
       await tab(page, "آزمون").click();
       await page.getByRole("button", { name: "بشنو و بنویس", exact: true }).click();
       await expect(page.getByRole("button", { name: "نمایش معنی فارسی" })).toBeVisible();
@@ -85,6 +107,7 @@ const STATES: ScreenState[] = [
   {
     name: "a sentence being built and then checked",
     reach: async (page) => {
+      await markReviewed(page);
       await tab(page, "آزمون").click();
       await page.getByRole("button", { name: "جمله بساز", exact: true }).click();
       const pool = page.getByRole("region", { name: "واژه‌ها" }).getByRole("button");
@@ -95,6 +118,7 @@ const STATES: ScreenState[] = [
   {
     name: "a practice round of the quiz's misses",
     reach: async (page) => {
+      await markReviewed(page);
       await tab(page, "آزمون").click();
       await page.getByRole("button", { name: "جمله بساز", exact: true }).click();
       for (let i = 0; i < 10; i++) {

@@ -1,5 +1,5 @@
 import { expect, test } from "@playwright/test";
-import { formatBadgeCount, formatPercent, setPersianDigits } from "../src/content/format";
+import { formatBadgeCount, formatPercent, setPersianDigits } from "../src/ui/format";
 
 // Where a sign lands beside digits is decided by the browser's bidi rules and the letters around the
 // number, which no unit test sees. The screens isolate a percent or a badge in a left-to-right element;

@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from "@playwright/test";
+import { test as base, expect, type Locator, type Page } from "@playwright/test";
 
 declare global {
   interface Window {
@@ -73,24 +73,33 @@ export const TAB_MARKERS: readonly [tab: string, marker: string][] = [
   ["لایتنر", "حروف الفبا"],
 ];
 
-/** Everything the store holds, read through raw IndexedDB, to show that a round wrote nothing. */
-export function dumpStore(page: Page): Promise<{ cards: unknown[]; logs: unknown[] }> {
-  return page.evaluate(
-    () =>
-      new Promise((resolve, reject) => {
-        const open = indexedDB.open("ToravinDB");
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction(["cards", "reviewLogs"]);
-          const cards = tx.objectStore("cards").getAll();
-          const logs = tx.objectStore("reviewLogs").getAll();
-          tx.oncomplete = () => {
-            open.result.close();
-            resolve({ cards: cards.result, logs: logs.result });
-          };
-        };
-      }),
-  );
+/** What the app's store holds, read through raw IndexedDB without the app. */
+export interface StoredProgress {
+  cards: unknown[];
+  logs: unknown[];
+  /** The names of the store's tables, sorted. */
+  tables: string[];
+}
+
+/** Everything the store holds, read through raw IndexedDB: every browser test reads the store with it. */
+export function readStore(page: Page): Promise<StoredProgress> {
+  return page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open("ToravinDB");
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    const all = (name: string) =>
+      new Promise<unknown[]>((resolve, reject) => {
+        const request = db.transaction(name).objectStore(name).getAll();
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+    const [cards, logs] = [await all("cards"), await all("reviewLogs")];
+    const tables = [...db.objectStoreNames].sort();
+    db.close();
+    return { cards, logs, tables };
+  });
 }
 
 export async function chooseBatch(page: Page, label: string) {
@@ -109,6 +118,19 @@ export const grade = (page: Page, knew: boolean) =>
 
 /** The letter on the card's front, as the card shows it. */
 export const frontTitle = (page: Page) => page.getByTestId("card-front").locator("[lang=en]");
+
+/** Where an element is laid out; a test that measures it fails plainly when it is not. */
+export async function boxOf(locator: Locator) {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error("not laid out");
+  return box;
+}
+
+export type Rect = { x: number; y: number; width: number; height: number };
+
+export function overlaps(a: Rect, b: Rect): boolean {
+  return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+}
 
 /** Every letter mastered but Z, which is due in box 4: one right answer opens phase 2 by mastery. */
 export function masterAllLettersButZ(page: Page): Promise<void> {
@@ -139,4 +161,35 @@ export function masterAllLettersButZ(page: Page): Promise<void> {
         };
       }),
   );
+}
+
+/**
+ * Marks cards as reviewed once, straight in IndexedDB (all of them, or those of `ids`), and opens the app
+ * again on them: the writing quizzes ask only reviewed cards.
+ */
+export async function markReviewed(page: Page, ids?: readonly string[]) {
+  await page.evaluate(
+    (only) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open("ToravinDB");
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction("cards", "readwrite");
+          const cards = tx.objectStore("cards");
+          const all = cards.getAll();
+          all.onsuccess = () => {
+            for (const card of all.result as { id: string; reviewCount: number }[])
+              if (!only || only.includes(card.id)) cards.put({ ...card, reviewCount: 1 });
+          };
+          tx.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    ids ? [...ids] : null,
+  );
+  await page.reload();
+  await expect(page.getByTestId("phase-badge")).toBeVisible({ timeout: 15_000 });
 }

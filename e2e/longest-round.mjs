@@ -134,7 +134,7 @@ export async function openLongestRound(page, mode) {
   const round = longestRound(mode);
   await page.getByRole("navigation").getByRole("button", { name: "آزمون" }).click();
   await page
-    .getByRole("button", { name: mode === "آزمون الفبا" ? "بنویس" : "آزمون الفبا", exact: true })
+    .getByRole("button", { name: mode === "آزمون الفبا" ? "فارسی به انگلیسی" : "آزمون الفبا", exact: true })
     .click();
   await page
     .getByText(/^سوال .+ از .+$/)

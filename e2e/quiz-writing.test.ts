@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "@playwright/test";
-import { expect, openApp, tab, test } from "./fixtures";
+import { expect, markReviewed, openApp, readStore, tab, test } from "./fixtures";
 import { CHOICE_ITEMS, openLongestRound } from "./longest-round.mjs";
 
 interface Entry {
@@ -27,29 +27,19 @@ async function asked(page: Page, list: readonly Entry[]): Promise<Entry> {
   return entry;
 }
 
-/** What the store holds, read straight from IndexedDB. */
+/** What the store holds of one card: its box, with the number of logs. */
 async function stored(page: Page, cardId: string) {
-  return page.evaluate(
-    (id) =>
-      new Promise<{ box: number | undefined; logs: number }>((resolve, reject) => {
-        const open = indexedDB.open("ToravinDB");
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction(["cards", "reviewLogs"]);
-          const card = tx.objectStore("cards").get(id);
-          const logs = tx.objectStore("reviewLogs").count();
-          tx.oncomplete = () => {
-            resolve({ box: (card.result as { box: number } | undefined)?.box, logs: logs.result });
-            open.result.close();
-          };
-        };
-      }),
-    cardId,
-  );
+  const { cards, logs } = await readStore(page);
+  const card = (cards as { id: string; box: number }[]).find((each) => each.id === cardId);
+  return { box: card?.box, logs: logs.length };
 }
 
+const WRITING_MODES = ["بنویس", "بشنو و بنویس", "جمله بساز"];
+
+/** A round of ten in the mode; the writing modes ask reviewed cards, so every card is marked reviewed. */
 async function openMode(page: Page, mode: string) {
   await openApp(page);
+  if (WRITING_MODES.includes(mode)) await markReviewed(page);
   await tab(page, "آزمون").click();
   await page.getByRole("button", { name: mode, exact: true }).click();
   await expect(page.getByText("سوال 1 از 10")).toBeVisible();
@@ -168,8 +158,14 @@ for (const viewport of [
       await openMode(page, "جمله بساز");
       const sentence = await asked(page, sentences);
       const pool = page.getByRole("region", { name: "واژه‌ها" });
-      for (const text of sentence.english.split(" "))
-        await pool.getByRole("button", { name: text, exact: true }).first().click();
+      // A tile shows its word bare and in lower case (but for I and names).
+      for (const text of sentence.english.split(" ")) {
+        const bare = text.replace(/^[^\p{L}\p{N}]+|[^\p{L}\p{N}]+$/gu, "");
+        await pool
+          .getByRole("button", { name: new RegExp(`^${bare}$`, "i") })
+          .first()
+          .click();
+      }
       await page.getByRole("button", { name: "بررسی" }).click();
       await expect(page.getByTestId("sentence-feedback")).toHaveText("درست است!");
       await expect.poll(() => stored(page, sentence.id)).toEqual({ box: 2, logs: 1 });

@@ -1,10 +1,15 @@
-import type { Locator, Page } from "@playwright/test";
-import { expect, masterAllLettersButZ, openApp, tab, test } from "./fixtures";
-
-const grade = (page: Page, knew: boolean) =>
-  page.getByRole("button", { name: knew ? /^بلد بودم/ : /^بلد نبودم/ }).click();
-
-const frontTitle = (page: Page) => page.getByTestId("card-front").locator("[lang=en]");
+import type { Page } from "@playwright/test";
+import {
+  boxOf,
+  expect,
+  frontTitle,
+  grade,
+  masterAllLettersButZ,
+  openApp,
+  overlaps,
+  tab,
+  test,
+} from "./fixtures";
 
 /** A digit key as a Persian or Arabic layout sends it: the key's own character from the digit's place. */
 async function pressFromLayout(page: Page, key: string, code: string) {
@@ -17,18 +22,6 @@ async function pressFromLayout(page: Page, key: string, code: string) {
       ...(type === "keyDown" ? { text: key } : {}),
     });
   await cdp.detach();
-}
-
-async function boxOf(locator: Locator) {
-  const box = await locator.boundingBox();
-  if (!box) throw new Error("not laid out");
-  return box;
-}
-
-type Rect = { x: number; y: number; width: number; height: number };
-
-function overlaps(a: Rect, b: Rect): boolean {
-  return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 }
 
 for (const viewport of [

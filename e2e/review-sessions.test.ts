@@ -1,26 +1,17 @@
-import type { Locator } from "@playwright/test";
 import {
+  boxOf,
   chooseBatch,
-  dumpStore,
   expect,
   frontTitle,
   grade,
   masterAllLettersButZ,
   openApp,
+  overlaps,
+  readStore,
   spoken,
   tab,
   test,
 } from "./fixtures";
-
-async function boxOf(locator: Locator) {
-  const box = await locator.boundingBox();
-  if (!box) throw new Error("not laid out");
-  return box;
-}
-
-function overlaps(a: { x: number; y: number; width: number; height: number }, b: typeof a): boolean {
-  return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
-}
 
 for (const viewport of [
   { width: 390, height: 844 },
@@ -77,7 +68,7 @@ for (const viewport of [
       await chooseBatch(page, "5");
       for (const knew of [false, true, false, true, true]) await grade(page, knew);
       await expect(page.getByText("آفرین! کارت‌های نیاز به مرور امروز تمام شدند.")).toBeVisible();
-      const before = await dumpStore(page);
+      const before = await readStore(page);
       expect(before.logs).toHaveLength(5);
       await page.getByRole("button", { name: "مرور دوباره‌ی اشتباه‌ها (2)" }).click();
       await expect(page.getByTestId("practice-round")).toContainText("ثبت نمی‌شود");
@@ -87,7 +78,7 @@ for (const viewport of [
       await expect(page.getByText("کارت 2 از 2")).toBeVisible();
       await grade(page, false);
       await expect(page.getByText("دور تمرین به پایان رسید.")).toBeVisible();
-      expect(await dumpStore(page)).toEqual(before);
+      expect(await readStore(page)).toEqual(before);
     });
 
     test("undo sits beside the counter, covering nothing, and Z or Backspace takes the grade back", async ({
@@ -110,13 +101,13 @@ for (const viewport of [
       await page.keyboard.press("z");
       await expect(page.getByText("کارت 1 از 26")).toBeVisible();
       await expect(undo).toHaveCount(0);
-      expect((await dumpStore(page)).logs).toEqual([]);
+      expect((await readStore(page)).logs).toEqual([]);
       // From the grade button that kept the focus, Backspace too.
       await grade(page, false);
       await expect(page.getByText("کارت 2 از 26")).toBeVisible();
       await page.keyboard.press("Backspace");
       await expect(page.getByText("کارت 1 از 26")).toBeVisible();
-      expect((await dumpStore(page)).logs).toEqual([]);
+      expect((await readStore(page)).logs).toEqual([]);
     });
 
     test("with the answer first, the grades come once the card is turned and 1 or 2 do nothing before", async ({
@@ -144,7 +135,7 @@ for (const viewport of [
       await page.keyboard.press("2");
       await expect(page.getByText("کارت 2 از 26")).toBeVisible();
       await expect(show).toBeVisible();
-      expect((await dumpStore(page)).logs).toHaveLength(1);
+      expect((await readStore(page)).logs).toHaveLength(1);
     });
   });
 }
@@ -221,7 +212,7 @@ test("two pages agree: a card graded in one leaves the other's due deck, so no c
   await expect(frontTitle(page)).toHaveText("B b");
   await grade(page, true);
   await expect(page.getByText("کارت 2 از 4")).toBeVisible();
-  const dump = await dumpStore(page);
+  const dump = await readStore(page);
   const graded = (dump.logs as { cardId: string }[]).map((log) => log.cardId).sort();
   expect(graded).toEqual(["alpha_1", "alpha_2"]);
 });

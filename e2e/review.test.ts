@@ -1,4 +1,4 @@
-import { expect, openApp, spoken, tab, test } from "./fixtures";
+import { expect, openApp, readStore, spoken, tab, test } from "./fixtures";
 
 test("reviewing the 26 letters moves each card once and the header and badge follow every grade", async ({
   page,
@@ -69,17 +69,7 @@ test("the counter counts the deck, and undo puts the last graded card back with 
   // The header follows the store by itself.
   await expect(page.getByTestId("due-chip")).toHaveText("26 کارت برای مرور");
   await expect(page.getByRole("button", { name: "بازگردانی" })).toHaveCount(0);
-  const logs = await page.evaluate(
-    () =>
-      new Promise<number>((resolve, reject) => {
-        const open = indexedDB.open("ToravinDB");
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const count = open.result.transaction("reviewLogs").objectStore("reviewLogs").count();
-          count.onsuccess = () => resolve(count.result);
-        };
-      }),
-  );
+  const logs = (await readStore(page)).logs.length;
   expect(logs).toBe(0);
 });
 

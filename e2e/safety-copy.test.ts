@@ -1,26 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, openApp, test } from "./fixtures";
-
-/** The app's cards and review logs as stored, read without the app. */
-function storedProgress(page: Page) {
-  return page.evaluate(async () => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open("ToravinDB");
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    const all = (name: string) =>
-      new Promise<unknown[]>((resolve, reject) => {
-        const request = db.transaction(name).objectStore(name).getAll();
-        request.onsuccess = () => resolve(request.result);
-        request.onerror = () => reject(request.error);
-      });
-    const [cards, logs] = [await all("cards"), await all("reviewLogs")];
-    const tables = [...db.objectStoreNames].sort();
-    db.close();
-    return { cards, logs, tables };
-  });
-}
+import { expect, openApp, readStore, test } from "./fixtures";
 
 async function gradeKnown(page: Page, count: number) {
   for (let i = 0; i < count; i++) await page.getByRole("button", { name: /^بلد بودم/ }).click();
@@ -66,7 +45,7 @@ test("a reset keeps a copy that brings the progress back exactly, log ids includ
   await openApp(page);
   await gradeKnown(page, 3);
   await expect(page.getByTestId("due-chip")).toHaveText("23 کارت برای مرور");
-  const before = await storedProgress(page);
+  const before = await readStore(page);
   expect(before.logs).toHaveLength(3);
 
   await page.getByRole("button", { name: "تنظیمات" }).click();
@@ -75,7 +54,7 @@ test("a reset keeps a copy that brings the progress back exactly, log ids includ
   await resetInPanel(page);
   await expect(dialog).toBeHidden({ timeout: 3000 });
   await expect(page.getByTestId("due-chip")).toHaveText("26 کارت برای مرور");
-  expect((await storedProgress(page)).logs).toEqual([]);
+  expect((await readStore(page)).logs).toEqual([]);
 
   await page.getByRole("button", { name: "تنظیمات" }).click();
   await dialog.getByRole("button", { name: /^بازگرداندن پیشرفت پیش از بازنشانی \(.+\)$/ }).click();
@@ -87,7 +66,7 @@ test("a reset keeps a copy that brings the progress back exactly, log ids includ
     /پشتیبان با موفقیت بازیابی شد \(1226 کارت\)\./,
   );
   await expect(page.getByTestId("due-chip")).toHaveText("23 کارت برای مرور");
-  const after = await storedProgress(page);
+  const after = await readStore(page);
   expect(after).toEqual(before);
   expect(after.tables).toEqual(["cards", "reviewLogs", "settings"]);
   // The reset's result was kept in its turn.
@@ -97,7 +76,7 @@ test("a reset keeps a copy that brings the progress back exactly, log ids includ
 test("a restore from a file keeps a copy that brings the progress from before it back", async ({ page }) => {
   await openApp(page);
   await gradeKnown(page, 2);
-  const before = await storedProgress(page);
+  const before = await readStore(page);
 
   await page.getByRole("button", { name: "تنظیمات" }).click();
   const dialog = page.getByRole("dialog");
@@ -112,7 +91,7 @@ test("a restore from a file keeps a copy that brings the progress from before it
     /پشتیبان با موفقیت بازیابی شد \(1226 کارت\)\./,
   );
   await expect(page.getByTestId("due-chip")).toHaveText("24 کارت برای مرور");
-  expect(await storedProgress(page)).toEqual(before);
+  expect(await readStore(page)).toEqual(before);
 });
 
 test("a full disk during the copy is told in Persian, and the reset and the restore still run", async ({
@@ -142,7 +121,7 @@ test("a full disk during the copy is told in Persian, and the reset and the rest
     `پیشرفت جعبه لایتنر با موفقیت ریست شد. ${noRoom}`,
   );
   await expect(page.getByTestId("due-chip")).toHaveText("26 کارت برای مرور");
-  expect((await storedProgress(page)).logs).toEqual([]);
+  expect((await readStore(page)).logs).toEqual([]);
   await expect(dialog.getByTestId("restore-safety-copy")).toHaveCount(0);
 
   await page.getByTestId("restore-file-input").setInputFiles(oneCardFile);

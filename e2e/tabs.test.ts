@@ -1,11 +1,11 @@
 import type { Page } from "@playwright/test";
 import {
   chooseBatch,
-  dumpStore,
   expect,
   frontTitle,
   grade,
   openApp,
+  readStore,
   recordSpeech,
   spoken,
   test,
@@ -37,23 +37,8 @@ function holdDatabase(page: Page, version: number): Promise<number> {
   );
 }
 
-function countCards(page: Page): Promise<number> {
-  return page.evaluate(
-    () =>
-      new Promise<number>((resolve, reject) => {
-        const request = indexedDB.open("ToravinDB");
-        request.onsuccess = () => {
-          const db = request.result;
-          const count = db.transaction("cards").objectStore("cards").count();
-          count.onsuccess = () => {
-            db.close();
-            resolve(count.result);
-          };
-          count.onerror = () => reject(count.error);
-        };
-        request.onerror = () => reject(request.error);
-      }),
-  );
+async function countCards(page: Page): Promise<number> {
+  return (await readStore(page)).cards.length;
 }
 
 test("two tabs starting at once on an empty store both open, and the store holds each card once", async ({
@@ -181,11 +166,11 @@ test("the cards of a batch graded at once in two tabs are each graded once; a re
   for (const tab of [page, other])
     await expect(tab.getByText("آفرین! کارت‌های نیاز به مرور امروز تمام شدند.")).toBeVisible();
   await expect(async () => {
-    const logs = (await dumpStore(page)).logs as { cardId: string }[];
+    const logs = (await readStore(page)).logs as { cardId: string }[];
     const ids = logs.map((log) => log.cardId);
     expect(new Set(ids).size).toBe(ids.length);
   }).toPass();
-  const cards = (await dumpStore(page)).cards as { id: string; reviewCount: number }[];
+  const cards = (await readStore(page)).cards as { id: string; reviewCount: number }[];
   for (const card of cards) expect(card.reviewCount, card.id).toBeLessThanOrEqual(1);
   expect(refusals).toBeGreaterThan(0);
 });

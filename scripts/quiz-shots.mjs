@@ -59,6 +59,29 @@ export async function quizShots(browser, url, outDir) {
     };
     await p.goto(url);
     await p.getByTestId("phase-badge").waitFor();
+    // The writing modes ask only cards reviewed before: mark every card reviewed once.
+    await p.evaluate(
+      () =>
+        new Promise((resolve, reject) => {
+          const open = indexedDB.open("ToravinDB");
+          open.onerror = () => reject(open.error);
+          open.onsuccess = () => {
+            const tx = open.result.transaction("cards", "readwrite");
+            const cards = tx.objectStore("cards");
+            const all = cards.getAll();
+            all.onsuccess = () => {
+              for (const card of all.result) cards.put({ ...card, reviewCount: 1 });
+            };
+            tx.oncomplete = () => {
+              open.result.close();
+              resolve(undefined);
+            };
+            tx.onerror = () => reject(tx.error);
+          };
+        }),
+    );
+    await p.reload();
+    await p.getByTestId("phase-badge").waitFor();
     await p.getByRole("navigation").getByRole("button", { name: "آزمون" }).click();
     // First, before any round's confetti draws from Math.random: each multiple-choice mode at its longest.
     for (const [index, mode] of Object.keys(CHOICE_ITEMS).entries()) {

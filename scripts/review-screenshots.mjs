@@ -65,7 +65,7 @@ export async function reviewScreenshots(browser, url, outDir) {
     await grade(false);
     await snap("7-review-mistakes-end");
 
-    // Answer first, then the phase moment of the unlock-all switch.
+    // Answer first, then the phase moment.
     panel = await settings();
     await panel.getByRole("switch", { name: "اول پاسخ را ببین" }).click();
     await p.keyboard.press("Escape");
@@ -73,8 +73,37 @@ export async function reviewScreenshots(browser, url, outDir) {
     await p.getByRole("button", { name: "تمرین آزاد این مرحله" }).click();
     await p.getByRole("button", { name: "دیدن پاسخ" }).waitFor();
     await snap("8-review-answer-first");
-    panel = await settings();
-    await panel.getByRole("switch", { name: /آزادسازی قفل مراحل/ }).click();
+    // The phase moment, reached by mastery: every letter in box 5 but Z, due in box 4 and not yet graded
+    // today, then Z known.
+    await p.evaluate(
+      () =>
+        new Promise((resolve, reject) => {
+          const open = indexedDB.open("ToravinDB");
+          open.onerror = () => reject(open.error);
+          open.onsuccess = () => {
+            const tx = open.result.transaction(["cards", "reviewLogs"], "readwrite");
+            tx.objectStore("reviewLogs").clear();
+            const cards = tx.objectStore("cards");
+            for (let n = 1; n <= 26; n++) {
+              const request = cards.get(`alpha_${n}`);
+              request.onsuccess = () =>
+                cards.put({
+                  ...request.result,
+                  box: n === 26 ? 4 : 5,
+                  nextReviewDate: n === 26 ? "2000-01-01" : "2099-01-01",
+                });
+            }
+            tx.oncomplete = () => {
+              open.result.close();
+              resolve(undefined);
+            };
+            tx.onerror = () => reject(tx.error);
+          };
+        }),
+    );
+    await p.reload();
+    await p.getByRole("button", { name: "دیدن پاسخ" }).click();
+    await grade(true);
     await p.getByTestId("phase-unlocked").waitFor();
     await p.getByTestId("phase-new-cards").waitFor();
     await snap("9-phase-moment");

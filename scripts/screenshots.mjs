@@ -142,10 +142,6 @@ await page.getByRole("button", { name: "ریست کردن همه پیشرفت‌
 await page.getByRole("button", { name: "انصراف" }).scrollIntoViewIfNeeded();
 await shot("31-settings-reset-confirm");
 await page.getByRole("switch", { name: /آزادسازی قفل مراحل/ }).click();
-// Unlocking every phase opens the new phase's moment over the panel: shown, then closed back to the panel.
-await page.getByTestId("phase-unlocked").waitFor();
-await shot("38-phase-moment-over-settings");
-await page.keyboard.press("Escape");
 await page.getByTestId("settings-notice").waitFor();
 await page.getByTestId("settings-notice").scrollIntoViewIfNeeded();
 await shot("32-settings-notice");

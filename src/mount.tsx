@@ -1,6 +1,6 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
-import { App, whenToRender } from "./screens/App";
+import { App, whenToRender } from "./screens";
 
 const root = document.getElementById("root");
 if (root) {

@@ -1,16 +1,15 @@
 import { render } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { vi } from "vitest";
+import type { DeviceServices, VoiceInstallPlace } from "../src/device";
+import { createKeptMisses } from "../src/device/keptMisses";
+import { createPhaseMomentPreference } from "../src/device/phaseMoments";
 import {
   createAutoPlayPreference,
   createBackupPreferences,
-  createKeptMisses,
   createPersianDigitsPreference,
-  createPhaseMomentPreference,
-  createStudyPreferences,
-  type DeviceServices,
-  type VoiceInstallPlace,
-} from "../src/device";
+} from "../src/device/preferences";
+import { createStudyPreferences } from "../src/device/studyPreferences";
 import type { Clock } from "../src/learning";
 import type { CardStore } from "../src/store";
 import { type AppServices, ServicesProvider } from "../src/ui";

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { SENTENCES_PER_CATEGORY, WORDS_PER_CATEGORY } from "./categories";
 import {
   catalogueKeys,
   catalogueSizes,
@@ -8,10 +9,8 @@ import {
   isCatalogueId,
   letters,
   REPLACED_IN_REVISION_2,
-  SENTENCES_PER_CATEGORY,
   sentenceCategories,
   sentences,
-  WORDS_PER_CATEGORY,
   wordCategories,
   words,
 } from "./index";

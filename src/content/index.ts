@@ -1,3 +1,4 @@
+export { ACCEPTED_ANSWERS, UNRELATED_SHARED_SENSES } from "./acceptedAnswers";
 export {
   CATALOGUE_REVISION,
   catalogueKeys,
@@ -14,33 +15,11 @@ export {
   sentences,
   words,
 } from "./catalogue";
-export { SENTENCES_PER_CATEGORY, sentenceCategories, WORDS_PER_CATEGORY, wordCategories } from "./categories";
-export {
-  fillFa,
-  formatBadgeCount,
-  formatNumber,
-  formatPercent,
-  formatSolarDate,
-  persianNumeral,
-  type SolarDate,
-  setPersianDigits,
-  solarDateOf,
-  subscribeToDigits,
-  usesPersianDigits,
-  westernDigits,
-} from "./format";
+export { sentenceCategories, wordCategories } from "./categories";
+export { westernDigits } from "./numerals";
 export { posLabelFa } from "./partOfSpeech";
 export { filterBySearch, type SearchText, searchableText } from "./search";
+export { type SolarDate, solarDateOf } from "./solarDate";
 export type { WordStress } from "./stress";
 export { stressOf } from "./stress";
-export type {
-  AlphabetLetter,
-  ItemType,
-  LetterType,
-  SentenceCategory,
-  SentenceCategoryId,
-  SentenceEntry,
-  WordCategory,
-  WordCategoryId,
-  WordEntry,
-} from "./types";
+export type { AlphabetLetter, ItemType, SentenceEntry, WordEntry } from "./types";

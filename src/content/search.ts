@@ -1,4 +1,4 @@
-import { westernDigits } from "./format";
+import { westernDigits } from "./numerals";
 
 // Persian keyboards differ: some type the Arabic yeh and kaf, some add short-vowel marks, some put a
 // non-joiner where others join, some type Arabic or Latin digits. Learners also type a sentence without its

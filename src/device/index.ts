@@ -17,75 +17,18 @@ import {
 import { type EnglishVoice, englishVoice, type SpeechPace, speakEnglish } from "./speech";
 import { createStudyPreferences, type StudyPreferences } from "./studyPreferences";
 
-export { type Celebrator, type Confetti, celebrate, createCelebrator } from "./confetti";
-export {
-  CUE_RECIPES,
-  type CueContext,
-  type CueName,
-  type CuePlayer,
-  type CueRecipe,
-  type CueStep,
-  createCuePlayer,
-  GAIN_FLOOR,
-  playCue,
-  prepareCues,
-  type Waveform,
-} from "./cues";
-export { createKeptMisses, KEPT_MISSES_KEY, type KeptMisses, type SessionStore } from "./keptMisses";
-export {
-  createNativeBridgeClient,
-  type DownloadVoiceDataRequest,
-  type NativeBridgeClient,
-  type NativeBridgePlugin,
-  nativeBridge,
-  type OpenExternalUrlRequest,
-  onNativeHost,
-  type SaveBackupRequest,
-  type SpeakRequest,
-} from "./nativeBridge";
+export type { NativeBridgeClient } from "./nativeBridge";
 export {
   askForPersistentStorage,
   type Download,
   downloadInBrowser,
   JSON_MIME_TYPE,
-  openInBrowser,
   pageDownloadWorks,
 } from "./platform";
-export {
-  AUTOPLAY_KEY,
-  type AutoPlayPreference,
-  BACKUP_REMINDER_DISMISSED_KEY,
-  type BackupPreferences,
-  backupPreferences,
-  createAutoPlayPreference,
-  createBackupPreferences,
-  createPersianDigitsPreference,
-  createPreferenceChanges,
-  LAST_BACKUP_KEY,
-  PERSIAN_DIGITS_KEY,
-  type PersianDigitsPreference,
-  type PreferenceChanges,
-  type PreferenceStore,
-} from "./preferences";
-export {
-  chooseVoice,
-  createSpeaker,
-  type EnglishVoice,
-  englishVoice,
-  type Speaker,
-  type SpeechPace,
-  type SpeechSynth,
-  speakEnglish,
-  type VoiceInstallPlace,
-  voiceInstallPlace,
-} from "./speech";
-export {
-  ANSWER_FIRST_KEY,
-  createStudyPreferences,
-  NEW_CARD_BATCH_KEY,
-  type StudyPreferences,
-  type StudyPreferenceValues,
-} from "./studyPreferences";
+export { AUTOPLAY, type BackupPreferences, PERSIAN_DIGITS, type PreferenceSpec } from "./preferences";
+export type { SpeechPace, VoiceInstallPlace } from "./speech";
+export { ANSWER_FIRST, NEW_CARD_BATCH, QUIZ_REVIEWED_ONLY, SOUND_AFTER_ANSWER } from "./studyPreferences";
+export { followVisibleArea, keyboardLooksOpen, visibleArea } from "./viewport";
 
 /** Everything the screens ask of the device, as one object they take as a parameter; tests pass doubles. */
 export interface DeviceServices {
@@ -134,9 +77,4 @@ export const defaultDeviceServices: DeviceServices = {
     keptMisses: createKeptMisses(),
   },
 };
-export {
-  createPhaseMomentPreference,
-  PHASE_MOMENTS_KEY,
-  type PhaseMomentPreference,
-  phaseMoments,
-} from "./phaseMoments";
+export type { PhaseMomentPreference } from "./phaseMoments";

@@ -1,6 +1,6 @@
 import { Preferences } from "@capacitor/preferences";
 import { type Warn, warnToConsole } from "./nativeBridge";
-import type { PreferenceStore } from "./preferences";
+import { createPreference, type PreferenceSpec, type PreferenceStore } from "./preferences";
 
 /**
  * Which phase crossings the learner has already been shown, in the platform preferences beside the
@@ -15,29 +15,25 @@ export interface PhaseMomentPreference {
   markShown(phase: number): Promise<void>;
 }
 
+/** The phases as stored: numbers joined by commas; none when unreadable, at worst showing a moment once more. */
+const SHOWN: PreferenceSpec<Set<number>> = {
+  key: PHASE_MOMENTS_KEY,
+  what: "phase moments shown",
+  parse: (text) => new Set((text ?? "").split(",").filter(Boolean).map(Number).filter(Number.isInteger)),
+  text: (shown) => [...shown].sort().join(","),
+};
+
 export function createPhaseMomentPreference(
   store: PreferenceStore = Preferences,
   warn: Warn = warnToConsole,
 ): PhaseMomentPreference {
-  async function readShown(): Promise<Set<number>> {
-    try {
-      const { value } = await store.get({ key: PHASE_MOMENTS_KEY });
-      return new Set((value ?? "").split(",").filter(Boolean).map(Number).filter(Number.isInteger));
-    } catch (error) {
-      warn("Could not read the phase moments shown:", error);
-      return new Set();
-    }
-  }
+  const shown = createPreference(SHOWN, store, warn);
   return {
-    readShown,
+    readShown: shown.read,
     async markShown(phase) {
-      try {
-        const shown = await readShown();
-        shown.add(phase);
-        await store.set({ key: PHASE_MOMENTS_KEY, value: [...shown].sort().join(",") });
-      } catch (error) {
-        warn("Could not save the phase moments shown:", error);
-      }
+      const marked = await shown.read();
+      marked.add(phase);
+      await shown.write(marked);
     },
   };
 }

@@ -44,41 +44,78 @@ export interface PreferenceStore {
   set(options: { key: string; value: string }): Promise<void>;
 }
 
-export interface AutoPlayPreference {
-  /** On unless the stored text is exactly "false": a missing key or an unreadable store means on. */
-  readAutoPlay(): Promise<boolean>;
-  writeAutoPlay(on: boolean): Promise<void>;
+/**
+ * One preference kept as a text under `key`. `parse` reads the stored text (null when there is none, or
+ * when the store could not be read, which only warns); `text` writes a value. `what` names it in warnings.
+ */
+export interface PreferenceSpec<T> {
+  key: string;
+  what: string;
+  parse(text: string | null): T;
+  text(value: T): string;
+}
+
+export interface Preference<T> {
+  read(): Promise<T>;
+  write(value: T): Promise<void>;
 }
 
 // `Preferences` is a Capacitor proxy that looks thenable: it is only called through, never awaited
 // or returned from an async function.
-export function createAutoPlayPreference(
+/** Every preference of the device is read and written here. */
+export function createPreference<T>(
+  spec: PreferenceSpec<T>,
   store: PreferenceStore = Preferences,
   warn: Warn = warnToConsole,
-): AutoPlayPreference {
+): Preference<T> {
   return {
-    async readAutoPlay() {
+    async read() {
       try {
-        const { value } = await store.get({ key: AUTOPLAY_KEY });
-        return value !== "false";
+        return spec.parse((await store.get({ key: spec.key })).value);
       } catch (error) {
-        warn("Could not read the auto-play preference:", error);
-        return true;
+        warn(`Could not read the ${spec.what}:`, error);
+        return spec.parse(null);
       }
     },
-
-    async writeAutoPlay(on) {
+    async write(value) {
       try {
-        await store.set({ key: AUTOPLAY_KEY, value: on ? "true" : "false" });
+        await store.set({ key: spec.key, value: spec.text(value) });
       } catch (error) {
-        warn("Could not save the auto-play preference:", error);
+        warn(`Could not save the ${spec.what}:`, error);
       }
     },
   };
 }
 
+/** A switch stored as "true"/"false": `on` is what anything else (none, or an unreadable store) reads as. */
+export function switchPreference(key: string, what: string, on: boolean): PreferenceSpec<boolean> {
+  return {
+    key,
+    what,
+    parse: (text) => (on ? text !== "false" : text === "true"),
+    text: (value) => (value ? "true" : "false"),
+  };
+}
+
+/** On unless the stored text is exactly "false": a missing key or an unreadable store means on. */
+export const AUTOPLAY = switchPreference(AUTOPLAY_KEY, "auto-play preference", true);
+/** Off unless the stored text is exactly "true": a missing key or an unreadable store means off. */
+export const PERSIAN_DIGITS = switchPreference(PERSIAN_DIGITS_KEY, "Persian digits preference", false);
+
+export interface AutoPlayPreference {
+  readAutoPlay(): Promise<boolean>;
+  writeAutoPlay(on: boolean): Promise<void>;
+}
+
+export function createAutoPlayPreference(
+  store: PreferenceStore = Preferences,
+  warn: Warn = warnToConsole,
+): AutoPlayPreference {
+  const preference = createPreference(AUTOPLAY, store, warn);
+  return { readAutoPlay: preference.read, writeAutoPlay: preference.write };
+}
+
 export interface PersianDigitsPreference {
-  /** Off unless the stored text is exactly "true": a missing key or an unreadable store means off. */
   readPersianDigits(): Promise<boolean>;
   writePersianDigits(on: boolean): Promise<void>;
 }
@@ -88,25 +125,8 @@ export function createPersianDigitsPreference(
   store: PreferenceStore = Preferences,
   warn: Warn = warnToConsole,
 ): PersianDigitsPreference {
-  return {
-    async readPersianDigits() {
-      try {
-        const { value } = await store.get({ key: PERSIAN_DIGITS_KEY });
-        return value === "true";
-      } catch (error) {
-        warn("Could not read the Persian digits preference:", error);
-        return false;
-      }
-    },
-
-    async writePersianDigits(on) {
-      try {
-        await store.set({ key: PERSIAN_DIGITS_KEY, value: on ? "true" : "false" });
-      } catch (error) {
-        warn("Could not save the Persian digits preference:", error);
-      }
-    },
-  };
+  const preference = createPreference(PERSIAN_DIGITS, store, warn);
+  return { readPersianDigits: preference.read, writePersianDigits: preference.write };
 }
 
 export interface BackupPreferences {
@@ -118,37 +138,36 @@ export interface BackupPreferences {
   writeReminderDismissedAt(at: Date): Promise<void>;
 }
 
+/** A moment stored as its UTC timestamp; an unreadable one reads as none. */
+function momentPreference(key: string, what: string): PreferenceSpec<Date | undefined> {
+  return {
+    key,
+    what,
+    parse(text) {
+      if (!text) return undefined;
+      const moment = new Date(text);
+      return Number.isNaN(moment.getTime()) ? undefined : moment;
+    },
+    text: (at) => at?.toISOString() ?? "",
+  };
+}
+
 export function createBackupPreferences(
   store: PreferenceStore = Preferences,
   warn: Warn = warnToConsole,
 ): BackupPreferences {
   // An unreadable moment reads as none: the worst it does is show the reminder once more.
-  async function readMoment(key: string, what: string): Promise<Date | undefined> {
-    try {
-      const { value } = await store.get({ key });
-      if (!value) return undefined;
-      const moment = new Date(value);
-      return Number.isNaN(moment.getTime()) ? undefined : moment;
-    } catch (error) {
-      warn(`Could not read the ${what}:`, error);
-      return undefined;
-    }
-  }
-
-  async function writeMoment(key: string, what: string, at: Date): Promise<void> {
-    try {
-      await store.set({ key, value: at.toISOString() });
-    } catch (error) {
-      warn(`Could not save the ${what}:`, error);
-    }
-  }
-
+  const lastBackup = createPreference(momentPreference(LAST_BACKUP_KEY, "last backup time"), store, warn);
+  const dismissed = createPreference(
+    momentPreference(BACKUP_REMINDER_DISMISSED_KEY, "backup reminder dismissal"),
+    store,
+    warn,
+  );
   return {
-    readLastBackupAt: () => readMoment(LAST_BACKUP_KEY, "last backup time"),
-    writeLastBackupAt: (at) => writeMoment(LAST_BACKUP_KEY, "last backup time", at),
-    readReminderDismissedAt: () => readMoment(BACKUP_REMINDER_DISMISSED_KEY, "backup reminder dismissal"),
-    writeReminderDismissedAt: (at) =>
-      writeMoment(BACKUP_REMINDER_DISMISSED_KEY, "backup reminder dismissal", at),
+    readLastBackupAt: lastBackup.read,
+    writeLastBackupAt: lastBackup.write,
+    readReminderDismissedAt: dismissed.read,
+    writeReminderDismissedAt: dismissed.write,
   };
 }
 

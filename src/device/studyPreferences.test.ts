@@ -8,7 +8,12 @@ describe("study preferences", () => {
     [
       string,
       Record<string, string>,
-      { newCardBatch: number | "all"; answerFirst: boolean; soundAfterAnswer: boolean },
+      {
+        newCardBatch: number | "all";
+        answerFirst: boolean;
+        soundAfterAnswer: boolean;
+        quizReviewedOnly?: boolean;
+      },
     ]
   >([
     ["nothing stored", {}, { newCardBatch: "all", answerFirst: false, soundAfterAnswer: false }],
@@ -42,9 +47,17 @@ describe("study preferences", () => {
       { toravin_answer_first: "True" },
       { newCardBatch: "all", answerFirst: false, soundAfterAnswer: false },
     ],
+    [
+      "the quiz asking reviewed cards only",
+      { toravin_quiz_reviewed_only: "true" },
+      { newCardBatch: "all", answerFirst: false, soundAfterAnswer: false, quizReviewedOnly: true },
+    ],
   ])("reads %s", async (_label, stored, expected) => {
     const { store } = memoryPreferenceStore(stored);
-    await expect(createStudyPreferences(store, vi.fn()).read()).resolves.toEqual(expected);
+    await expect(createStudyPreferences(store, vi.fn()).read()).resolves.toEqual({
+      quizReviewedOnly: false,
+      ...expected,
+    });
   });
 
   it("writes each choice as text beside the auto-play switch", async () => {
@@ -53,16 +66,20 @@ describe("study preferences", () => {
     await prefs.writeNewCardBatch(20);
     await prefs.writeAnswerFirst(true);
     await prefs.writeSoundAfterAnswer(true);
+    await prefs.writeQuizReviewedOnly(true);
     expect(Object.fromEntries(values)).toEqual({
       toravin_new_cards_per_day: "20",
       toravin_answer_first: "true",
       toravin_quiz_sound_after_answer: "true",
+      toravin_quiz_reviewed_only: "true",
     });
     await prefs.writeNewCardBatch("all");
+    await prefs.writeQuizReviewedOnly(false);
     await expect(prefs.read()).resolves.toEqual({
       newCardBatch: "all",
       answerFirst: true,
       soundAfterAnswer: true,
+      quizReviewedOnly: false,
     });
   });
 
@@ -76,9 +93,10 @@ describe("study preferences", () => {
     await expect(prefs.read()).resolves.toEqual({
       newCardBatch: "all",
       answerFirst: false,
+      quizReviewedOnly: false,
       soundAfterAnswer: false,
     });
     await expect(prefs.writeAnswerFirst(true)).resolves.toBeUndefined();
-    expect(warn).toHaveBeenCalledTimes(4);
+    expect(warn).toHaveBeenCalledTimes(5);
   });
 });

@@ -1,21 +1,24 @@
 import { Preferences } from "@capacitor/preferences";
 import { type Warn, warnToConsole } from "./nativeBridge";
-import type { PreferenceStore } from "./preferences";
+import { createPreference, type PreferenceSpec, type PreferenceStore, switchPreference } from "./preferences";
 
 /**
  * How the learner likes to study on this device, in the platform preferences beside the auto-play switch
  * (the settings record and the backup file keep their shapes): the daily batch of new cards, stored as
- * its number or "all"; whether the grade buttons wait for the answer, and whether a quiz that asks for the
- * English keeps its sound until the answer, each stored as "true"/"false".
+ * its number or "all"; whether the grade buttons wait for the answer, whether a quiz that asks for the
+ * English keeps its sound until the answer, and whether the multiple-choice quizzes ask only reviewed
+ * cards, each stored as "true"/"false".
  */
 export const NEW_CARD_BATCH_KEY = "toravin_new_cards_per_day";
 export const ANSWER_FIRST_KEY = "toravin_answer_first";
 export const SOUND_AFTER_ANSWER_KEY = "toravin_quiz_sound_after_answer";
+export const QUIZ_REVIEWED_ONLY_KEY = "toravin_quiz_reviewed_only";
 
 export interface StudyPreferenceValues {
   /** A whole number of new cards a day, or "all"; whatever else is stored reads as "all". */
   newCardBatch: number | "all";
   answerFirst: boolean;
+  quizReviewedOnly: boolean;
   soundAfterAnswer: boolean;
 }
 
@@ -24,49 +27,46 @@ export interface StudyPreferences {
   read(): Promise<StudyPreferenceValues>;
   writeNewCardBatch(batch: number | "all"): Promise<void>;
   writeAnswerFirst(on: boolean): Promise<void>;
+  writeQuizReviewedOnly(on: boolean): Promise<void>;
   writeSoundAfterAnswer(on: boolean): Promise<void>;
 }
 
-function batchOf(text: string | null): number | "all" {
-  if (text === null || !/^[1-9][0-9]{0,3}$/.test(text)) return "all";
-  return Number(text);
-}
+/** The daily batch as stored: its number, or "all", which is also what anything else reads as. */
+export const NEW_CARD_BATCH: PreferenceSpec<number | "all"> = {
+  key: NEW_CARD_BATCH_KEY,
+  what: "new cards per day",
+  parse: (text) => (text === null || !/^[1-9][0-9]{0,3}$/.test(text) ? "all" : Number(text)),
+  text: String,
+};
+export const ANSWER_FIRST = switchPreference(ANSWER_FIRST_KEY, "answer-first preference", false);
+export const SOUND_AFTER_ANSWER = switchPreference(SOUND_AFTER_ANSWER_KEY, "quiz sound preference", false);
+export const QUIZ_REVIEWED_ONLY = switchPreference(
+  QUIZ_REVIEWED_ONLY_KEY,
+  "quiz's reviewed-only preference",
+  false,
+);
 
 export function createStudyPreferences(
   store: PreferenceStore = Preferences,
   warn: Warn = warnToConsole,
 ): StudyPreferences {
-  async function readText(key: string, what: string): Promise<string | null> {
-    try {
-      return (await store.get({ key })).value;
-    } catch (error) {
-      warn(`Could not read the ${what}:`, error);
-      return null;
-    }
-  }
-  async function write(key: string, what: string, value: string): Promise<void> {
-    try {
-      await store.set({ key, value });
-    } catch (error) {
-      warn(`Could not save the ${what}:`, error);
-    }
-  }
+  const batch = createPreference(NEW_CARD_BATCH, store, warn);
+  const answerFirst = createPreference(ANSWER_FIRST, store, warn);
+  const soundAfterAnswer = createPreference(SOUND_AFTER_ANSWER, store, warn);
+  const quizReviewedOnly = createPreference(QUIZ_REVIEWED_ONLY, store, warn);
   return {
     async read() {
-      const [batch, answerFirst, soundAfterAnswer] = await Promise.all([
-        readText(NEW_CARD_BATCH_KEY, "new cards per day"),
-        readText(ANSWER_FIRST_KEY, "answer-first preference"),
-        readText(SOUND_AFTER_ANSWER_KEY, "quiz sound preference"),
+      const [newCardBatch, first, sound, reviewedOnly] = await Promise.all([
+        batch.read(),
+        answerFirst.read(),
+        soundAfterAnswer.read(),
+        quizReviewedOnly.read(),
       ]);
-      return {
-        newCardBatch: batchOf(batch),
-        answerFirst: answerFirst === "true",
-        soundAfterAnswer: soundAfterAnswer === "true",
-      };
+      return { newCardBatch, answerFirst: first, soundAfterAnswer: sound, quizReviewedOnly: reviewedOnly };
     },
-    writeNewCardBatch: (batch) => write(NEW_CARD_BATCH_KEY, "new cards per day", String(batch)),
-    writeAnswerFirst: (on) => write(ANSWER_FIRST_KEY, "answer-first preference", on ? "true" : "false"),
-    writeSoundAfterAnswer: (on) =>
-      write(SOUND_AFTER_ANSWER_KEY, "quiz sound preference", on ? "true" : "false"),
+    writeNewCardBatch: batch.write,
+    writeAnswerFirst: answerFirst.write,
+    writeSoundAfterAnswer: soundAfterAnswer.write,
+    writeQuizReviewedOnly: quizReviewedOnly.write,
   };
 }

@@ -1,14 +1,25 @@
 import { describe, expect, it } from "vitest";
 import { letters, sentences, words } from "../content";
+import { otherRightWords } from "./otherRightWords";
 import {
   buildQuiz,
   type ChoiceMode,
   INITIAL_QUIZ_MODE,
   judgeResponse,
+  MIN_REVIEWED_TO_OPEN,
+  planRound,
   QUIZ_MODES,
+  type QuizMode,
   type QuizResponse,
 } from "./quiz";
-import { answerPattern, dealtAgain, QUIZ_LENGTH, type RoundQuestion } from "./quizQuestions";
+import {
+  answerPattern,
+  dealtAgain,
+  hintedPattern,
+  QUIZ_LENGTH,
+  type RoundQuestion,
+  type SpellingQuestion,
+} from "./quizQuestions";
 
 /** A repeatable sequence in [0, 1) (mulberry32), so every run deals the same rounds. */
 function seeded(seed: number): () => number {
@@ -187,5 +198,143 @@ describe("judgeResponse", () => {
     const judged = judgeResponse(question, response);
     if (typeof expected === "string") expect(judged).toEqual({ kind: "refused", reason: expected });
     else expect(judged).toMatchObject({ isCorrect: expected });
+  });
+});
+
+const wordIds = (count: number) => new Set(words.slice(0, count).map((w) => w.id));
+const sentenceIds = (count: number) => new Set(sentences.slice(0, count).map((s) => s.id));
+
+describe("planRound", () => {
+  it.each<[QuizMode, ReadonlySet<string>]>([
+    ["write", wordIds(MIN_REVIEWED_TO_OPEN - 1)],
+    ["dictation", new Set()],
+    ["sentence", sentenceIds(MIN_REVIEWED_TO_OPEN - 1)],
+  ])("keeps %s closed with fewer reviewed items than it opens with", (mode, reviewed) => {
+    expect(planRound(mode, { reviewed, reviewedOnly: false }, seeded(1))).toEqual({
+      kind: "closed",
+      reviewed: reviewed.size,
+    });
+  });
+
+  it.each<[QuizMode, ReadonlySet<string>, number]>([
+    ["write", wordIds(MIN_REVIEWED_TO_OPEN), MIN_REVIEWED_TO_OPEN],
+    ["dictation", wordIds(7), 7],
+    ["write", wordIds(300), QUIZ_LENGTH],
+    ["sentence", sentenceIds(5), 5],
+  ])("asks %s only from the reviewed items, ten at most", (mode, reviewed, length) => {
+    for (const seed of [1, 2, 3]) {
+      const plan = planRound(mode, { reviewed, reviewedOnly: false }, seeded(seed));
+      if (plan.kind !== "round") throw new Error("closed");
+      expect(plan.questions).toHaveLength(length);
+      expect(plan.questions.every((q) => reviewed.has(q.id))).toBe(true);
+      expect(new Set(plan.questions.map((q) => q.id)).size).toBe(length);
+    }
+  });
+
+  it("deals the multiple-choice modes exactly as before unless reviewed cards are asked for", () => {
+    for (const mode of MODES) {
+      const plan = planRound(mode, { reviewed: wordIds(20), reviewedOnly: false }, seeded(4));
+      expect(plan).toEqual({ kind: "round", questions: buildQuiz(mode, seeded(4)), tooFewReviewed: false });
+    }
+  });
+
+  it("asks the ten of a multiple-choice round from reviewed cards once ten exist, distractors from all", () => {
+    const reviewed = wordIds(12);
+    const plan = planRound("fa-to-en", { reviewed, reviewedOnly: true }, seeded(6));
+    if (plan.kind !== "round") throw new Error("closed");
+    expect(plan.tooFewReviewed).toBe(false);
+    expect(plan.questions).toHaveLength(QUIZ_LENGTH);
+    expect(plan.questions.every((q) => reviewed.has(q.id))).toBe(true);
+    const reviewedOptions = new Set(words.slice(0, 12).map((w) => `${w.english} (${w.phonetic_fa})`));
+    const options = plan.questions.flatMap((q) => (q.kind === "choice" ? q.options : []));
+    expect(options.some((o) => !reviewedOptions.has(o))).toBe(true);
+  });
+
+  it("asks the whole list, saying so, when fewer than ten cards are reviewed", () => {
+    const plan = planRound("en-to-fa", { reviewed: wordIds(9), reviewedOnly: true }, seeded(6));
+    expect(plan).toEqual({
+      kind: "round",
+      questions: buildQuiz("en-to-fa", seeded(6)),
+      tooFewReviewed: true,
+    });
+  });
+});
+
+describe("a written word", () => {
+  const word = (english: string) => {
+    const found = words.find((w) => w.english === english);
+    if (!found) throw new Error(`no word ${english}`);
+    return found;
+  };
+  /** The write-mode question for a card, as a round asks it. */
+  const asking = (english: string): SpellingQuestion => {
+    const id = word(english).id;
+    // Fewer than ten reviewed, so the round asks every one of them.
+    const plan = planRound(
+      "write",
+      { reviewed: new Set([id, ...wordIds(MIN_REVIEWED_TO_OPEN)]), reviewedOnly: false },
+      () => 0.999999,
+    );
+    if (plan.kind !== "round") throw new Error("closed");
+    const found = plan.questions.find((q) => q.id === id);
+    if (found?.kind !== "spelling") throw new Error(`not asked: ${english}`);
+    return found;
+  };
+
+  it.each([
+    // asked, typed, outcome, the other word named
+    ["keep", "hold", "other-word", "hold"],
+    ["keep", "Hold.", "other-word", "hold"],
+    ["call", "ring", "other-word", "ring"],
+    ["road", "way", "other-word", "way"],
+    ["goodbye", "bye", "other-word", "bye"],
+    ["hello", "hi", "other-word", "hi"],
+    ["keep", "keep", "right", undefined],
+    ["keep", "hodl", "wrong", undefined],
+    // One Persian word for unrelated English words: «در» is door and in, «او را» him and her.
+    ["door", "in", "wrong", undefined],
+    ["him", "her", "wrong", undefined],
+    // The qualifier tells the senses apart: milk «شیر (نوشیدنی)» is no lion «شیر (حیوان)».
+    ["milk", "lion", "wrong", undefined],
+    ["she", "he", "wrong", undefined],
+  ])("takes %j answered %j as %s", (asked, typed, outcome, otherWord) => {
+    const verdict = judgeResponse(asking(asked), { kind: "spelling", typed });
+    expect(verdict).toMatchObject({ kind: "spelling", outcome, isCorrect: outcome !== "wrong" });
+    if (verdict.kind === "spelling") expect(verdict.otherWord).toBe(otherWord);
+  });
+
+  it("accepts no other word in dictation, where the word is heard", () => {
+    const reviewed = new Set(words.map((w) => w.id));
+    const plan = planRound("dictation", { reviewed, reviewedOnly: false }, seeded(3));
+    if (plan.kind !== "round") throw new Error("closed");
+    expect(plan.questions.every((q) => q.kind === "spelling" && q.alsoRight.length === 0)).toBe(true);
+  });
+
+  it("lists each other right word once and never the card's own", () => {
+    for (const w of words) {
+      const others = otherRightWords(w, words);
+      expect(new Set(others).size).toBe(others.length);
+      expect(others.map((o) => o.toLowerCase())).not.toContain(w.english.toLowerCase());
+    }
+  });
+
+  it("counts «نمی‌دانم» as a wrong answer with nothing written", () => {
+    expect(judgeResponse(asking("keep"), { kind: "unknown" })).toMatchObject({
+      kind: "spelling",
+      isCorrect: false,
+      outcome: "gave-up",
+      typed: "",
+    });
+  });
+
+  it.each([
+    ["keep", 1, "k___"],
+    ["keep", 3, "kee_"],
+    ["keep", 9, "kee_"],
+    ["ice cream", 4, "ice c____"],
+    ["don't worry", 4, "don't _____"],
+    ["I", 1, "_"],
+  ])("hints %j with %i letters as %j, never the whole word", (answer, shown, pattern) => {
+    expect(hintedPattern(answer, shown)).toBe(pattern);
   });
 });

@@ -1,16 +1,25 @@
 import { type ItemType, letters, sentences, words } from "../content";
+import { otherRightWords } from "./otherRightWords";
 import {
   type ChoiceQuestion,
   choiceQuestions,
   englishChoice,
   letterChoice,
   meaningChoice,
+  QUIZ_LENGTH,
   type RoundQuestion,
   sentenceQuestions,
   spellingQuestions,
 } from "./quizQuestions";
-import { type SentenceTile, tilesReadAs } from "./sentenceTiles";
-import { checkSpelling, type SpellingComparison, type SpellingOutcome } from "./spelling";
+import { capitalisedWords, type SentenceTile, tilesReadAs } from "./sentenceTiles";
+import {
+  checkSpelling,
+  compareSpelling,
+  readsAs,
+  type SpellingComparison,
+  type SpellingOutcome,
+} from "./spelling";
+import type { Card } from "./types";
 
 /*
  * The quiz modes, one entry each: what a question shows, how the learner answers (and so how the answer is
@@ -47,8 +56,26 @@ interface ModeRow {
    * it only once answered, to be tested without its sound.
    */
   soundNamesAnswer?: boolean;
-  /** A new round, drawn from the whole catalogue whatever phases are open. */
-  build: (random: () => number) => RoundQuestion[];
+  /**
+   * Which items a round asks: `reviewed`, only those whose card the learner has reviewed (the mode opens
+   * once a few are); `catalogue`, the whole list, or the reviewed ones when the learner asks for them and
+   * a whole round of them exists.
+   */
+  asks: "reviewed" | "catalogue";
+  /**
+   * A new round drawn from the whole catalogue whatever phases are open, its asked items limited to the
+   * ids of `askFrom` when given (distractors still come from the whole list).
+   */
+  build: (random: () => number, askFrom?: ReadonlySet<string>) => RoundQuestion[];
+}
+
+/** The sentences' capitalised words, found once the sentences are in: the tiles keep those capitals. */
+let sentenceNamesFound: ReadonlySet<string> | undefined;
+function sentenceNames(): ReadonlySet<string> {
+  if (sentenceNamesFound) return sentenceNamesFound;
+  const names = capitalisedWords(sentences);
+  if (sentences.length > 0) sentenceNamesFound = names;
+  return names;
 }
 
 const MODE_TABLE = [
@@ -58,7 +85,8 @@ const MODE_TABLE = [
     answer: "choice",
     draws: "word",
     soundBeforeAnswer: true,
-    build: (random) => choiceQuestions(words, meaningChoice, random),
+    asks: "catalogue",
+    build: (random, askFrom) => choiceQuestions(words, meaningChoice, random, askFrom),
   },
   {
     mode: "fa-to-en",
@@ -67,7 +95,8 @@ const MODE_TABLE = [
     draws: "word",
     soundBeforeAnswer: true,
     soundNamesAnswer: true,
-    build: (random) => choiceQuestions(words, englishChoice, random),
+    asks: "catalogue",
+    build: (random, askFrom) => choiceQuestions(words, englishChoice, random, askFrom),
   },
   {
     mode: "alphabet",
@@ -75,7 +104,8 @@ const MODE_TABLE = [
     answer: "choice",
     draws: "alphabet",
     soundBeforeAnswer: true,
-    build: (random) => choiceQuestions(letters, letterChoice, random),
+    asks: "catalogue",
+    build: (random, askFrom) => choiceQuestions(letters, letterChoice, random, askFrom),
   },
   {
     mode: "write",
@@ -83,7 +113,10 @@ const MODE_TABLE = [
     answer: "spelling",
     draws: "word",
     soundBeforeAnswer: false,
-    build: (random) => spellingQuestions(words, random),
+    asks: "reviewed",
+    // Asked by its meaning, a word is answered by any word with that meaning.
+    build: (random, askFrom) =>
+      spellingQuestions(words, random, askFrom, (word) => otherRightWords(word, words)),
   },
   {
     mode: "dictation",
@@ -91,7 +124,9 @@ const MODE_TABLE = [
     answer: "spelling",
     draws: "word",
     soundBeforeAnswer: true,
-    build: (random) => spellingQuestions(words, random),
+    asks: "reviewed",
+    // Asked by its sound, only the word that was heard is right.
+    build: (random, askFrom) => spellingQuestions(words, random, askFrom),
   },
   {
     mode: "sentence",
@@ -99,7 +134,8 @@ const MODE_TABLE = [
     answer: "tiles",
     draws: "sentence",
     soundBeforeAnswer: false,
-    build: (random) => sentenceQuestions(sentences, random),
+    asks: "reviewed",
+    build: (random, askFrom) => sentenceQuestions(sentences, random, askFrom, sentenceNames()),
   },
 ] as const satisfies readonly ModeRow[];
 
@@ -139,20 +175,74 @@ export function buildQuiz(mode: QuizMode, random: () => number = Math.random): R
   return quizModeEntry(mode).build(random);
 }
 
-/** What the learner gave: the option tapped, the text typed, or the tiles in the order placed. */
+/** The fewest reviewed items with which a mode that asks only reviewed items opens. */
+export const MIN_REVIEWED_TO_OPEN = 4;
+
+/** The ids of the cards answered at least once, in the review or a quiz. */
+export function reviewedIds(cards: Iterable<Pick<Card, "id" | "reviewCount">>): ReadonlySet<string> {
+  const ids = new Set<string>();
+  for (const card of cards) if (card.reviewCount >= 1) ids.add(card.id);
+  return ids;
+}
+
+/** What a round may draw on besides the catalogue. */
+export interface QuizDraw {
+  /** Ids of the mode's items whose card has been reviewed at least once. */
+  reviewed: ReadonlySet<string>;
+  /** The learner's choice that the multiple-choice modes ask only reviewed cards (when ten exist). */
+  reviewedOnly: boolean;
+}
+
+export type RoundPlan =
+  | {
+      kind: "round";
+      questions: RoundQuestion[];
+      /** Reviewed cards were asked for but too few exist: the round asks the whole list instead. */
+      tooFewReviewed: boolean;
+    }
+  /** The mode asks only reviewed items, and the learner has reviewed too few of them yet. */
+  | { kind: "closed"; reviewed: number };
+
+/**
+ * A new round in the mode as the learner's progress allows: a mode that asks reviewed items asks them
+ * alone (up to ten), and stays closed with fewer than `MIN_REVIEWED_TO_OPEN`; a multiple-choice mode asks
+ * the whole list, or with `reviewedOnly` its ten from reviewed cards when there are ten.
+ */
+export function planRound(mode: QuizMode, draw: QuizDraw, random: () => number = Math.random): RoundPlan {
+  const entry = quizModeEntry(mode);
+  const count = draw.reviewed.size;
+  if (entry.asks === "reviewed") {
+    if (count < MIN_REVIEWED_TO_OPEN) return { kind: "closed", reviewed: count };
+    return { kind: "round", questions: entry.build(random, draw.reviewed), tooFewReviewed: false };
+  }
+  if (!draw.reviewedOnly) return { kind: "round", questions: entry.build(random), tooFewReviewed: false };
+  if (count < QUIZ_LENGTH) return { kind: "round", questions: entry.build(random), tooFewReviewed: true };
+  return { kind: "round", questions: entry.build(random, draw.reviewed), tooFewReviewed: false };
+}
+
+/** What the learner gave: the option tapped, the text typed, the tiles in the order placed, or "I don't know". */
 export type QuizResponse =
   | { kind: "choice"; option: string }
   | { kind: "spelling"; typed: string }
-  | { kind: "tiles"; placed: readonly SentenceTile[] };
+  | { kind: "tiles"; placed: readonly SentenceTile[] }
+  | { kind: "unknown" };
+
+/**
+ * How a typed word was taken: as the spelling check says, `other-word` for another word that is right for
+ * the meaning, `gave-up` when the learner said they did not know.
+ */
+export type WrittenOutcome = SpellingOutcome | "other-word" | "gave-up";
 
 export type Verdict =
   | { kind: "choice"; isCorrect: boolean; chosen: string }
   | {
       kind: "spelling";
       isCorrect: boolean;
-      outcome: SpellingOutcome;
+      outcome: WrittenOutcome;
       typed: string;
       comparison: SpellingComparison;
+      /** With `other-word`: the word of `alsoRight` that was written. */
+      otherWord?: string;
     }
   | { kind: "tiles"; isCorrect: boolean; placed: readonly SentenceTile[] };
 
@@ -163,10 +253,29 @@ export type Refusal = { kind: "refused"; reason: "empty" | "not-english" | "inco
 export function judgeResponse(question: RoundQuestion, response: QuizResponse): Verdict | Refusal {
   if (question.kind === "choice" && response.kind === "choice")
     return { kind: "choice", isCorrect: response.option === question.correctAnswer, chosen: response.option };
+  if (question.kind === "spelling" && response.kind === "unknown")
+    return {
+      kind: "spelling",
+      isCorrect: false,
+      outcome: "gave-up",
+      typed: "",
+      comparison: compareSpelling("", question.answer),
+    };
   if (question.kind === "spelling" && response.kind === "spelling") {
     const check = checkSpelling(response.typed, question.answer);
     if (check.outcome === "empty" || check.outcome === "not-english")
       return { kind: "refused", reason: check.outcome };
+    const otherWord =
+      check.outcome === "wrong" ? question.alsoRight.find((word) => readsAs(check.typed, word)) : undefined;
+    if (otherWord !== undefined)
+      return {
+        kind: "spelling",
+        isCorrect: true,
+        outcome: "other-word",
+        typed: check.typed,
+        comparison: check.comparison,
+        otherWord,
+      };
     return {
       kind: "spelling",
       isCorrect: check.outcome !== "wrong",

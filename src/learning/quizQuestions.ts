@@ -1,5 +1,5 @@
 import type { AlphabetLetter, SentenceEntry, WordEntry } from "../content";
-import { type SentenceTile, sentenceTiles } from "./sentenceTiles";
+import { closingMark, reshuffledTiles, type SentenceTile, sentenceTiles } from "./sentenceTiles";
 import { shuffled } from "./shuffle";
 
 /*
@@ -45,6 +45,8 @@ export interface SpellingQuestion {
   audioToSpeak: string;
   /** The answer's shape: "_" for each letter, other characters (spaces, hyphens, apostrophes) as they are. */
   pattern: string;
+  /** Other words that are right too (another card's word for the same meaning, a common synonym). */
+  alsoRight: readonly string[];
 }
 
 /** A sentence to put together from its shuffled words. */
@@ -55,6 +57,8 @@ export interface SentenceQuestion {
   answer: string;
   translation: string;
   tiles: SentenceTile[];
+  /** The mark that ends the sentence, shown after the last tile rather than on it; may be empty. */
+  closingMark: string;
   audioToSpeak: string;
 }
 
@@ -105,17 +109,27 @@ export const englishChoice: ChoiceRules<WordEntry> = {
   }),
 };
 
-/** The round's asked items: the list in random order, the first ten. */
-function askedItems<T>(items: readonly T[], random: () => number): T[] {
-  return shuffled(items, random).slice(0, QUIZ_LENGTH);
+/**
+ * The round's asked items: the list (or those of its items whose ids `askFrom` holds) in random order,
+ * the first ten.
+ */
+function askedItems<T extends { id: string }>(
+  items: readonly T[],
+  random: () => number,
+  askFrom?: ReadonlySet<string>,
+): T[] {
+  const pool = askFrom ? items.filter((item) => askFrom.has(item.id)) : items;
+  return shuffled(pool, random).slice(0, QUIZ_LENGTH);
 }
 
+/** Four-option questions; the distractors come from the whole list whatever `askFrom` limits. */
 export function choiceQuestions<T extends { id: string }>(
   items: readonly T[],
   rules: ChoiceRules<T>,
   random: () => number,
+  askFrom?: ReadonlySet<string>,
 ): ChoiceQuestion[] {
-  return askedItems(items, random).map((item) => {
+  return askedItems(items, random, askFrom).map((item) => {
     const distractors = shuffled(
       items.filter((other) => other.id !== item.id),
       random,
@@ -137,8 +151,31 @@ export function answerPattern(english: string): string {
   return english.replace(/\p{L}/gu, "_");
 }
 
-export function spellingQuestions(items: readonly WordEntry[], random: () => number): SpellingQuestion[] {
-  return askedItems(items, random).map((w) => ({
+/** How many of the answer's letters the hint may show: all but one, so the learner still writes one. */
+export function hintLimit(answer: string): number {
+  return Math.max((answer.match(/\p{L}/gu) ?? []).length - 1, 0);
+}
+
+/** The answer's shape with its first `shown` letters written in (at most `hintLimit` of them). */
+export function hintedPattern(answer: string, shown: number): string {
+  let left = Math.min(shown, hintLimit(answer));
+  return Array.from(answer)
+    .map((char) => {
+      if (!/\p{L}/u.test(char)) return char;
+      if (left <= 0) return "_";
+      left--;
+      return char;
+    })
+    .join("");
+}
+
+export function spellingQuestions(
+  items: readonly WordEntry[],
+  random: () => number,
+  askFrom?: ReadonlySet<string>,
+  alsoRight: (word: WordEntry) => readonly string[] = () => [],
+): SpellingQuestion[] {
+  return askedItems(items, random, askFrom).map((w) => ({
     kind: "spelling",
     id: w.id,
     type: "word",
@@ -147,17 +184,24 @@ export function spellingQuestions(items: readonly WordEntry[], random: () => num
     pos: w.pos,
     audioToSpeak: w.english,
     pattern: answerPattern(w.english),
+    alsoRight: alsoRight(w),
   }));
 }
 
-export function sentenceQuestions(items: readonly SentenceEntry[], random: () => number): SentenceQuestion[] {
-  return askedItems(items, random).map((s) => ({
+export function sentenceQuestions(
+  items: readonly SentenceEntry[],
+  random: () => number,
+  askFrom?: ReadonlySet<string>,
+  keepsCapital?: ReadonlySet<string>,
+): SentenceQuestion[] {
+  return askedItems(items, random, askFrom).map((s) => ({
     kind: "tiles",
     id: s.id,
     type: "sentence",
     answer: s.english,
     translation: s.translation_fa,
-    tiles: sentenceTiles(s.english, random),
+    tiles: sentenceTiles(s.english, random, keepsCapital),
+    closingMark: closingMark(s.english),
     audioToSpeak: s.english,
   }));
 }
@@ -172,7 +216,8 @@ export function dealtAgain(questions: readonly RoundQuestion[], random: () => nu
       const optionParts = shuffled(question.optionParts, random);
       return { ...question, optionParts, options: optionParts.map((part) => part.text) };
     }
-    if (question.kind === "tiles") return { ...question, tiles: sentenceTiles(question.answer, random) };
+    if (question.kind === "tiles")
+      return { ...question, tiles: reshuffledTiles(question.tiles, question.answer, random) };
     return question;
   });
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { sentenceTiles, tilesReadAs } from "./sentenceTiles";
+import { capitalisedWords, closingMark, sentenceTiles, tilesReadAs } from "./sentenceTiles";
 
 const tiles = (...texts: string[]) => texts.map((text, index) => ({ index, text }));
 
@@ -28,15 +28,51 @@ describe("sentenceTiles", () => {
     ["a fair source", Math.random],
     ["a source stuck at 0", () => 0],
     ["a source stuck just below 1", () => 0.999999],
-  ])("deals every word once, punctuation on its word, never in order (%s)", (_name, random) => {
+  ])("deals every word once, bare and in lower case, never in order (%s)", (_name, random) => {
     const sentence = "Where is the nearest bus stop, please?";
     const dealt = sentenceTiles(sentence, random);
-    expect(dealt.map((t) => t.text).sort()).toEqual(sentence.split(" ").sort());
+    expect(dealt.map((t) => t.text).sort()).toEqual(
+      ["where", "is", "the", "nearest", "bus", "stop", "please"].sort(),
+    );
     expect(new Set(dealt.map((t) => t.index)).size).toBe(dealt.length);
     expect(tilesReadAs(dealt, sentence)).toBe(false);
   });
 
   it("leaves a one-word sentence as it is", () => {
-    expect(sentenceTiles("Help!", () => 0)).toEqual([{ index: 0, text: "Help!" }]);
+    expect(sentenceTiles("Help!", () => 0)).toEqual([{ index: 0, text: "help" }]);
+  });
+
+  const names = capitalisedWords(
+    [
+      { english: "We're having a party on Friday. Can you come?" },
+      { english: "I think I'm lost. Can you help me?" },
+      { english: "Sorry, I don't speak English very well." },
+    ],
+    [{ english: "Monday" }, { english: "I don't know" }, { english: "apple" }],
+  );
+
+  it("keeps the capital of I and of the names the sentences capitalise, not of a sentence's first word", () => {
+    expect([...names].sort()).toEqual(["English", "Friday", "I", "I'm", "Monday"]);
+  });
+
+  it.each([
+    ["I think I'm lost. Can you help me?", ["I", "think", "I'm", "lost", "can", "you", "help", "me"], "?"],
+    ["Monday is fine, thank you!", ["Monday", "is", "fine", "thank", "you"], "!"],
+    [
+      "Sorry, I don't speak English very well.",
+      ["sorry", "I", "don't", "speak", "English", "very", "well"],
+      ".",
+    ],
+    ["How have you been", ["how", "have", "you", "been"], ""],
+  ])("deals %j as tiles %j, its closing mark %j apart", (sentence, words, mark) => {
+    const dealt = sentenceTiles(sentence, Math.random, names);
+    expect([...dealt].sort((a, b) => a.index - b.index).map((t) => t.text)).toEqual(words);
+    expect(closingMark(sentence)).toBe(mark);
+    expect(
+      tilesReadAs(
+        [...dealt].sort((a, b) => a.index - b.index),
+        sentence,
+      ),
+    ).toBe(true);
   });
 });

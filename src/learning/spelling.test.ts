@@ -23,10 +23,40 @@ describe("checkSpelling", () => {
     ["bok", "book", "wrong"],
     ["ic cream", "ice cream", "wrong"],
     ["aplpee", "apple", "wrong"],
-    ["icecream", "ice cream", "wrong"],
+    ["ic ecream", "ice cream", "wrong"],
     ["banana", "apple", "wrong"],
+    // An apostrophe left out, added or moved is marked as the slip, whatever the word's length.
+    ["i dont know", "I don't know", "slip"],
+    ["dont", "don't", "slip"],
+    ["do'nt", "don't", "slip"],
+    ["ca't", "cat", "slip"],
+    ["dnot", "don't", "wrong"],
+    ["i dont knwo", "I don't know", "wrong"],
+    ["i dont konwing", "I don't know", "wrong"],
+    // Trailing punctuation on either side is no difference.
+    ["fare.", "fare", "right"],
+    ["jeans.", "jeans", "right"],
+    ["fare؟", "fare", "right"],
+    ["Let's go!", "let's go", "right"],
+    ["fare", "fare.", "right"],
+    // The parts of a compound joined by a space, a hyphen or nothing are one answer.
+    ["ice-cream", "ice cream", "right"],
+    ["icecream", "ice cream", "right"],
+    ["tshirt", "T-shirt", "right"],
+    ["t shirt", "T-shirt", "right"],
+    ["part time", "part-time", "right"],
+    ["ice- cream", "ice cream", "wrong"],
+    ["icecraem", "ice cream", "slip"],
   ] as const)("takes %j for %j as %s", (typed, answer, outcome) => {
     expect(checkSpelling(typed, answer).outcome).toBe(outcome);
+  });
+
+  it("marks the apostrophe that was left out or added", () => {
+    const show = (marks: boolean[]) => marks.map((m) => (m ? "x" : ".")).join("");
+    const dropped = compareSpelling("dont", "don't");
+    expect([show(dropped.typedMarks), show(dropped.answerMarks)]).toEqual(["....", "...x."]);
+    const added = compareSpelling("ca't", "cat");
+    expect([show(added.typedMarks), show(added.answerMarks)]).toEqual(["..x.", "..."]);
   });
 
   it.each([

@@ -1,7 +1,9 @@
 /*
  * Checking an English word the learner typed. The answer is compared letter by letter after tidying
- * (case, spaces and the curly apostrophe a phone keyboard inserts do not count); one slip in a longer word
- * still counts as known, and the letters that differ are marked so the screen can show them.
+ * (case, spaces, trailing punctuation and the curly apostrophe a phone keyboard inserts do not count); one
+ * slip in a longer word still counts as known, and the letters that differ are marked so the screen can
+ * show them. An apostrophe left out or added is never what makes an answer wrong (it is marked as the
+ * slip), and the parts of a compound may be joined by a space, a hyphen or nothing.
  */
 
 /** The shortest word (in letters) in which one slip still counts as right. */
@@ -10,8 +12,13 @@ export const SLIP_MIN_LETTERS = 5;
 export type SlipKind = "add" | "drop" | "change" | "swap";
 
 export interface SpellingComparison {
-  /** Edits (one letter added, dropped or changed, two neighbours swapped) that turn the typed into the answer. */
+  /**
+   * Edits (one letter added, dropped or changed, two neighbours swapped) that turn the typed into the
+   * answer; apostrophes and the separators between a compound's parts are not counted.
+   */
   distance: number;
+  /** Apostrophes added or left out, each marked; never counted as an edit. */
+  apostrophes: number;
   /** One flag per character of the tidied answer: true where it differs from what was typed. */
   answerMarks: boolean[];
   /** One flag per character of the tidied typed text: true where it differs from the answer. */
@@ -39,12 +46,38 @@ export function hasArabicScript(text: string): boolean {
   return ARABIC_SCRIPT.test(text);
 }
 
-/** Spaces around and between words, and curly apostrophes, as a reader would ignore them; case kept. */
+/** Punctuation that closes a typed answer (Latin or Persian), which no word of the answer carries. */
+const TRAILING_PUNCTUATION = /[\s.,!?;:\u2026\u061f\u060c\u061b]+$/u;
+
+/**
+ * Spaces around and between words, curly apostrophes and trailing punctuation, as a reader would ignore
+ * them; case kept.
+ */
 export function tidyAnswer(text: string): string {
   return text
     .replace(/[\u2018\u2019\u02bc]/gu, "'")
     .replace(/\s+/gu, " ")
-    .trim();
+    .trim()
+    .replace(TRAILING_PUNCTUATION, "");
+}
+
+const APOSTROPHE = "'";
+/** What may stand between the parts of a compound: "ice cream", "ice-cream" and "icecream" are one. */
+const PART_SEPARATORS: ReadonlySet<string> = new Set([" ", "-"]);
+
+function sameCharacter(typed: string | undefined, answer: string | undefined): boolean {
+  if (typed === undefined || answer === undefined) return false;
+  return typed === answer || (PART_SEPARATORS.has(typed) && PART_SEPARATORS.has(answer));
+}
+
+/** What leaving out a character of the answer costs: nothing for an apostrophe or a part separator. */
+function dropCost(answerChar: string | undefined): number {
+  return answerChar === APOSTROPHE || (answerChar !== undefined && PART_SEPARATORS.has(answerChar)) ? 0 : 1;
+}
+
+/** What typing a character the answer lacks costs: nothing for an apostrophe. */
+function addCost(typedChar: string | undefined): number {
+  return typedChar === APOSTROPHE ? 0 : 1;
 }
 
 /** Letters of one word, hyphens and apostrophes aside. */
@@ -64,20 +97,24 @@ function wordAround(chars: readonly string[], at: number): string {
 /**
  * Aligns the typed text with the answer (edit distance with swaps of neighbours), both compared without
  * case, and marks what differs on each side. Both texts are tidied first; the marks index the tidied texts.
+ * An apostrophe added or left out costs nothing but is marked; a space or hyphen of the answer left out or
+ * swapped for the other costs nothing and is not marked.
  */
 export function compareSpelling(typedText: string, answerText: string): SpellingComparison {
   const typed = Array.from(tidyAnswer(typedText).toLowerCase());
   const answer = Array.from(tidyAnswer(answerText).toLowerCase());
   const rows = typed.length + 1;
   const cols = answer.length + 1;
-  const d: number[][] = Array.from({ length: rows }, (_, i) =>
-    Array.from({ length: cols }, (_, j) => (i === 0 ? j : j === 0 ? i : 0)),
-  );
+  const d: number[][] = Array.from({ length: rows }, () => Array.from({ length: cols }, () => 0));
   const at = (i: number, j: number) => d[i]?.[j] ?? Number.POSITIVE_INFINITY;
-  for (let i = 1; i < rows; i++) {
-    for (let j = 1; j < cols; j++) {
-      const same = typed[i - 1] === answer[j - 1] ? 0 : 1;
-      let best = Math.min(at(i - 1, j) + 1, at(i, j - 1) + 1, at(i - 1, j - 1) + same);
+  for (let i = 0; i < rows; i++) {
+    for (let j = 0; j < cols; j++) {
+      if (i === 0 && j === 0) continue;
+      let best = Number.POSITIVE_INFINITY;
+      if (i > 0) best = Math.min(best, at(i - 1, j) + addCost(typed[i - 1]));
+      if (j > 0) best = Math.min(best, at(i, j - 1) + dropCost(answer[j - 1]));
+      if (i > 0 && j > 0)
+        best = Math.min(best, at(i - 1, j - 1) + (sameCharacter(typed[i - 1], answer[j - 1]) ? 0 : 1));
       if (i > 1 && j > 1 && typed[i - 1] === answer[j - 2] && typed[i - 2] === answer[j - 1])
         best = Math.min(best, at(i - 2, j - 2) + 1);
       (d[i] as number[])[j] = best;
@@ -87,11 +124,12 @@ export function compareSpelling(typedText: string, answerText: string): Spelling
   const typedMarks = typed.map(() => false);
   const answerMarks = answer.map(() => false);
   const edits: { kind: SlipKind; answerAt: number; chars: string[] }[] = [];
+  let apostrophes = 0;
   let i = typed.length;
   let j = answer.length;
   while (i > 0 || j > 0) {
     const here = at(i, j);
-    if (i > 0 && j > 0 && typed[i - 1] === answer[j - 1] && here === at(i - 1, j - 1)) {
+    if (i > 0 && j > 0 && sameCharacter(typed[i - 1], answer[j - 1]) && here === at(i - 1, j - 1)) {
       i--;
       j--;
     } else if (
@@ -113,20 +151,28 @@ export function compareSpelling(typedText: string, answerText: string): Spelling
       edits.push({ kind: "change", answerAt: j - 1, chars: [answer[j - 1] ?? "", typed[i - 1] ?? ""] });
       i--;
       j--;
-    } else if (i > 0 && here === at(i - 1, j) + 1) {
+    } else if (i > 0 && here === at(i - 1, j) + addCost(typed[i - 1])) {
       typedMarks[i - 1] = true;
+      if (typed[i - 1] === APOSTROPHE) apostrophes++;
       // An added letter sits between answer letters j - 1 and j; either neighbour names its word.
-      edits.push({ kind: "add", answerAt: j > 0 ? j - 1 : 0, chars: [typed[i - 1] ?? ""] });
+      else edits.push({ kind: "add", answerAt: j > 0 ? j - 1 : 0, chars: [typed[i - 1] ?? ""] });
       i--;
     } else {
-      answerMarks[j - 1] = true;
-      edits.push({ kind: "drop", answerAt: j - 1, chars: [answer[j - 1] ?? ""] });
+      const dropped = answer[j - 1];
+      if (dropped === APOSTROPHE) {
+        answerMarks[j - 1] = true;
+        apostrophes++;
+      } else if (dropCost(dropped) > 0) {
+        answerMarks[j - 1] = true;
+        edits.push({ kind: "drop", answerAt: j - 1, chars: [dropped ?? ""] });
+      }
       j--;
     }
   }
 
   const comparison: SpellingComparison = {
     distance: at(typed.length, answer.length),
+    apostrophes,
     answerMarks,
     typedMarks,
   };
@@ -142,20 +188,26 @@ export function compareSpelling(typedText: string, answerText: string): Spelling
 }
 
 /**
- * The verdict on a typed answer: right when it matches once tidied, a slip (still right) when one edit
- * inside a word of five letters or more is all that differs, otherwise wrong. Empty or Arabic-script
- * input is no answer at all.
+ * The verdict on a typed answer: right when it matches once tidied, a slip (still right) when an
+ * apostrophe or one edit inside a word of five letters or more is all that differs, otherwise wrong.
+ * Empty or Arabic-script input is no answer at all.
  */
 export function checkSpelling(typedText: string, answer: string): SpellingCheck {
   const typed = tidyAnswer(typedText);
   if (typed === "") return { outcome: "empty" };
   if (hasArabicScript(typed)) return { outcome: "not-english" };
   const comparison = compareSpelling(typed, answer);
-  const { slip } = comparison;
+  const { slip, distance, apostrophes } = comparison;
   let outcome: SpellingOutcome = "wrong";
-  if (comparison.distance === 0) outcome = "right";
-  else if (slip && !slip.touchesSpace && slip.wordLetters >= SLIP_MIN_LETTERS) outcome = "slip";
+  if (distance === 0) outcome = apostrophes > 0 ? "slip" : "right";
+  else if (distance === 1 && slip && !slip.touchesSpace && slip.wordLetters >= SLIP_MIN_LETTERS)
+    outcome = "slip";
   return { outcome, typed, comparison };
+}
+
+/** Whether the typed text reads as the word, apostrophes and compound separators aside, with no slip. */
+export function readsAs(typedText: string, word: string): boolean {
+  return compareSpelling(typedText, word).distance === 0;
 }
 
 export interface MarkedRun {

@@ -48,65 +48,61 @@ function emptyTally(today: DateKey): StatsTally {
 }
 
 type Draft = { -readonly [K in keyof StatsTally]: StatsTally[K] };
+type Counts<T> = { -readonly [K in keyof T]: T[K] extends Readonly<infer R> ? R : T[K] };
+/** A tally whose counts may be changed in place: a fresh one, or a copy of a tally's counts. */
+type Counting = Draft & {
+  boxCounts: Counts<StatsTally["boxCounts"]>;
+  masteredOfType: Counts<StatsTally["masteredOfType"]>;
+  dueOfType: Counts<StatsTally["dueOfType"]>;
+  dueNewOfType: Counts<StatsTally["dueNewOfType"]>;
+  newTodayOfType: Counts<StatsTally["newTodayOfType"]>;
+};
 
-/** Adds (`sign` 1) or takes away (-1) one card's part in the totals, copying only what it changes. */
-function count(draft: Draft, card: Card, sign: 1 | -1): void {
-  draft.totalCards += sign;
-  if (card.box in draft.boxCounts)
-    draft.boxCounts = { ...draft.boxCounts, [card.box]: draft.boxCounts[card.box] + sign };
-  if (card.isFavorite) draft.favoriteCount += sign;
-  draft.successes += sign * counterOf(card.successCount);
-  draft.reviews += sign * counterOf(card.reviewCount);
-  if (!(card.itemType in draft.masteredOfType)) return;
-  if (card.box === MASTERED) {
-    draft.masteredOfType = {
-      ...draft.masteredOfType,
-      [card.itemType]: draft.masteredOfType[card.itemType] + sign,
-    };
-  }
+/**
+ * The counting rules, the one place they are written: adds (`sign` 1) or takes away (-1) one card's part
+ * in the totals. The full count adds every card; the step after a change takes the card before away and
+ * adds the card after.
+ */
+function count(counting: Counting, card: Card, sign: 1 | -1): void {
+  counting.totalCards += sign;
+  if (card.box in counting.boxCounts) counting.boxCounts[card.box] += sign;
+  if (card.isFavorite) counting.favoriteCount += sign;
+  counting.successes += sign * counterOf(card.successCount);
+  counting.reviews += sign * counterOf(card.reviewCount);
   const type = card.itemType;
-  if (isDue(card, draft.today)) {
-    draft.dueOfType = { ...draft.dueOfType, [type]: draft.dueOfType[type] + sign };
-    if (isNewCard(card))
-      draft.dueNewOfType = { ...draft.dueNewOfType, [type]: draft.dueNewOfType[type] + sign };
+  if (!(type in counting.masteredOfType)) return;
+  if (card.box === MASTERED) counting.masteredOfType[type] += sign;
+  if (isDue(card, counting.today)) {
+    counting.dueOfType[type] += sign;
+    if (isNewCard(card)) counting.dueNewOfType[type] += sign;
   }
+}
+
+/** Whether a card counts among today's new cards: first graded today, as the full count sees it. */
+function countNewToday(counting: Counting, card: Card, on: boolean): void {
+  counting.newTodayOfType[card.itemType] += on ? 1 : -1;
+  if (on) (counting.newTodayIds as Set<string>).add(card.id);
+  else (counting.newTodayIds as Set<string>).delete(card.id);
 }
 
 /** The totals of every card, in one pass; `gradesToday` counts today's logs of each card. */
 export function tallyOf(cards: Iterable<Card>, today: DateKey, gradesToday: GradesToday): StatsTally {
-  const draft: Draft = emptyTally(today);
-  const boxCounts = { ...draft.boxCounts };
-  const mastered = { ...draft.masteredOfType };
-  const due = { ...draft.dueOfType };
-  const dueNew = { ...draft.dueNewOfType };
-  const newToday = { ...draft.newTodayOfType };
-  const newTodayIds = new Set<string>();
+  const counting = emptyTally(today) as Counting;
   for (const card of cards) {
-    draft.totalCards += 1;
-    if (card.box in boxCounts) boxCounts[card.box] += 1;
-    if (card.isFavorite) draft.favoriteCount += 1;
-    draft.successes += counterOf(card.successCount);
-    draft.reviews += counterOf(card.reviewCount);
-    if (!(card.itemType in mastered)) continue;
-    if (card.box === MASTERED) mastered[card.itemType] += 1;
-    if (isDue(card, today)) {
-      due[card.itemType] += 1;
-      if (isNewCard(card)) dueNew[card.itemType] += 1;
-    }
-    if (firstGradedToday(card, gradesToday)) {
-      newToday[card.itemType] += 1;
-      newTodayIds.add(card.id);
-    }
+    count(counting, card, 1);
+    if (card.itemType in counting.newTodayOfType && firstGradedToday(card, gradesToday))
+      countNewToday(counting, card, true);
   }
-  return {
-    ...draft,
-    boxCounts,
-    masteredOfType: mastered,
-    dueOfType: due,
-    dueNewOfType: dueNew,
-    newTodayOfType: newToday,
-    newTodayIds,
-  };
+  return counting;
+}
+
+/** `next`, or `previous` where every count is the same, so an unchanged part keeps its identity. */
+function keptIfSame<K extends string | number>(
+  previous: Readonly<Record<K, number>>,
+  next: Record<K, number>,
+): Readonly<Record<K, number>> {
+  for (const key in next) if (next[key] !== previous[key]) return next;
+  return previous;
 }
 
 /**
@@ -119,27 +115,36 @@ export function tallyWithChange(
   before: Card | undefined,
   after: Card | undefined,
 ): StatsTally {
-  const draft: Draft = { ...tally };
-  if (before) count(draft, before, -1);
-  if (after) count(draft, after, 1);
+  const counting: Counting = {
+    ...tally,
+    boxCounts: { ...tally.boxCounts },
+    masteredOfType: { ...tally.masteredOfType },
+    dueOfType: { ...tally.dueOfType },
+    dueNewOfType: { ...tally.dueNewOfType },
+    newTodayOfType: { ...tally.newTodayOfType },
+  };
+  if (before) count(counting, before, -1);
+  if (after) count(counting, after, 1);
   const card = after ?? before;
-  if (!card || !(card.itemType in draft.newTodayOfType)) return draft;
-  const counted = tally.newTodayIds.has(card.id);
-  const counts =
-    after !== undefined &&
-    counterOf(after.reviewCount) > 0 &&
-    (counted || (before !== undefined && isNewCard(before)));
-  if (counts !== counted) {
-    const ids = new Set(tally.newTodayIds);
-    if (counts) ids.add(card.id);
-    else ids.delete(card.id);
-    draft.newTodayIds = ids;
-    draft.newTodayOfType = {
-      ...draft.newTodayOfType,
-      [card.itemType]: draft.newTodayOfType[card.itemType] + (counts ? 1 : -1),
-    };
+  if (card && card.itemType in counting.newTodayOfType) {
+    const counted = tally.newTodayIds.has(card.id);
+    const counts =
+      after !== undefined &&
+      counterOf(after.reviewCount) > 0 &&
+      (counted || (before !== undefined && isNewCard(before)));
+    if (counts !== counted) {
+      counting.newTodayIds = new Set(tally.newTodayIds);
+      countNewToday(counting, card, counts);
+    }
   }
-  return draft;
+  return {
+    ...counting,
+    boxCounts: keptIfSame(tally.boxCounts, counting.boxCounts),
+    masteredOfType: keptIfSame(tally.masteredOfType, counting.masteredOfType),
+    dueOfType: keptIfSame(tally.dueOfType, counting.dueOfType),
+    dueNewOfType: keptIfSame(tally.dueNewOfType, counting.dueNewOfType),
+    newTodayOfType: keptIfSame(tally.newTodayOfType, counting.newTodayOfType),
+  };
 }
 
 /** What the review log says of each day, for the goal ring, the streak, the calendar and the reminder. */

@@ -1,7 +1,7 @@
 import { Download, GitMerge, History, LoaderCircle, Upload } from "lucide-react";
 import { type ChangeEvent, type ReactNode, type RefObject, useEffect, useId, useRef } from "react";
-import { fillFa } from "../content";
 import type { SafetyCopyInfo } from "../store";
+import { fillFa } from "../ui";
 import { type BackupContent, SAFETY_COPY_TEXT } from "./backup";
 import { SECONDARY_BUTTON, SECTION } from "./controls";
 import { copySummaryText, fileSummaryText, madeOnText } from "./dates";

@@ -1,7 +1,7 @@
 import { GitMerge } from "lucide-react";
 import { type RefObject, useId } from "react";
-import { fillFa } from "../content";
 import type { MergePlan } from "../store";
+import { fillFa } from "../ui";
 import type { BackupContent } from "./backup";
 import { SECONDARY_BUTTON } from "./controls";
 import { fileSummaryText } from "./dates";

@@ -4,10 +4,10 @@ import { useState } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { makeCard } from "../../tests/fixtures/cards";
 import { type Harness, harness, renderWith } from "../../tests/harness";
-import { setPersianDigits, usesPersianDigits } from "../content";
 import { type Card, isDue, todayKey } from "../learning";
 import { computeStats } from "../store";
-import { buildBackup } from "./backup";
+import { setPersianDigits, usesPersianDigits } from "../ui/format";
+import { buildBackup } from "./backup/save";
 import { MAKER_URL } from "./maker";
 import { SettingsPanel } from "./SettingsPanel";
 

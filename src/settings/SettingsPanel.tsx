@@ -1,13 +1,6 @@
 import { Languages, Lock, Volume2 } from "lucide-react";
 import { useEffect } from "react";
-import {
-  choosePersianDigits,
-  useEnglishVoiceAvailable,
-  usePersianDigits,
-  useServices,
-  useSettings,
-  useSpeakEnglish,
-} from "../ui";
+import { useEnglishVoiceAvailable, useSetting, useSettings, useSpeakEnglish } from "../ui";
 import { BackupSection } from "./BackupSection";
 import { CreditsRow } from "./CreditsRow";
 import { GoalChooser, NoticeToast, SwitchRow } from "./controls";
@@ -38,7 +31,6 @@ export interface SettingsPanelProps {
  * its question or its result waits for the next opening.
  */
 export function SettingsPanel({ open, onClose, autoPlay, onToggleAutoPlay }: SettingsPanelProps) {
-  const { device } = useServices();
   const { notice, showNotice, withdrawNotice } = useNotice(open);
   // What the speech box promises follows the device: the badge only while an English voice looks ready,
   // and a test that found none says so under its button instead of "playing".
@@ -50,12 +42,13 @@ export function SettingsPanel({ open, onClose, autoPlay, onToggleAutoPlay }: Set
   useEffect(() => {
     if (!open) dismissVoiceMessage();
   }, [open, dismissVoiceMessage]);
-  const persianDigits = usePersianDigits();
+  const [persianDigits, setPersianDigits] = useSetting("persianDigits");
   const settings = useSettings();
   useEffect(() => {
     if (settings.status === "failed") logToConsole("Error loading settings:", settings.error);
   }, [settings]);
-  const unlockAll = settings.value?.unlockAllPhases === true;
+  const [unlockAll, setUnlockAll] = useSetting("unlockAllPhases");
+  const [dailyGoal, setDailyGoal] = useSetting("dailyGoal");
 
   const { voiceBusy, downloadVoicePack, openSpeechSettings } = useVoicePack(showNotice);
   const writeUnlock = useSettingWrite(showNotice);
@@ -75,8 +68,9 @@ export function SettingsPanel({ open, onClose, autoPlay, onToggleAutoPlay }: Set
   };
   const toggleUnlockAll = () => {
     const next = !unlockAll;
-    writeUnlock({ unlockAllPhases: next }, () =>
-      showNotice(next ? PANEL_TEXT.unlockedAll : PANEL_TEXT.unlockedByProgress, "success"),
+    writeUnlock(
+      () => setUnlockAll(next),
+      () => showNotice(next ? PANEL_TEXT.unlockedAll : PANEL_TEXT.unlockedByProgress, "success"),
     );
   };
 
@@ -96,7 +90,7 @@ export function SettingsPanel({ open, onClose, autoPlay, onToggleAutoPlay }: Set
         title={DIGITS_TEXT.title}
         hint={DIGITS_TEXT.hint}
         checked={persianDigits}
-        onToggle={() => choosePersianDigits(!persianDigits, device.preferences.persianDigits)}
+        onToggle={() => void setPersianDigits(!persianDigits)}
       />
       <SpeechSection
         voiceReady={voiceAvailable && !voiceMissing}
@@ -114,7 +108,10 @@ export function SettingsPanel({ open, onClose, autoPlay, onToggleAutoPlay }: Set
         checked={unlockAll}
         onToggle={toggleUnlockAll}
       />
-      <GoalChooser value={settings.value?.dailyGoal} onChoose={(dailyGoal) => writeGoal({ dailyGoal })} />
+      <GoalChooser
+        value={settings.value?.dailyGoal === undefined ? undefined : dailyGoal}
+        onChoose={(goal) => writeGoal(() => setDailyGoal(goal))}
+      />
       <StudySection />
       <BackupSection
         restore={restore}

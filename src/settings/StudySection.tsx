@@ -1,5 +1,5 @@
-import { Ear, Eye, Layers } from "lucide-react";
-import { NEW_CARDS_TITLE, NewCardBatchPicker, useStudySettings } from "../ui";
+import { Ear, Eye, Layers, ListChecks } from "lucide-react";
+import { NEW_CARDS_TITLE, NewCardBatchPicker, useSetting } from "../ui";
 import { SwitchRow } from "./controls";
 
 const STUDY_TEXT = {
@@ -8,14 +8,19 @@ const STUDY_TEXT = {
   answerFirstHint: "دکمه‌های بلد بودم و بلد نبودم پس از چرخاندن کارت می‌آیند",
   soundAfterAnswerTitle: "پخش صدا پس از پاسخ",
   soundAfterAnswerHint: "در آزمون فارسی به انگلیسی، صدای واژه پس از انتخاب پاسخ پخش می‌شود",
+  quizReviewedOnlyTitle: "آزمون فقط از کارت‌های مرورشده",
+  quizReviewedOnlyHint: "آزمون‌های چهارگزینه‌ای، وقتی دست‌کم ۱۰ کارت مرور کرده‌اید، فقط از همان‌ها می‌پرسند",
 } as const;
 
 /**
- * How the review paces new cards and when it asks for a grade, and whether a quiz that asks for the English
- * word lets it be heard before the answer; all kept on this device.
+ * How the review paces new cards and when it asks for a grade, whether a quiz that asks for the English
+ * word lets it be heard before the answer, and what the multiple-choice quizzes ask; all kept on this
+ * device.
  */
 export function StudySection() {
-  const { answerFirst, setAnswerFirst, soundAfterAnswer, setSoundAfterAnswer } = useStudySettings();
+  const [answerFirst, setAnswerFirst] = useSetting("answerFirst");
+  const [soundAfterAnswer, setSoundAfterAnswer] = useSetting("soundAfterAnswer");
+  const [quizReviewedOnly, setQuizReviewedOnly] = useSetting("quizReviewedOnly");
   return (
     <>
       <div className="flex flex-col gap-2.5 rounded-2xl bg-ink-800/60 p-3.5 ring-1 ring-white/10">
@@ -33,14 +38,21 @@ export function StudySection() {
         title={STUDY_TEXT.answerFirstTitle}
         hint={STUDY_TEXT.answerFirstHint}
         checked={answerFirst}
-        onToggle={() => setAnswerFirst(!answerFirst)}
+        onToggle={() => void setAnswerFirst(!answerFirst)}
       />
       <SwitchRow
         icon={<Ear aria-hidden="true" className="size-5 shrink-0 text-indigo-300" />}
         title={STUDY_TEXT.soundAfterAnswerTitle}
         hint={STUDY_TEXT.soundAfterAnswerHint}
         checked={soundAfterAnswer}
-        onToggle={() => setSoundAfterAnswer(!soundAfterAnswer)}
+        onToggle={() => void setSoundAfterAnswer(!soundAfterAnswer)}
+      />
+      <SwitchRow
+        icon={<ListChecks aria-hidden="true" className="size-5 shrink-0 text-amber-300" />}
+        title={STUDY_TEXT.quizReviewedOnlyTitle}
+        hint={STUDY_TEXT.quizReviewedOnlyHint}
+        checked={quizReviewedOnly}
+        onToggle={() => void setQuizReviewedOnly(!quizReviewedOnly)}
       />
     </>
   );

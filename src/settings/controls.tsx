@@ -1,7 +1,7 @@
 import { CircleAlert, CircleCheck, Target } from "lucide-react";
 import { type ReactNode, useId } from "react";
-import { fillFa } from "../content";
 import { DAILY_GOALS } from "../learning";
+import { fillFa } from "../ui";
 import { GOAL_TEXT } from "./texts";
 import type { Notice } from "./types";
 import { withEnglish } from "./withEnglish";

@@ -1,5 +1,6 @@
-import { fillFa, formatSolarDate, solarDateOf } from "../content";
+import { solarDateOf } from "../content";
 import { calendarDaysBetween } from "../learning";
+import { fillFa, formatSolarDate } from "../ui";
 import { LAST_BACKUP_TEXT, RESTORE_TEXT } from "./texts";
 
 /** A moment's local date in the Solar Hijri calendar, as "19 اسفند 1404". */

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from "react";
-import { resetProgress, type SettingsChanges } from "../store";
+import { resetProgress } from "../store";
 import { useServices } from "../ui";
 import { keepSafetyCopyBefore, saveBackupFile, withSafetyCopyNote } from "./backup";
 import { lastBackupText } from "./dates";
@@ -35,15 +35,14 @@ export function useVoicePack(showNotice: ShowNotice) {
   return { voiceBusy: busy, downloadVoicePack, openSpeechSettings };
 }
 
-/** A write of one field of the settings record; tells the learner when it did not land. */
+/** A write of one field of the settings record (`write`, which says whether it landed); tells the learner when it did not. */
 export function useSettingWrite(showNotice: ShowNotice) {
-  const { store } = useServices();
   const { run } = useOneAtATime();
-  return (changes: SettingsChanges, onSaved?: () => void) =>
+  return (write: () => Promise<boolean>, onSaved?: () => void) =>
     void run(async () => {
       let saved = false;
       try {
-        saved = await store.updateSettings(changes);
+        saved = await write();
       } catch (error) {
         logToConsole("Error saving settings:", error);
       }

@@ -3,6 +3,16 @@ import type { SafetyCopy, SafetyCopyInfo, SafetyCopyKind } from "./safetyCopyTyp
 import type { Box, Card, GlobalSettings, ReviewLog, StoredSettings } from "./types";
 
 export type CardChanges = Partial<Omit<Card, "id">>;
+
+/**
+ * A committed write of cards or logs: the keys it wrote, or undefined where it may have written any (a
+ * clear, a replacement, a renumbering). `here` when this tab wrote it, otherwise another tab of the store.
+ */
+export interface StoreWrite {
+  table: "cards" | "logs";
+  keys: readonly (string | number)[] | undefined;
+  here: boolean;
+}
 export type SettingsChanges = Partial<Omit<GlobalSettings, "id">>;
 
 /**
@@ -13,6 +23,11 @@ export type SettingsChanges = Partial<Omit<GlobalSettings, "id">>;
 export interface CardStore {
   /** The database's name; tabs on the same store share it. */
   readonly name: string;
+  /**
+   * Calls `listener` after each write of cards or logs has committed, this tab's and every other tab's of
+   * the same store; returns the function that stops it.
+   */
+  onWritten(listener: (write: StoreWrite) => void): () => void;
   countCards(): Promise<number>;
   getCard(id: string): Promise<Card | undefined>;
   /** Inserts, or replaces the whole record with that id. */

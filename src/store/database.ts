@@ -63,7 +63,7 @@ async function addInTimedTurns<T, K>(
   }
 }
 
-import type { CardChanges, CardStore, SettingsChanges } from "./cardStore";
+import type { CardChanges, CardStore, SettingsChanges, StoreWrite } from "./cardStore";
 
 /** The logs read per request when a whole log is copied: a few milliseconds of unpacking each. */
 const COPY_READ_PAGE = 2000;
@@ -92,7 +92,7 @@ async function readLogsInPages(table: Table<ReviewLog, number>): Promise<ReviewL
   }
 }
 
-export type { CardChanges, CardStore, SettingsChanges };
+export type { CardChanges, CardStore, SettingsChanges, StoreWrite };
 
 export interface CardStoreOptions {
   /** Database name; tests pass a unique one. */
@@ -111,6 +111,9 @@ class DexieCardStore implements CardStore {
   private copyTables: SafetyCopyTables | undefined;
   private openBlocked = false;
   private readonly blockedListeners = new Set<() => void>();
+  private readonly writeListeners = new Set<(write: StoreWrite) => void>();
+  /** Every tab of the store tells the others of its committed writes here. */
+  private writesChannel: BroadcastChannel | undefined;
 
   get name(): string {
     return this.db.name;
@@ -138,6 +141,42 @@ class DexieCardStore implements CardStore {
     });
   }
 
+  onWritten(listener: (write: StoreWrite) => void): () => void {
+    this.channel();
+    this.writeListeners.add(listener);
+    return () => void this.writeListeners.delete(listener);
+  }
+
+  /** The channel of the store's writes, opened by the first write or the first listener. */
+  private channel(): BroadcastChannel | undefined {
+    if (!this.writesChannel && typeof BroadcastChannel !== "undefined") {
+      this.writesChannel = new BroadcastChannel(`${this.db.name}:written`);
+      this.writesChannel.onmessage = (event: MessageEvent<Omit<StoreWrite, "here">>) =>
+        this.tellWritten({ ...event.data, here: false });
+      // A test process need not stay alive for it.
+      (this.writesChannel as { unref?: () => void }).unref?.();
+    }
+    return this.writesChannel;
+  }
+
+  /**
+   * Tells of a write once it has committed: at the end of the transaction it is part of, or at once when it
+   * ran in a transaction of its own that has already committed.
+   */
+  private written(table: StoreWrite["table"], keys: readonly (string | number)[] | undefined): void {
+    const tell = () => {
+      this.tellWritten({ table, keys, here: true });
+      this.channel()?.postMessage({ table, keys: keys && [...keys] });
+    };
+    const transaction = Dexie.currentTransaction;
+    if (transaction) transaction.on("complete", tell);
+    else tell();
+  }
+
+  private tellWritten(write: StoreWrite): void {
+    for (const listener of [...this.writeListeners]) listener(write);
+  }
+
   countCards(): Promise<number> {
     return this.cards.count();
   }
@@ -148,20 +187,31 @@ class DexieCardStore implements CardStore {
 
   async putCard(card: Card): Promise<void> {
     await this.cards.put(card);
+    this.written("cards", [card.id]);
   }
 
   async updateCard(id: string, changes: CardChanges): Promise<boolean> {
-    return (await this.cards.update(id, changes)) > 0;
+    const updated = (await this.cards.update(id, changes)) > 0;
+    if (updated) this.written("cards", [id]);
+    return updated;
   }
 
   async addCards(cards: readonly Card[]): Promise<void> {
     // Outside a transaction a failing bulkAdd keeps the rows that did not clash; the transaction makes a
     // failed add leave the table as it was.
     await this.db.transaction("rw", this.cards, () => this.cards.bulkAdd(cards));
+    this.written(
+      "cards",
+      cards.map((card) => card.id),
+    );
   }
 
   async putCards(cards: readonly Card[]): Promise<void> {
     await this.db.transaction("rw", this.cards, () => this.cards.bulkPut(cards));
+    this.written(
+      "cards",
+      cards.map((card) => card.id),
+    );
   }
 
   cardsOfType(itemType: ItemType): Promise<Card[]> {
@@ -176,11 +226,19 @@ class DexieCardStore implements CardStore {
     return this.cards.toArray();
   }
 
-  clearCards(): Promise<void> {
-    return this.cards.clear();
+  async clearCards(): Promise<void> {
+    await this.cards.clear();
+    this.written("cards", undefined);
   }
 
   async addLog(log: ReviewLog): Promise<number> {
+    const { id, renumbered } = await this.addLogAtFreeId(log);
+    // A renumbering rewrote every log.
+    this.written("logs", renumbered ? undefined : [id]);
+    return id;
+  }
+
+  private async addLogAtFreeId(log: ReviewLog): Promise<{ id: number; renumbered: boolean }> {
     return await this.db.transaction("rw", this.logs, async () => {
       // IndexedDB's key generator only ever moves up, and clearing the table does not lower it, so a store
       // that once held a huge id keeps giving huge ids or none at all. Such a store numbers its logs itself.
@@ -190,13 +248,14 @@ class DexieCardStore implements CardStore {
       } catch (error) {
         if ((error as { name?: unknown } | null)?.name !== "ConstraintError") throw error;
       }
-      if (generated !== undefined && generated <= MAX_LOG_ID) return generated;
+      if (generated !== undefined && generated <= MAX_LOG_ID) return { id: generated, renumbered: false };
       if (generated !== undefined) await this.logs.delete(generated);
       // The generator is always past every id the table holds, so only here can ids above the bound exist.
-      if (((await this.highestLogId()) ?? 0) >= MAX_LOG_ID) await this.renumberLogs();
+      const renumbered = ((await this.highestLogId()) ?? 0) >= MAX_LOG_ID;
+      if (renumbered) await this.renumberLogs();
       const id = ((await this.highestLogId()) ?? 0) + 1;
       await this.logs.add({ ...log, id });
-      return id;
+      return { id, renumbered };
     });
   }
 
@@ -220,11 +279,13 @@ class DexieCardStore implements CardStore {
   }
 
   async deleteLog(id: number): Promise<boolean> {
-    return await this.db.transaction("rw", this.logs, async () => {
+    const deleted = await this.db.transaction("rw", this.logs, async () => {
       if ((await this.logs.get(id)) === undefined) return false;
       await this.logs.delete(id);
       return true;
     });
+    if (deleted) this.written("logs", [id]);
+    return deleted;
   }
 
   countLogs(): Promise<number> {
@@ -242,10 +303,13 @@ class DexieCardStore implements CardStore {
 
   async addLogs(logs: readonly ReviewLog[]): Promise<void> {
     await this.db.transaction("rw", this.logs, () => this.logs.bulkAdd(logs));
+    const ids = logs.map((entry) => entry.id);
+    this.written("logs", ids.every((id) => id !== undefined) ? (ids as number[]) : undefined);
   }
 
-  clearLogs(): Promise<void> {
-    return this.logs.clear();
+  async clearLogs(): Promise<void> {
+    await this.logs.clear();
+    this.written("logs", undefined);
   }
 
   getSettings(): Promise<StoredSettings | undefined> {
@@ -283,6 +347,8 @@ class DexieCardStore implements CardStore {
         await addInTimedTurns(this.logs, logs, onWritten);
       }
     });
+    this.written("cards", undefined);
+    if (logs) this.written("logs", undefined);
   }
 
   /** The safety copy's database, opened on first use. */
@@ -369,6 +435,8 @@ class DexieCardStore implements CardStore {
   close(): void {
     this.db.close();
     this.copyTables?.db.close();
+    this.writesChannel?.close();
+    this.writesChannel = undefined;
   }
 
   async delete(): Promise<void> {

@@ -1,4 +1,3 @@
-import Dexie from "dexie";
 import {
   type Card,
   type Clock,
@@ -16,7 +15,7 @@ import {
   timestampsAroundDayOf,
   todayKey,
 } from "../learning";
-import type { CardStore } from "./database";
+import type { CardStore, StoreWrite } from "./database";
 import { replacementsOf } from "./replacements";
 import { type Live, type PrimedLive, shared } from "./shared";
 import type { StoredSettings } from "./types";
@@ -88,19 +87,29 @@ class Followed implements StoreLives {
     this.settings = shared(() => store.getSettings(), "Error loading stats:", sameSettings);
     this.reviewDays = shared(() => this.readReviewDays());
     this.replacements = replacementsOf(store);
-    followedByName(store.name).add(this);
+    store.onWritten((write) => this.written(write));
   }
 
-  /** Dexie tells of every committed write, here or in another tab, with the keys it wrote. */
-  mutated(parts: Record<string, unknown>) {
-    const name = this.store.name;
-    const cards = parts[`idb://${name}/cards/`];
-    if (cards && !onlyKeys(cards, (key) => typeof key === "string" && this.writtenCards.has(key))) {
-      this.unheardCardWrites += 1;
-    }
-    const logs = parts[`idb://${name}/reviewLogs/`];
-    if (logs && !onlyKeys(logs, (key) => this.addedLogs.some((log) => log.id === key)))
-      this.unheardLogWrites += 1;
+  /**
+   * The store tells of every committed write of cards or logs, here or in another tab. Only this tab's
+   * writes of the records it noted change the values by difference; after any other the next run reads
+   * everything. A live query runs again by itself after a write, but another tab's may be seen before its
+   * message comes: the message starts the reading again.
+   */
+  private written({ table, keys, here }: StoreWrite) {
+    const noted =
+      here &&
+      keys?.every((key) =>
+        table === "cards"
+          ? typeof key === "string" && this.writtenCards.has(key)
+          : this.addedLogs.some((log) => log.id === key),
+      );
+    if (noted) return;
+    if (table === "cards") this.unheardCardWrites += 1;
+    else this.unheardLogWrites += 1;
+    if (here) return;
+    if (table === "cards") this.cards.retry();
+    else this.reviewDays.retry();
   }
 
   noteCard(card: Card) {
@@ -245,35 +254,6 @@ function sameRecord(a: unknown, b: unknown): boolean {
   return keys.every((key) =>
     sameRecord((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key]),
   );
-}
-
-/** Whether every key in one of Dexie's key sets (a tree of key ranges) passes `known`. */
-function onlyKeys(keys: unknown, known: (key: unknown) => boolean): boolean {
-  const node = keys as { from?: unknown; to?: unknown; l?: unknown; r?: unknown } | null | undefined;
-  if (!node || !("from" in node)) return true;
-  if (node.from !== node.to || !known(node.from)) return false;
-  return onlyKeys(node.l, known) && onlyKeys(node.r, known);
-}
-
-const byName = new Map<string, Set<Followed>>();
-let listening = false;
-
-function followedByName(name: string): Set<Followed> {
-  let set = byName.get(name);
-  if (!set) {
-    set = new Set();
-    byName.set(name, set);
-    if (!listening) {
-      listening = true;
-      Dexie.on("storagemutated", (parts) => {
-        for (const [part, keys] of Object.entries(parts)) {
-          const name = /^idb:\/\/(.*)\/[^/]+\/$/.exec(part)?.[1];
-          for (const lives of (name && byName.get(name)) || []) lives.mutated({ [part]: keys });
-        }
-      });
-    }
-  }
-  return set;
 }
 
 const followed = new WeakMap<CardStore, Map<Clock, Followed>>();

@@ -1,4 +1,4 @@
-import { type Clock, type GradesToday, gradesOnDayOf, todayKey } from "../learning";
+import { type Card, type Clock, type GradesToday, gradesOnDayOf, todayKey } from "../learning";
 import type { CardStore } from "./database";
 import type { StoreSnapshot } from "./earlyRead";
 import { gradesTodayIn } from "./live";
@@ -35,4 +35,33 @@ export async function seedAndReadForStart(
     gradesTodayIn(store, now).catch(() => undefined),
   ]);
   return { seeded, gradesToday };
+}
+
+/** The store as the start found it: what the review's first deck is dealt from. */
+export interface StartCards {
+  store: CardStore;
+  cards: readonly Card[];
+  settings: SeededStore["settings"];
+  gradesToday: GradesToday;
+  readAt: Date;
+}
+
+let startCards: StartCards | undefined;
+
+/** Keeps what the start read or seeded for the review's first deck. */
+export function keepStartCards(cards: StartCards): void {
+  startCards = cards;
+}
+
+/**
+ * The cards the start read or seeded, until the first deck has been dealt from them: the review then opens
+ * on its first card in the app's first render, instead of reading the store again once it is on screen.
+ */
+export function cardsForFirstDeck(store: CardStore): StartCards | undefined {
+  return startCards?.store === store ? startCards : undefined;
+}
+
+/** The first deck is dealt: any later one reads the store as it then is. */
+export function firstDeckDealt(): void {
+  startCards = undefined;
 }

@@ -21,7 +21,7 @@ export function useContent(needs: readonly ItemType[]): { status: ContentStatus;
   }));
   const [attempt, setAttempt] = useState(0);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: `attempt` starts another load after a failure
+  // biome-ignore lint/correctness/useExhaustiveDependencies: `attempt` is read nowhere: a new one only starts another load after a failure
   useEffect(() => {
     const types = key.split(",").filter(Boolean) as ItemType[];
     if (types.every(isContentLoaded)) {

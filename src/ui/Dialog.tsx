@@ -40,7 +40,7 @@ export function Dialog({
 }: DialogProps) {
   const ref = useRef<HTMLDialogElement>(null);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: opened once, with the focus of that moment
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the dialog opens once per mount; the focus it returns to is the one of that moment
   useLayoutEffect(() => {
     const dialog = ref.current;
     if (!dialog) return;

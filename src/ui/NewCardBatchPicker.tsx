@@ -1,6 +1,6 @@
-import { fillFa } from "../content";
 import { NEW_CARD_BATCHES, type NewCardBatch } from "../learning";
-import { useStudySettings } from "./study";
+import { fillFa } from "./format";
+import { useSetting } from "./settings";
 
 export const NEW_CARDS_TITLE = "کارت‌های تازه در روز";
 const ALL = "همه";
@@ -25,9 +25,9 @@ interface PickerProps {
  * choice until the learner goes on.
  */
 export function NewCardBatchPicker({ className = "", selected, onSelect, suggested }: PickerProps) {
-  const { newCardBatch, setNewCardBatch } = useStudySettings();
+  const [newCardBatch, setNewCardBatch] = useSetting("newCardBatch");
   const shown = selected ?? newCardBatch;
-  const choose = onSelect ?? setNewCardBatch;
+  const choose = onSelect ?? ((batch: NewCardBatch) => void setNewCardBatch(batch));
   return (
     // biome-ignore lint/a11y/useSemanticElements: a row of toggle buttons, not a form's fieldset
     <div role="group" aria-label={NEW_CARDS_TITLE} className={`grid grid-cols-4 gap-1.5 ${className}`}>

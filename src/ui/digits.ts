@@ -1,6 +1,5 @@
 import { useSyncExternalStore } from "react";
-import { setPersianDigits, subscribeToDigits, usesPersianDigits } from "../content";
-import type { PersianDigitsPreference } from "../device";
+import { subscribeToDigits, usesPersianDigits } from "./format";
 
 /**
  * Whether run-time numbers are written in Persian digits. Reading it subscribes the component to the
@@ -8,13 +7,4 @@ import type { PersianDigitsPreference } from "../device";
  */
 export function usePersianDigits(): boolean {
   return useSyncExternalStore(subscribeToDigits, usesPersianDigits, usesPersianDigits);
-}
-
-/**
- * The learner's choice of digits: every screen redraws with it, and it is kept in `preference` (the
- * device's) for the next start.
- */
-export function choosePersianDigits(on: boolean, preference: PersianDigitsPreference): void {
-  setPersianDigits(on);
-  void preference.writePersianDigits(on);
 }

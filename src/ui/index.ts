@@ -1,14 +1,20 @@
-export { CONTENT_FAILED, ContentGate, type ContentStatus, LoadingPanel, useContent } from "./ContentGate";
-export { Dialog, type DialogProps } from "./Dialog";
-export { DAY_CHECK_MS, msToNextMidnight, TodayProvider, useLocalDay, useToday } from "./day";
-export { choosePersianDigits, usePersianDigits } from "./digits";
+export { ContentGate, LoadingPanel } from "./ContentGate";
+export { Dialog } from "./Dialog";
+export { TodayProvider, useLocalDay, useToday } from "./day";
+export { usePersianDigits } from "./digits";
 export { En } from "./En";
 export { ErrorBoundary } from "./ErrorBoundary";
 export { ErrorNote } from "./ErrorNote";
-export { AutoPlayFollowedProvider, useAutoPlayFollowed } from "./followed";
 export {
-  type Observed,
-  type ObservedProgress,
+  fillFa,
+  formatBadgeCount,
+  formatNumber,
+  formatPercent,
+  formatSolarDate,
+  persianNumeral,
+  setPersianDigits,
+} from "./format";
+export {
   type StoredCard,
   useCards,
   useHasBookmarks,
@@ -22,18 +28,18 @@ export {
 export { IconButton } from "./IconButton";
 export { Ipa } from "./Ipa";
 export { NEW_CARDS_TITLE, NewCardBatchPicker } from "./NewCardBatchPicker";
-export { KEY_TITLE, PronunciationKey, PronunciationKeyLink } from "./PronunciationKey";
+export { PronunciationKeyLink } from "./PronunciationKey";
 export { RetryPanel } from "./RetryPanel";
 export { RingGauge } from "./RingGauge";
 export { StressedPhonetic } from "./StressedPhonetic";
 export { type AppServices, defaultServices, ServicesProvider, useServices } from "./services";
 export {
-  NATIVE_SPEECH_MISSING,
-  type SpokenEnglish,
-  useEnglishVoiceAvailable,
-  useSpeakEnglish,
-  VOICE_INSTALL_STEPS,
-  VOICE_UNAVAILABLE,
-  VoiceUnavailable,
-} from "./speech";
-export { type StudySettings, StudySettingsProvider, useDueToday, useStudySettings } from "./study";
+  DeviceSettingsHeld,
+  DeviceSettingsProvider,
+  type DeviceSettingValues,
+  readDeviceSettings,
+  useAutoPlayFollowed,
+  useSetting,
+} from "./settings";
+export { useEnglishVoiceAvailable, useSpeakEnglish, VoiceUnavailable } from "./speech";
+export { useDueToday } from "./study";

@@ -23,6 +23,11 @@ export function ServicesProvider({ services, children }: { services: AppServices
   return <ServicesContext.Provider value={services}>{children}</ServicesContext.Provider>;
 }
 
+/** The services, or undefined where no provider is above (a part drawn on its own, in a test). */
+export function useOptionalServices(): AppServices | undefined {
+  return useContext(ServicesContext);
+}
+
 export function useServices(): AppServices {
   const services = useContext(ServicesContext);
   if (!services) throw new Error("useServices needs a ServicesProvider above it");

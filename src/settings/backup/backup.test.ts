@@ -5,18 +5,12 @@ import { testStore } from "../../../tests/fixtures/store";
 import { type AlphabetLetter, letters, sentences, type WordEntry, words } from "../../content";
 import { downloadInBrowser } from "../../device";
 import { type Card, type ReviewLog, todayKey } from "../../learning";
-import { type CardStore, freshCard, MAX_LOG_ID, recordAnswer, storeLives } from "../../store";
-import {
-  type BackupContent,
-  backupFileName,
-  buildBackup,
-  MAX_BACKUP_BYTES,
-  MAX_COUNT,
-  MAX_TEXT_LENGTH,
-  type RestoreBackupOptions,
-  restoreBackup,
-  saveBackupFile,
-} from "./index";
+import { type CardStore, freshCard, recordAnswer, storeLives } from "../../store";
+import { MAX_LOG_ID } from "../../store/types";
+import { MAX_COUNT, MAX_TEXT_LENGTH } from "./format";
+import { type BackupContent, restoreBackup, saveBackupFile } from "./index";
+import { MAX_BACKUP_BYTES, type RestoreBackupOptions } from "./restore";
+import { backupFileName, buildBackup } from "./save";
 
 const INVALID = "فرمت فایل پشتیبان نامعتبر است (JSON نامعتبر)!";
 const NO_ROOM = "فضای ذخیره‌سازی دستگاه کافی نیست؛ پیشرفت شما تغییری نکرد.";

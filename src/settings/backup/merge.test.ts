@@ -6,14 +6,16 @@ import { type Card, type ReviewLog, todayKey } from "../../learning";
 import {
   type CardStore,
   completeRestoredDeck,
-  DEFAULT_SETTINGS,
   type MergePlan,
   recordAnswer,
   seedOrMigrate,
   storeLives,
   toggleFavorite,
 } from "../../store";
-import { buildBackup, type MergeBackupOptions, mergeBackup, restoreBackup } from "./index";
+import { DEFAULT_SETTINGS } from "../../store/seed";
+import { mergeBackup, restoreBackup } from "./index";
+import type { MergeBackupOptions } from "./merge";
+import { buildBackup } from "./save";
 
 const INVALID = "فرمت فایل پشتیبان نامعتبر است (JSON نامعتبر)!";
 const NO_CARDS = "فایل پشتیبان فاقد کارت‌های معتبر لایتنر است!";

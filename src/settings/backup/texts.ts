@@ -1,4 +1,4 @@
-import { fillFa } from "../../content";
+import { fillFa } from "../../ui";
 
 // The notices of the backup and the restore. The Persian texts carry zero-width non-joiners (U+200C); edit
 // them by copying, never by retyping.

@@ -1,0 +1,1 @@
+export { AlphabetScreen } from "./AlphabetScreen";

@@ -1,0 +1,1 @@
+export { SentencesScreen, VocabularyScreen } from "./ListScreens";

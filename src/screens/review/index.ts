@@ -1,0 +1,2 @@
+export { ReviewSession } from "./ReviewSession";
+export type { PhaseRequest } from "./useReviewDeck";

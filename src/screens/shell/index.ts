@@ -1,0 +1,1 @@
+export { App, whenToRender } from "./App";

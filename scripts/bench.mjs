@@ -84,6 +84,8 @@ async function libraryBenches(browser) {
   await build({
     configFile: false,
     logLevel: "warn",
+    // A library build leaves the libraries' own test of the mode in place, which a page cannot answer.
+    define: { "process.env.NODE_ENV": JSON.stringify("production") },
     build: {
       lib: { entry: "scripts/bench/entry.ts", formats: ["es"], fileName: "bench" },
       outDir: BENCH_OUT,

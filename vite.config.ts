@@ -2,12 +2,12 @@ import tailwindcss from "@tailwindcss/vite";
 import react from "@vitejs/plugin-react";
 import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vitest/config";
-import { APP_ICONS, appIcons } from "./build/appIcons";
-import { OLDEST_CHROMIUM } from "./build/engines";
-import { legacyCssPlugin } from "./build/legacyCss";
-import { preloadFirstScreen } from "./build/preloadFirstScreen";
-import { preloadFonts } from "./build/preloadFonts";
-import { securityHeadersPlugin } from "./build/securityHeaders";
+import { APP_ICONS, appIcons } from "./build/appIcons.ts";
+import { OLDEST_CHROMIUM } from "./build/engines.ts";
+import { legacyCssPlugin } from "./build/legacyCss.ts";
+import { preloadFirstScreen } from "./build/preloadFirstScreen.ts";
+import { preloadFonts } from "./build/preloadFonts.ts";
+import { securityHeadersPlugin } from "./build/securityHeaders.ts";
 
 const THEME = "#0b1120";
 
@@ -77,6 +77,13 @@ export default defineConfig({
     // cssTarget follows it, so Lightning CSS lowers colours, media ranges and logical properties too.
     target: TARGET,
     rolldownOptions: {
+      // The rules, the catalogue and the store run nothing at import but building their own tables and
+      // caches. Said so, a module of theirs that only a screen loaded on demand uses goes with that
+      // screen: otherwise reaching it through its folder's index puts it in the first screen's code.
+      treeshake: {
+        moduleSideEffects: (id: string) =>
+          !/[\\/]src[\\/](learning|content|store)[\\/][^?]*\.(ts|json)$/.test(id),
+      },
       output: {
         // The learning content and the libraries change at their own pace; separate files cache apart.
         codeSplitting: {

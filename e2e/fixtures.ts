@@ -1,3 +1,5 @@
+import { readdirSync, readFileSync } from "node:fs";
+import { join } from "node:path";
 import { test as base, expect, type Locator, type Page } from "@playwright/test";
 
 declare global {
@@ -193,3 +195,50 @@ export async function markReviewed(page: Page, ids?: readonly string[]) {
   await page.reload();
   await expect(page.getByTestId("phase-badge")).toBeVisible({ timeout: 15_000 });
 }
+
+/** A backup file of one mastered letter, as the app writes one, for the file chooser. */
+export const ONE_CARD_BACKUP_FILE = {
+  name: "toravin_backup_2026-03-10.json",
+  mimeType: "application/json",
+  buffer: Buffer.from(
+    JSON.stringify({
+      version: 2,
+      app: "Toravin",
+      exportDate: "2026-03-10T08:00:00.000Z",
+      cards: [
+        {
+          id: "alpha_1",
+          itemType: "alphabet",
+          targetId: "alpha_1",
+          category: "alphabet",
+          box: 5,
+          streak: 4,
+          reviewCount: 4,
+          successCount: 4,
+          nextReviewDate: "2099-01-01",
+          isFavorite: false,
+          lastReviewedDate: "2026-03-09",
+        },
+      ],
+      logs: [],
+    }),
+  ),
+};
+
+/** A catalogue entry as the writing quizzes ask it. */
+export interface ContentEntry {
+  id: string;
+  english: string;
+  translation_fa: string;
+}
+
+/** Every entry of a content folder ("words" or "sentences"), read from the shipped data. */
+export function contentEntries(folder: string): ContentEntry[] {
+  const dir = join(process.cwd(), "src/content/data", folder);
+  return readdirSync(dir).flatMap(
+    (file) => JSON.parse(readFileSync(join(dir, file), "utf8")) as ContentEntry[],
+  );
+}
+
+/** The writing quizzes' answer field. */
+export const answerField = (page: Page) => page.getByRole("textbox", { name: "پاسخ به انگلیسی" });

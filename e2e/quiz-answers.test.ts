@@ -1,30 +1,25 @@
-import { readdirSync, readFileSync } from "node:fs";
-import { join } from "node:path";
 import type { Page } from "@playwright/test";
-import { expect, markReviewed, openApp, tab, test } from "./fixtures";
+import {
+  answerField,
+  type ContentEntry,
+  contentEntries,
+  expect,
+  markReviewed,
+  openApp,
+  tab,
+  test,
+} from "./fixtures";
 
-interface Entry {
-  id: string;
-  english: string;
-  translation_fa: string;
-}
-
-function entries(folder: string): Entry[] {
-  const dir = join(process.cwd(), "src/content/data", folder);
-  return readdirSync(dir).flatMap((file) => JSON.parse(readFileSync(join(dir, file), "utf8")) as Entry[]);
-}
-const words = entries("words");
-const sentences = entries("sentences");
+const words = contentEntries("words");
+const sentences = contentEntries("sentences");
 const wordNamed = (english: string) => {
   const word = words.find((w) => w.english === english);
   if (!word) throw new Error(`no word ${english}`);
   return word;
 };
 
-const field = (page: Page) => page.getByRole("textbox", { name: "پاسخ به انگلیسی" });
-
 /** The word or sentence whose Persian meaning the question shows. */
-async function asked(page: Page, list: readonly Entry[]): Promise<Entry> {
+async function asked(page: Page, list: readonly ContentEntry[]): Promise<ContentEntry> {
   const texts = await page.getByRole("main").locator("p").allTextContents();
   const entry = list.find((e) => texts.includes(e.translation_fa));
   if (!entry) throw new Error("no known meaning shown");
@@ -107,8 +102,8 @@ for (const viewport of [
       for (let i = 0; i < 4; i++) {
         const word = await asked(page, words);
         const before = await stored(page, word.id);
-        await field(page).fill(answers[word.english] ?? "");
-        await field(page).press("Enter");
+        await answerField(page).fill(answers[word.english] ?? "");
+        await answerField(page).press("Enter");
         const feedback = page.getByTestId("spelling-feedback");
         await expect(feedback).toBeVisible();
         if (word.english === "keep" || word.english === "call")
@@ -128,7 +123,10 @@ for (const viewport of [
       await expect(page.getByText("سوال 1 از 10")).toBeVisible();
       const word = await asked(page, words);
       await page.getByRole("button", { name: "راهنما" }).click();
-      await expect(field(page)).toHaveAttribute("placeholder", new RegExp(`^${word.english[0]}[^a-z]`, "i"));
+      await expect(answerField(page)).toHaveAttribute(
+        "placeholder",
+        new RegExp(`^${word.english[0]}[^a-z]`, "i"),
+      );
       await expect(page.getByText("راهنما:")).toBeVisible();
       await page.getByRole("button", { name: "نمی‌دانم" }).click();
       await expect(page.getByTestId("spelling-feedback")).toContainText(`پاسخ درست:${word.english}`);
@@ -137,8 +135,8 @@ for (const viewport of [
       // The next word, completed after a hint, is still right.
       const next = await asked(page, words);
       await page.getByRole("button", { name: "راهنما" }).click();
-      await field(page).fill(next.english);
-      await field(page).press("Enter");
+      await answerField(page).fill(next.english);
+      await answerField(page).press("Enter");
       await expect.poll(() => stored(page, next.id)).toEqual({ box: 2, logs: 2 });
     });
 
@@ -154,7 +152,7 @@ for (const viewport of [
       ] as const) {
         await page.getByRole("button", { name: mode, exact: true }).click();
         await expect(page.getByTestId("quiz-closed")).toContainText(`پس از مرور چند ${what} باز می‌شود`);
-        await expect(field(page)).toHaveCount(0);
+        await expect(answerField(page)).toHaveCount(0);
       }
       expect(await page.evaluate(() => window.__spoken)).toEqual([]);
       await page.getByRole("button", { name: "رفتن به مرور" }).click();
@@ -197,14 +195,14 @@ for (const viewport of [
         ),
       ).toBe(true);
 
-      await expect(field(page)).toBeFocused();
+      await expect(answerField(page)).toBeFocused();
       // Focused with no keyboard open, the field leaves the tab bar where it is.
       await expect(page.getByRole("navigation")).toBeVisible();
       await page.evaluate(() => (window as unknown as { __keyboard: (px: number) => void }).__keyboard(300));
       await expect(page.getByRole("navigation")).toBeHidden();
       const visibleBottom = viewport.height - 300;
       const headerBottom = await page.locator("header").evaluate((h) => h.getBoundingClientRect().bottom);
-      for (const target of [field(page), page.getByRole("button", { name: "بررسی" })]) {
+      for (const target of [answerField(page), page.getByRole("button", { name: "بررسی" })]) {
         await expect
           .poll(async () => {
             const box = await target.boundingBox();
@@ -213,7 +211,7 @@ for (const viewport of [
           .toBe(true);
       }
       // The keyboard closes with the field's focus, and the tab bar comes back.
-      await field(page).blur();
+      await answerField(page).blur();
       await page.evaluate(() => (window as unknown as { __keyboard: (px: number) => void }).__keyboard(0));
       await expect(page.getByRole("navigation")).toBeVisible();
     });
@@ -257,11 +255,11 @@ test("where the keyboard shrinks the window itself, the focused answer and its c
 }) => {
   await page.setViewportSize({ width: 360, height: 640 });
   await openMode(page, "بنویس");
-  await expect(field(page)).toBeFocused();
+  await expect(answerField(page)).toBeFocused();
   // A phone app's WebView resized for a 300 px keyboard.
   await page.setViewportSize({ width: 360, height: 340 });
   await expect(page.getByRole("navigation")).toBeHidden();
-  for (const target of [field(page), page.getByRole("button", { name: "بررسی" })]) {
+  for (const target of [answerField(page), page.getByRole("button", { name: "بررسی" })]) {
     await expect
       .poll(async () => {
         const box = await target.boundingBox();

@@ -1,26 +1,22 @@
-import { readdirSync, readFileSync } from "node:fs";
-import { join } from "node:path";
 import type { Page } from "@playwright/test";
-import { expect, markReviewed, openApp, readStore, tab, test } from "./fixtures";
+import {
+  answerField,
+  type ContentEntry,
+  contentEntries,
+  expect,
+  markReviewed,
+  openApp,
+  readStore,
+  tab,
+  test,
+} from "./fixtures";
 import { CHOICE_ITEMS, openLongestRound } from "./longest-round.mjs";
 
-interface Entry {
-  id: string;
-  english: string;
-  translation_fa: string;
-}
-
-function entries(folder: string): Entry[] {
-  const dir = join(process.cwd(), "src/content/data", folder);
-  return readdirSync(dir).flatMap((file) => JSON.parse(readFileSync(join(dir, file), "utf8")) as Entry[]);
-}
-const words = entries("words");
-const sentences = entries("sentences");
-
-const field = (page: Page) => page.getByRole("textbox", { name: "پاسخ به انگلیسی" });
+const words = contentEntries("words");
+const sentences = contentEntries("sentences");
 
 /** The word or sentence whose Persian meaning the question shows. */
-async function asked(page: Page, list: readonly Entry[]): Promise<Entry> {
+async function asked(page: Page, list: readonly ContentEntry[]): Promise<ContentEntry> {
   const texts = await page.getByRole("main").locator("p").allTextContents();
   const entry = list.find((e) => texts.includes(e.translation_fa));
   if (!entry) throw new Error("no known meaning shown");
@@ -71,8 +67,8 @@ for (const viewport of [
         const word = await asked(page, words);
         const long = word.english.split(/[\s-]/).find((part) => part.length >= 5);
         if (!long) {
-          await field(page).fill(word.english);
-          await field(page).press("Enter");
+          await answerField(page).fill(word.english);
+          await answerField(page).press("Enter");
           await page.keyboard.press("Enter");
           continue;
         }
@@ -84,8 +80,8 @@ for (const viewport of [
         const slip =
           word.english.slice(0, at) + word.english[at + 1] + word.english[at] + word.english.slice(at + 2);
         const before = await stored(page, word.id);
-        await field(page).fill(slip);
-        await field(page).press("Enter");
+        await answerField(page).fill(slip);
+        await answerField(page).press("Enter");
         await expect(page.getByText(/یک غلط کوچک/)).toBeVisible();
         await expect(page.getByTestId("spelling-feedback").locator("mark").first()).toBeVisible();
         await expect.poll(() => stored(page, word.id)).toEqual({ box: 2, logs: before.logs + 1 });
@@ -98,8 +94,8 @@ for (const viewport of [
     test("Persian letters in the answer ask to switch the keyboard and count nothing", async ({ page }) => {
       await openMode(page, "بنویس");
       const word = await asked(page, words);
-      await field(page).fill("سیب");
-      await field(page).press("Enter");
+      await answerField(page).fill("سیب");
+      await answerField(page).press("Enter");
       await expect(page.getByRole("alert")).toContainText("صفحه‌کلید روی فارسی است");
       await expect(page.getByRole("button", { name: "سوال بعدی" })).toHaveCount(0);
       expect(await stored(page, word.id)).toEqual({ box: 1, logs: 0 });
@@ -137,8 +133,8 @@ for (const viewport of [
       const rates = await page.evaluate(() => (window as unknown as { __rates: number[] }).__rates);
       // The utterance keeps its rate as a single-precision float.
       expect(rates.map((rate) => Math.round(rate * 10) / 10)).toEqual([0.9, 0.9, 0.6]);
-      await field(page).fill(word.english);
-      await field(page).press("Enter");
+      await answerField(page).fill(word.english);
+      await answerField(page).press("Enter");
       await expect(page.getByText("درست است!")).toBeVisible();
       await expect.poll(() => stored(page, word.id)).toEqual({ box: 2, logs: 1 });
       await expectNextButtonReachable(page);
@@ -149,8 +145,8 @@ for (const viewport of [
       await expect(page.getByText(/صدای انگلیسی پیدا نشد/)).toBeVisible();
       await page.getByRole("button", { name: "نمایش معنی فارسی" }).click();
       const word = await asked(page, words);
-      await field(page).fill(word.english);
-      await field(page).press("Enter");
+      await answerField(page).fill(word.english);
+      await answerField(page).press("Enter");
       await expect.poll(() => stored(page, word.id)).toEqual({ box: 2, logs: 1 });
     });
 
@@ -175,16 +171,16 @@ for (const viewport of [
     test("a practice round of the misses writes nothing", async ({ page }) => {
       await openMode(page, "بنویس");
       for (let i = 0; i < 10; i++) {
-        await field(page).fill("qqq");
-        await field(page).press("Enter");
+        await answerField(page).fill("qqq");
+        await answerField(page).press("Enter");
         await page.keyboard.press("Enter");
       }
       await expect(page.getByText("پایان آزمون ۱۰ سوالی!")).toBeVisible();
       await page.getByRole("button", { name: "مرور دوباره‌ی اشتباه‌ها (10)" }).click();
       await expect(page.getByTestId("practice-badge")).toBeVisible();
       const word = await asked(page, words);
-      await field(page).fill(word.english);
-      await field(page).press("Enter");
+      await answerField(page).fill(word.english);
+      await answerField(page).press("Enter");
       await expect(page.getByText("درست است!")).toBeVisible();
       await page.keyboard.press("Enter");
       await expect(page.getByText("سوال 2 از 10")).toBeVisible();

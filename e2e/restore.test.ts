@@ -1,28 +1,6 @@
 import { writeFile } from "node:fs/promises";
 import AxeBuilder from "@axe-core/playwright";
-import { expect, openApp, test } from "./fixtures";
-
-const oneCardBackup = JSON.stringify({
-  version: 2,
-  app: "Toravin",
-  exportDate: "2026-03-10T08:00:00.000Z",
-  cards: [
-    {
-      id: "alpha_1",
-      itemType: "alphabet",
-      targetId: "alpha_1",
-      category: "alphabet",
-      box: 5,
-      streak: 4,
-      reviewCount: 4,
-      successCount: 4,
-      nextReviewDate: "2099-01-01",
-      isFavorite: false,
-      lastReviewedDate: "2026-03-09",
-    },
-  ],
-  logs: [],
-});
+import { expect, ONE_CARD_BACKUP_FILE, openApp, test } from "./fixtures";
 
 test("a chosen backup is read in a worker from the app's own origin, which the service worker precaches", async ({
   page,
@@ -32,11 +10,7 @@ test("a chosen backup is read in a worker from the app's own origin, which the s
   await openApp(page);
   await page.getByRole("button", { name: "تنظیمات" }).click();
   const worker = page.waitForEvent("worker");
-  await page.getByTestId("restore-file-input").setInputFiles({
-    name: "toravin_backup_2026-03-10.json",
-    mimeType: "application/json",
-    buffer: Buffer.from(oneCardBackup),
-  });
+  await page.getByTestId("restore-file-input").setInputFiles(ONE_CARD_BACKUP_FILE);
   const url = new URL((await worker).url());
   expect(url.origin).toBe(new URL(baseURL ?? "").origin);
   await page.getByRole("button", { name: "بله، بازیابی کن" }).click();
@@ -63,12 +37,7 @@ test("a restore asks first with the file's card count and Persian export date; c
 }) => {
   await openApp(page);
   await page.getByRole("button", { name: "تنظیمات" }).click();
-  const chooseFile = () =>
-    page.getByTestId("restore-file-input").setInputFiles({
-      name: "toravin_backup_2026-03-10.json",
-      mimeType: "application/json",
-      buffer: Buffer.from(oneCardBackup),
-    });
+  const chooseFile = () => page.getByTestId("restore-file-input").setInputFiles(ONE_CARD_BACKUP_FILE);
   const question = page.getByRole("region", { name: "بازیابی این فایل پشتیبان؟" });
   const due = page.getByTestId("due-chip");
   const dueBefore = await due.textContent();
@@ -100,11 +69,7 @@ test("a restore in a second page deals the first page's open review again", asyn
   const other = await context.newPage();
   await openApp(other);
   await other.getByRole("button", { name: "تنظیمات" }).click();
-  await other.getByTestId("restore-file-input").setInputFiles({
-    name: "toravin_backup_2026-03-10.json",
-    mimeType: "application/json",
-    buffer: Buffer.from(oneCardBackup),
-  });
+  await other.getByTestId("restore-file-input").setInputFiles(ONE_CARD_BACKUP_FILE);
   await other.getByRole("button", { name: "بله، بازیابی کن" }).click();
   await expect(other.getByTestId("settings-notice")).toHaveText(/پشتیبان با موفقیت بازیابی شد/);
 

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, openApp, readStore, test } from "./fixtures";
+import { expect, ONE_CARD_BACKUP_FILE, openApp, readStore, test } from "./fixtures";
 
 async function gradeKnown(page: Page, count: number) {
   for (let i = 0; i < count; i++) await page.getByRole("button", { name: /^بلد بودم/ }).click();
@@ -10,34 +10,6 @@ async function resetInPanel(page: Page) {
   await dialog.getByRole("button", { name: "ریست کردن همه پیشرفت‌ها" }).click();
   await dialog.getByRole("button", { name: "بله، ریست کن" }).click();
 }
-
-const oneCardFile = {
-  name: "toravin_backup_2026-03-10.json",
-  mimeType: "application/json",
-  buffer: Buffer.from(
-    JSON.stringify({
-      version: 2,
-      app: "Toravin",
-      exportDate: "2026-03-10T08:00:00.000Z",
-      cards: [
-        {
-          id: "alpha_1",
-          itemType: "alphabet",
-          targetId: "alpha_1",
-          category: "alphabet",
-          box: 5,
-          streak: 4,
-          reviewCount: 4,
-          successCount: 4,
-          nextReviewDate: "2099-01-01",
-          isFavorite: false,
-          lastReviewedDate: "2026-03-09",
-        },
-      ],
-      logs: [],
-    }),
-  ),
-};
 
 test("a reset keeps a copy that brings the progress back exactly, log ids included, after its question", async ({
   page,
@@ -80,7 +52,7 @@ test("a restore from a file keeps a copy that brings the progress from before it
 
   await page.getByRole("button", { name: "تنظیمات" }).click();
   const dialog = page.getByRole("dialog");
-  await page.getByTestId("restore-file-input").setInputFiles(oneCardFile);
+  await page.getByTestId("restore-file-input").setInputFiles(ONE_CARD_BACKUP_FILE);
   await dialog.getByRole("button", { name: "بله، بازیابی کن" }).click();
   await expect(page.getByTestId("settings-notice")).toHaveText(/پشتیبان با موفقیت بازیابی شد \(1 کارت\)\./);
   await expect(page.getByTestId("due-chip")).toHaveText("25 کارت برای مرور");
@@ -124,7 +96,7 @@ test("a full disk during the copy is told in Persian, and the reset and the rest
   expect((await readStore(page)).logs).toEqual([]);
   await expect(dialog.getByTestId("restore-safety-copy")).toHaveCount(0);
 
-  await page.getByTestId("restore-file-input").setInputFiles(oneCardFile);
+  await page.getByTestId("restore-file-input").setInputFiles(ONE_CARD_BACKUP_FILE);
   await dialog.getByRole("button", { name: "بله، بازیابی کن" }).click();
   await expect(page.getByTestId("settings-notice")).toHaveText(
     `پشتیبان با موفقیت بازیابی شد (1 کارت). ${noRoom}`,

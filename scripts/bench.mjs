@@ -162,9 +162,11 @@ try {
         "< 50 ms",
         met,
       );
+      report("    tasks over 50 ms", slow.longTasks, "");
       report("  the safety copy at CPU 4x slower", slow.copyMs, "ms");
       const copyMet = slow.copyLongestTaskMs < 50;
       report("  its longest main-thread task at CPU 4x", slow.copyLongestTaskMs, "ms", "< 50 ms", copyMet);
+      report("    tasks over 50 ms", slow.copyLongTasks, "");
     }
   }
   for (const [label, slowdown] of SLOWDOWNS) {

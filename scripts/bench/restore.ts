@@ -116,13 +116,16 @@ export async function benchHugeRestore({ makeStore }: Pick<RestoreBenchOptions, 
   megabytes: number;
   totalMs: number;
   longestTaskMs: number;
+  /** How many main-thread tasks passed 50 ms meanwhile. */
+  longTasks: number;
   /** The safety copy of the store that restore filled, as a reset or the next restore keeps it first. */
   copyMs: number;
   copyLongestTaskMs: number;
+  copyLongTasks: number;
 }> {
-  const text = largeBackupText(HUGE_LOG_COUNT);
-  // As the app gets it: a chosen file, read in the worker, into a store already open.
-  const file = new Blob([text]);
+  // As the app gets it: a chosen file, read in the worker, into a store already open. The page keeps no
+  // copy of its text, as the app's page never has one.
+  const file = new Blob([largeBackupText(HUGE_LOG_COUNT)]);
   const store = makeStore(`ToravinBench-huge-${Date.now()}`);
   await store.countCards();
   const tasks: number[] = [];
@@ -139,17 +142,20 @@ export async function benchHugeRestore({ makeStore }: Pick<RestoreBenchOptions, 
     await new Promise((resolve) => setTimeout(resolve, 100));
     if (outcome !== "restored") throw new Error(`huge restore bench: the file was not restored (${outcome})`);
     const longestTaskMs = Math.max(0, ...tasks);
+    const longTasks = tasks.length;
     tasks.length = 0;
     const copyStart = performance.now();
     await store.keepSafetyCopy("reset", new Date());
     const copyMs = performance.now() - copyStart;
     await new Promise((resolve) => setTimeout(resolve, 100));
     return {
-      megabytes: text.length / 1024 / 1024,
+      megabytes: file.size / 1024 / 1024,
       totalMs,
       longestTaskMs,
+      longTasks,
       copyMs,
       copyLongestTaskMs: Math.max(0, ...tasks),
+      copyLongTasks: tasks.length,
     };
   } finally {
     observer.disconnect();

@@ -25,7 +25,7 @@ export {
   JSON_MIME_TYPE,
   pageDownloadWorks,
 } from "./platform";
-export { AUTOPLAY, type BackupPreferences, PERSIAN_DIGITS, type PreferenceSpec } from "./preferences";
+export { AUTOPLAY, type BackupPreferences, PERSIAN_DIGITS, type PreferenceFormat } from "./preferences";
 export type { SpeechPace, VoiceInstallPlace } from "./speech";
 export { ANSWER_FIRST, NEW_CARD_BATCH, QUIZ_REVIEWED_ONLY, SOUND_AFTER_ANSWER } from "./studyPreferences";
 export { followVisibleArea, keyboardLooksOpen, visibleArea } from "./viewport";

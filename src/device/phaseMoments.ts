@@ -1,6 +1,6 @@
 import { Preferences } from "@capacitor/preferences";
 import { type Warn, warnToConsole } from "./nativeBridge";
-import { createPreference, type PreferenceSpec, type PreferenceStore } from "./preferences";
+import { createPreference, type PreferenceFormat, type PreferenceStore } from "./preferences";
 
 /**
  * Which phase crossings the learner has already been shown, in the platform preferences beside the
@@ -16,7 +16,7 @@ export interface PhaseMomentPreference {
 }
 
 /** The phases as stored: numbers joined by commas; none when unreadable, at worst showing a moment once more. */
-const SHOWN: PreferenceSpec<Set<number>> = {
+const SHOWN: PreferenceFormat<Set<number>> = {
   key: PHASE_MOMENTS_KEY,
   what: "phase moments shown",
   parse: (text) => new Set((text ?? "").split(",").filter(Boolean).map(Number).filter(Number.isInteger)),

@@ -48,7 +48,7 @@ export interface PreferenceStore {
  * One preference kept as a text under `key`. `parse` reads the stored text (null when there is none, or
  * when the store could not be read, which only warns); `text` writes a value. `what` names it in warnings.
  */
-export interface PreferenceSpec<T> {
+export interface PreferenceFormat<T> {
   key: string;
   what: string;
   parse(text: string | null): T;
@@ -64,31 +64,31 @@ export interface Preference<T> {
 // or returned from an async function.
 /** Every preference of the device is read and written here. */
 export function createPreference<T>(
-  spec: PreferenceSpec<T>,
+  format: PreferenceFormat<T>,
   store: PreferenceStore = Preferences,
   warn: Warn = warnToConsole,
 ): Preference<T> {
   return {
     async read() {
       try {
-        return spec.parse((await store.get({ key: spec.key })).value);
+        return format.parse((await store.get({ key: format.key })).value);
       } catch (error) {
-        warn(`Could not read the ${spec.what}:`, error);
-        return spec.parse(null);
+        warn(`Could not read the ${format.what}:`, error);
+        return format.parse(null);
       }
     },
     async write(value) {
       try {
-        await store.set({ key: spec.key, value: spec.text(value) });
+        await store.set({ key: format.key, value: format.text(value) });
       } catch (error) {
-        warn(`Could not save the ${spec.what}:`, error);
+        warn(`Could not save the ${format.what}:`, error);
       }
     },
   };
 }
 
 /** A switch stored as "true"/"false": `on` is what anything else (none, or an unreadable store) reads as. */
-export function switchPreference(key: string, what: string, on: boolean): PreferenceSpec<boolean> {
+export function switchPreference(key: string, what: string, on: boolean): PreferenceFormat<boolean> {
   return {
     key,
     what,
@@ -139,7 +139,7 @@ export interface BackupPreferences {
 }
 
 /** A moment stored as its UTC timestamp; an unreadable one reads as none. */
-function momentPreference(key: string, what: string): PreferenceSpec<Date | undefined> {
+function momentPreference(key: string, what: string): PreferenceFormat<Date | undefined> {
   return {
     key,
     what,

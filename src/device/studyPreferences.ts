@@ -1,6 +1,11 @@
 import { Preferences } from "@capacitor/preferences";
 import { type Warn, warnToConsole } from "./nativeBridge";
-import { createPreference, type PreferenceSpec, type PreferenceStore, switchPreference } from "./preferences";
+import {
+  createPreference,
+  type PreferenceFormat,
+  type PreferenceStore,
+  switchPreference,
+} from "./preferences";
 
 /**
  * How the learner likes to study on this device, in the platform preferences beside the auto-play switch
@@ -32,7 +37,7 @@ export interface StudyPreferences {
 }
 
 /** The daily batch as stored: its number, or "all", which is also what anything else reads as. */
-export const NEW_CARD_BATCH: PreferenceSpec<number | "all"> = {
+export const NEW_CARD_BATCH: PreferenceFormat<number | "all"> = {
   key: NEW_CARD_BATCH_KEY,
   what: "new cards per day",
   parse: (text) => (text === null || !/^[1-9][0-9]{0,3}$/.test(text) ? "all" : Number(text)),

@@ -17,7 +17,8 @@ export function visibleArea(): VisibleArea {
   const height = window.innerHeight;
   if (!viewport) return { top: 0, bottom: height, hiddenBelow: 0 };
   const bottom = viewport.offsetTop + viewport.height;
-  return { top: viewport.offsetTop, bottom, hiddenBelow: Math.max(0, Math.round(height - bottom)) };
+  // From the heights alone: scrolling the visible part (offsetTop) hides nothing more.
+  return { top: viewport.offsetTop, bottom, hiddenBelow: Math.max(0, Math.round(height - viewport.height)) };
 }
 
 /** Less than this is a browser's bar coming and going, not a keyboard. */

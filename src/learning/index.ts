@@ -1,3 +1,4 @@
+export { answerKey } from "./answerKey";
 export { knownLastBackup, shouldRemindBackup } from "./backupReminder";
 export { type CalendarDay, type ReviewCalendar, reviewCalendar, type ShadeLevel } from "./calendar";
 export { type CardFace, cardFaceFor } from "./cardFace";
@@ -15,7 +16,7 @@ export {
   newCardBatchOf,
   newCardsGradedToday,
 } from "./dealing";
-export { answerKey, type MergedProgress, mergeProgress } from "./merge";
+export { type MergedProgress, mergeProgress } from "./merge";
 export { counterOf, percent } from "./numbers";
 export { PHASE_ITEM_TYPES, PHASE_NUMBERS, PHASE_OF_ITEM_TYPE, type PhaseNumber } from "./phases";
 export {

@@ -1,3 +1,4 @@
+import { answerKey } from "./answerKey";
 import type { Card, ReviewLog } from "./types";
 
 /*
@@ -35,11 +36,6 @@ function isLater(other: Card, own: Card): boolean {
   const ownDate = own.lastReviewedDate ?? "";
   if (otherDate !== ownDate) return otherDate > ownDate;
   return other.reviewCount > own.reviewCount;
-}
-
-/** What makes two log records one answer: the card, the moment, the grade and the boxes, not the id. */
-export function answerKey(log: ReviewLog): string {
-  return `${log.cardId} ${log.timestamp} ${log.isCorrect} ${log.boxBefore} ${log.boxAfter}`;
 }
 
 function mergeCards(own: readonly Card[], other: readonly Card[]) {

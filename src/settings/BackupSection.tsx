@@ -3,7 +3,7 @@ import { type ChangeEvent, type ReactNode, type RefObject, useEffect, useId, use
 import type { SafetyCopyInfo } from "../store";
 import { fillFa } from "../ui";
 import { type BackupContent, SAFETY_COPY_TEXT } from "./backup";
-import { SECONDARY_BUTTON, SECTION } from "./controls";
+import { QuestionAnswers, SECONDARY_BUTTON, SECTION } from "./controls";
 import { copySummaryText, fileSummaryText, madeOnText } from "./dates";
 import { MergeQuestion, type MergeStep } from "./MergeQuestion";
 import { MERGE_TEXT, PANEL_TEXT, RESTORE_TEXT } from "./texts";
@@ -283,19 +283,19 @@ function RestoreConfirmation({
       <p className="text-amber-100 text-body">
         {fromCopy ? RESTORE_TEXT.copyReplaces : RESTORE_TEXT.replaces}
       </p>
-      <div className="mt-1 grid grid-cols-2 gap-2">
-        <button
-          type="button"
-          onClick={onConfirm}
-          className="flex min-h-11 items-center justify-center gap-2 rounded-xl bg-amber-400 px-3 font-bold text-body text-ink-950 transition hover:bg-amber-300"
-        >
-          <Upload aria-hidden="true" className="size-4" />
-          {RESTORE_TEXT.confirm}
-        </button>
-        <button ref={cancelRef} type="button" onClick={onCancel} className={SECONDARY_BUTTON}>
-          {RESTORE_TEXT.cancel}
-        </button>
-      </div>
+      <QuestionAnswers
+        confirm={
+          <>
+            <Upload aria-hidden="true" className="size-4" />
+            {RESTORE_TEXT.confirm}
+          </>
+        }
+        confirmClassName="bg-amber-400 hover:bg-amber-300"
+        cancel={RESTORE_TEXT.cancel}
+        cancelRef={cancelRef}
+        onConfirm={onConfirm}
+        onCancel={onCancel}
+      />
     </section>
   );
 }

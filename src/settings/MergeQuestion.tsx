@@ -3,7 +3,7 @@ import { type RefObject, useId } from "react";
 import type { MergePlan } from "../store";
 import { fillFa } from "../ui";
 import type { BackupContent } from "./backup";
-import { SECONDARY_BUTTON } from "./controls";
+import { QuestionAnswers } from "./controls";
 import { fileSummaryText } from "./dates";
 import { MERGE_TEXT } from "./texts";
 import type { FileStep } from "./useChosenFile";
@@ -47,19 +47,19 @@ export function MergeQuestion({
       </ul>
       <p className="text-body text-slate-300">{MERGE_TEXT.keeps}</p>
       {plan.logs && <p className="text-body text-slate-300">{MERGE_TEXT.renumbered}</p>}
-      <div className="mt-1 grid grid-cols-2 gap-2">
-        <button
-          type="button"
-          onClick={onConfirm}
-          className="flex min-h-11 items-center justify-center gap-2 rounded-xl bg-indigo-300 px-3 font-bold text-body text-ink-950 transition hover:bg-indigo-200"
-        >
-          <GitMerge aria-hidden="true" className="size-4" />
-          {MERGE_TEXT.confirm}
-        </button>
-        <button ref={cancelRef} type="button" onClick={onCancel} className={SECONDARY_BUTTON}>
-          {MERGE_TEXT.cancel}
-        </button>
-      </div>
+      <QuestionAnswers
+        confirm={
+          <>
+            <GitMerge aria-hidden="true" className="size-4" />
+            {MERGE_TEXT.confirm}
+          </>
+        }
+        confirmClassName="bg-indigo-300 hover:bg-indigo-200"
+        cancel={MERGE_TEXT.cancel}
+        cancelRef={cancelRef}
+        onConfirm={onConfirm}
+        onCancel={onCancel}
+      />
     </section>
   );
 }

@@ -1,5 +1,5 @@
 import { CircleAlert, CircleCheck, Target } from "lucide-react";
-import { type ReactNode, useId } from "react";
+import { type ReactNode, type RefObject, useId } from "react";
 import { DAILY_GOALS } from "../learning";
 import { fillFa } from "../ui";
 import { GOAL_TEXT } from "./texts";
@@ -10,6 +10,38 @@ export const SECONDARY_BUTTON =
   "flex min-h-11 items-center justify-center gap-2 rounded-xl bg-white/5 px-3 py-2 text-center font-semibold text-body text-slate-100 ring-1 ring-white/10 transition hover:bg-white/10 disabled:opacity-60";
 
 export const SECTION = "flex flex-col gap-3 rounded-2xl bg-ink-800/60 p-3.5 ring-1 ring-white/10";
+
+/** A backup question's two answers: go on, in the question's own colour, and cancel, which takes the focus. */
+export function QuestionAnswers({
+  confirm,
+  confirmClassName,
+  cancel,
+  cancelRef,
+  onConfirm,
+  onCancel,
+}: {
+  confirm: ReactNode;
+  confirmClassName: string;
+  cancel: string;
+  cancelRef: RefObject<HTMLButtonElement | null>;
+  onConfirm: () => void;
+  onCancel: () => void;
+}) {
+  return (
+    <div className="mt-1 grid grid-cols-2 gap-2">
+      <button
+        type="button"
+        onClick={onConfirm}
+        className={`flex min-h-11 items-center justify-center gap-2 rounded-xl px-3 font-bold text-body text-ink-950 transition ${confirmClassName}`}
+      >
+        {confirm}
+      </button>
+      <button ref={cancelRef} type="button" onClick={onCancel} className={SECONDARY_BUTTON}>
+        {cancel}
+      </button>
+    </div>
+  );
+}
 
 const NOTICE_REGIONS = [
   { type: "success", role: "status", live: "polite" },

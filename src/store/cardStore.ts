@@ -86,6 +86,15 @@ export interface CardStore {
    * (a full disk) leaves the copy kept before as it was, and the error reaches the caller.
    */
   keepSafetyCopy(kind: SafetyCopyKind, madeAt: Date, onProgress?: (share: number) => void): Promise<void>;
+  /** Every card and log as they stand, read in one transaction. */
+  readProgress(): Promise<{ cards: Card[]; logs: ReviewLog[] }>;
+  /** Keeps `progress`, read earlier, as the one safety copy, as `keepSafetyCopy` does with the store's. */
+  writeSafetyCopy(
+    kind: SafetyCopyKind,
+    madeAt: Date,
+    progress: { cards: readonly Card[]; logs: readonly ReviewLog[] },
+    onProgress?: (share: number) => void,
+  ): Promise<void>;
   /** What the kept copy is, without its records; undefined when there is none. */
   safetyCopyInfo(): Promise<SafetyCopyInfo | undefined>;
   /** The kept copy with its records, read in one transaction; undefined when there is none. */

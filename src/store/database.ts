@@ -382,11 +382,23 @@ class DexieCardStore implements CardStore {
     madeAt: Date,
     onProgress: (share: number) => void = () => {},
   ): Promise<void> {
+    await this.writeSafetyCopy(kind, madeAt, await this.readProgress(), onProgress);
+  }
+
+  async readProgress(): Promise<{ cards: Card[]; logs: ReviewLog[] }> {
     // One read transaction, so a grade in another tab cannot land between the cards and the logs.
-    const { cards, logs } = await this.db.transaction("r", [this.cards, this.logs], async () => ({
+    return await this.db.transaction("r", [this.cards, this.logs], async () => ({
       cards: await this.cards.toArray(),
       logs: await readLogsInPages(this.logs),
     }));
+  }
+
+  async writeSafetyCopy(
+    kind: SafetyCopyKind,
+    madeAt: Date,
+    { cards, logs }: { cards: readonly Card[]; logs: readonly ReviewLog[] },
+    onProgress: (share: number) => void = () => {},
+  ): Promise<void> {
     const copy = this.safetyCopy();
     const total = cards.length + logs.length;
     let written = 0;

@@ -3,7 +3,8 @@ import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { harness, renderWith } from "../../tests/harness";
 import { letters } from "../content";
-import { exampleWord, KEY_POINTS, KEY_TITLE, PronunciationKeyLink } from "./PronunciationKey";
+import { exampleWord, KEY_POINTS } from "./PronunciationKey";
+import { KEY_TITLE, PronunciationKeyLink } from "./PronunciationKeyLink";
 import claims from "./pronunciationKeyClaims.json";
 import { VOICE_UNAVAILABLE } from "./speech";
 

@@ -4,13 +4,12 @@ import { type WordEntry, words } from "../content";
 import { useContent } from "./ContentGate";
 import { Dialog } from "./Dialog";
 import { En } from "./En";
+import { KEY_TITLE } from "./PronunciationKeyLink";
 import { KEY_POINTS } from "./PronunciationKeyPoints";
 import { StressedPhonetic } from "./StressedPhonetic";
 import { useSpeakEnglish, VoiceUnavailable } from "./speech";
 
 export { KEY_POINTS };
-
-export const KEY_TITLE = "راهنمای تلفظ";
 
 const WORDS = ["word"] as const;
 
@@ -121,27 +120,5 @@ export function PronunciationKey({ onClose }: PronunciationKeyProps) {
         ))}
       </div>
     </Dialog>
-  );
-}
-
-/** The small "راهنمای تلفظ" button that opens the key; it keeps its tap from the card it sits on. */
-export function PronunciationKeyLink({ className = "" }: { className?: string }) {
-  const [open, setOpen] = useState(false);
-  return (
-    <>
-      <button
-        type="button"
-        aria-haspopup="dialog"
-        onClick={(event) => {
-          event.stopPropagation();
-          setOpen(true);
-        }}
-        className={`inline-flex min-h-11 min-w-11 items-center justify-center gap-1.5 rounded-lg px-2.5 text-indigo-200 text-body hover:bg-indigo-500/15 ${className}`}
-      >
-        <BookOpen aria-hidden="true" className="size-4" />
-        {KEY_TITLE}
-      </button>
-      {open && <PronunciationKey onClose={() => setOpen(false)} />}
-    </>
   );
 }

@@ -28,7 +28,7 @@ export {
 export { IconButton } from "./IconButton";
 export { Ipa } from "./Ipa";
 export { NEW_CARDS_TITLE, NewCardBatchPicker } from "./NewCardBatchPicker";
-export { PronunciationKeyLink } from "./PronunciationKey";
+export { PronunciationKeyLink } from "./PronunciationKeyLink";
 export { RetryPanel } from "./RetryPanel";
 export { RingGauge } from "./RingGauge";
 export { StressedPhonetic } from "./StressedPhonetic";

@@ -5,7 +5,7 @@ import {
   type DeviceServices,
   NEW_CARD_BATCH,
   PERSIAN_DIGITS,
-  type PreferenceSpec,
+  type PreferenceFormat,
   QUIZ_REVIEWED_ONLY,
   SOUND_AFTER_ANSWER,
 } from "../device";
@@ -38,7 +38,7 @@ interface DeviceSetting<T, S = T> {
   key: string;
   default: T;
   /** How it is kept as a text, which the device's preference of it reads and writes. */
-  preference: PreferenceSpec<S>;
+  preference: PreferenceFormat<S>;
   /** The stored value as the app uses it. */
   parse(stored: S): T;
   read(preferences: Preferences): Promise<S>;
@@ -48,7 +48,7 @@ interface DeviceSetting<T, S = T> {
 const same = <T,>(value: T) => value;
 
 function device<T, S>(
-  preference: PreferenceSpec<S>,
+  preference: PreferenceFormat<S>,
   parse: (stored: S) => T,
   read: (preferences: Preferences) => Promise<S>,
   write: (preferences: Preferences, value: T) => Promise<void>,

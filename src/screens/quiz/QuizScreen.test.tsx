@@ -170,7 +170,11 @@ describe("QuizScreen", () => {
     const word = words.find((w) => w.english === shown);
     if (!word) throw new Error(`no word shown: ${shown}`);
     expect(screen.getByRole("button", { name: "پخش صوت" })).toBeInTheDocument();
-    const line = screen.getAllByText(word.phonetic_fa, { exact: false })[0]?.closest("p") as HTMLElement;
+    // A short reading can also stand inside a mode's name or an option: the line is the one in a paragraph.
+    const line = screen
+      .getAllByText(word.phonetic_fa, { exact: false })
+      .map((match) => match.closest("p"))
+      .find((paragraph) => paragraph !== null) as HTMLElement;
     expect(line.textContent).toContain(word.phonetic_fa);
     if (within(line).queryByTestId("phonetic-visible")) expect(line.textContent).toContain("تکیه روی");
   });

@@ -12,15 +12,16 @@ const MARGIN_PX = 8;
 export function useRoomAboveKeyboard(area: RefObject<HTMLElement | null>) {
   const [focused, setFocused] = useState(false);
   const [hiddenBelow, setHiddenBelow] = useState(0);
-  // The visible part's bottom edge: a window that shrinks for the keyboard hides nothing below it.
-  const [visibleBottom, setVisibleBottom] = useState(0);
+  // The visible part's height: a window that shrinks for the keyboard hides nothing below it. Its top
+  // edge is left out, so the learner's own scrolling never brings the field back.
+  const [visibleHeight, setVisibleHeight] = useState(0);
 
   useEffect(() => {
     if (!focused) return;
     const update = () => {
       const area = visibleArea();
       setHiddenBelow(area.hiddenBelow);
-      setVisibleBottom(area.bottom);
+      setVisibleHeight(area.bottom - area.top);
     };
     update();
     return followVisibleArea(update);
@@ -35,7 +36,7 @@ export function useRoomAboveKeyboard(area: RefObject<HTMLElement | null>) {
     const { top, bottom } = visibleArea();
     if (box.bottom > bottom - MARGIN_PX) window.scrollBy(0, box.bottom - bottom + MARGIN_PX);
     else if (box.top < top + MARGIN_PX) window.scrollBy(0, box.top - top - MARGIN_PX);
-  }, [focused, hiddenBelow, visibleBottom]);
+  }, [focused, hiddenBelow, visibleHeight]);
 
   const onFocus = useCallback(() => setFocused(true), []);
   const onBlur = useCallback(() => {

@@ -312,6 +312,17 @@ describe("grade keys", () => {
     expect(await h.store.allLogs()).toHaveLength(2);
   });
 
+  it("a held key's repeats grade nothing: only its first press counts", async () => {
+    const h = await withLetters([letterCard(1), letterCard(2), letterCard(3)]);
+    renderSession(h);
+    await knewIt();
+    await press("2");
+    expect(await screen.findByText("کارت 2 از 3")).toBeInTheDocument();
+    for (let i = 0; i < 3; i++) await press("2", { repeat: true });
+    await waitFor(async () => expect(await h.store.allLogs()).toHaveLength(1));
+    expect(screen.getByText("کارت 2 از 3")).toBeInTheDocument();
+  });
+
   it("a key event sent to the window or the document, not from an element, is left alone", async () => {
     const h = await withLetters([letterCard(1), letterCard(2)]);
     renderSession(h);

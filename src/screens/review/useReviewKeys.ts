@@ -33,7 +33,8 @@ export function useReviewKeys({ active, canGrade, undoOffered, turn, grade, undo
   // undo) shows must meet the listener for what is on screen, not the one for the card before.
   useLayoutEffect(() => {
     const onKey = (event: KeyboardEvent) => {
-      if (!fromPage(event) || typedInField(event)) return;
+      // A held key repeats: it must not grade or undo the cards that come after the one it was meant for.
+      if (!fromPage(event) || typedInField(event) || event.repeat) return;
       if (undoOffered && isUndoKey(event)) {
         event.preventDefault();
         undo();

@@ -13,7 +13,7 @@ import {
   toggleFavorite,
 } from "../../store";
 import { DEFAULT_SETTINGS } from "../../store/seed";
-import { mergeBackup, restoreBackup } from "./index";
+import { mergeBackup, readSafetyCopyForRestore, restoreBackup } from "./index";
 import type { MergeBackupOptions } from "./merge";
 import { buildBackup } from "./save";
 
@@ -438,6 +438,55 @@ describe("the safety copy before a merge", () => {
 });
 
 const quotaError = () => new DOMException("The quota has been exceeded.", "QuotaExceededError");
+
+describe("the safety copy is never written over by a step that keeps nothing of it", () => {
+  const kept = [answered("word_1", "2026-03-01", 1)];
+  const keptLogs = [log(4, "word_1", "2026-03-01")];
+
+  /** A device reset since it kept its copy: the copy holds the learner's real progress. */
+  async function resetSinceCopy() {
+    const store = newStore();
+    await seedOrMigrate(store, clock, quiet);
+    await store.putCards(kept);
+    await store.addLogs(keptLogs);
+    await store.keepSafetyCopy("reset", new Date("2026-03-09T10:00:00.000Z"));
+    await store.replaceProgress(
+      (await store.allCards()).map((card) => (card.id === "word_1" ? makeCard("word_1") : card)),
+      [],
+    );
+    return store;
+  }
+
+  it("keeps the copy whole when bringing it back fails, and swaps it only once it is back", async () => {
+    const store = await resetSinceCopy();
+    const copyBefore = await store.readSafetyCopy();
+    const bringBack = (showNotice = vi.fn()) =>
+      restoreBackup({
+        store,
+        clock,
+        text: () => readSafetyCopyForRestore(store),
+        showNotice,
+        logError: quiet,
+      });
+    const failing = vi.spyOn(store, "replaceProgress").mockRejectedValueOnce(quotaError());
+    expect(await bringBack()).toBe("no-room");
+    expect(await store.readSafetyCopy()).toEqual(copyBefore);
+    failing.mockRestore();
+    expect(await bringBack()).toBe("restored");
+    expect(await store.allLogs()).toEqual(keptLogs);
+    // The reset progress it replaced is now the copy, so the bring-back can itself be undone.
+    expect(await store.readSafetyCopy()).toMatchObject({ kind: "restore", logs: [] });
+  });
+
+  it("keeps no copy for a merge that changes nothing", async () => {
+    const store = await resetSinceCopy();
+    const copyBefore = await store.readSafetyCopy();
+    const { outcome, asked } = merge(store, await buildBackup(store, clock));
+    expect(await outcome).toBe("merged");
+    expect(asked[0]).toMatchObject({ changedCards: [], logs: undefined });
+    expect(await store.readSafetyCopy()).toEqual(copyBefore);
+  });
+});
 
 describe("a backup written by the app in Chromium 83", () => {
   // Saved by the old-engine browser test's run in Chromium 83 after one right answer on alpha_15, and

@@ -53,8 +53,10 @@ export async function mergeBackup({
     return failed(error);
   }
   if (!(await confirm(plan, content))) return "cancelled";
-  // The progress the merge changes stays within reach; the merge goes on even when it cannot be kept.
-  const copy = await keepSafetyCopyBefore("merge", { store, clock, logError });
+  // The progress the merge changes stays within reach; the merge goes on even when it cannot be kept. A
+  // merge that changes nothing keeps no copy: it would only write over the one kept before.
+  const changesNothing = plan.changedCards.length === 0 && plan.freshCards.length === 0 && !plan.logs;
+  const copy = changesNothing ? "kept" : await keepSafetyCopyBefore("merge", { store, clock, logError });
   let merged: MergePlan;
   try {
     merged = await mergeIntoStore(store, content, todayKey(clock.now()), onProgress);

@@ -4,7 +4,12 @@ import { type CardStore, completeRestoredDeck, isStorageFull, restoreProgress } 
 import { type LogError, logToConsole, type ShowNotice } from "../types";
 import { type BackupContent, InvalidBackupError } from "./format";
 import { type CheckedBackup, checkBackupSource } from "./read";
-import { keepSafetyCopyBefore, withSafetyCopyNote } from "./safetyCopy";
+import {
+  keepSafetyCopyBefore,
+  keepSafetyCopyOf,
+  type SafetyCopyOutcome,
+  withSafetyCopyNote,
+} from "./safetyCopy";
 import { BACKUP_TEXT, restoredText } from "./texts";
 import type { WorkerReply } from "./worker";
 
@@ -182,7 +187,19 @@ export async function restoreBackup({
   if (typeof content === "string") return content;
   if (!(await confirm(content))) return "cancelled";
   // The progress the file replaces stays within reach; the restore goes on even when it cannot be kept.
-  const copy = await keepSafetyCopyBefore("restore", { store, clock, logError });
+  // Bringing the safety copy back must not write over that copy before its progress is in the store again:
+  // the progress it replaces is read first and kept as the new copy only once the restore has succeeded.
+  const fromSafetyCopy = typeof text === "function";
+  let copy: SafetyCopyOutcome = "failed";
+  let replaced: Awaited<ReturnType<CardStore["readProgress"]>> | undefined;
+  if (fromSafetyCopy) {
+    replaced = await store.readProgress().catch((error: unknown) => {
+      logError("Error keeping the safety copy:", error);
+      return undefined;
+    });
+  } else {
+    copy = await keepSafetyCopyBefore("restore", { store, clock, logError });
+  }
   try {
     const deck = completeRestoredDeck(content.cards, content.revision, todayKey(clock.now()));
     await restoreProgress(store, deck, content.logs, onProgress);
@@ -192,6 +209,7 @@ export async function restoreBackup({
     showNotice(full ? BACKUP_TEXT.noRoom : BACKUP_TEXT.writeFailed, "error");
     return full ? "no-room" : "write-failed";
   }
+  if (fromSafetyCopy) copy = await keepSafetyCopyOf("restore", replaced, { store, clock, logError });
   const notice = withSafetyCopyNote(restoredText(content.cards.length), copy);
   showNotice(notice.text, notice.type);
   return "restored";

@@ -1,4 +1,4 @@
-import type { Clock } from "../../learning";
+import type { Card, Clock, ReviewLog } from "../../learning";
 import { type CardStore, isStorageFull, type SafetyCopyKind } from "../../store";
 import { type LogError, logToConsole } from "../types";
 import { BACKUP_VERSION } from "./format";
@@ -31,6 +31,26 @@ export async function keepSafetyCopyBefore(
 ): Promise<SafetyCopyOutcome> {
   try {
     await store.keepSafetyCopy(kind, clock.now(), onProgress);
+    return "kept";
+  } catch (error) {
+    logError("Error keeping the safety copy:", error);
+    return isStorageFull(error) ? "no-room" : "failed";
+  }
+}
+
+/**
+ * Keeps `progress`, read before a step that has since succeeded, as the copy before it. Bringing the copy
+ * back uses this: the copy is written over only once the progress it holds is in the store again, so a
+ * failed bring-back never loses it. Never rejects, as `keepSafetyCopyBefore`.
+ */
+export async function keepSafetyCopyOf(
+  kind: SafetyCopyKind,
+  progress: { cards: readonly Card[]; logs: readonly ReviewLog[] } | undefined,
+  { store, clock, logError = logToConsole, onProgress }: KeepSafetyCopyOptions,
+): Promise<SafetyCopyOutcome> {
+  if (!progress) return "failed";
+  try {
+    await store.writeSafetyCopy(kind, clock.now(), progress, onProgress);
     return "kept";
   } catch (error) {
     logError("Error keeping the safety copy:", error);

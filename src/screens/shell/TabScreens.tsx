@@ -1,4 +1,4 @@
-import { type ComponentType, type ReactNode, Suspense, use } from "react";
+import { type ComponentType, type ReactNode, Suspense, useEffect, useState } from "react";
 import { type ItemType, loadContent } from "../../content";
 import { PHASE_ITEM_TYPES, PHASE_NUMBERS, phaseStatus } from "../../learning";
 import { ContentGate, LoadingPanel, usePhaseProgress } from "../../ui";
@@ -57,14 +57,28 @@ export function onDemand<M, P extends object = object>(
 }
 
 /**
- * Renders a screen loaded on demand, at once when its code is in: React's own lazy() suspends at the
- * first render even then, and React holds the revealed screen back for its fallback's minimum time,
- * about 300 ms.
+ * Renders a screen loaded on demand, at once when its code is in, and meanwhile the loading panel. It
+ * never suspends: React holds a screen revealed after a suspension back for its fallback's minimum time,
+ * about 300 ms, so a tab chosen before its code was in would open that much later than it could. A
+ * failed load is thrown where the tab's error boundary catches it, as a failed render is.
  */
-function OnDemandScreen<P extends object>({ screen, props }: { screen: OnDemand<P>; props?: P }) {
-  if (!screen.loaded) use(screen.preload());
+export function OnDemandScreen<P extends object>({ screen, props }: { screen: OnDemand<P>; props?: P }) {
+  const [failure, setFailure] = useState<{ error: unknown } | undefined>(undefined);
+  const [, setArrived] = useState(false);
+  useEffect(() => {
+    if (screen.loaded) return;
+    let current = true;
+    screen.preload().then(
+      () => current && setArrived(true),
+      (error: unknown) => current && setFailure({ error }),
+    );
+    return () => {
+      current = false;
+    };
+  }, [screen]);
+  if (failure) throw failure.error;
   const Loaded = screen.loaded;
-  return Loaded ? <Loaded {...(props ?? ({} as P))} /> : null;
+  return Loaded ? <Loaded {...(props ?? ({} as P))} /> : <LoadingPanel />;
 }
 
 // The first tab comes with the app; the others' code loads when they are first chosen, or after start.

@@ -3,13 +3,23 @@ import { Component, type ReactNode, Suspense } from "react";
 import { describe, expect, it } from "vitest";
 import { OnDemandScreen, onDemand } from "./TabScreens";
 
+function LoadedScreen() {
+  return <p>the screen</p>;
+}
+
 /** A screen whose code arrives, or fails, when the test says. */
 function heldScreen() {
   let settle: { arrive: () => void; fail: (error: Error) => void } = { arrive: () => {}, fail: () => {} };
   const code = new Promise<{ Screen: () => ReactNode }>((resolve, reject) => {
-    settle = { arrive: () => resolve({ Screen: () => <p>the screen</p> }), fail: reject };
+    settle = { arrive: () => resolve({ Screen: LoadedScreen }), fail: reject };
   });
-  return { screen: onDemand(() => code, (m) => m.Screen), ...settle };
+  return {
+    screen: onDemand(
+      () => code,
+      (m) => m.Screen,
+    ),
+    ...settle,
+  };
 }
 
 class Caught extends Component<{ children: ReactNode }, { error?: Error }> {

@@ -199,6 +199,7 @@ try {
         "< 100 ms",
         tilesTarget,
       );
+      report("  the tiles painted, from the page's start", list.tilesSinceStart, "ms");
       const keyLimit = slowdown === 1 ? 16 : 50;
       report(
         `word list: keystroke to updated list painted (${list.keystrokes} keys)${label}`,

@@ -1,5 +1,5 @@
 import { act, render, screen } from "@testing-library/react";
-import { Component, type ReactNode, Suspense } from "react";
+import { Component, type ReactNode, Suspense, useLayoutEffect } from "react";
 import { describe, expect, it } from "vitest";
 import { OnDemandScreen, onDemand } from "./TabScreens";
 
@@ -52,6 +52,27 @@ describe("a tab whose code loads on demand", () => {
     await act(async () => held.arrive());
     expect(screen.getByText("the screen")).toBeInTheDocument();
     expect(screen.queryByText("suspended")).toBeNull();
+  });
+
+  it("shows the screen whose code came in between its first render and the load it then asks for", async () => {
+    const held = heldScreen();
+    // Runs after the render, before the screen's own effect: as code arriving in between would.
+    function CodeArrives() {
+      useLayoutEffect(() => {
+        held.screen.loaded = LoadedScreen;
+        held.arrive();
+      }, []);
+      return null;
+    }
+    await act(async () => {
+      render(
+        <>
+          <OnDemandScreen screen={held.screen} />
+          <CodeArrives />
+        </>,
+      );
+    });
+    expect(screen.getByText("the screen")).toBeInTheDocument();
   });
 
   it("hands a failed load to the error boundary, as a failed render", async () => {

@@ -63,21 +63,22 @@ export function onDemand<M, P extends object = object>(
  * failed load is thrown where the tab's error boundary catches it, as a failed render is.
  */
 export function OnDemandScreen<P extends object>({ screen, props }: { screen: OnDemand<P>; props?: P }) {
+  const [Loaded, setLoaded] = useState(() => screen.loaded);
   const [failure, setFailure] = useState<{ error: unknown } | undefined>(undefined);
-  const [, setArrived] = useState(false);
   useEffect(() => {
-    if (screen.loaded) return;
+    if (Loaded) return;
     let current = true;
+    // Asked for even when the code came in after this render: its promise has settled then, and the
+    // screen takes it at once.
     screen.preload().then(
-      () => current && setArrived(true),
+      () => current && setLoaded(() => screen.loaded),
       (error: unknown) => current && setFailure({ error }),
     );
     return () => {
       current = false;
     };
-  }, [screen]);
+  }, [screen, Loaded]);
   if (failure) throw failure.error;
-  const Loaded = screen.loaded;
   return Loaded ? <Loaded {...(props ?? ({} as P))} /> : <LoadingPanel />;
 }
 

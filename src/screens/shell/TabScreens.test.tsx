@@ -32,6 +32,15 @@ class Caught extends Component<{ children: ReactNode }, { error?: Error }> {
   }
 }
 
+/** Lets the code in after the render, before the screen's own effect: as code arriving in between would. */
+function CodeArrives({ held }: { held: ReturnType<typeof heldScreen> }) {
+  useLayoutEffect(() => {
+    held.screen.loaded = LoadedScreen;
+    held.arrive();
+  }, [held]);
+  return null;
+}
+
 function renderHeld(held: ReturnType<typeof heldScreen>) {
   // A suspension would show this fallback, and React would then hold the screen back for its minimum time.
   render(
@@ -56,19 +65,11 @@ describe("a tab whose code loads on demand", () => {
 
   it("shows the screen whose code came in between its first render and the load it then asks for", async () => {
     const held = heldScreen();
-    // Runs after the render, before the screen's own effect: as code arriving in between would.
-    function CodeArrives() {
-      useLayoutEffect(() => {
-        held.screen.loaded = LoadedScreen;
-        held.arrive();
-      }, []);
-      return null;
-    }
     await act(async () => {
       render(
         <>
           <OnDemandScreen screen={held.screen} />
-          <CodeArrives />
+          <CodeArrives held={held} />
         </>,
       );
     });

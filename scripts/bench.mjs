@@ -57,6 +57,12 @@ function report(name, value, unit, target = "", met = undefined) {
   });
 }
 
+/** A spread of ratios as text: lowest, quartiles, highest (the highest is the row's figure). */
+function spreadText({ min, q1, q3 }) {
+  const x = (value) => value.toFixed(2);
+  return `lowest ${x(min)}, quartiles ${x(q1)}–${x(q3)}, highest`;
+}
+
 // ---- bundle sizes -------------------------------------------------------------------------------
 function bundleSizes() {
   const assets = join(DIST, "assets");
@@ -232,6 +238,7 @@ try {
         "< 100 ms",
         tilesTarget,
       );
+      report("  the tiles painted, from the page's start", list.tilesSinceStart, "ms");
       const keyLimit = slowdown === 1 ? 16 : 50;
       report(
         `word list: keystroke to updated list painted (${list.keystrokes} keys)${label}`,
@@ -249,16 +256,16 @@ try {
     const logs = YEAR_OF_LOGS.toLocaleString("en");
     report(`statistics tab painted, ${logs} logs in the store`, stats.tab, "ms", "< 100 ms", stats.tab < 100);
     report(`  a grade to the header's goal ring updated, ${logs} logs in the store`, stats.grade, "ms");
-    report(`  ready header to the ring's first read of the ${logs} logs`, stats.firstRead, "ms");
+    report(`  ready first screen to the ring's first read of the ${logs} logs`, stats.firstRead, "ms");
   }
   if (measures("start")) {
     let scripts;
     for (const [label, cpuSlowdown] of SLOWDOWNS) {
       const figures = await startTimes(browser, app.url, { runs: RUNS, cpuSlowdown, root: DIST });
       scripts ??= figures.scripts;
-      report(`first start (seeding) to ready header${label}`, figures.first, "ms");
+      report(`first start (seeding) to first card${label}`, figures.first, "ms");
       report(`first start served by the service worker${label}`, figures.firstFromWorker, "ms");
-      report(`later start (service worker) to ready header${label}`, figures.later, "ms");
+      report(`later start (service worker) to first card${label}`, figures.later, "ms");
       report("  of which to first contentful paint", figures.laterPaint, "ms");
       report("  of which unloading the app it reloads", figures.laterUnload, "ms");
       report(`later start opened afresh, not reloaded${label}`, figures.opened, "ms");
@@ -269,7 +276,7 @@ try {
       report("  later start / blank", laterRatio, "x", "<= 1.5x", laterRatio <= 1.5);
     }
     report(
-      `JavaScript requested before the ready header, gzip (${scripts.files.length} files)`,
+      `JavaScript requested before the first card, gzip (${scripts.files.length} files)`,
       scripts.gzip / 1024,
       "kB",
       "< 150 kB",
@@ -289,7 +296,14 @@ try {
         report(`later start, app${label}`, f.appLater, "ms");
         report("  floor B (static page, worker, stylesheet, fonts)", f.floorB, "ms");
         report("  floor C (B + reading and counting the cards, plain drawing)", f.floorC, "ms");
-        report("  app / floor C, paired by run", f.laterToC, "x", "<= 1.25x", f.laterToC <= 1.25);
+        report(
+          `  app / floor C, paired by round (median of ${f.rounds})`,
+          f.laterToC,
+          "x",
+          "<= 1.25x",
+          f.laterToC <= 1.25,
+        );
+        report(`    rounds: ${spreadText(f.laterToCSpread)}`, f.laterToCSpread.max, "x");
         const p = f.appPhases;
         report("  where the app's later start goes: first contentful paint", p.firstPaint, "ms");
         report(
@@ -299,10 +313,17 @@ try {
         );
         report("    code run, store opening (start-up begins)", p.startupBegins, "ms");
         report("    seeding check done, cards read", p.seeded, "ms");
-        report("    ready header", f.appLater, "ms");
+        report("    first card on screen (ready)", f.appLater, "ms");
         report(`first start on an empty store, worker kept, app${label}`, f.appFirst, "ms");
         report("  floor E (C + writing the fresh cards first)", f.floorE, "ms");
-        report("  app / floor E, paired by run", f.firstToE, "x", "<= 1.15x", f.firstToE <= 1.15);
+        report(
+          `  app / floor E, paired by round (median of ${f.rounds})`,
+          f.firstToE,
+          "x",
+          "<= 1.15x",
+          f.firstToE <= 1.15,
+        );
+        report(`    rounds: ${spreadText(f.firstToESpread)}`, f.firstToESpread.max, "x");
       }
     } finally {
       await Promise.all(floorServers.map((server) => server.close()));

@@ -2,7 +2,7 @@
 // look must do, each served from an origin of its own and run interleaved with the app, run by run.
 //   B: a static page with its own cache-first service worker, the app's stylesheet and two preloaded fonts
 //   C: B that opens ToravinDB, reads every card with one getAll, counts due cards and cards per box, and
-//      draws the header, the figures and the tab bar in plain JavaScript
+//      draws the header, the figures, the first due letter's card and the tab bar in plain JavaScript
 //   E: C on an empty database, which first puts the 1226 fresh cards and the settings record in one
 //      read-write transaction
 import { copyFileSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
@@ -11,7 +11,10 @@ import { median, newPage, readyAfter } from "./startup.mjs";
 
 const FONTS = [/^vazirmatn-arabic-wght-normal.*\.woff2$/, /^vazirmatn-latin-wght-normal.*\.woff2$/];
 
-/** The floor's script: `mode` is "B", "C" or "E". Marks itself ready with the header's phase badge. */
+/**
+ * The floor's script: `mode` is "B", "C" or "E". Marks itself ready as the app does: the header's phase
+ * badge and a card (the first due letter's) in place.
+ */
 function floorScript(mode) {
   return `
 const mode = ${JSON.stringify(mode)};
@@ -75,15 +78,22 @@ function el(tag, className, text) {
 function draw(cards) {
   const boxes = [0, 0, 0, 0, 0];
   let due = 0;
+  let first;
   for (const card of cards) {
     boxes[card.box - 1] += 1;
-    if (card.itemType === "alphabet" && card.nextReviewDate <= today) due += 1;
+    if (card.itemType === "alphabet" && card.nextReviewDate <= today) {
+      due += 1;
+      first ??= card;
+    }
   }
   const root = document.getElementById("root");
   const header = el("header", "flex items-center justify-between gap-2 px-4 py-3 bg-ink-800");
   header.append(el("h1", "font-bold text-title text-slate-100", "Toravin"), el("span", "rounded-full bg-indigo-600 px-3 py-1 text-white", due + " کارت برای مرور"));
   const main = el("main", "grid gap-3 p-4");
   boxes.forEach((count, i) => main.append(el("p", "text-body text-slate-200", "خانه " + (i + 1) + ": " + count)));
+  const card = el("article", "rounded-3xl bg-ink-800 p-3 text-slate-100", first ? first.id : "");
+  card.dataset.testid = "flash-card";
+  main.append(card);
   const nav = el("nav", "fixed bottom-0 inset-x-0 flex justify-around bg-ink-800 py-2");
   for (const label of ["لایتنر", "الفبا", "واژه‌نامه", "جملات", "آزمون", "آمار"]) nav.append(el("button", "text-slate-300", label));
   const badge = el("span", "text-slate-300", "مرحله ۱: الفبا");
@@ -187,6 +197,13 @@ export async function startRun(browser, url, cpuSlowdown) {
   return { later, first, phases };
 }
 
+/** The lowest, the quartiles and the highest of the rounds' ratios, so that one figure shows its spread. */
+function spread(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const at = (q) => sorted[Math.min(sorted.length - 1, Math.round(q * (sorted.length - 1)))] ?? Number.NaN;
+  return { min: at(0), q1: at(0.25), q3: at(0.75), max: at(1) };
+}
+
 /**
  * The app's later and first starts against floors C and E, interleaved run by run; the ratios are paired
  * by run and their medians reported, with B for reference.
@@ -201,12 +218,14 @@ export async function startsAgainstFloors(browser, urls, { runs, cpuSlowdown = 1
   const ratios = (key, floor) =>
     pick("app", key).map((value, run) => value / (figures[floor][run]?.[key] ?? 1));
   return {
+    rounds: runs,
     appLater: median(pick("app", "later")),
     appFirst: median(pick("app", "first")),
     floorB: median(pick("B", "later")),
     floorC: median(pick("C", "later")),
     floorE: median(pick("E", "first")),
     laterToC: median(ratios("later", "C")),
+    laterToCSpread: spread(ratios("later", "C")),
     /** Where the app's later start spends its time: medians of moments from the navigation's start. */
     appPhases: Object.fromEntries(
       Object.keys(figures.app[0]?.phases ?? {}).map((key) => [
@@ -215,5 +234,6 @@ export async function startsAgainstFloors(browser, urls, { runs, cpuSlowdown = 1
       ]),
     ),
     firstToE: median(ratios("first", "E")),
+    firstToESpread: spread(ratios("first", "E")),
   };
 }

@@ -63,24 +63,25 @@ export async function gradeToPaint(browser, url, cpuSlowdown = 1) {
  */
 export async function listTimings(browser, url, cpuSlowdown = 1) {
   const firstPaints = [];
+  const tilesSinceStart = [];
   let keystrokes = [];
   let domUpdates = [];
   for (let run = 0; run < 5; run++) {
     const { context, page } = await newPage(browser, { cpuSlowdown });
     await page.goto(url);
     await page.getByText(FIRST_CARD).waitFor({ timeout: 60_000 });
-    firstPaints.push(
-      await page.evaluate(async () => {
-        const tab = [...document.querySelectorAll("nav button")].find((b) =>
-          b.textContent?.includes("واژه‌نامه"),
-        );
-        const start = performance.now();
-        tab?.click();
-        while (!document.querySelector("section li")) await new Promise((r) => setTimeout(r, 0));
-        await new Promise((resolve) => requestAnimationFrame(() => resolve(undefined)));
-        return performance.now() - start;
-      }),
-    );
+    const tiles = await page.evaluate(async () => {
+      const tab = [...document.querySelectorAll("nav button")].find((b) =>
+        b.textContent?.includes("واژه‌نامه"),
+      );
+      const start = performance.now();
+      tab?.click();
+      while (!document.querySelector("section li")) await new Promise((r) => setTimeout(r, 0));
+      await new Promise((resolve) => requestAnimationFrame(() => resolve(undefined)));
+      return { afterTap: performance.now() - start, sinceStart: performance.now() };
+    });
+    firstPaints.push(tiles.afterTap);
+    tilesSinceStart.push(tiles.sinceStart);
     await page.waitForTimeout(300 * cpuSlowdown);
     const measured = await page.evaluate(async () => {
       const input = document.querySelector("input[type=search]");
@@ -128,6 +129,7 @@ export async function listTimings(browser, url, cpuSlowdown = 1) {
   }
   return {
     firstPaint: median(firstPaints),
+    tilesSinceStart: median(tilesSinceStart),
     keystroke: median(keystrokes),
     domUpdate: median(domUpdates),
     keystrokes: keystrokes.length,

@@ -1,4 +1,4 @@
-// Start-up figures of the built app in Chromium: time to the ready header against a blank page from the
+// Start-up figures of the built app in Chromium: time to the ready first screen against a blank page from the
 // same server, with and without a slowed CPU; the JavaScript the page asked for before it was ready; and
 // the JS heap after start and after every tab.
 import { readFileSync } from "node:fs";
@@ -13,7 +13,8 @@ export function median(values) {
 }
 
 /**
- * A phone-sized page that notes when the header first shows (the app is ready) and cannot speak.
+ * A phone-sized page that notes when the app is ready, and cannot speak. Ready is the first screen as a learner
+ * can use it: the header, and the review's first card (or its end panel) in place of the dealing message.
  * @param {import("@playwright/test").Browser} browser
  * @param {{ cpuSlowdown?: number }} [options]
  */
@@ -33,9 +34,11 @@ export async function newPage(browser, { cpuSlowdown = 1 } = {}) {
       window.speechSynthesis.speak = () => {};
       window.speechSynthesis.cancel = () => {};
     }
-    // When the header first shows, the app is ready.
     const observer = new MutationObserver(() => {
-      if (document.querySelector("[data-testid=phase-badge]")) {
+      if (
+        document.querySelector("[data-testid=phase-badge]") &&
+        document.querySelector("[data-testid=flash-card],[data-testid=end-panel]")
+      ) {
         window.__readyAt = performance.now();
         observer.disconnect();
         console.debug(`toravin-ready ${window.__readyAt}`);
@@ -108,7 +111,7 @@ async function scriptsBeforeReady(page, root) {
 }
 
 /**
- * Time to the ready header of a first start (empty store) and of later starts (reloads served by the
+ * Time to the ready first screen of a first start (empty store) and of later starts (reloads served by the
  * service worker), and the load of a blank page from the same server, as medians of `runs`.
  * @param {import("@playwright/test").Browser} browser
  * @param {string} url

@@ -14,6 +14,7 @@ import {
   type SafetyCopyKind,
   safetyCopyInfoOf,
 } from "./safetyCopyTypes";
+import { SCHEMA_VERSION_1 } from "./schema";
 import { type Box, type Card, MAX_LOG_ID, type ReviewLog, SETTINGS_ID, type StoredSettings } from "./types";
 
 /*
@@ -26,13 +27,6 @@ import { type Box, type Card, MAX_LOG_ID, type ReviewLog, SETTINGS_ID, type Stor
  * edit a shipped one, and raise SCHEMA_IDB_VERSION with it.
  */
 export { STORE_NAMES } from "./names";
-
-const SCHEMA_VERSION_1: Record<string, string> = {
-  // Only itemType and box are queried; the other indexes are kept so that existing databases keep their shape.
-  [STORE_NAMES.cards]: "id, itemType, targetId, category, box, nextReviewDate, lastReviewedDate, isFavorite",
-  [STORE_NAMES.reviewLogs]: "++id, cardId, itemType, isCorrect, timestamp",
-  [STORE_NAMES.settings]: "id",
-};
 
 /**
  * A bulk write's records are copied on this thread as they are handed over. They go in slices of this many

@@ -21,5 +21,5 @@ export { safetyCopyLive } from "./safetyCopy";
 export type { SafetyCopyInfo, SafetyCopyKind } from "./safetyCopyTypes";
 export { completeRestoredDeck, freshCard, seedOrMigrate } from "./seed";
 export { firstValue, type Live, type LiveState } from "./shared";
-export { seedAndReadForStart } from "./start";
+export { cardsForFirstDeck, firstDeckDealt, keepStartCards, seedAndReadForStart } from "./start";
 export type { StoredSettings } from "./types";

@@ -118,6 +118,11 @@ export async function seedOrMigrate(
   return (await seedOrMigrateAndRead(store, clock, log))?.cards;
 }
 
+/** The log line of a first start's seeding. */
+export function initializedMessage(cards: number): string {
+  return `Initialized Toravin Database with ${cards} total cards.`;
+}
+
 /** What the seeding check leaves the store holding, when it read or wrote it all itself. */
 export interface SeededStore {
   cards: Card[];
@@ -174,7 +179,7 @@ async function seedOrMigrateInTransaction(
   await store.addCards(deck);
   await store.putSettings(settingsWritten);
   return {
-    message: `Initialized Toravin Database with ${deck.length} total cards.`,
+    message: initializedMessage(deck.length),
     seeded: { cards: deck, settings: settingsWritten },
   };
 }

@@ -4,15 +4,29 @@ import { makeCard } from "../../tests/fixtures/cards";
 import { clockAt } from "../../tests/fixtures/clock";
 import { catalogueSizes } from "../content";
 import { type CardStore, createCardStore } from "./database";
-import { readStoreSnapshot, type StoreSnapshot } from "./earlyRead";
+import { readOrCreateStore, readStoreSnapshot, type StoreSnapshot } from "./earlyRead";
 import { SCHEMA_IDB_VERSION } from "./names";
-import { DEFAULT_SETTINGS } from "./seed";
+import { DEFAULT_SETTINGS, seedOrMigrate } from "./seed";
 import { seedAndReadForStart } from "./start";
 import type { ReviewLog } from "./types";
 
 vi.mock("../content", async (importOriginal) => {
   const { withTestCatalogue } = await import("../../tests/fixtures/catalogue");
   return withTestCatalogue(await importOriginal());
+});
+
+// Set by a test for the fresh deck's write to fail, inside the upgrade that creates the store.
+const freshWrite = vi.hoisted(() => ({ fails: false }));
+vi.mock("./freshStore", async (importOriginal) => {
+  const original = await importOriginal<typeof import("./freshStore")>();
+  return {
+    ...original,
+    writeFreshStore: (...args: Parameters<typeof original.writeFreshStore>) => {
+      const written = original.writeFreshStore(...args);
+      if (freshWrite.fails) throw new Error("the deck could not be written");
+      return written;
+    },
+  };
 });
 
 const clock = clockAt(2024, 3, 9, 10);
@@ -54,7 +68,9 @@ describe("the early read", () => {
     ]);
     store.close();
 
-    const snapshot = await readStoreSnapshot({ indexedDB, IDBKeyRange, name, now: NOW });
+    const onIssued = vi.fn();
+    const snapshot = await readStoreSnapshot({ indexedDB, IDBKeyRange, name, now: NOW, onIssued });
+    expect(onIssued).toHaveBeenCalledOnce();
     expect(snapshot?.cards.map((card) => card.id)).toEqual(["alpha_1", "alpha_2"]);
     expect(snapshot?.settings).toEqual(DEFAULT_SETTINGS);
     expect(snapshot?.recentLogs.map((log) => log.id)).toEqual([2, 3]);
@@ -93,6 +109,124 @@ describe("the early read", () => {
     await vi.waitFor(() => expect(blocked).toHaveBeenCalled());
     older?.close();
     await expect(counted).resolves.toBe(0);
+  });
+});
+
+/** Every table of a database with its keys and indexes, and every record, as IndexedDB holds them. */
+async function storeContents(factory: IDBFactory, name: string) {
+  const db = await new Promise<IDBDatabase>((resolve, reject) => {
+    const request = factory.open(name);
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+  const tables = [...db.objectStoreNames];
+  const tx = db.transaction(tables, "readonly");
+  const contents = await Promise.all(
+    tables.map(
+      (table) =>
+        new Promise((resolve) => {
+          const store = tx.objectStore(table);
+          const indexes = [...store.indexNames].map((index) => {
+            const { keyPath, unique, multiEntry } = store.index(index);
+            return { index, keyPath, unique, multiEntry };
+          });
+          const all = store.getAll();
+          all.onsuccess = () =>
+            resolve({
+              table,
+              keyPath: store.keyPath,
+              autoIncrement: store.autoIncrement,
+              indexes,
+              records: all.result,
+            });
+        }),
+    ),
+  );
+  const version = db.version;
+  db.close();
+  return { version, contents };
+}
+
+describe("a first start's early read", () => {
+  it("creates the store the library's seeding creates, with the same tables, indexes and records", async () => {
+    const early = storeOnOwnFactory();
+    const onIssued = vi.fn();
+    const snapshot = await readOrCreateStore({
+      indexedDB: early.indexedDB,
+      IDBKeyRange,
+      name: early.name,
+      now: NOW,
+      onIssued,
+    });
+    expect(onIssued).toHaveBeenCalledOnce();
+    expect(snapshot?.created).toBe(true);
+    expect(snapshot?.cards).toHaveLength(CATALOGUE_TOTAL);
+    expect(snapshot?.settings).toEqual(DEFAULT_SETTINGS);
+
+    const seeded = storeOnOwnFactory();
+    await seedOrMigrate(seeded.store, clock, () => {});
+    seeded.store.close();
+    const made = await storeContents(early.indexedDB, early.name);
+    expect(made).toEqual(await storeContents(seeded.indexedDB, seeded.name));
+    // What it hands back is what it wrote (IndexedDB holds the cards in key order).
+    const byId = (a: { id: string }, b: { id: string }) => (a.id < b.id ? -1 : 1);
+    expect(made.contents).toContainEqual(
+      expect.objectContaining({ table: "cards", records: [...(snapshot?.cards ?? [])].sort(byId) }),
+    );
+  });
+
+  it("hands the library a store it opens as its own: nothing upgraded, nothing seeded again, writes kept", async () => {
+    const { store, indexedDB, name } = storeOnOwnFactory();
+    const early = readOrCreateStore({ indexedDB, IDBKeyRange, name, now: NOW });
+    const info = vi.spyOn(console, "info").mockImplementation(() => {});
+    const warn = vi.spyOn(console, "warn");
+    const transaction = vi.spyOn(store, "atomically");
+    const reads = await seedAndReadForStart(store, clock, early);
+    expect(transaction).not.toHaveBeenCalled();
+    expect(info).toHaveBeenCalledWith(`Initialized Toravin Database with ${CATALOGUE_TOTAL} total cards.`);
+    expect(reads.seeded?.cards).toHaveLength(CATALOGUE_TOTAL);
+    expect(reads.gradesToday).toEqual(new Map());
+    await store.putCard(makeCard("alpha_1", { box: 3 }));
+    expect(await store.countCards()).toBe(CATALOGUE_TOTAL);
+    expect((await store.getCard("alpha_1"))?.box).toBe(3);
+    expect(await store.countLogs()).toBe(0);
+    expect(await databaseVersion(indexedDB, name)).toBe(SCHEMA_IDB_VERSION);
+    // The library found the schema it declares: no warning of a difference.
+    expect(warn).not.toHaveBeenCalled();
+    info.mockRestore();
+    warn.mockRestore();
+  });
+
+  it("of two tabs starting at once, creates the store once; the other reads it as created", async () => {
+    const { indexedDB, name } = storeOnOwnFactory();
+    const options = { indexedDB, IDBKeyRange, name, now: NOW };
+    const [one, two] = await Promise.all([readOrCreateStore(options), readOrCreateStore(options)]);
+    expect([one?.created, two?.created].filter(Boolean)).toHaveLength(1);
+    expect(one?.cards).toHaveLength(CATALOGUE_TOTAL);
+    expect(two?.cards).toHaveLength(CATALOGUE_TOTAL);
+  });
+
+  it("leaves no store behind when the fresh deck cannot be written, and the library seeds it", async () => {
+    const { store, indexedDB, name } = storeOnOwnFactory();
+    freshWrite.fails = true;
+    try {
+      expect(await readOrCreateStore({ indexedDB, IDBKeyRange, name, now: NOW })).toBeUndefined();
+    } finally {
+      freshWrite.fails = false;
+    }
+    expect(await databaseVersion(indexedDB, name)).toBeUndefined();
+    const reads = await seedAndReadForStart(store, clock, Promise.resolve(undefined));
+    expect(reads.seeded?.cards).toHaveLength(CATALOGUE_TOTAL);
+  });
+
+  it.each([
+    ["at an older version", 5],
+    ["at a newer version than this build knows", SCHEMA_IDB_VERSION + 10],
+  ])("gives nothing and creates nothing when a store is there %s", async (_case, version) => {
+    const { indexedDB, name } = storeOnOwnFactory();
+    await openRaw(indexedDB, name, version);
+    expect(await readOrCreateStore({ indexedDB, IDBKeyRange, name, now: NOW })).toBeUndefined();
+    expect(await databaseVersion(indexedDB, name)).toBe(version);
   });
 });
 

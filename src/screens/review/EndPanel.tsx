@@ -36,7 +36,10 @@ export interface EndPanelProps {
 export function EndPanel(props: EndPanelProps) {
   const { mode, practice, missedCount, laterPhase } = props;
   return (
-    <div className="flex flex-col items-center gap-3 rounded-3xl bg-ink-850 px-5 pt-3 pb-8 text-center ring-1 ring-white/10">
+    <div
+      data-testid="end-panel"
+      className="flex flex-col items-center gap-3 rounded-3xl bg-ink-850 px-5 pt-3 pb-8 text-center ring-1 ring-white/10"
+    >
       <div className="self-start">
         <UndoButton offered={props.undoOffered} onUndo={props.onUndo} />
       </div>

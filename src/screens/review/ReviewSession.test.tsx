@@ -453,7 +453,8 @@ describe("ReviewSession", () => {
     // The learner's own bookmark on the back speaks it again, once written.
     await userEvent.click(bookmark);
     await waitFor(() => expect(h.device.speakEnglish).toHaveBeenCalledTimes(3));
-    expect(bookmark).toHaveAttribute("aria-pressed", "false");
+    // The speech follows the write; the button follows the live card's read after it.
+    await waitFor(() => expect(bookmark).toHaveAttribute("aria-pressed", "false"));
   });
 
   it("never speaks with auto-play off, and speaks only when asked", async () => {

@@ -2,16 +2,25 @@ import { type Dispatch, useEffect, useMemo, useReducer, useRef } from "react";
 import {
   type Card,
   type CardFace,
+  type Clock,
   cardFaceFor,
   dealDeck,
+  type GradesToday,
   type NewCardBatch,
   newCardsGradedToday,
   PHASE_ITEM_TYPES,
   type PhaseNumber,
+  phaseProgressFrom,
   shuffled,
   todayKey,
 } from "../../learning";
-import { type CardStore, computePhaseProgress, gradesTodayIn } from "../../store";
+import {
+  type CardStore,
+  cardsForFirstDeck,
+  computePhaseProgress,
+  firstDeckDealt,
+  gradesTodayIn,
+} from "../../store";
 import { type StoredCard, useProgressReplacements, useServices, useStoredCard } from "../../ui";
 import { correctedPhase, type DeckAction, type DeckState, deckReducer, initialDeck } from "./deck";
 
@@ -41,12 +50,40 @@ async function dealtIds(
     store.cardsOfType(PHASE_ITEM_TYPES[state.phase]),
     batched ? gradesTodayIn(store, now) : new Map<string, number>(),
   ]);
+  return idsDealtFrom(stored, gradesToday, now, state, batch);
+}
+
+/** The ids of the deck asked for, dealt from the phase's cards and today's grades of each. */
+function idsDealtFrom(
+  stored: readonly Card[],
+  gradesToday: GradesToday,
+  now: Date,
+  state: DeckState,
+  batch: NewCardBatch,
+): string[] {
   const cards = stored.filter(showable);
   if (state.practice === "bookmarks")
     return shuffled(cards.filter((card) => card.isFavorite)).map((c) => c.id);
   const today = todayKey(now);
   const newGradedToday = newCardsGradedToday(cards, gradesToday);
   return dealDeck({ cards, kind: state.mode, today, batch, newGradedToday }).map((card) => card.id);
+}
+
+/**
+ * The deck a review opens with: dealt at once from the cards the start read, when it read them today and
+ * the phase is open, so the first screen shows its first card; else loading, and the store is read.
+ */
+function openingDeck(phase: PhaseNumber, batch: NewCardBatch, store: CardStore, clock: Clock): DeckState {
+  const opening: DeckState = { ...initialDeck, phase };
+  const start = cardsForFirstDeck(store);
+  const now = clock.now();
+  if (!start || todayKey(start.readAt) !== todayKey(now)) return opening;
+  const progress = phaseProgressFrom(start.cards, start.settings?.unlockAllPhases === true);
+  if (correctedPhase(phase, progress) !== phase) return opening;
+  const itemType = PHASE_ITEM_TYPES[phase];
+  const ofPhase = start.cards.filter((card) => card.itemType === itemType);
+  const ids = idsDealtFrom(ofPhase, start.gradesToday, now, opening, batch);
+  return deckReducer(opening, { type: "dealt", deck: opening.deck, ids });
 }
 
 /** A phase to select, asked for from outside; a new id asks again. */
@@ -71,10 +108,11 @@ export interface ReviewDeck {
  */
 export function useReviewDeck(batch: NewCardBatch, phaseRequest?: PhaseRequest): ReviewDeck {
   const { store, clock } = useServices();
-  const [state, dispatch] = useReducer(deckReducer, phaseRequest?.phase ?? 1, (phase) => ({
-    ...initialDeck,
-    phase,
-  }));
+  const [state, dispatch] = useReducer(deckReducer, phaseRequest?.phase ?? 1, (phase) =>
+    openingDeck(phase, batch, store, clock),
+  );
+  // Whatever the opening deck was, every later one (and every later review) reads the store.
+  useEffect(() => firstDeckDealt(), []);
 
   // A phase asked for from outside (the phase moment) is selected; the one the deck began with is in.
   const seenRequest = useRef(phaseRequest?.id);

@@ -110,6 +110,26 @@ describe("AppShell", () => {
     expect(screen.getByText("کارت 1 از 5")).toBeInTheDocument();
   });
 
+  it("opens the review on its first card in its first render, dealt from what the start read; later decks read the store", async () => {
+    const h = harness();
+    const started = await runStartup(h.services);
+    const cardsOfType = vi.spyOn(h.store, "cardsOfType");
+    const mastered = vi.spyOn(h.store, "cardsInBox");
+    render(<AppShell services={h.services} started={started} />);
+    expect(screen.getByTestId("flash-card")).toBeInTheDocument();
+    expect(screen.getByText("کارت 1 از 26")).toBeInTheDocument();
+    expect(screen.queryByText("در حال بررسی تقویم و موعد کارت‌های لایتنر...")).toBeNull();
+    expect(cardsOfType).not.toHaveBeenCalled();
+    expect(mastered).not.toHaveBeenCalled();
+    await userEvent.click(screen.getByRole("button", { name: /^بلد بودم/ }));
+    await screen.findByText("کارت 2 از 26");
+    // The next review is dealt from the store as it is then: one card fewer is due.
+    await userEvent.click(screen.getByRole("button", { name: "آمار" }));
+    await userEvent.click(screen.getByRole("button", { name: /لایتنر$/ }));
+    expect(await screen.findByText("کارت 1 از 25")).toBeInTheDocument();
+    expect(cardsOfType).toHaveBeenCalled();
+  });
+
   it("opens without chips when the first statistics fail, and logs the failure", async () => {
     const error = vi.spyOn(console, "error").mockImplementation(() => {});
     // A later start: the first one's statistics come from the cards it has just written.

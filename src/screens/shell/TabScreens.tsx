@@ -1,4 +1,4 @@
-import { type ComponentType, type ReactNode, Suspense, use } from "react";
+import { type ComponentType, type ReactNode, Suspense, useEffect, useState } from "react";
 import { type ItemType, loadContent } from "../../content";
 import { PHASE_ITEM_TYPES, PHASE_NUMBERS, phaseStatus } from "../../learning";
 import { ContentGate, LoadingPanel, usePhaseProgress } from "../../ui";
@@ -57,14 +57,29 @@ export function onDemand<M, P extends object = object>(
 }
 
 /**
- * Renders a screen loaded on demand, at once when its code is in: React's own lazy() suspends at the
- * first render even then, and React holds the revealed screen back for its fallback's minimum time,
- * about 300 ms.
+ * Renders a screen loaded on demand, at once when its code is in, and meanwhile the loading panel. It
+ * never suspends: React holds a screen revealed after a suspension back for its fallback's minimum time,
+ * about 300 ms, so a tab chosen before its code was in would open that much later than it could. A
+ * failed load is thrown where the tab's error boundary catches it, as a failed render is.
  */
-function OnDemandScreen<P extends object>({ screen, props }: { screen: OnDemand<P>; props?: P }) {
-  if (!screen.loaded) use(screen.preload());
-  const Loaded = screen.loaded;
-  return Loaded ? <Loaded {...(props ?? ({} as P))} /> : null;
+export function OnDemandScreen<P extends object>({ screen, props }: { screen: OnDemand<P>; props?: P }) {
+  const [Loaded, setLoaded] = useState(() => screen.loaded);
+  const [failure, setFailure] = useState<{ error: unknown } | undefined>(undefined);
+  useEffect(() => {
+    if (Loaded) return;
+    let current = true;
+    // Asked for even when the code came in after this render: its promise has settled then, and the
+    // screen takes it at once.
+    screen.preload().then(
+      () => current && setLoaded(() => screen.loaded),
+      (error: unknown) => current && setFailure({ error }),
+    );
+    return () => {
+      current = false;
+    };
+  }, [screen, Loaded]);
+  if (failure) throw failure.error;
+  return Loaded ? <Loaded {...(props ?? ({} as P))} /> : <LoadingPanel />;
 }
 
 // The first tab comes with the app; the others' code loads when they are first chosen, or after start.

@@ -1,4 +1,11 @@
-import { firstValue, primeLives, seedAndReadForStart, storeLives, takeEarlyRead } from "../../store";
+import {
+  firstValue,
+  keepStartCards,
+  primeLives,
+  seedAndReadForStart,
+  storeLives,
+  takeEarlyRead,
+} from "../../store";
 import { type AppServices, type DeviceSettingValues, readDeviceSettings, setPersianDigits } from "../../ui";
 
 /** The device's settings as stored, which the shell holds: read at start and after another tab changes one. */
@@ -20,7 +27,10 @@ export async function runStartup({ store, clock, device }: AppServices): Promise
   performance.mark("startup:seeded");
   setPersianDigits(held.persianDigits);
   // The seeding check read the cards and the settings already; the first screen starts from them.
-  if (seeded && gradesToday) primeLives(store, clock, { ...seeded, gradesToday });
+  if (seeded && gradesToday) {
+    primeLives(store, clock, { ...seeded, gradesToday });
+    keepStartCards({ store, ...seeded, gradesToday, readAt: clock.now() });
+  }
   const lives = storeLives(store, clock);
   // A failed read is logged where the statistics are read.
   await Promise.all([firstValue(lives.cards), firstValue(lives.settings)]).catch(() => {});

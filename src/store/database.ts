@@ -14,7 +14,7 @@ import {
   type SafetyCopyKind,
   safetyCopyInfoOf,
 } from "./safetyCopyTypes";
-import { SCHEMA_VERSION_1 } from "./schema";
+import { SAFETY_COPY_SCHEMA, SCHEMA_VERSION_1 } from "./schema";
 import { type Box, type Card, MAX_LOG_ID, type ReviewLog, SETTINGS_ID, type StoredSettings } from "./types";
 
 /*
@@ -383,11 +383,7 @@ class DexieCardStore implements CardStore {
         ...(indexedDB ? { indexedDB } : {}),
         ...(IDBKeyRange ? { IDBKeyRange } : {}),
       });
-      db.version(SAFETY_COPY_IDB_VERSION / 10).stores({
-        [SAFETY_COPY_TABLES.info]: "id",
-        [SAFETY_COPY_TABLES.cards]: "id",
-        [SAFETY_COPY_TABLES.reviewLogs]: "id",
-      });
+      db.version(SAFETY_COPY_IDB_VERSION / 10).stores(SAFETY_COPY_SCHEMA);
       db.on("versionchange", () => {
         db.close({ disableAutoOpen: false });
       });

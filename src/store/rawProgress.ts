@@ -12,6 +12,7 @@ import {
   type SafetyCopyKind,
   safetyCopyInfoOf,
 } from "./safetyCopyTypes";
+import { createStoreSchema, SAFETY_COPY_SCHEMA } from "./schema";
 import type { Card, ReviewLog } from "./types";
 
 /*
@@ -68,11 +69,8 @@ function openStore({ indexedDB, name }: RawStore): Promise<IDBDatabase> {
 /** The safety copy's database, created with the tables the store's own copy declares when absent. */
 function openSafetyCopy({ indexedDB, name }: RawStore): Promise<IDBDatabase> {
   const request = indexedDB.open(safetyCopyDatabaseName(name), SAFETY_COPY_IDB_VERSION);
-  return opened(request, (db) => {
-    for (const table of Object.values(SAFETY_COPY_TABLES)) {
-      if (!db.objectStoreNames.contains(table)) db.createObjectStore(table, { keyPath: "id" });
-    }
-  });
+  // Created only where absent: it has had this one version.
+  return opened(request, (db) => createStoreSchema(db, SAFETY_COPY_SCHEMA));
 }
 
 /**

@@ -1,6 +1,6 @@
 import { writeFile } from "node:fs/promises";
 import AxeBuilder from "@axe-core/playwright";
-import { expect, ONE_CARD_BACKUP_FILE, openApp, test } from "./fixtures";
+import { expect, ONE_CARD_BACKUP_FILE, openApp, readStore, test } from "./fixtures";
 
 test("a chosen backup is read in a worker from the app's own origin, which the service worker precaches", async ({
   page,
@@ -78,4 +78,71 @@ test("a restore in a second page deals the first page's open review again", asyn
   await expect(page.getByText("کارت 1 از 25")).toBeVisible();
   await expect(page.getByTestId("due-chip")).toHaveText("25 کارت برای مرور");
   await expect(page.getByRole("button", { name: /^بلد بودم \(خانه 2\)/ })).toBeVisible();
+});
+
+/** Makes every write into the app's own database fail as a full disk does, in the scope it runs in. */
+function failStoreWrites() {
+  const full = () => new DOMException("The quota has been exceeded.", "QuotaExceededError");
+  for (const method of ["add", "put"] as const) {
+    const original = IDBObjectStore.prototype[method];
+    IDBObjectStore.prototype[method] = function (this: IDBObjectStore, ...args: [unknown, IDBValidKey?]) {
+      if (this.transaction.db.name === "ToravinDB") throw full();
+      return original.apply(this, args);
+    };
+  }
+}
+
+test.describe("the restore written by the worker", () => {
+  // The backup worker's script is rewritten on its way, which a service worker serving it from its cache
+  // would pass by.
+  test.use({ serviceWorkers: "block" });
+
+  test("gives back the backed-up cards and logs exactly, log ids included", async ({ page }) => {
+    await openApp(page);
+    for (let graded = 0; graded < 3; graded++) await page.getByRole("button", { name: /^بلد بودم/ }).click();
+    await expect(page.getByTestId("due-chip")).toHaveText("23 کارت برای مرور");
+    await page.getByRole("button", { name: "تنظیمات" }).click();
+    const dialog = page.getByRole("dialog");
+    const downloading = page.waitForEvent("download");
+    await dialog.getByRole("button", { name: "دانلود فایل بک‌آپ" }).click();
+    const file = await (await downloading).path();
+    const before = await readStore(page);
+    expect(before.logs).toHaveLength(3);
+    await dialog.getByRole("button", { name: "ریست کردن همه پیشرفت‌ها" }).click();
+    await dialog.getByRole("button", { name: "بله، ریست کن" }).click();
+    await expect(dialog).toBeHidden({ timeout: 3000 });
+    await expect(page.getByTestId("due-chip")).toHaveText("26 کارت برای مرور");
+
+    await page.getByRole("button", { name: "تنظیمات" }).click();
+    await page.getByTestId("restore-file-input").setInputFiles(file);
+    await page.getByRole("button", { name: "بله، بازیابی کن" }).click();
+    await expect(page.getByTestId("settings-notice")).toHaveText(
+      /پشتیبان با موفقیت بازیابی شد \(1226 کارت\)\./,
+    );
+    await expect(page.getByTestId("due-chip")).toHaveText("23 کارت برای مرور");
+    expect(await readStore(page)).toEqual(before);
+  });
+
+  test("a full disk during the write is told as one and changes nothing", async ({ page, failures }) => {
+    await page.route("**/assets/worker-*.js", async (route) => {
+      const response = await route.fetch();
+      const body = `(${failStoreWrites.toString()})();\n${await response.text()}`;
+      await route.fulfill({ response, body });
+    });
+    await openApp(page);
+    await page.getByRole("button", { name: /^بلد بودم/ }).click();
+    const before = await readStore(page);
+    await page.getByRole("button", { name: "تنظیمات" }).click();
+    await page.getByTestId("restore-file-input").setInputFiles(ONE_CARD_BACKUP_FILE);
+    await page.getByRole("button", { name: "بله، بازیابی کن" }).click();
+    await expect(page.getByTestId("settings-notice")).toHaveText(
+      "فضای ذخیره‌سازی دستگاه کافی نیست؛ پیشرفت شما تغییری نکرد.",
+    );
+    expect(await readStore(page)).toEqual(before);
+    await expect(page.getByTestId("due-chip")).toHaveText("25 کارت برای مرور");
+    // The app logs the failed write for the developer, as it logs every failed backup step.
+    const logged = failures.filter((line) => line.includes("Error restoring backup:"));
+    expect(logged).toHaveLength(1);
+    failures.splice(0, failures.length, ...failures.filter((line) => !logged.includes(line)));
+  });
 });

@@ -1,11 +1,13 @@
 // Speed figures measured in the real Chromium: `npm run bench` (which builds the app first).
 // Prints medians with their targets. The machine is noisy, so compare ratios more than absolute times.
-import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
+import { mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { chromium } from "@playwright/test";
 import { build } from "vite";
 import { CHROMIUM_ARGS, findChromium } from "../e2e/browser.mjs";
+import { appRestoreTimes } from "./bench/appRestore.mjs";
 import { buildFloors, startsAgainstFloors } from "./bench/floors.mjs";
 import { gradeToPaint, listTimings } from "./bench/interactions.mjs";
 import { lighthouseScores } from "./bench/lighthouse.mjs";
@@ -100,6 +102,12 @@ async function libraryBenches(browser) {
     const bench = await import("/bench.js");
     return bench.runAll(runs);
   }, RUNS);
+  // The 45 MB file, for the restore measured in the app.
+  result.hugeFile = join(tmpdir(), `toravin-bench-huge-${process.pid}.json`);
+  writeFileSync(
+    result.hugeFile,
+    await page.evaluate(async () => (await import("/bench.js")).hugeBackupText()),
+  );
   if (SLOWDOWNS.some(([, slowdown]) => slowdown === 4)) {
     // The restore's tasks on a slow phone: the write and the check yield by time, so none should pass 50 ms.
     const cdp = await context.newCDPSession(page);
@@ -149,7 +157,7 @@ try {
       "ms",
     );
     report("  its longest main-thread task", huge.longestTaskMs, "ms", "< 200 ms", huge.longestTaskMs < 200);
-    report("the safety copy of that restored store (read and written in turns)", huge.copyMs, "ms");
+    report("the safety copy of that restored store, as a reset keeps it (in the worker)", huge.copyMs, "ms");
     report("  its longest main-thread task", huge.copyLongestTaskMs, "ms");
     const slow = lib.hugeRestoreSlow;
     if (slow) {
@@ -168,6 +176,37 @@ try {
       report("  its longest main-thread task at CPU 4x", slow.copyLongestTaskMs, "ms", "< 50 ms", copyMet);
       report("    tasks over 50 ms", slow.copyLongTasks, "");
     }
+    for (const [label, slowdown] of SLOWDOWNS) {
+      const { checkMs, restore, bringBack } = await appRestoreTimes(browser, app.url, lib.hugeFile, slowdown);
+      report(
+        `the app's restore of the ${huge.megabytes.toFixed(0)} MB file over its own progress${label}, total`,
+        restore.ms,
+        "ms",
+      );
+      report("  choice of the file to the question (read and checked in the worker)", checkMs, "ms");
+      const met = slowdown === 1 ? undefined : restore.longestTaskMs <= 50;
+      report(
+        "  its longest main-thread task (0: none over 50 ms)",
+        restore.longestTaskMs,
+        "ms",
+        "<= 50 ms",
+        met,
+      );
+      report("    tasks over 50 ms", restore.longTasks, "");
+      report(
+        "  then, while the screens read the restored progress: longest task",
+        restore.afterLongestTaskMs,
+        "ms",
+      );
+      report("    tasks over 50 ms", restore.afterLongTasks, "");
+      report(`bringing back the safety copy that restore kept${label}`, bringBack.ms, "ms");
+      const backMet = slowdown === 1 ? undefined : bringBack.longestTaskMs <= 50;
+      report("  its longest main-thread task", bringBack.longestTaskMs, "ms", "<= 50 ms", backMet);
+      report("    tasks over 50 ms", bringBack.longTasks, "");
+      report("  then, while the screens read the progress: longest task", bringBack.afterLongestTaskMs, "ms");
+      report("    tasks over 50 ms", bringBack.afterLongTasks, "");
+    }
+    rmSync(lib.hugeFile, { force: true });
   }
   for (const [label, slowdown] of SLOWDOWNS) {
     if (measures("grade")) {

@@ -3,7 +3,7 @@
 import { loadContent } from "../../src/content";
 import { createCardStore } from "../../src/store";
 import { benchCore } from "./core";
-import { benchHugeRestore, benchRestore } from "./restore";
+import { benchHugeRestore, benchRestore, HUGE_LOG_COUNT, largeBackupText } from "./restore";
 
 export async function runAll(runs: number) {
   await Promise.all([loadContent("word"), loadContent("sentence")]);
@@ -17,4 +17,9 @@ export async function runAll(runs: number) {
 export async function runHugeRestore() {
   await Promise.all([loadContent("word"), loadContent("sentence")]);
   return benchHugeRestore({ makeStore: (name: string) => createCardStore({ name }) });
+}
+
+/** The 45 MB file's text, for the restore measured in the app itself. */
+export function hugeBackupText(): string {
+  return largeBackupText(HUGE_LOG_COUNT);
 }

@@ -1,8 +1,14 @@
 // Timing of a large restore, for the benchmark script in a real browser.
 import { letters, sentences, words } from "../../src/content";
-import { boxAfterAnswer, type Card, type ReviewLog } from "../../src/learning";
+import { boxAfterAnswer, type Card, type ReviewLog, systemClock } from "../../src/learning";
 // The backup modules themselves: the settings index also carries the panel, and with it React.
-import { BACKUP_APP, BACKUP_VERSION, type BackupFile, restoreBackup } from "../../src/settings/backup";
+import {
+  BACKUP_APP,
+  BACKUP_VERSION,
+  type BackupFile,
+  keepSafetyCopyBefore,
+  restoreBackup,
+} from "../../src/settings/backup";
 import { type CardStore, freshCard } from "../../src/store";
 
 /**
@@ -118,7 +124,7 @@ export async function benchHugeRestore({ makeStore }: Pick<RestoreBenchOptions, 
   longestTaskMs: number;
   /** How many main-thread tasks passed 50 ms meanwhile. */
   longTasks: number;
-  /** The safety copy of the store that restore filled, as a reset or the next restore keeps it first. */
+  /** The safety copy of the store that restore filled, as a reset keeps it first. */
   copyMs: number;
   copyLongestTaskMs: number;
   copyLongTasks: number;
@@ -144,9 +150,11 @@ export async function benchHugeRestore({ makeStore }: Pick<RestoreBenchOptions, 
     const longestTaskMs = Math.max(0, ...tasks);
     const longTasks = tasks.length;
     tasks.length = 0;
+    // As a reset keeps it: in the backup worker.
     const copyStart = performance.now();
-    await store.keepSafetyCopy("reset", new Date());
+    const copy = await keepSafetyCopyBefore("reset", { store, clock: systemClock, logError: quiet });
     const copyMs = performance.now() - copyStart;
+    if (copy !== "kept") throw new Error(`huge restore bench: the safety copy was not kept (${copy})`);
     await new Promise((resolve) => setTimeout(resolve, 100));
     return {
       megabytes: file.size / 1024 / 1024,

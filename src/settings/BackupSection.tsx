@@ -2,7 +2,7 @@ import { Download, GitMerge, History, LoaderCircle, Upload } from "lucide-react"
 import { type ChangeEvent, type ReactNode, type RefObject, useEffect, useId, useRef } from "react";
 import type { SafetyCopyInfo } from "../store";
 import { fillFa } from "../ui";
-import { type BackupContent, SAFETY_COPY_TEXT } from "./backup";
+import { type BackupSummary, SAFETY_COPY_TEXT } from "./backup";
 import { QuestionAnswers, SECONDARY_BUTTON, SECTION } from "./controls";
 import { copySummaryText, fileSummaryText, madeOnText } from "./dates";
 import { MergeQuestion, type MergeStep } from "./MergeQuestion";
@@ -14,7 +14,7 @@ import { withEnglish } from "./withEnglish";
  * Where a restore from a file or from the safety copy stands: reading it, awaiting the learner's word, or
  * writing it. `fromCopy`: the records are the safety copy's, not a file's.
  */
-export type RestoreStep = FileStep<{ content: BackupContent; fromCopy?: boolean }>;
+export type RestoreStep = FileStep<{ content: BackupSummary; fromCopy?: boolean }>;
 
 export function BackupSection({
   restore,
@@ -262,7 +262,7 @@ function RestoreConfirmation({
   onConfirm,
   onCancel,
 }: {
-  content: BackupContent;
+  content: BackupSummary;
   fromCopy: boolean;
   cancelRef: RefObject<HTMLButtonElement | null>;
   onConfirm: () => void;

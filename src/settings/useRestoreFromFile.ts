@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from "react";
 import { type MergePlan, type SafetyCopyInfo, safetyCopyLive } from "../store";
 import { useServices } from "../ui";
-import { type BackupContent, mergeBackup, readSafetyCopyForRestore, restoreBackup } from "./backup";
+import { type BackupContent, type BackupSummary, mergeBackup, restoreBackup, SAFETY_COPY } from "./backup";
 import type { ShowNotice } from "./types";
 import { useChosenFile } from "./useChosenFile";
 
@@ -24,7 +24,7 @@ export function useSafetyCopy(open: boolean): SafetyCopyInfo | undefined {
 export function useRestoreFromFile(showNotice: ShowNotice) {
   const { store, clock } = useServices();
   const { step, chooseFile, start, confirm, cancel } = useChosenFile<{
-    content: BackupContent;
+    content: BackupSummary;
     fromCopy?: boolean;
   }>((file, ask, onProgress) =>
     restoreBackup({
@@ -42,7 +42,7 @@ export function useRestoreFromFile(showNotice: ShowNotice) {
       restoreBackup({
         store,
         clock,
-        text: () => readSafetyCopyForRestore(store),
+        text: SAFETY_COPY,
         showNotice,
         confirm: (content) => ask({ content, fromCopy: true }),
         onProgress,

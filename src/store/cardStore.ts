@@ -80,6 +80,13 @@ export interface CardStore {
   ): Promise<void>;
 
   /**
+   * Tells this tab and every other, as after the store's own writes, that another connection to the
+   * database (the backup worker) has rewritten `tables` whole, or the safety copy: every live value reads
+   * them again.
+   */
+  tellWrittenElsewhere(tables: readonly StoreWrite["table"][]): void;
+
+  /**
    * Keeps the cards and the review log as they stand now in a database of their own, in place of the copy
    * kept before: the progress as it was before a reset, a restore or a merge (`kind`), made at `madeAt`.
    * Read in one transaction and written in another, in turns like `replaceProgress`; a write that fails

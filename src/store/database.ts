@@ -1,13 +1,20 @@
-import Dexie, { type Table } from "dexie";
+import Dexie, { RangeSet, type Table } from "dexie";
 import type { ItemType } from "../content";
-import { SAFETY_COPY_TABLES, SCHEMA_IDB_VERSION, STORE_NAMES, safetyCopyDatabaseName } from "./names";
+import {
+  SAFETY_COPY_ID,
+  SAFETY_COPY_IDB_VERSION,
+  SAFETY_COPY_TABLES,
+  SCHEMA_IDB_VERSION,
+  STORE_NAMES,
+  safetyCopyDatabaseName,
+} from "./names";
 import {
   type SafetyCopy,
   type SafetyCopyInfo,
   type SafetyCopyKind,
   safetyCopyInfoOf,
 } from "./safetyCopyTypes";
-import { SCHEMA_VERSION_1 } from "./schema";
+import { SAFETY_COPY_SCHEMA, SCHEMA_VERSION_1 } from "./schema";
 import { type Box, type Card, MAX_LOG_ID, type ReviewLog, SETTINGS_ID, type StoredSettings } from "./types";
 
 /*
@@ -65,11 +72,15 @@ async function addInTimedTurns<T, K>(
 
 import type { CardChanges, CardStore, SettingsChanges, StoreWrite } from "./cardStore";
 
+/**
+ * The channel on which the library's instances in an origin's tabs and workers tell each other of their
+ * commits. Its name is the library's own (unchanged since its version 3.2); a test holds it to the
+ * installed version.
+ */
+export const LIBRARY_COMMITS_CHANNEL = "x-storagemutated-1";
+
 /** The logs read per request when a whole log is copied: a few milliseconds of unpacking each. */
 const COPY_READ_PAGE = 2000;
-
-/** The key of the safety copy's single info record. */
-const SAFETY_COPY_ID = "last";
 
 /** The safety copy's database and its tables. */
 interface SafetyCopyTables {
@@ -112,6 +123,8 @@ class DexieCardStore implements CardStore {
   private openBlocked = false;
   private readonly blockedListeners = new Set<() => void>();
   private readonly writeListeners = new Set<(write: StoreWrite) => void>();
+  /** Where this tab tells the library's live queries of writes made without it. */
+  private libraryChannel: BroadcastChannel | undefined;
   /** Every tab of the store tells the others of its committed writes here. */
   private writesChannel: BroadcastChannel | undefined;
 
@@ -351,6 +364,17 @@ class DexieCardStore implements CardStore {
     if (logs) this.written("logs", undefined);
   }
 
+  tellWrittenElsewhere(tables: readonly StoreWrite["table"][]): void {
+    // The library's live queries, which keep what they read, hear of commits of other connections only
+    // from its own channel, as a write of the library in a worker would tell them: in every tab, this one
+    // too, since a channel's message reaches every other channel of its name.
+    if (typeof BroadcastChannel !== "undefined") {
+      this.libraryChannel ??= new BroadcastChannel(LIBRARY_COMMITS_CHANNEL);
+      this.libraryChannel.postMessage({ all: new RangeSet(Dexie.minKey, Dexie.maxKey) });
+    }
+    for (const table of tables) this.written(table, undefined);
+  }
+
   /** The safety copy's database, opened on first use. */
   private safetyCopy(): SafetyCopyTables {
     if (!this.copyTables) {
@@ -359,11 +383,7 @@ class DexieCardStore implements CardStore {
         ...(indexedDB ? { indexedDB } : {}),
         ...(IDBKeyRange ? { IDBKeyRange } : {}),
       });
-      db.version(1).stores({
-        [SAFETY_COPY_TABLES.info]: "id",
-        [SAFETY_COPY_TABLES.cards]: "id",
-        [SAFETY_COPY_TABLES.reviewLogs]: "id",
-      });
+      db.version(SAFETY_COPY_IDB_VERSION / 10).stores(SAFETY_COPY_SCHEMA);
       db.on("versionchange", () => {
         db.close({ disableAutoOpen: false });
       });
@@ -449,6 +469,8 @@ class DexieCardStore implements CardStore {
     this.copyTables?.db.close();
     this.writesChannel?.close();
     this.writesChannel = undefined;
+    this.libraryChannel?.close();
+    this.libraryChannel = undefined;
   }
 
   async delete(): Promise<void> {

@@ -7,6 +7,7 @@ export {
   computePhaseProgress,
   computeStats,
   NOT_DUE,
+  progressReplacedElsewhere,
   type RecordedAnswer,
   recordAnswer,
   recordDueAnswer,

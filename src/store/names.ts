@@ -24,3 +24,9 @@ export function safetyCopyDatabaseName(storeName: string): string {
 }
 
 export const SAFETY_COPY_TABLES = { info: "info", cards: "cards", reviewLogs: "reviewLogs" } as const;
+
+/** The safety copy's version as IndexedDB records it (the library's version 1). */
+export const SAFETY_COPY_IDB_VERSION = 10;
+
+/** The key of the safety copy's single info record. */
+export const SAFETY_COPY_ID = "last";

@@ -184,6 +184,15 @@ export async function restoreProgress(
   noteProgressReplaced(store);
 }
 
+/**
+ * Tells every tab that the restore's worker has replaced the cards and, when `logs`, the review log: the
+ * same news `restoreProgress` gives after its own write.
+ */
+export function progressReplacedElsewhere(store: CardStore, logs: boolean): void {
+  store.tellWrittenElsewhere(logs ? ["cards", "logs"] : ["cards"]);
+  noteProgressReplaced(store);
+}
+
 async function readCardsAndSwitch(store: CardStore): Promise<[Card[], boolean]> {
   const [cards, settings] = await Promise.all([store.allCards(), store.getSettings()]);
   // An absent record or field means the switch was never turned on.

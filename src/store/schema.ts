@@ -1,4 +1,4 @@
-import { STORE_NAMES } from "./names";
+import { SAFETY_COPY_TABLES, STORE_NAMES } from "./names";
 
 /*
  * The store's schema, in the database library's notation: the primary key first ("++" for a rising
@@ -13,6 +13,13 @@ export const SCHEMA_VERSION_1: Readonly<Record<string, string>> = {
   [STORE_NAMES.cards]: "id, itemType, targetId, category, box, nextReviewDate, lastReviewedDate, isFavorite",
   [STORE_NAMES.reviewLogs]: "++id, cardId, itemType, isCorrect, timestamp",
   [STORE_NAMES.settings]: "id",
+};
+
+/** The safety copy's tables: records kept by their own ids, with no index. */
+export const SAFETY_COPY_SCHEMA: Readonly<Record<string, string>> = {
+  [SAFETY_COPY_TABLES.info]: "id",
+  [SAFETY_COPY_TABLES.cards]: "id",
+  [SAFETY_COPY_TABLES.reviewLogs]: "id",
 };
 
 interface KeySpec {

@@ -8,7 +8,7 @@ import { type Card, type ReviewLog, todayKey } from "../../learning";
 import { type CardStore, freshCard, recordAnswer, storeLives } from "../../store";
 import { MAX_LOG_ID } from "../../store/types";
 import { MAX_COUNT, MAX_TEXT_LENGTH } from "./format";
-import { type BackupContent, restoreBackup, saveBackupFile } from "./index";
+import { type BackupSummary, restoreBackup, saveBackupFile } from "./index";
 import { MAX_BACKUP_BYTES, type RestoreBackupOptions } from "./restore";
 import { backupFileName, buildBackup } from "./save";
 
@@ -677,8 +677,8 @@ describe("a restore from a chosen file", () => {
   it("reads a chosen file, checks it, and asks with the checked content before it writes", async () => {
     const store = await storeWithProgress();
     const before = await snapshot(store);
-    const asked: Array<{ content: BackupContent; store: Awaited<ReturnType<typeof snapshot>> }> = [];
-    const confirm = async (content: BackupContent) => {
+    const asked: Array<{ content: BackupSummary; store: Awaited<ReturnType<typeof snapshot>> }> = [];
+    const confirm = async (content: BackupSummary) => {
       asked.push({ content, store: await snapshot(store) });
       return true;
     };
@@ -689,7 +689,7 @@ describe("a restore from a chosen file", () => {
         content: {
           revision: 2,
           cards: [makeCard("word_120", { box: 4 })],
-          logs: [],
+          logCount: 0,
           exportDate: "2026-03-09T20:00:00.000Z",
         },
         store: before,
@@ -733,7 +733,7 @@ describe("a restore from a chosen file", () => {
     ["an hour past 23", "2026-03-09T24:00:00Z"],
   ])("asks with no export date when the file's is %s, and restores the file", async (_case, exportDate) => {
     const store = await storeWithProgress();
-    const confirm = vi.fn(async (_content: BackupContent) => true);
+    const confirm = vi.fn(async (_content: BackupSummary) => true);
     const text = JSON.stringify({ exportDate, cards: [makeCard("word_120")] });
     expect(await restore(store, text, { confirm }).outcome).toBe("restored");
     expect(confirm.mock.calls[0]?.[0].exportDate).toBeUndefined();
@@ -743,7 +743,7 @@ describe("a restore from a chosen file", () => {
     "asks with the export date %s, an ISO 8601 timestamp",
     async (exportDate) => {
       const store = await storeWithProgress();
-      const confirm = vi.fn(async (_content: BackupContent) => true);
+      const confirm = vi.fn(async (_content: BackupSummary) => true);
       const text = JSON.stringify({ exportDate, cards: [makeCard("word_120")] });
       expect(await restore(store, text, { confirm }).outcome).toBe("restored");
       expect(confirm.mock.calls[0]?.[0].exportDate).toBe(exportDate);

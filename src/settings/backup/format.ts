@@ -202,6 +202,16 @@ export interface BackupContent {
   exportDate: string | undefined;
 }
 
+/** What the learner is asked about before a restore: the file's cards and date, its logs only counted. */
+export type BackupSummary = Omit<BackupContent, "logs"> & {
+  /** Undefined when the file carries no logs, and the stored ones stay. */
+  logCount: number | undefined;
+};
+
+export function summaryOf({ logs, ...rest }: BackupContent): BackupSummary {
+  return { ...rest, logCount: logs?.length };
+}
+
 function checkAll<T extends { id?: unknown }>(
   values: readonly unknown[],
   kind: string,

@@ -2,7 +2,14 @@ import { systemClock, todayKey } from "../../learning";
 import { isStorageFull, type MergePlan, mergeIntoStore, planMerge } from "../../store";
 import { logToConsole } from "../types";
 import type { BackupContent } from "./format";
-import { checkOffThread, type RestoreBackupOptions, readChosenBackup, type UnusableBackup } from "./restore";
+import {
+  type CheckBackup,
+  checkOffThread,
+  type FileOrReader,
+  type RestoreBackupOptions,
+  readChosenBackup,
+  type UnusableBackup,
+} from "./restore";
 import { keepSafetyCopyBefore, withSafetyCopyNote } from "./safetyCopy";
 import { BACKUP_TEXT, MERGE_TEXT, mergedText } from "./texts";
 
@@ -15,9 +22,11 @@ import { BACKUP_TEXT, MERGE_TEXT, mergedText } from "./texts";
 export type MergeOutcome = "merged" | "cancelled" | UnusableBackup | "no-room" | "failed";
 
 /** The options of a restore, but for the question, which is asked with what the merge will do. */
-export type MergeBackupOptions = Omit<RestoreBackupOptions, "confirm"> & {
+export type MergeBackupOptions = Omit<RestoreBackupOptions, "confirm" | "text"> & {
+  text: FileOrReader;
   /** Asked once the file has checked out, before anything is written; the store changes only on true. */
   confirm?: (plan: MergePlan, content: BackupContent) => Promise<boolean>;
+  check?: CheckBackup;
 };
 
 /**

@@ -1,3 +1,5 @@
+import type { ItemType } from "../../content";
+import type { Card, ReviewLog } from "../../learning";
 import { type BackupContent, readBackupContent } from "./format";
 
 /*
@@ -47,4 +49,40 @@ export function readFileText(file: Blob): Promise<string> {
     reader.onerror = () => reject(reader.error);
     reader.readAsText(file);
   });
+}
+
+/** Whether `id` names an item of the catalogue of that type. */
+export type IsCatalogueId = (itemType: ItemType, id: string) => boolean;
+
+/**
+ * Why the card names no catalogue item of its own item type, or undefined. A card no screen lists would
+ * stay due for ever, and a letter typed as a word would keep the next phase locked.
+ */
+export function cardOutsideCatalogue(card: Card, index: number, isId: IsCatalogueId): string | undefined {
+  return isId(card.itemType, card.id)
+    ? undefined
+    : `cards[${index}]: no ${card.itemType} of the catalogue has this id`;
+}
+
+/** Why the log names no catalogue item of its own item type, or undefined: it would count for nothing. */
+export function logOutsideCatalogue(log: ReviewLog, index: number, isId: IsCatalogueId): string | undefined {
+  return isId(log.itemType, log.cardId)
+    ? undefined
+    : `logs[${index}]: no ${log.itemType} of the catalogue has this cardId`;
+}
+
+/** The first record of `content` outside the catalogue, told as `cardOutsideCatalogue` does, or undefined. */
+export function firstOutsideCatalogue(
+  { cards, logs = [] }: BackupContent,
+  isId: IsCatalogueId,
+): string | undefined {
+  for (let index = 0; index < cards.length; index++) {
+    const fault = cardOutsideCatalogue(cards[index] as Card, index, isId);
+    if (fault) return fault;
+  }
+  for (let index = 0; index < logs.length; index++) {
+    const fault = logOutsideCatalogue(logs[index] as ReviewLog, index, isId);
+    if (fault) return fault;
+  }
+  return undefined;
 }

@@ -1,22 +1,38 @@
 import { isCatalogueId } from "../../content";
-import { type Clock, type ReviewLog, systemClock, todayKey } from "../../learning";
-import { type CardStore, completeRestoredDeck, isStorageFull, restoreProgress } from "../../store";
+import { type Card, type Clock, systemClock, todayKey } from "../../learning";
+import {
+  type CardStore,
+  completeRestoredDeck,
+  isStorageFull,
+  progressReplacedElsewhere,
+  restoreProgress,
+} from "../../store";
 import { type LogError, logToConsole, type ShowNotice } from "../types";
-import { type BackupContent, InvalidBackupError } from "./format";
-import { type CheckedBackup, checkBackupSource } from "./read";
+import { type BackupContent, type BackupSummary, InvalidBackupError, summaryOf } from "./format";
+import { type BackupWorker, checkInWorker, keepInWorker, readSafetyCopyInWorker } from "./offThread";
+import {
+  type CheckedBackup,
+  cardOutsideCatalogue,
+  checkBackupSource,
+  logOutsideCatalogue,
+  reasonOf,
+} from "./read";
 import {
   keepSafetyCopyBefore,
   keepSafetyCopyOf,
+  readSafetyCopyForRestore,
   type SafetyCopyOutcome,
+  safetyCopyOutcome,
   withSafetyCopyNote,
 } from "./safetyCopy";
 import { BACKUP_TEXT, restoredText } from "./texts";
-import type { WorkerReply } from "./worker";
 
 /*
  * Restoring the learner's progress from a backup file's text: the whole file is checked first, the learner
  * is asked, and then the cards and logs are replaced in one transaction, so a bad file, a "no" or a
- * failing write leaves the previous progress exactly as it was.
+ * failing write leaves the previous progress exactly as it was. Where a module worker runs, the worker
+ * reads, checks and writes the file (offThread.ts), and its logs never come to this thread; elsewhere all
+ * of it runs here, in turns.
  */
 
 /** How long a turn of checking runs on this thread before the page gets its frames. */
@@ -39,60 +55,43 @@ async function forEachInTurns<T>(
 }
 
 /**
- * Throws unless every card and every log names one of this build's catalogue items with its own item type.
- * A card no screen lists would stay due for ever, a letter typed as a word would keep the next phase
- * locked, and a log of no card would count in the statistics for nothing.
+ * Throws unless every card and every log names one of this build's catalogue items with its own item type
+ * (read.ts says why), checking in turns on this thread.
  */
 async function checkAgainstCatalogue({ cards, logs = [] }: BackupContent): Promise<void> {
   await forEachInTurns(cards, (card, index) => {
-    if (!isCatalogueId(card.itemType, card.id)) {
-      throw new InvalidBackupError(`cards[${index}]: no ${card.itemType} of the catalogue has this id`);
-    }
+    const fault = cardOutsideCatalogue(card, index, isCatalogueId);
+    if (fault) throw new InvalidBackupError(fault);
   });
   await forEachInTurns(logs, (log, index) => {
-    if (!isCatalogueId(log.itemType, log.cardId)) {
-      throw new InvalidBackupError(`logs[${index}]: no ${log.itemType} of the catalogue has this cardId`);
-    }
+    const fault = logOutsideCatalogue(log, index, isCatalogueId);
+    if (fault) throw new InvalidBackupError(fault);
   });
 }
 
-/** Reads, parses and checks a file or its text; `checkOffThread` by default. */
+/** A checked result with the catalogue check made on this thread. */
+async function withCatalogueChecked(checked: CheckedBackup): Promise<CheckedBackup> {
+  if (checked.kind !== "content" || !checked.content) return checked;
+  try {
+    await checkAgainstCatalogue(checked.content);
+  } catch (error) {
+    return { kind: "invalid", reason: reasonOf(error) };
+  }
+  return checked;
+}
+
+/** Reads, parses and checks a file or its text, the catalogue check included; `checkOffThread` by default. */
 export type CheckBackup = (source: string | Blob) => Promise<CheckedBackup>;
 
+/** Checks a file or its text on this thread. */
+export const checkHere: CheckBackup = async (source) => withCatalogueChecked(await checkBackupSource(source));
+
 /**
- * Checks the file in a module worker from the app's own origin, which the content policy allows, so that
- * reading and parsing a large file never freezes the page. Where no worker can run, it checks here.
+ * Checks the file in the worker, so that reading and parsing a large file never freezes the page, and
+ * hands back every record. Where no worker can run, it checks here.
  */
-export const checkOffThread: CheckBackup = (source) => {
-  if (typeof Worker === "undefined") return checkBackupSource(source);
-  return new Promise((resolve) => {
-    let worker: Worker;
-    try {
-      worker = new Worker(new URL("./worker.ts", import.meta.url), { type: "module" });
-    } catch {
-      resolve(checkBackupSource(source));
-      return;
-    }
-    const logs: ReviewLog[] = [];
-    worker.onmessage = ({ data }: MessageEvent<WorkerReply>) => {
-      if (data.kind === "logs") {
-        for (const log of data.logs) logs.push(log);
-        return;
-      }
-      worker.terminate();
-      if (data.kind === "content" && data.content?.logs) data.content.logs = logs;
-      resolve(data);
-    };
-    // The worker failed to load or run (an old web view without module workers): check here instead.
-    worker.onerror = (event) => {
-      event.preventDefault();
-      worker.terminate();
-      resolve(checkBackupSource(source));
-    };
-    // A Blob crosses to the worker by reference; a 45 MB text would be copied on this thread.
-    worker.postMessage(typeof source === "string" ? new Blob([source]) : source);
-  });
-};
+export const checkOffThread: CheckBackup = async (source) =>
+  (await checkInWorker(source)) ?? checkHere(source);
 
 /**
  * The largest file a restore reads: 50 MB. A backup holds about 0.4 MB of cards and 200 bytes per answer,
@@ -106,47 +105,184 @@ export type UnusableBackup = "too-large" | "unreadable" | "no-cards" | "invalid"
 
 export type RestoreOutcome = "restored" | "cancelled" | UnusableBackup | "no-room" | "write-failed";
 
+/** Refuses a file too large before it is read; the learner is told. */
+function refusedAsTooLarge(text: RestoreBackupOptions["text"], showNotice: ShowNotice): boolean {
+  if (typeof text !== "object" || isSafetyCopy(text) || text.size <= MAX_BACKUP_BYTES) return false;
+  showNotice(BACKUP_TEXT.tooLarge, "error");
+  return true;
+}
+
+/** The checked file's content; when it cannot be used, the learner is told why, and hears which. */
+function usableContent(
+  checked: CheckedBackup,
+  showNotice: ShowNotice,
+  logError: LogError,
+): BackupContent | UnusableBackup {
+  if (checked.kind === "unreadable") {
+    logError("Error reading the chosen file:", new Error(checked.reason));
+    showNotice(BACKUP_TEXT.fileReadFailed, "error");
+    return "unreadable";
+  }
+  if (checked.kind === "invalid") {
+    logError("Error restoring backup:", new InvalidBackupError(checked.reason));
+    showNotice(BACKUP_TEXT.invalidFormat, "error");
+    return "invalid";
+  }
+  if (!checked.content) {
+    showNotice(BACKUP_TEXT.noCards, "error");
+    return "no-cards";
+  }
+  return checked.content;
+}
+
 /**
- * Reads and checks a chosen file or its text as a restore does, and returns its content; when the file
- * cannot be used, tells the learner why (its size, a failed read, no cards, or any invalid part) and says
- * which. Writes nothing.
+ * Reads and checks a chosen file or its text as a restore does, and returns its content, every record on
+ * this thread (for a merge); when the file cannot be used, tells the learner why (its size, a failed read,
+ * no cards, or any invalid part) and says which. Writes nothing.
  */
 export async function readChosenBackup({
   text,
   check = checkOffThread,
   showNotice,
   logError = logToConsole,
-}: Pick<RestoreBackupOptions, "text" | "check" | "showNotice" | "logError">): Promise<
-  BackupContent | UnusableBackup
-> {
-  const refuse = (error: unknown) => {
-    logError("Error restoring backup:", error);
-    showNotice(BACKUP_TEXT.invalidFormat, "error");
-    return "invalid" as const;
-  };
-  if (typeof text === "object" && text.size > MAX_BACKUP_BYTES) {
-    showNotice(BACKUP_TEXT.tooLarge, "error");
-    return "too-large";
-  }
-  const checked = typeof text === "function" ? await text() : await check(text);
-  if (checked.kind === "unreadable") {
-    logError("Error reading the chosen file:", new Error(checked.reason));
-    showNotice(BACKUP_TEXT.fileReadFailed, "error");
-    return "unreadable";
-  }
-  if (checked.kind === "invalid") return refuse(new InvalidBackupError(checked.reason));
-  const { content } = checked;
-  if (!content) {
-    showNotice(BACKUP_TEXT.noCards, "error");
-    return "no-cards";
-  }
-  try {
-    await checkAgainstCatalogue(content);
-  } catch (error) {
-    return refuse(error);
-  }
-  return content;
+}: Pick<RestoreBackupOptions, "showNotice" | "logError"> & {
+  text: FileOrReader;
+  check?: CheckBackup;
+}): Promise<BackupContent | UnusableBackup> {
+  if (refusedAsTooLarge(text, showNotice)) return "too-large";
+  const checked = typeof text === "function" ? await withCatalogueChecked(await text()) : await check(text);
+  return usableContent(checked, showNotice, logError);
 }
+
+/** A checked file the learner is asked about, and how its restore is written once they say yes. */
+interface PreparedRestore {
+  summary: BackupSummary;
+  /**
+   * Runs before the write: keeps the progress as it stands as the copy before the restore, or, when the
+   * restore brings that copy back, reads the progress it replaces. Hands back what runs after a successful
+   * write and tells whether the copy was kept. Never rejects.
+   */
+  beforeWrite(): Promise<() => Promise<SafetyCopyOutcome>>;
+  /** Replaces the cards with `deck`, and the logs with the file's when it has any; rejects as a write does. */
+  replace(deck: Card[], onProgress?: (share: number) => void): Promise<void>;
+  /** Lets go of the file. */
+  release(): void;
+}
+
+type PrepareOptions = Pick<RestoreBackupOptions, "text" | "showNotice"> & {
+  store: CardStore;
+  clock: Clock;
+  logError: LogError;
+};
+
+function isSafetyCopy(text: RestoreBackupOptions["text"]): text is typeof SAFETY_COPY {
+  return text === SAFETY_COPY;
+}
+
+/** Whether the restore brings the safety copy back rather than a file. */
+function bringsBackSafetyCopy(text: RestoreBackupOptions["text"]): boolean {
+  return isSafetyCopy(text) || typeof text === "function";
+}
+
+/** A file whose records are all on this thread: written through the store. */
+function preparedHere(content: BackupContent, options: PrepareOptions): PreparedRestore {
+  const { store, clock, logError, text } = options;
+  return {
+    summary: summaryOf(content),
+    async beforeWrite() {
+      if (!bringsBackSafetyCopy(text)) {
+        const kept = await keepSafetyCopyBefore("restore", { store, clock, logError });
+        return async () => kept;
+      }
+      // Bringing the copy back must not write over it before its progress is in the store again: the
+      // progress it replaces is read first and kept as the new copy once the restore has succeeded.
+      const replaced = await store.readProgress().catch((error: unknown) => {
+        logError("Error keeping the safety copy:", error);
+        return undefined;
+      });
+      return () => keepSafetyCopyOf("restore", replaced, { store, clock, logError });
+    },
+    replace: (deck, onProgress) => restoreProgress(store, deck, content.logs, onProgress),
+    release() {},
+  };
+}
+
+/** A file the worker keeps: the worker keeps the copy and writes the restore, and every tab then hears. */
+function preparedInWorker(
+  worker: BackupWorker,
+  summary: BackupSummary,
+  { store, clock, logError, text }: PrepareOptions,
+): PreparedRestore {
+  return {
+    summary,
+    async beforeWrite() {
+      if (!bringsBackSafetyCopy(text)) {
+        const kept = await keepSafetyCopyBefore("restore", { store, clock, logError, worker });
+        return async () => kept;
+      }
+      // As on this thread, the progress the copy replaces is read first, and kept once the restore succeeded.
+      const held = await worker.ask({ kind: "hold-progress", database: store.name }).then(
+        () => true,
+        (error: unknown) => {
+          logError("Error keeping the safety copy:", error);
+          return false;
+        },
+      );
+      return async () => {
+        if (!held) return "failed";
+        const outcome = await safetyCopyOutcome(async () => {
+          const madeAt = clock.now().toISOString();
+          await worker.ask({
+            kind: "keep-held-as-safety-copy",
+            database: store.name,
+            copyKind: "restore",
+            madeAt,
+          });
+        }, logError);
+        store.tellWrittenElsewhere([]);
+        return outcome;
+      };
+    },
+    async replace(deck, onProgress) {
+      // The worker opens the database only as it stands: the store opens (and creates) it first.
+      await store.countCards();
+      await worker.ask({ kind: "replace", database: store.name, cards: deck }, (part) => {
+        if (part.kind === "progress") onProgress?.(part.share);
+      });
+      progressReplacedElsewhere(store, summary.logCount !== undefined);
+    },
+    release: () => worker.stop(),
+  };
+}
+
+/**
+ * Reads and checks the file or the safety copy (in a worker that then keeps it, where one runs), or the
+ * records a reader gives; when they cannot be used, tells the learner why and says which.
+ */
+async function prepareRestore(options: PrepareOptions): Promise<PreparedRestore | UnusableBackup> {
+  const { text, store, showNotice, logError } = options;
+  if (refusedAsTooLarge(text, showNotice)) return "too-large";
+  let checked: CheckedBackup;
+  if (typeof text === "function") {
+    checked = await withCatalogueChecked(await text());
+  } else if (isSafetyCopy(text)) {
+    const inWorker = await readSafetyCopyInWorker(store);
+    if (inWorker && "worker" in inWorker) return preparedInWorker(inWorker.worker, inWorker.summary, options);
+    checked = inWorker ?? (await withCatalogueChecked(await readSafetyCopyForRestore(store)));
+  } else {
+    const inWorker = await keepInWorker(text);
+    if (inWorker && "worker" in inWorker) return preparedInWorker(inWorker.worker, inWorker.summary, options);
+    checked = inWorker ?? (await checkHere(text));
+  }
+  const content = usableContent(checked, showNotice, logError);
+  return typeof content === "string" ? content : preparedHere(content, options);
+}
+
+/** A chosen file, its text, or a reader of records kept elsewhere. */
+export type FileOrReader = string | Blob | (() => Promise<CheckedBackup>);
+
+/** The `text` of a restore that brings back the safety copy of its store. */
+export const SAFETY_COPY = { source: "the safety copy" } as const;
 
 export interface RestoreBackupOptions {
   store: CardStore;
@@ -154,17 +290,16 @@ export interface RestoreBackupOptions {
   clock?: Clock;
   /**
    * The backup file's text, or the chosen file itself, which is then read in the worker: so a large file's
-   * text never has to be made on this thread. Or a reader of records kept elsewhere (the safety copy),
-   * which need no parsing.
+   * text never has to be made on this thread. Or `SAFETY_COPY`, the store's own safety copy, read in the
+   * worker too; or a reader of records kept elsewhere, which need no parsing.
    */
-  text: string | Blob | (() => Promise<CheckedBackup>);
+  text: FileOrReader | typeof SAFETY_COPY;
   showNotice: ShowNotice;
   logError?: LogError;
   /** Asked once the file has checked out, before anything is written; the store changes only on true. */
-  confirm?: (content: BackupContent) => Promise<boolean>;
+  confirm?: (content: BackupSummary) => Promise<boolean>;
   /** Hears the share of the records written so far, from 0 to 1. */
   onProgress?: (share: number) => void;
-  check?: CheckBackup;
 }
 
 /**
@@ -181,36 +316,41 @@ export async function restoreBackup({
   logError = logToConsole,
   confirm = async () => true,
   onProgress,
-  check = checkOffThread,
 }: RestoreBackupOptions): Promise<RestoreOutcome> {
-  const content = await readChosenBackup({ text, check, showNotice, logError });
-  if (typeof content === "string") return content;
-  if (!(await confirm(content))) return "cancelled";
-  // The progress the file replaces stays within reach; the restore goes on even when it cannot be kept.
-  // Bringing the safety copy back must not write over that copy before its progress is in the store again:
-  // the progress it replaces is read first and kept as the new copy only once the restore has succeeded.
-  const fromSafetyCopy = typeof text === "function";
-  let copy: SafetyCopyOutcome = "failed";
-  let replaced: Awaited<ReturnType<CardStore["readProgress"]>> | undefined;
-  if (fromSafetyCopy) {
-    replaced = await store.readProgress().catch((error: unknown) => {
-      logError("Error keeping the safety copy:", error);
-      return undefined;
-    });
-  } else {
-    copy = await keepSafetyCopyBefore("restore", { store, clock, logError });
-  }
+  const prepared = await prepareRestore({ store, clock, text, showNotice, logError });
+  if (typeof prepared === "string") return prepared;
   try {
-    const deck = completeRestoredDeck(content.cards, content.revision, todayKey(clock.now()));
-    await restoreProgress(store, deck, content.logs, onProgress);
+    return await writeRestore(prepared, { store, clock, text, showNotice, logError, confirm, onProgress });
+  } finally {
+    prepared.release();
+  }
+}
+
+async function writeRestore(
+  { summary, beforeWrite, replace }: PreparedRestore,
+  {
+    clock,
+    showNotice,
+    logError,
+    confirm,
+    onProgress,
+  }: PrepareOptions & {
+    confirm: (content: BackupSummary) => Promise<boolean>;
+    onProgress?: ((share: number) => void) | undefined;
+  },
+): Promise<RestoreOutcome> {
+  if (!(await confirm(summary))) return "cancelled";
+  // The progress the file replaces stays within reach; the restore goes on even when it cannot be kept.
+  const afterWrite = await beforeWrite();
+  try {
+    await replace(completeRestoredDeck(summary.cards, summary.revision, todayKey(clock.now())), onProgress);
   } catch (error) {
     logError("Error restoring backup:", error);
     const full = isStorageFull(error);
     showNotice(full ? BACKUP_TEXT.noRoom : BACKUP_TEXT.writeFailed, "error");
     return full ? "no-room" : "write-failed";
   }
-  if (fromSafetyCopy) copy = await keepSafetyCopyOf("restore", replaced, { store, clock, logError });
-  const notice = withSafetyCopyNote(restoredText(content.cards.length), copy);
+  const notice = withSafetyCopyNote(restoredText(summary.cards.length), await afterWrite());
   showNotice(notice.text, notice.type);
   return "restored";
 }

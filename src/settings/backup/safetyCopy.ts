@@ -2,6 +2,7 @@ import type { Card, Clock, ReviewLog } from "../../learning";
 import { type CardStore, isStorageFull, type SafetyCopyKind } from "../../store";
 import { type LogError, logToConsole } from "../types";
 import { BACKUP_VERSION } from "./format";
+import { type BackupWorker, keepSafetyCopyInWorker } from "./offThread";
 import { type CheckedBackup, reasonOf } from "./read";
 import { SAFETY_COPY_TEXT } from "./texts";
 
@@ -19,6 +20,22 @@ export interface KeepSafetyCopyOptions {
   clock: Clock;
   logError?: LogError;
   onProgress?: (share: number) => void;
+  /** The backup worker to keep the copy in; one of its own when left out. */
+  worker?: BackupWorker;
+}
+
+/** Whether `write` kept the copy, or why not; a failure is logged, never passed on. */
+export async function safetyCopyOutcome(
+  write: () => Promise<void>,
+  logError: LogError = logToConsole,
+): Promise<SafetyCopyOutcome> {
+  try {
+    await write();
+    return "kept";
+  } catch (error) {
+    logError("Error keeping the safety copy:", error);
+    return isStorageFull(error) ? "no-room" : "failed";
+  }
 }
 
 /**
@@ -27,15 +44,14 @@ export interface KeepSafetyCopyOptions {
  */
 export async function keepSafetyCopyBefore(
   kind: SafetyCopyKind,
-  { store, clock, logError = logToConsole, onProgress }: KeepSafetyCopyOptions,
+  { store, clock, logError = logToConsole, onProgress, worker }: KeepSafetyCopyOptions,
 ): Promise<SafetyCopyOutcome> {
-  try {
-    await store.keepSafetyCopy(kind, clock.now(), onProgress);
-    return "kept";
-  } catch (error) {
-    logError("Error keeping the safety copy:", error);
-    return isStorageFull(error) ? "no-room" : "failed";
-  }
+  return safetyCopyOutcome(async () => {
+    // Read and written in the backup worker where one runs, so a long log never holds the page.
+    const madeAt = clock.now();
+    if (!(await keepSafetyCopyInWorker(store, kind, madeAt, worker)))
+      await store.keepSafetyCopy(kind, madeAt, onProgress);
+  }, logError);
 }
 
 /**
@@ -49,13 +65,7 @@ export async function keepSafetyCopyOf(
   { store, clock, logError = logToConsole, onProgress }: KeepSafetyCopyOptions,
 ): Promise<SafetyCopyOutcome> {
   if (!progress) return "failed";
-  try {
-    await store.writeSafetyCopy(kind, clock.now(), progress, onProgress);
-    return "kept";
-  } catch (error) {
-    logError("Error keeping the safety copy:", error);
-    return isStorageFull(error) ? "no-room" : "failed";
-  }
+  return safetyCopyOutcome(() => store.writeSafetyCopy(kind, clock.now(), progress, onProgress), logError);
 }
 
 /** A step's notice, with what the learner must know when the copy before it was not kept. */

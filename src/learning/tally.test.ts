@@ -126,9 +126,24 @@ describe("the review days", () => {
     expect(reviewDaysWith(days, at("2024-03-08T11:00:00.000Z")).days.get("2024-03-08")).toBe(2);
   });
 
-  it("read in parts, equal the whole log read at once", () => {
-    const logs = at("2024-03-08T09:00:00.000Z", "2024-03-01T09:00:00.000Z", "2024-03-08T07:00:00.000Z");
-    const parts = [reviewDaysOf(logs.slice(0, 2)), reviewDaysOf(logs.slice(2))];
+  it.each([
+    ["two parts", [2]],
+    ["one part", []],
+    ["an odd number of parts, one of them empty", [1, 1, 3, 5]],
+    ["parts of one log each", [1, 2, 3, 4, 5, 6]],
+  ])("read in parts, equal the whole log read at once: %s", (_, cuts) => {
+    // Restored logs keep their ids, so a log's id order need not be its time order.
+    const logs = at(
+      "2024-03-08T09:00:00.000Z",
+      "2024-03-01T09:00:00.000Z",
+      "2024-03-08T07:00:00.000Z",
+      "2024-02-28T23:00:00.000Z",
+      "2024-03-08T07:00:00.000Z",
+      "2024-03-05T12:00:00.000Z",
+      "2024-03-02T08:00:00.000Z",
+    );
+    const edges = [0, ...cuts, logs.length];
+    const parts = edges.slice(1).map((end, k) => reviewDaysOf(logs.slice(edges[k], end)));
     expect(mergedReviewDays(parts)).toEqual(reviewDaysOf(logs));
   });
 

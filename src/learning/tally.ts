@@ -190,22 +190,50 @@ export function reviewDaysOf(logs: readonly Pick<ReviewLog, "timestamp">[]): Rev
   return reviewDaysWith(NO_REVIEW_DAYS, logs);
 }
 
-/** The review days of several parts of the log together (pages read one after another). */
+/** Two sorted runs of moments as one sorted run. */
+function mergedMoments(a: Float64Array, b: Float64Array): Float64Array {
+  const merged = new Float64Array(a.length + b.length);
+  let i = 0;
+  let j = 0;
+  let at = 0;
+  while (i < a.length && j < b.length) {
+    const x = a[i] as number;
+    const y = b[j] as number;
+    if (x <= y) {
+      merged[at++] = x;
+      i++;
+    } else {
+      merged[at++] = y;
+      j++;
+    }
+  }
+  merged.set(a.subarray(i), at);
+  merged.set(b.subarray(j), at + a.length - i);
+  return merged;
+}
+
+/**
+ * The review days of several parts of the log together (pages read one after another). Each part's
+ * moments are sorted already, so they are merged two by two rather than sorted afresh: for a long log
+ * that sort alone held the page's thread for over 50 ms on a slow phone.
+ */
 export function mergedReviewDays(parts: readonly ReviewDays[]): ReviewDays {
   if (parts.length === 1 && parts[0]) return parts[0];
   const days = new Map<string, number>();
-  let length = 0;
   for (const part of parts) {
     for (const [day, grades] of part.days) days.set(day, (days.get(day) ?? 0) + grades);
-    length += part.moments.length;
   }
-  const moments = new Float64Array(length);
-  let at = 0;
-  for (const part of parts) {
-    moments.set(part.moments, at);
-    at += part.moments.length;
+  let runs = parts.map((part) => part.moments);
+  while (runs.length > 1) {
+    const next: Float64Array[] = [];
+    for (let k = 0; k < runs.length; k += 2) {
+      const a = runs[k] as Float64Array;
+      const b = runs[k + 1];
+      next.push(b ? mergedMoments(a, b) : a);
+    }
+    runs = next;
   }
-  return { days, moments: moments.sort() };
+  return { days, moments: runs[0] ?? new Float64Array(0) };
 }
 
 /** How many of the sorted moments lie at or before `at`. */

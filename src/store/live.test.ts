@@ -358,14 +358,14 @@ describe("the live review days", () => {
 
   it("read a long log page by page", async () => {
     const s = await withCards(makeCard("alpha_1"));
-    const logs = Array.from({ length: 5001 }, (_, i) =>
+    const logs = Array.from({ length: 2001 }, (_, i) =>
       log(new Date(Date.UTC(2024, 0, 1) + i * 60_000).toISOString(), i + 1),
     );
     await s.addLogs(logs);
     const logsRead = vi.spyOn(s, "logsAfter");
     const { reviewDays } = storeLives(s, clockAt(2024, 3, 9));
-    const days = await nextValue(reviewDays, (v) => v.moments.length === 5001);
+    const days = await nextValue(reviewDays, (v) => v.moments.length === 2001);
     expect(days.days.get("2024-01-01")).toBeGreaterThan(0);
-    expect(logsRead.mock.calls.map(([after]) => after)).toEqual([undefined, 5000]);
+    expect(logsRead.mock.calls.map(([after]) => after)).toEqual([undefined, 2000]);
   });
 });

@@ -45,8 +45,11 @@ export interface StoreLives {
   refresh(): void;
 }
 
-/** The logs read in one go while the whole log is read again, so a restored year of logs never blocks long. */
-const LOG_PAGE = 5000;
+/**
+ * The logs read in one go while the whole log is read again, so a restored year of logs never blocks long:
+ * unpacking a page of them is one task of the page's thread, some 15 ms on a slow phone.
+ */
+const LOG_PAGE = 2000;
 
 /**
  * The live values of one store and clock, with what this tab wrote since they last ran. Writes this tab

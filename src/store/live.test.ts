@@ -2,7 +2,7 @@ import { IDBFactory, IDBKeyRange } from "fake-indexeddb";
 import { describe, expect, it, vi } from "vitest";
 import { makeCard } from "../../tests/fixtures/cards";
 import { clockAt } from "../../tests/fixtures/clock";
-import { storePerTest, twoTabStores } from "../../tests/fixtures/store";
+import { storePerTest, twoTabStores, valueWhere } from "../../tests/fixtures/store";
 import { type Clock, type ReviewLog, statsOfTally } from "../learning";
 import { type CardStore, createCardStore } from "./database";
 import { primeLives, storeLives } from "./live";
@@ -16,24 +16,9 @@ import {
   undoAnswer,
 } from "./progress";
 import { seedOrMigrateAndRead } from "./seed";
-import { firstValue, type Live } from "./shared";
+import { firstValue } from "./shared";
 
 const { open, track, withCards } = storePerTest();
-
-/** Resolves with the live value's first ready value that passes `check`. */
-function nextValue<T>(live: Live<T>, check: (value: T) => boolean): Promise<T> {
-  return new Promise<T>((resolve) => {
-    const look = () => {
-      const state = live.current();
-      if (state.status === "ready" && check(state.value)) {
-        queueMicrotask(stop);
-        resolve(state.value);
-      }
-    };
-    const stop = live.subscribe(look);
-    look();
-  });
-}
 
 /** A clock that a test moves on. */
 function movableClock(start: Date): Clock & { moveTo(moment: Date): void } {
@@ -170,8 +155,8 @@ describe("the live statistics", () => {
     await vi.waitFor(() => expect(lives.cards.current().value).toBeDefined());
     await other.updateSettings({ unlockAllPhases: true });
     await recordAnswer(other, clock, "alpha_1", true);
-    await nextValue(lives.settings, (value) => value?.unlockAllPhases === true);
-    await nextValue(lives.cards, (value) => value.cards.get("alpha_1")?.box === 2);
+    await valueWhere(lives.settings, (value) => value?.unlockAllPhases === true);
+    await valueWhere(lives.cards, (value) => value.cards.get("alpha_1")?.box === 2);
     // Told once each, of the other tab's change: the first reads found what was primed.
     expect(toldSettings).toHaveBeenCalledOnce();
     expect(toldCards).toHaveBeenCalledOnce();
@@ -237,9 +222,9 @@ describe("the live statistics", () => {
   it("keep the record of every card that did not change, so unchanged tiles are not drawn again", async () => {
     const s = await withCards(makeCard("word_1"), makeCard("word_2"));
     const { cards } = storeLives(s, clockAt(2024, 3, 9));
-    const before = await nextValue(cards, (v) => v.cards.size === 2);
+    const before = await valueWhere(cards, (v) => v.cards.size === 2);
     await toggleFavorite(s, "word_1");
-    const after = await nextValue(cards, (v) => v.cards.get("word_1")?.isFavorite === true);
+    const after = await valueWhere(cards, (v) => v.cards.get("word_1")?.isFavorite === true);
     expect(after.cards.get("word_2")).toBe(before.cards.get("word_2"));
   });
 
@@ -318,15 +303,15 @@ describe("the live review days", () => {
     const clock = clockAt(2024, 3, 9);
     await s.addLogs([log("2024-03-08T09:00:00.000Z", 1), log("2024-03-01T09:00:00.000Z", 2)]);
     const { reviewDays } = storeLives(s, clock);
-    await nextValue(reviewDays, (v) => v.moments.length === 2);
+    await valueWhere(reviewDays, (v) => v.moments.length === 2);
 
     const logsRead = vi.spyOn(s, "logsAfter");
     await recordAnswer(s, clock, "alpha_1", true);
-    expect((await nextValue(reviewDays, (v) => v.moments.length === 3)).days.get("2024-03-09")).toBe(1);
+    expect((await valueWhere(reviewDays, (v) => v.moments.length === 3)).days.get("2024-03-09")).toBe(1);
     expect(logsRead).not.toHaveBeenCalled();
 
     await restoreProgress(s, [makeCard("alpha_1")], [log("2024-03-05T09:00:00.000Z", 7)]);
-    const restored = await nextValue(reviewDays, (v) => v.moments.length === 1);
+    const restored = await valueWhere(reviewDays, (v) => v.moments.length === 1);
     expect([...restored.days]).toEqual([["2024-03-05", 1]]);
   });
 
@@ -335,10 +320,10 @@ describe("the live review days", () => {
     const clock = clockAt(2024, 3, 9);
     await s.addLogs([log("2024-03-08T09:00:00.000Z", 1)]);
     const { reviewDays } = storeLives(s, clock);
-    await nextValue(reviewDays, (v) => v.moments.length === 1);
+    await valueWhere(reviewDays, (v) => v.moments.length === 1);
     const logsRead = vi.spyOn(s, "logsAfter");
     await resetProgress(s, clock);
-    expect((await nextValue(reviewDays, (v) => v.moments.length === 0)).days.size).toBe(0);
+    expect((await valueWhere(reviewDays, (v) => v.moments.length === 0)).days.size).toBe(0);
     expect(logsRead).not.toHaveBeenCalled();
   });
 
@@ -347,9 +332,9 @@ describe("the live review days", () => {
     const last = log("2024-03-09T09:00:00.000Z", 2);
     await s.addLogs([log("2024-03-08T09:00:00.000Z", 1), last]);
     const { reviewDays } = storeLives(s, clockAt(2024, 3, 9));
-    await nextValue(reviewDays, (v) => v.days.get("2024-03-08") === 1);
+    await valueWhere(reviewDays, (v) => v.days.get("2024-03-08") === 1);
     await restoreProgress(s, [makeCard("alpha_1")], [log("2024-03-01T09:00:00.000Z", 1), last]);
-    const restored = await nextValue(reviewDays, (v) => !v.days.has("2024-03-08"));
+    const restored = await valueWhere(reviewDays, (v) => !v.days.has("2024-03-08"));
     expect([...restored.days]).toEqual([
       ["2024-03-01", 1],
       ["2024-03-09", 1],
@@ -364,7 +349,7 @@ describe("the live review days", () => {
     await s.addLogs(logs);
     const logsRead = vi.spyOn(s, "logsAfter");
     const { reviewDays } = storeLives(s, clockAt(2024, 3, 9));
-    const days = await nextValue(reviewDays, (v) => v.moments.length === 2001);
+    const days = await valueWhere(reviewDays, (v) => v.moments.length === 2001);
     expect(days.days.get("2024-01-01")).toBeGreaterThan(0);
     expect(logsRead.mock.calls.map(([after]) => after)).toEqual([undefined, 2000]);
   });

@@ -1,7 +1,8 @@
 import { IDBFactory, IDBKeyRange } from "fake-indexeddb";
 import { describe, expect, it } from "vitest";
-import { makeCard } from "../../tests/fixtures/cards";
+import { makeCard, storedLog } from "../../tests/fixtures/cards";
 import { clockAt } from "../../tests/fixtures/clock";
+import { valueWhere } from "../../tests/fixtures/store";
 import type { Card, ReviewLog } from "../learning";
 import { type CardStore, createCardStore } from "./database";
 import { storeLives } from "./live";
@@ -15,18 +16,8 @@ import {
 } from "./rawProgress";
 import { replacementsOf } from "./replacements";
 import { safetyCopyLive } from "./safetyCopy";
-import type { Live } from "./shared";
 
-const log = (id: number, cardId = "word_7", fields: Partial<ReviewLog> = {}): ReviewLog => ({
-  cardId,
-  itemType: cardId.startsWith("alpha_") ? "alphabet" : "word",
-  isCorrect: true,
-  boxBefore: 1,
-  boxAfter: 2,
-  timestamp: "2026-03-09T18:30:00.000Z",
-  ...fields,
-  id,
-});
+const log = (id: number, cardId = "word_7", fields: Partial<ReviewLog> = {}) => storedLog(id, cardId, fields);
 
 const previousCards = [
   makeCard("word_7", { box: 3, reviewCount: 4, successCount: 3, lastReviewedDate: "2026-03-08" }),
@@ -166,21 +157,6 @@ describe("the safety copy with IndexedDB's own calls", () => {
     store.close();
   });
 });
-
-/** Resolves with the live value's first ready value that passes `check`. */
-function valueWhere<T>(live: Live<T>, check: (value: T) => boolean): Promise<T> {
-  return new Promise<T>((resolve) => {
-    const look = () => {
-      const state = live.current();
-      if (state.status === "ready" && check(state.value)) {
-        queueMicrotask(stop);
-        resolve(state.value);
-      }
-    };
-    const stop = live.subscribe(look);
-    look();
-  });
-}
 
 describe("a replacement written by another connection", () => {
   it("reaches the live values of this tab and another, the safety copy's too, once it is told", async () => {

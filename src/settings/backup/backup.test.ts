@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { largeBackupText } from "../../../scripts/bench/restore";
-import { makeCard } from "../../../tests/fixtures/cards";
+import { storedLog as log, makeCard } from "../../../tests/fixtures/cards";
 import { testStore } from "../../../tests/fixtures/store";
 import { type AlphabetLetter, letters, sentences, type WordEntry, words } from "../../content";
 import { downloadInBrowser } from "../../device";
@@ -29,20 +29,6 @@ const SETTINGS = {
   unlockAllPhases: true,
   datasetVersion: 2,
 } as const;
-
-/** A log record as the store keeps one: the id it assigned comes last. */
-function log(id: number, cardId: string, fields: Partial<ReviewLog> = {}): ReviewLog {
-  return {
-    cardId,
-    itemType: cardId.startsWith("alpha_") ? "alphabet" : "word",
-    isCorrect: true,
-    boxBefore: 1,
-    boxAfter: 2,
-    timestamp: "2026-03-09T18:30:00.000Z",
-    ...fields,
-    id,
-  };
-}
 
 /** A store with answered and unanswered cards, logs with gaps in their ids, and the settings record. */
 async function storeWithProgress(): Promise<CardStore> {

@@ -1,6 +1,6 @@
 import { IDBFactory, IDBKeyRange, IDBObjectStore } from "fake-indexeddb";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { makeCard } from "../../../tests/fixtures/cards";
+import { storedLog as log, makeCard } from "../../../tests/fixtures/cards";
 import type { ReviewLog } from "../../learning";
 import { type CardStore, createCardStore, storeLives } from "../../store";
 import { mergeBackup } from "./merge";
@@ -64,17 +64,6 @@ class StandInWorker {
 
   terminate() {}
 }
-
-const log = (id: number, cardId: string, fields: Partial<ReviewLog> = {}): ReviewLog => ({
-  cardId,
-  itemType: cardId.startsWith("alpha_") ? "alphabet" : "word",
-  isCorrect: true,
-  boxBefore: 1,
-  boxAfter: 2,
-  timestamp: "2026-03-09T18:30:00.000Z",
-  ...fields,
-  id,
-});
 
 async function storeWithProgress(): Promise<CardStore> {
   factory = new IDBFactory();
